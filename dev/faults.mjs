@@ -1,0 +1,53 @@
+// Fault switches of the service double, so tests can show what the app does when an
+// answer is refused, broken or slow. A switch matches by method and path (exact text
+// or RegExp) and acts on its next `times` requests (all of them when not given).
+
+export function createFaults() {
+  let switches = [];
+
+  return {
+    /** @param {{path: string|RegExp, method?: string, status?: number, body?: unknown,
+     *   close?: boolean, delayMs?: number, nonJson?: boolean, times?: number}} fault */
+    add(fault) {
+      switches.push({ times: Infinity, ...fault });
+    },
+    clear() {
+      switches = [];
+    },
+    /** Takes the first switch matching the request, counting one use of it. */
+    take(method, pathname) {
+      const index = switches.findIndex(
+        (f) =>
+          (!f.method || f.method.toUpperCase() === method) &&
+          (typeof f.path === 'string' ? f.path === pathname : f.path.test(pathname)),
+      );
+      if (index < 0) return null;
+      const fault = switches[index];
+      fault.times -= 1;
+      if (fault.times <= 0) switches.splice(index, 1);
+      return fault;
+    },
+  };
+}
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Applies a fault; returns true when the request was answered (or dropped) by it. */
+export async function applyFault(fault, res) {
+  if (fault.delayMs) await sleep(fault.delayMs);
+  if (fault.close) {
+    res.socket?.destroy();
+    return true;
+  }
+  if (fault.nonJson) {
+    res.writeHead(fault.status ?? 200, { 'Content-Type': 'text/html' });
+    res.end('<html><body>Bad gateway</body></html>');
+    return true;
+  }
+  if (fault.status) {
+    res.writeHead(fault.status, { 'Content-Type': 'application/json' });
+    res.end(JSON.stringify(fault.body ?? { error: `Fault ${fault.status}` }));
+    return true;
+  }
+  return false;
+}
