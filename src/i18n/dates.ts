@@ -1,0 +1,20 @@
+import dayjs from 'dayjs';
+import localizedFormat from 'dayjs/plugin/localizedFormat';
+import 'dayjs/locale/pl';
+
+// Localized formats ("LT", "ll", "LL", ...) follow the global locale.
+dayjs.extend(localizedFormat);
+
+const DATE_LOCALES: readonly string[] = ['en', 'pl'];
+
+/**
+ * Sets the date library's one global locale to the first two letters of a
+ * language code; a language without date texts formats dates in English, as
+ * its interface texts are English too.
+ */
+export function setDateLocale(code: string): void {
+  const locale = code.slice(0, 2).toLowerCase();
+  dayjs.locale(DATE_LOCALES.includes(locale) ? locale : 'en');
+}
+
+export { dayjs };

@@ -1,0 +1,8 @@
+export { translator, translatorReady, onLanguagesChange } from './translator';
+export { availableLanguages, isAvailableLanguage, type AvailableLanguage } from './textSets';
+export { NAMESPACES, DEFAULT_NAMESPACE, type Namespace, type TextTree, type TranslationSet } from './textSet';
+export { dayjs, setDateLocale } from './dates';
+// The screen binding: a component declares its namespaces and gets `t` bound
+// to the first of them.
+export { withTranslation, useTranslation, type WithTranslation } from 'react-i18next';
+export type { TFunction } from 'i18next';

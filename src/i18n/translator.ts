@@ -1,0 +1,116 @@
+import i18next, { type i18n, type InitOptions, type Resource } from 'i18next';
+import { setI18n } from 'react-i18next';
+import { getDeviceLanguage } from '../platform/deviceLanguage';
+import { setDateLocale } from './dates';
+import english from './en';
+import { toLibraryPluralForms } from './pluralForms';
+import { DEFAULT_NAMESPACE, NAMESPACES, type TranslationSet } from './textSet';
+import { availableLanguages, isAvailableLanguage } from './textSets';
+
+const FALLBACK_LANGUAGE = 'en';
+
+const OPTIONS: InitOptions = {
+  fallbackLng: FALLBACK_LANGUAGE,
+  // "pl-PL" is looked up in the Polish set, then in English.
+  load: 'languageOnly',
+  ns: [...NAMESPACES],
+  defaultNS: DEFAULT_NAMESPACE,
+  fallbackNS: false,
+  nsSeparator: ':',
+  keySeparator: '.',
+  pluralSeparator: '_',
+  // The sets are bundled: set-up and language changes finish synchronously.
+  initAsync: false,
+  // An empty text is a text; null is no text and falls back.
+  returnEmptyString: true,
+  returnNull: false,
+  // A missing key shows as nothing, never as the key.
+  parseMissingKeyHandler: () => '',
+  // ... and so does a placeholder without a value.
+  missingInterpolationHandler: () => '',
+  interpolation: {
+    // Texts go to native text views, not HTML.
+    escapeValue: false,
+    // A value is inserted as text: "{{...}}" or "$t(...)" in a member's own
+    // words is shown as typed and never looked up.
+    skipOnVariables: true,
+  },
+  debug: false,
+  react: {
+    // Screens draw at once; they draw again when a language or a set arrives.
+    useSuspense: false,
+    bindI18n: 'languageChanged',
+    bindI18nStore: 'added',
+  },
+};
+
+function toResources(sets: Partial<Record<string, TranslationSet>>): Resource {
+  const resources: Resource = {};
+  for (const [language, set] of Object.entries(sets)) {
+    if (set) resources[language] = toLibraryPluralForms(set, language);
+  }
+  return resources;
+}
+
+/** A translation instance over the given sets, starting in `language`. */
+export function createTranslator(language: string, sets: Partial<Record<string, TranslationSet>>): i18n {
+  const instance = i18next.createInstance();
+  void instance.init({ ...OPTIONS, lng: language, resources: toResources(sets) });
+  return instance;
+}
+
+/** Adds a set to an instance; bound screens draw again with it. */
+export function addTextSet(instance: i18n, language: string, set: TranslationSet): void {
+  const mapped = toLibraryPluralForms(set, language);
+  for (const ns of NAMESPACES) instance.addResourceBundle(language, ns, mapped[ns], true, true);
+}
+
+const deviceLanguage = getDeviceLanguage();
+
+// The date locale is set before the instance is made.
+setDateLocale(deviceLanguage);
+
+/** The one translation instance of the app. */
+export const translator: i18n = createTranslator(deviceLanguage, { [FALLBACK_LANGUAGE]: english });
+
+// Screens bound with withTranslation / useTranslation use this instance.
+setI18n(translator);
+
+const loads = new Map<string, Promise<void>>();
+
+// Fetches the set of a code's language unless it is in already. Never fails:
+// a set that cannot be fetched leaves the English texts in place and is asked
+// for again at the next change.
+function ensureTextSet(code: string): Promise<void> {
+  const language = translator.services.languageUtils.getLanguagePartFromCode(code);
+  if (!isAvailableLanguage(language) || translator.hasResourceBundle(language, DEFAULT_NAMESPACE)) {
+    return Promise.resolve();
+  }
+  let load = loads.get(language);
+  if (!load) {
+    load = availableLanguages[language]().then(
+      (set) => addTextSet(translator, language, set),
+      () => {
+        loads.delete(language);
+      },
+    );
+    loads.set(language, load);
+  }
+  return load;
+}
+
+/** Settles when the starting language's texts are in; the first screen may wait for it. */
+export const translatorReady: Promise<void> = ensureTextSet(deviceLanguage);
+
+/**
+ * Switches the interface language: the date locale, then the translator, whose
+ * `language` is the code at once; bound screens draw again. A language whose set
+ * is not in yet shows English until it arrives, when the returned promise
+ * settles. Without a code nothing changes. Nothing is stored or sent.
+ */
+export function onLanguagesChange(code?: string | null): Promise<void> {
+  if (typeof code !== 'string' || code === '') return Promise.resolve();
+  setDateLocale(code);
+  void translator.changeLanguage(code);
+  return ensureTextSet(code);
+}
