@@ -37,6 +37,10 @@ export async function startDevServer({ port = 8080, host = '127.0.0.1', app = 's
   const router = createRouter();
   registerRoutes(router, db);
 
+  // Switch for tests: set db.banHeader to a ban record (or {}) to send it on every answer.
+  const answerHeaders = () =>
+    db.banHeader ? { 'Velmoria-User-Ban': Buffer.from(JSON.stringify(db.banHeader)).toString('base64') } : {};
+
   const httpServer = http.createServer();
   let vite = null;
   if (app === 'vite') {
@@ -58,7 +62,7 @@ export async function startDevServer({ port = 8080, host = '127.0.0.1', app = 's
       const fault = faults.take(req.method ?? 'GET', pathname);
       if (fault && (await applyFault(fault, res))) return;
       if (pathname === API_PREFIX || pathname.startsWith(`${API_PREFIX}/`)) {
-        await router.handle(req, res, pathname.slice(API_PREFIX.length) || '/', { db });
+        await router.handle(req, res, pathname.slice(API_PREFIX.length) || '/', { db, answerHeaders });
         return;
       }
       if (vite) {

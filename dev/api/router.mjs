@@ -25,7 +25,7 @@ export function createRouter() {
     const body = await readBody(req);
     const result = await match.route.handler({ req, params: match.params, body, ...context });
     const { status = 200, data, headers = {} } = result ?? { status: 204 };
-    send(res, status, data, headers);
+    send(res, status, data, { ...context.answerHeaders?.(), ...headers });
   }
 
   function findRoute(method, pathname) {
