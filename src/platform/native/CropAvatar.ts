@@ -1,0 +1,38 @@
+// Stands in for the native avatar cropper `CropAvatar`: opens the cropper over the app and
+// answers with one `onCropAvatar` event: the rectangle, or code 1 (closed by the member),
+// 2 (the picture could not be loaded) or 3 (the cropper could not run).
+import { createElement } from 'react';
+import { CropAvatarView } from './CropAvatarView';
+import { deviceEvents } from './deviceEventEmitter';
+import { createOverlay } from './overlayHost';
+import type { CropAvatarEvent, CropRect } from './types';
+
+export const CROP_CANCELLED = 1;
+export const CROP_LOAD_FAILED = 2;
+export const CROP_FAILED = 3;
+
+const overlay = createOverlay('crop-avatar');
+
+function answer(event: CropAvatarEvent) {
+  overlay.close();
+  deviceEvents.emit('onCropAvatar', event);
+}
+
+export const CropAvatar = {
+  cropAvatar(uri: string): void {
+    if (typeof document === 'undefined' || typeof uri !== 'string' || uri === '') {
+      queueMicrotask(() => answer({ code: CROP_FAILED, message: 'The cropper cannot open this picture' }));
+      return;
+    }
+    // A second call while the cropper is open swaps the picture; only one answer follows.
+    overlay.render(
+      createElement(CropAvatarView, {
+        key: uri,
+        uri,
+        onConfirm: (rect: CropRect) => answer({ result: JSON.stringify(rect) }),
+        onCancel: () => answer({ code: CROP_CANCELLED, message: 'Cropping was cancelled' }),
+        onFailure: (message: string) => answer({ code: CROP_LOAD_FAILED, message }),
+      }),
+    );
+  },
+};

@@ -1,0 +1,68 @@
+// Stands in for the native hash module `Hash`: the two values that prove the app to the server,
+// digest comparison for signed payment answers, and Base64 decoding of the ban header.
+import { base64ToBytes, bytesToBase64, bytesToHex, utf8Decode } from './base64';
+import { appKey, appSigningId } from './buildSettings';
+
+const DIGESTS: Record<string, AlgorithmIdentifier> = { sha1: 'SHA-1' };
+
+function subtleCrypto(): SubtleCrypto {
+  // Web Crypto exists only in secure contexts (HTTPS or localhost).
+  const subtle = globalThis.crypto?.subtle;
+  if (!subtle) throw new Error('Web Crypto is not available here');
+  return subtle;
+}
+
+/** Compares two texts in time that depends on their length only. */
+export function constantTimeEqual(a: string, b: string): boolean {
+  if (a.length !== b.length) return false;
+  let diff = 0;
+  for (let i = 0; i < a.length; i += 1) diff |= a.charCodeAt(i) ^ b.charCodeAt(i);
+  return diff === 0;
+}
+
+export interface HashSettings {
+  appKey: string;
+  appSigningId: string;
+}
+
+export function createHash(settings: HashSettings, now: () => number = Date.now) {
+  return {
+    /** True when the hex digest of the UTF-8 data by the named algorithm equals `expected`. */
+    async hashEqual(data: string, expected: string, algorithm: string): Promise<boolean> {
+      const name = DIGESTS[String(algorithm).toLowerCase()];
+      if (!name) throw new Error(`Unsupported digest algorithm: ${algorithm}`);
+      const digest = await subtleCrypto().digest(name, new TextEncoder().encode(String(data)));
+      return constantTimeEqual(bytesToHex(digest), String(expected).trim().toLowerCase());
+    },
+
+    /** Decodes standard Base64 of UTF-8 text; rejects what is not Base64 or not UTF-8. */
+    async base64Decode(text: string): Promise<string> {
+      return utf8Decode(base64ToBytes(String(text)));
+    },
+
+    /** `Header-Key`: the time in seconds and an HMAC-SHA256 of it under the app key. */
+    async createHashApi(): Promise<string> {
+      if (settings.appKey === '') throw new Error('This build has no app key');
+      const subtle = subtleCrypto();
+      const key = await subtle.importKey(
+        'raw',
+        new TextEncoder().encode(settings.appKey),
+        { name: 'HMAC', hash: 'SHA-256' },
+        false,
+        ['sign'],
+      );
+      const stamp = String(Math.floor(now() / 1000));
+      const signature = await subtle.sign('HMAC', key, new TextEncoder().encode(stamp));
+      return `${stamp}.${bytesToHex(signature)}`;
+    },
+
+    /** `Header-Key-Api`: Base64 of the SHA-256 of the build's signing identity. */
+    async checkAppSignature(): Promise<string> {
+      if (settings.appSigningId === '') throw new Error('This build has no signing identity');
+      const digest = await subtleCrypto().digest('SHA-256', new TextEncoder().encode(settings.appSigningId));
+      return bytesToBase64(digest);
+    },
+  };
+}
+
+export const Hash = createHash({ appKey, appSigningId });

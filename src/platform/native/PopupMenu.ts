@@ -1,0 +1,43 @@
+// Stands in for the native popup list `PopupMenu`: `Show` opens a list anchored to a view and
+// calls back with the picked row's `return_data`; `Dismiss` closes it. On the web the view
+// handle is the host element itself (the ref of a react-native-web view).
+import { createElement } from 'react';
+import { PopupMenuView, type AnchorRect } from './PopupMenuView';
+import { createOverlay } from './overlayHost';
+import type { PopupMenuCallback, PopupMenuOptions, PopupMenuRow } from './types';
+
+const overlay = createOverlay('popup-menu');
+
+function anchorElement(handle: unknown): Element | null {
+  return typeof Element !== 'undefined' && handle instanceof Element ? handle : null;
+}
+
+function anchorRect(element: Element | null): AnchorRect | null {
+  if (!element) return null;
+  const { left, top, bottom, width } = element.getBoundingClientRect();
+  return { left, top, bottom, width };
+}
+
+export const PopupMenu = {
+  Show(handle: unknown, options: PopupMenuOptions, callback: PopupMenuCallback): void {
+    if (typeof document === 'undefined') return;
+    const anchor = anchorElement(handle);
+    // Each Show replaces the list on screen, as the native list does.
+    overlay.render(
+      createElement(PopupMenuView, {
+        anchor: anchorRect(anchor),
+        options: { ...options },
+        isInside: (target: EventTarget | null) => !!anchor && target instanceof Node && anchor.contains(target),
+        onClose: () => overlay.close(),
+        onPick: (row: PopupMenuRow) => {
+          overlay.close();
+          callback(row.return_data, row);
+        },
+      }),
+    );
+  },
+
+  Dismiss(): void {
+    overlay.close();
+  },
+};
