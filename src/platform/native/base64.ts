@@ -25,7 +25,7 @@ export function base64ToBytes(text: string): Uint8Array {
 /** Base64url without padding, as in the parts of a token. */
 export function base64UrlToBytes(text: string): Uint8Array {
   if (!URL_SAFE.test(text)) throw new Error('Text is not Base64url');
-  return decodeBody(text);
+  return decodeBody(text.replace(/-/g, '+').replace(/_/g, '/'));
 }
 
 /** UTF-8 bytes to text; invalid sequences are refused, not replaced. */
