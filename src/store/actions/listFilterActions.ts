@@ -1,14 +1,15 @@
 import type { FetchingPayload } from '../reducers/listFilterReducer';
 
-export interface FetchAction<T extends string> {
+// Type aliases, not interfaces: dispatch takes only actions open to extra keys.
+export type FetchAction<T extends string> = {
   type: T;
   payload: FetchingPayload;
-}
+};
 
-export interface ChangeFiltersAction<T extends string, F extends object> {
+export type ChangeFiltersAction<T extends string, F extends object> = {
   type: T;
   payload: Partial<F>;
-}
+};
 
 export function fetchAction<T extends string>(type: T, fetching: boolean): FetchAction<T> {
   return { type, payload: { fetching } };

@@ -20,7 +20,9 @@ function freshStore() {
   return createAppStore(createSecureStorage({ vault: createMemoryKeyVault(), entries: createMemoryEntries() })).store;
 }
 
-type Slice = ListFilterState<Record<string, unknown>>;
+type Slice = ListFilterState<object>;
+
+const fieldsOf = (slice: Slice) => slice.filter as Record<string, unknown>;
 
 interface SliceCase {
   name: string;
@@ -78,7 +80,7 @@ const loose = (creator: (fields: never) => UnknownAction) => (fields: Record<str
 const cases: SliceCase[] = [
   {
     name: 'drawnerFilter.latest',
-    read: (s) => s.drawnerFilter.latest as Slice,
+    read: (s) => s.drawnerFilter.latest,
     fetch: latestActions.latest,
     change: loose(latestActions.changeFilters),
     keys: Object.keys(latestInitial),
@@ -86,7 +88,7 @@ const cases: SliceCase[] = [
   },
   {
     name: 'drawnerFilter.online',
-    read: (s) => s.drawnerFilter.online as Slice,
+    read: (s) => s.drawnerFilter.online,
     fetch: onlineActions.online,
     change: loose(onlineActions.changeFilters),
     keys: Object.keys(latestInitial),
@@ -94,7 +96,7 @@ const cases: SliceCase[] = [
   },
   {
     name: 'drawnerFilter.ranking',
-    read: (s) => s.drawnerFilter.ranking as Slice,
+    read: (s) => s.drawnerFilter.ranking,
     fetch: rankingActions.ranking,
     change: loose(rankingActions.changeFilters),
     keys: ['page', 'period', 'sex', 'age', 'country', 'region', 'content'],
@@ -102,7 +104,7 @@ const cases: SliceCase[] = [
   },
   {
     name: 'drawnerFilter.search',
-    read: (s) => s.drawnerFilter.search as Slice,
+    read: (s) => s.drawnerFilter.search,
     fetch: searchActions.searchSetStatus,
     change: ({ page }) => searchActions.searchResultFilters({ page: page as number, sort: 'active' }),
     keys: personSearchKeys,
@@ -110,7 +112,7 @@ const cases: SliceCase[] = [
   },
   {
     name: 'drawnerFilter.announcement',
-    read: (s) => s.drawnerFilter.announcement as Slice,
+    read: (s) => s.drawnerFilter.announcement,
     fetch: announcementActions.announcement,
     change: loose(announcementActions.changeFilters),
     keys: ['page', 'sex', 'for', 'country', 'region'],
@@ -118,7 +120,7 @@ const cases: SliceCase[] = [
   },
   {
     name: 'drawnerFilter.photo',
-    read: (s) => s.drawnerFilter.photo as Slice,
+    read: (s) => s.drawnerFilter.photo,
     fetch: photoActions.photo,
     change: loose(photoActions.changeFilters),
     keys: Object.keys(photoInitial),
@@ -126,7 +128,7 @@ const cases: SliceCase[] = [
   },
   {
     name: 'drawnerFilter.video',
-    read: (s) => s.drawnerFilter.video as Slice,
+    read: (s) => s.drawnerFilter.video,
     fetch: videoActions.video,
     change: loose(videoActions.changeFilters),
     keys: Object.keys(photoInitial),
@@ -134,7 +136,7 @@ const cases: SliceCase[] = [
   },
   {
     name: 'drawnerFilter.camera',
-    read: (s) => s.drawnerFilter.camera as Slice,
+    read: (s) => s.drawnerFilter.camera,
     fetch: cameraActions.camera,
     change: loose(cameraActions.changeFilters),
     keys: ['page', 'sex'],
@@ -142,7 +144,7 @@ const cases: SliceCase[] = [
   },
   {
     name: 'drawnerFilter.eventSearch',
-    read: (s) => s.drawnerFilter.eventSearch as Slice,
+    read: (s) => s.drawnerFilter.eventSearch,
     fetch: eventSearchActions.eventSearchSetStatus,
     change: ({ page }) => eventSearchActions.eventResultFilters(page as number),
     keys: eventSearchKeys,
@@ -150,7 +152,7 @@ const cases: SliceCase[] = [
   },
   {
     name: 'drawnerFilter.groupSearch',
-    read: (s) => s.drawnerFilter.groupSearch as Slice,
+    read: (s) => s.drawnerFilter.groupSearch,
     fetch: groupSearchActions.groupSearchSetStatus,
     change: ({ page }) => groupSearchActions.groupResultFilters(page as number),
     keys: ['page', 'name'],
@@ -158,7 +160,7 @@ const cases: SliceCase[] = [
   },
   {
     name: 'profile.friends',
-    read: (s) => s.profile.friends as Slice,
+    read: (s) => s.profile.friends,
     fetch: profileListActions.friends,
     change: loose(profileListActions.changeFiltersFriends),
     keys: ['page', 'sex'],
@@ -166,7 +168,7 @@ const cases: SliceCase[] = [
   },
   {
     name: 'profile.followers',
-    read: (s) => s.profile.followers as Slice,
+    read: (s) => s.profile.followers,
     fetch: profileListActions.followers,
     change: loose(profileListActions.changeFiltersFollowers),
     keys: ['page', 'sex'],
@@ -174,7 +176,7 @@ const cases: SliceCase[] = [
   },
   {
     name: 'profile.followings',
-    read: (s) => s.profile.followings as Slice,
+    read: (s) => s.profile.followings,
     fetch: profileListActions.followings,
     change: loose(profileListActions.changeFiltersFollowings),
     keys: ['page', 'sex'],
@@ -182,7 +184,7 @@ const cases: SliceCase[] = [
   },
   {
     name: 'panel.message.all',
-    read: (s) => s.panel.message.all as Slice,
+    read: (s) => s.panel.message.all,
     fetch: messageListActions.all,
     change: loose(messageListActions.changeFiltersAll),
     keys: ['page'],
@@ -190,7 +192,7 @@ const cases: SliceCase[] = [
   },
   {
     name: 'panel.message.friend',
-    read: (s) => s.panel.message.friend as Slice,
+    read: (s) => s.panel.message.friend,
     fetch: messageListActions.friend,
     change: loose(messageListActions.changeFiltersFriend),
     keys: ['page'],
@@ -198,7 +200,7 @@ const cases: SliceCase[] = [
   },
   {
     name: 'panel.message.online',
-    read: (s) => s.panel.message.online as Slice,
+    read: (s) => s.panel.message.online,
     fetch: messageListActions.online,
     change: loose(messageListActions.changeFiltersOnline),
     keys: ['page'],
@@ -227,7 +229,7 @@ describe.each(cases)('$name', ({ read, fetch, change, keys, initial }) => {
     expect(read(after)).toBe(slice);
     expect(read(after).filter).toBe(record);
     // a reader holding the earlier state sees the new page at once
-    expect(read(before).filter.page).toBe(4);
+    expect(fieldsOf(read(before)).page).toBe(4);
     expect(Object.keys(record)).toEqual(keys);
     expect({ ...record, page: 1 }).toEqual(initial);
   });
