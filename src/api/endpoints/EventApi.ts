@@ -1,0 +1,4 @@
+import { eventOperations } from './communityOperations';
+import { endpointClass } from './operation';
+
+export class EventApi extends endpointClass(eventOperations) {}

@@ -1,0 +1,4 @@
+import { eventContentOperations } from './communityOperations';
+import { endpointClass } from './operation';
+
+export class EventContentApi extends endpointClass(eventContentOperations) {}

@@ -1,0 +1,4 @@
+import { eventUserOperations } from './communityOperations';
+import { endpointClass } from './operation';
+
+export class EventUserApi extends endpointClass(eventUserOperations) {}

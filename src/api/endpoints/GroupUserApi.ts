@@ -1,0 +1,4 @@
+import { groupUserOperations } from './communityOperations';
+import { endpointClass } from './operation';
+
+export class GroupUserApi extends endpointClass(groupUserOperations) {}

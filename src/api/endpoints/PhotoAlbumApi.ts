@@ -1,0 +1,3 @@
+import { AlbumEndpoint } from './albumOperations';
+
+export class PhotoAlbumApi extends AlbumEndpoint('/album-photo') {}

@@ -1,0 +1,3 @@
+import { AlbumEndpoint } from './albumOperations';
+
+export class VideoAlbumApi extends AlbumEndpoint('/album-video') {}

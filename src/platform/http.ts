@@ -1,0 +1,121 @@
+// Stands in for the phone's HTTP client and multipart upload: `fetch` for JSON calls and
+// `XMLHttpRequest` for uploads, since fetch reports no upload progress. Tests put a fake
+// in its place with `setHttpClient`.
+//
+// Browser limits: the wire order of headers is the browser's own (callers keep their
+// ordered list), and a header value's trailing blank is trimmed ("Bearer " goes as "Bearer").
+
+/** Request headers in the order the caller means them. */
+export type HeaderList = ReadonlyArray<readonly [name: string, value: string]>;
+
+/** An answer's header set, read by name without regard to case. */
+export interface AnswerHeaders {
+  has(name: string): boolean;
+  get(name: string): string | null;
+}
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface HttpRequest {
+  method: HttpMethod;
+  url: string;
+  headers: HeaderList;
+  body?: string;
+  /** Aborting it drops the request; the send then fails. */
+  signal?: AbortSignal;
+}
+
+/** An answer that has begun: status and headers are in, the text is read on demand. */
+export interface HttpAnswer {
+  status: number;
+  headers: AnswerHeaders;
+  text(): Promise<string>;
+}
+
+/** A file on the device (here: any address the page can read), sent as a file part. */
+export interface UploadFile {
+  uri: string;
+  type: string;
+  name: string;
+}
+
+export type UploadPart = readonly [name: string, value: string | UploadFile];
+
+export interface UploadProgress {
+  loaded: number;
+  total: number;
+}
+
+export interface UploadRequest {
+  url: string;
+  headers: HeaderList;
+  /** The form's parts in order. */
+  parts: readonly UploadPart[];
+  onProgress?: (progress: UploadProgress) => void;
+}
+
+export interface UploadAnswer {
+  status: number;
+  text: string;
+}
+
+export interface HttpClient {
+  /** Resolves once the answer has begun; rejects when no answer comes. */
+  send(request: HttpRequest): Promise<HttpAnswer>;
+  /** A multipart POST; resolves when the answer has been loaded, whatever its status. */
+  upload(request: UploadRequest): Promise<UploadAnswer>;
+}
+
+async function send(request: HttpRequest): Promise<HttpAnswer> {
+  const answer = await fetch(request.url, {
+    method: request.method,
+    headers: request.headers.map(([name, value]) => [name, value] as [string, string]),
+    body: request.body,
+    signal: request.signal,
+  });
+  return { status: answer.status, headers: answer.headers, text: () => answer.text() };
+}
+
+async function readFile(file: UploadFile): Promise<Blob> {
+  const answer = await fetch(file.uri);
+  if (!answer.ok) throw new Error(`File cannot be read: ${file.name}`);
+  const content = await answer.blob();
+  return content.slice(0, content.size, file.type);
+}
+
+async function buildForm(parts: readonly UploadPart[]): Promise<FormData> {
+  const form = new FormData();
+  for (const [name, value] of parts) {
+    if (typeof value === 'string') form.append(name, value);
+    else form.append(name, await readFile(value), value.name);
+  }
+  return form;
+}
+
+async function upload(request: UploadRequest): Promise<UploadAnswer> {
+  const form = await buildForm(request.parts);
+  return new Promise<UploadAnswer>((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open('POST', request.url);
+    for (const [name, value] of request.headers) xhr.setRequestHeader(name, value);
+    const { onProgress } = request;
+    if (onProgress) xhr.upload.onprogress = (event) => onProgress({ loaded: event.loaded, total: event.total });
+    xhr.onload = () => resolve({ status: xhr.status, text: xhr.responseText });
+    xhr.onerror = () => reject(new TypeError('Network request failed'));
+    xhr.onabort = () => reject(new TypeError('Network request aborted'));
+    xhr.send(form);
+  });
+}
+
+export const browserHttpClient: HttpClient = { send, upload };
+
+let active: HttpClient = browserHttpClient;
+
+export function httpClient(): HttpClient {
+  return active;
+}
+
+/** Replaces the HTTP client (tests); null puts the browser's back. */
+export function setHttpClient(client: HttpClient | null): void {
+  active = client ?? browserHttpClient;
+}
