@@ -1,0 +1,320 @@
+// Stands in for the phone's screen-navigation framework: screens registered by
+// id, roots (a screen, a stack, a side menu with a drawer beside a stack),
+// push and pop, modals, option merges and the framework's events. The views
+// in this folder draw whatever the controller holds.
+
+import type { ComponentType } from 'react';
+import { ComponentRegistry, type StoreProvider } from './componentRegistry';
+import {
+  EMPTY_SNAPSHOT,
+  allIds,
+  dropOptions,
+  findSideMenu,
+  findStack,
+  makeScreen,
+  mergeOptionRecords,
+  nodeIds,
+  replaceStack,
+  shownComponents,
+  type ContentNode,
+  type NavigationSnapshot,
+  type RootNode,
+  type ScreenEntry,
+  type ShownComponent,
+  type StackNode,
+} from './layoutTree';
+import { NavigationEvents } from './NavigationEvents';
+import type { CommandName, CommandParams, Layout, LayoutComponent, LayoutRoot, Options } from './types';
+
+/** Turns layouts into nodes, checking every name and id before anything changes. */
+class LayoutBuilder {
+  readonly options: Record<string, Options> = {};
+  readonly ids: string[] = [];
+
+  constructor(
+    private readonly registry: ComponentRegistry,
+    private readonly newId: () => string,
+  ) {}
+
+  root(layout: Layout): RootNode {
+    const sideMenu = layout?.sideMenu;
+    if (!sideMenu) return this.content(layout);
+    if (!sideMenu.center) throw new Error('A side menu layout needs a center');
+    const id = this.claim(sideMenu.id);
+    this.keepOptions(id, sideMenu.options);
+    const left = sideMenu.left ? this.screen(sideMenu.left.component) : null;
+    const center = this.content(sideMenu.center);
+    return { kind: 'sideMenu', id, left, leftVisible: sideMenu.options?.sideMenu?.left?.visible === true, center };
+  }
+
+  content(layout: Layout): ContentNode {
+    if (layout?.component) return { kind: 'component', screen: this.screen(layout.component) };
+    const stack = layout?.stack;
+    if (!stack) throw new Error('A layout needs a component or a stack');
+    const id = this.claim(stack.id);
+    this.keepOptions(id, stack.options);
+    const screens = (stack.children ?? []).map((child) => this.stackChild(child));
+    if (screens.length === 0) throw new Error(`The stack "${id}" needs at least one screen`);
+    return { kind: 'stack', id, screens };
+  }
+
+  stackChild(layout: Layout): ScreenEntry {
+    if (!layout?.component) throw new Error('A stack holds component layouts only');
+    return this.screen(layout.component);
+  }
+
+  screen(layout: LayoutComponent): ScreenEntry {
+    if (typeof layout?.name !== 'string') throw new Error('A component layout needs a name');
+    this.registry.assertRegistered(layout.name);
+    const id = this.claim(layout.id);
+    this.keepOptions(id, layout.options);
+    return makeScreen(id, layout.name, layout.passProps);
+  }
+
+  private claim(explicit: string | undefined): string {
+    const id = explicit ?? this.newId();
+    if (this.ids.includes(id)) throw new Error(`The id "${id}" is given twice in one layout`);
+    this.ids.push(id);
+    return id;
+  }
+
+  private keepOptions(id: string, options: Options | undefined): void {
+    if (!options) return;
+    assertOptionComponents(this.registry, options);
+    this.options[id] = options;
+  }
+}
+
+function assertOptionComponents(registry: ComponentRegistry, options: Options): void {
+  const topBar = options.topBar;
+  if (!topBar) return;
+  if (topBar.title?.component) registry.assertRegistered(topBar.title.component.name);
+  for (const button of [...(topBar.leftButtons ?? []), ...(topBar.rightButtons ?? [])]) {
+    if (button.component) registry.assertRegistered(button.component.name);
+  }
+}
+
+function componentsOf(layout: Layout | Layout[]): Layout[] {
+  return Array.isArray(layout) ? layout : [layout];
+}
+
+export class NavigationController {
+  readonly registry = new ComponentRegistry();
+  private readonly eventHub = new NavigationEvents();
+  private snapshot: NavigationSnapshot = EMPTY_SNAPSHOT;
+  private readonly changeListeners = new Set<() => void>();
+  private shown: ShownComponent[] = [];
+  private idCounter = 0;
+  private commandCounter = 0;
+
+  registerComponent<P>(name: string, getComponent: () => ComponentType<P>): void {
+    this.registry.register(name, getComponent);
+  }
+
+  /** Registers a screen that is drawn inside the given store provider holding `store`. */
+  registerComponentWithStore<P, S>(
+    name: string,
+    getComponent: () => ComponentType<P>,
+    Provider: StoreProvider<S>,
+    store: S,
+  ): void {
+    this.registry.registerWithStore(name, getComponent, Provider, store);
+  }
+
+  events(): NavigationEvents {
+    return this.eventHub;
+  }
+
+  /** Replaces everything shown, modals included. Resolves with the root's id. */
+  setRoot(layoutRoot: LayoutRoot): Promise<string> {
+    const builder = this.builder();
+    const root = builder.root(layoutRoot?.root);
+    this.command('setRoot', { layout: layoutRoot });
+    this.update({ root, modals: [], options: builder.options });
+    return Promise.resolve(nodeIds(root)[0]);
+  }
+
+  /** Replaces every screen of the stack that holds `componentId` (or is it). */
+  setStackRoot(componentId: string, layout: Layout | Layout[]): Promise<void> {
+    const builder = this.builder();
+    const screens = componentsOf(layout).map((child) => builder.stackChild(child));
+    if (screens.length === 0) throw new Error('setStackRoot needs at least one screen');
+    this.command('setStackRoot', { componentId, layout });
+    const stack = findStack(this.snapshot, componentId);
+    if (!stack) return Promise.reject(new Error(`setStackRoot: no stack holds "${componentId}"`));
+    const replaced = stack.screens.map((s) => s.id);
+    const conflict = this.idInUse(builder.ids, replaced);
+    if (conflict) return Promise.reject(new Error(`setStackRoot: the id "${conflict}" is already shown`));
+    const next = replaceStack(this.snapshot, stack, { ...stack, screens });
+    this.update({ ...next, options: { ...dropOptions(next.options, replaced), ...builder.options } });
+    return Promise.resolve();
+  }
+
+  /** Pushes a screen onto the stack that holds `componentId`. Resolves with the new screen's id. */
+  push(componentId: string, layout: Layout): Promise<string> {
+    const builder = this.builder();
+    const screen = builder.stackChild(layout);
+    this.command('push', { componentId, layout });
+    const stack = findStack(this.snapshot, componentId);
+    if (!stack) return Promise.reject(new Error(`push: no stack holds "${componentId}"`));
+    const conflict = this.idInUse(builder.ids);
+    if (conflict) return Promise.reject(new Error(`push: the id "${conflict}" is already shown`));
+    const next = replaceStack(this.snapshot, stack, { ...stack, screens: [...stack.screens, screen] });
+    this.update({ ...next, options: { ...next.options, ...builder.options } });
+    return Promise.resolve(screen.id);
+  }
+
+  /**
+   * Pops the top screen of the stack that holds `componentId`. Rejects when
+   * that stack is down to its base screen, or when no stack holds the id.
+   */
+  pop(componentId: string): Promise<string> {
+    this.command('pop', { componentId });
+    return this.popTop(componentId);
+  }
+
+  /** Shows a modal above everything; a modal whose id is already shown is ignored. */
+  showModal(layout: Layout): Promise<string> {
+    const builder = this.builder();
+    const modal = builder.content(layout);
+    this.command('showModal', { layout });
+    const conflict = this.idInUse(builder.ids);
+    if (conflict) return Promise.resolve(conflict);
+    this.update({
+      ...this.snapshot,
+      modals: [...this.snapshot.modals, modal],
+      options: { ...this.snapshot.options, ...builder.options },
+    });
+    return Promise.resolve(nodeIds(modal)[0]);
+  }
+
+  /** Closes every modal; with none open it succeeds as well. */
+  dismissAllModals(): Promise<void> {
+    this.command('dismissAllModals', {});
+    const { modals } = this.snapshot;
+    if (modals.length > 0) {
+      const ids = modals.flatMap((m) => nodeIds(m));
+      this.update({ ...this.snapshot, modals: [], options: dropOptions(this.snapshot.options, ids) });
+    }
+    return Promise.resolve();
+  }
+
+  /**
+   * Merges options into a shown screen, stack or side menu. Side-menu
+   * visibility reaches the side menu from any component inside it.
+   */
+  mergeOptions(componentId: string, options: Options): void {
+    assertOptionComponents(this.registry, options);
+    this.command('mergeOptions', { componentId, options });
+    if (!allIds(this.snapshot).has(componentId)) return;
+    const { sideMenu, ...rest } = options;
+    let next = this.snapshot;
+    if (Object.keys(rest).length > 0) {
+      next = {
+        ...next,
+        options: { ...next.options, [componentId]: mergeOptionRecords(next.options[componentId], rest) },
+      };
+    }
+    const visible = sideMenu?.left?.visible;
+    if (typeof visible === 'boolean') next = this.withSideMenuVisible(next, componentId, visible);
+    if (next !== this.snapshot) this.update(next);
+  }
+
+  // The host's side: what the views read and what the member does directly.
+
+  getSnapshot(): NavigationSnapshot {
+    return this.snapshot;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.changeListeners.add(listener);
+    return () => {
+      this.changeListeners.delete(listener);
+    };
+  }
+
+  notifyAppLaunched(): void {
+    this.eventHub.emitAppLaunched();
+  }
+
+  /** Called by the host after drawing: reports what stopped and what started to be seen. */
+  reportShown(snapshot: NavigationSnapshot | null): void {
+    const before = this.shown;
+    const after = snapshot ? shownComponents(snapshot) : [];
+    this.shown = after;
+    const afterIds = new Set(after.map((c) => c.componentId));
+    const beforeIds = new Set(before.map((c) => c.componentId));
+    for (const gone of before) if (!afterIds.has(gone.componentId)) this.eventHub.emitDisappeared({ ...gone });
+    for (const come of after) if (!beforeIds.has(come.componentId)) this.eventHub.emitAppeared({ ...come });
+  }
+
+  /** A press of a top-bar button with an id, on the screen whose top bar holds it. */
+  pressTopBarButton(buttonId: string, componentId: string): void {
+    this.eventHub.emitButtonPressed({ buttonId, componentId });
+  }
+
+  /** The top bar's back arrow: a pop of the member's own, not a command of the app. */
+  goBack(componentId: string): void {
+    this.popTop(componentId).catch(() => undefined);
+  }
+
+  /** The scrim beside an open drawer closes it. */
+  closeSideMenu(sideMenuId: string): void {
+    const next = this.withSideMenuVisible(this.snapshot, sideMenuId, false);
+    if (next !== this.snapshot) this.update(next);
+  }
+
+  private popTop(componentId: string): Promise<string> {
+    const stack: StackNode | null = findStack(this.snapshot, componentId);
+    if (!stack) return Promise.reject(new Error(`pop: no stack holds "${componentId}"`));
+    if (stack.screens.length < 2) return Promise.reject(new Error(`pop: nothing to pop in "${stack.id}"`));
+    const top = stack.screens[stack.screens.length - 1];
+    const next = replaceStack(this.snapshot, stack, { ...stack, screens: stack.screens.slice(0, -1) });
+    this.update({ ...next, options: dropOptions(next.options, [top.id]) });
+    return Promise.resolve(top.id);
+  }
+
+  private withSideMenuVisible(snapshot: NavigationSnapshot, id: string, visible: boolean): NavigationSnapshot {
+    const sideMenu = findSideMenu(snapshot, id);
+    if (!sideMenu || !sideMenu.left || sideMenu.leftVisible === visible) return snapshot;
+    return { ...snapshot, root: { ...sideMenu, leftVisible: visible } };
+  }
+
+  private builder(): LayoutBuilder {
+    return new LayoutBuilder(this.registry, () => this.generateId());
+  }
+
+  private generateId(): string {
+    const inUse = allIds(this.snapshot);
+    let id: string;
+    do {
+      this.idCounter += 1;
+      id = `Component${this.idCounter}`;
+    } while (inUse.has(id));
+    return id;
+  }
+
+  /** The first of `ids` that a shown node already uses (ignoring those about to go). */
+  private idInUse(ids: string[], leaving: string[] = []): string | undefined {
+    const inUse = allIds(this.snapshot);
+    for (const id of leaving) inUse.delete(id);
+    return ids.find((id) => inUse.has(id));
+  }
+
+  private command(name: CommandName, params: Omit<CommandParams, 'commandId'>): void {
+    this.commandCounter += 1;
+    this.eventHub.emitCommand(name, { commandId: `${name}${this.commandCounter}`, ...params });
+  }
+
+  private update(next: NavigationSnapshot): void {
+    this.snapshot = next;
+    for (const listener of [...this.changeListeners]) listener();
+  }
+}
+
+export function createNavigation(): NavigationController {
+  return new NavigationController();
+}
+
+/** The app's one navigation framework. */
+export const Navigation = createNavigation();

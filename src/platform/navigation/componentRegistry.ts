@@ -1,0 +1,59 @@
+// Stands in for the navigation framework's table of screens: every screen id
+// names one component, optionally drawn inside a store provider.
+
+import React, { type ComponentType, type ReactElement, type ReactNode } from 'react';
+
+type AnyComponent = ComponentType<object>;
+
+export type StoreProvider<S> = ComponentType<{ store: S; children?: ReactNode }>;
+
+interface Registration {
+  getComponent: () => AnyComponent;
+  component?: AnyComponent;
+  wrap?: (element: ReactElement) => ReactElement;
+}
+
+export class UnknownScreenError extends Error {
+  constructor(readonly screenName: string) {
+    super(`No screen is registered under the id "${screenName}"`);
+    this.name = 'UnknownScreenError';
+  }
+}
+
+export class ComponentRegistry {
+  private readonly registrations = new Map<string, Registration>();
+
+  register<P>(name: string, getComponent: () => ComponentType<P>): void {
+    this.registrations.set(name, { getComponent: getComponent as () => AnyComponent });
+  }
+
+  registerWithStore<P, S>(
+    name: string,
+    getComponent: () => ComponentType<P>,
+    Provider: StoreProvider<S>,
+    store: S,
+  ): void {
+    this.registrations.set(name, {
+      getComponent: getComponent as () => AnyComponent,
+      wrap: (element) => React.createElement(Provider, { store }, element),
+    });
+  }
+
+  has(name: string): boolean {
+    return this.registrations.has(name);
+  }
+
+  assertRegistered(name: string): void {
+    if (!this.registrations.has(name)) throw new UnknownScreenError(name);
+  }
+
+  /** Draws a new instance of the component registered under `name`. */
+  createElement(name: string, props: object): ReactElement {
+    const registration = this.registrations.get(name);
+    if (!registration) throw new UnknownScreenError(name);
+    // The component is asked for once, when first drawn, as a lazy screen table expects.
+    registration.component ??= registration.getComponent();
+    const element = React.createElement(registration.component, props);
+    return registration.wrap ? registration.wrap(element) : element;
+  }
+}

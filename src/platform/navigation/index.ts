@@ -1,0 +1,7 @@
+// Stands in for the phone's screen-navigation framework (see NavigationController).
+
+export { Navigation, NavigationController, createNavigation } from './NavigationController';
+export { NavigationRoot } from './NavigationRoot';
+export { NavigationEvents } from './NavigationEvents';
+export { UnknownScreenError, type StoreProvider } from './componentRegistry';
+export type * from './types';

@@ -1,0 +1,59 @@
+// Takes every click and Enter/Space key inside it before its content sees
+// them, so that a top-bar button drawn as a component with an id has exactly
+// one press path: the button-press event. The content (which may have its own
+// press handling) is drawn only.
+
+import React, { useEffect, useRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+interface InterceptedPressProps {
+  onPress: () => void;
+  label: string;
+  testID: string;
+  children: ReactNode;
+}
+
+export function InterceptedPress({ onPress, label, testID, children }: InterceptedPressProps) {
+  const ref = useRef<React.ComponentRef<typeof View>>(null);
+  const onPressRef = useRef(onPress);
+  useEffect(() => {
+    onPressRef.current = onPress;
+  });
+
+  useEffect(() => {
+    // react-native-web draws a View as a DOM element.
+    const element = ref.current as unknown as HTMLElement | null;
+    if (!element?.addEventListener) return undefined;
+    // Capture on the element itself: stopping here keeps the event from the
+    // content and from the document-level handlers of React.
+    const onClick = (event: MouseEvent) => {
+      event.stopPropagation();
+      event.preventDefault();
+      onPressRef.current();
+    };
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      event.stopPropagation();
+      event.preventDefault();
+      onPressRef.current();
+    };
+    element.addEventListener('click', onClick, true);
+    element.addEventListener('keydown', onKeyDown, true);
+    return () => {
+      element.removeEventListener('click', onClick, true);
+      element.removeEventListener('keydown', onKeyDown, true);
+    };
+  }, []);
+
+  return (
+    <View ref={ref} role="button" aria-label={label} focusable testID={testID} style={styles.frame}>
+      <View style={styles.content}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { cursor: 'pointer', justifyContent: 'center' },
+  // The content never becomes the target of a real pointer.
+  content: { pointerEvents: 'none' },
+});
