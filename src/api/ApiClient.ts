@@ -177,8 +177,9 @@ async function sendWithTimeout(request: HttpRequest): Promise<HttpAnswer> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
-      controller.abort();
+      // Rejected before the abort, so the call fails with this error and not the abort's.
       reject(new TypeError('Network request timed out'));
+      controller.abort();
     }, requestTimeoutMs);
   });
   try {

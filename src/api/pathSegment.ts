@@ -20,10 +20,13 @@ export function segmentText(value: Exclude<SegmentValue, null | undefined>): str
   return String(value);
 }
 
-/** Percent-encodes one segment as UTF-8, keeping ASCII letters, digits and "- . _ ~ ,". */
+/**
+ * Percent-encodes one segment as UTF-8, keeping ASCII letters, digits and "- . _ ~ ,".
+ * Throws for "." and "..": address normalisation would resolve them away (their
+ * percent-encoded forms too) and the request would reach another route.
+ */
 export function encodeSegment(text: string): string {
-  // "." and ".." would be resolved away by address normalisation and reach another route.
-  if (/^\.+$/.test(text)) return text.replace(/\./g, '%2E');
+  if (text === '.' || text === '..') throw new RangeError(`A path segment cannot be "${text}"`);
   let out = '';
   for (const char of text) {
     if (KEPT.test(char)) {

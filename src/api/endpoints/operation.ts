@@ -110,7 +110,8 @@ function routeWith(route: string, path: readonly RouteValue[] | undefined): stri
   return route + path.map((value) => '/' + (value === null ? ANY_SEGMENT : encodeSegment(segmentText(value)))).join('');
 }
 
-export function runOperation<A extends unknown[]>(
+/** Runs one operation; whatever fails while the request is built fails the returned promise. */
+export async function runOperation<A extends unknown[]>(
   client: ApiClient,
   operation: Operation<A>,
   args: A,
