@@ -237,14 +237,17 @@ export class NavigationController {
     this.eventHub.emitAppLaunched();
   }
 
-  /** Called by the host after drawing: reports what stopped and what started to be seen. */
+  /**
+   * Called by the host after drawing `snapshot` (null: nothing is drawn).
+   * Appearances are reported once drawn, so a screen's first one comes after
+   * its mount; disappearances are reported before the change is drawn (see
+   * `update`), so a closed screen still hears of its own.
+   */
   reportShown(snapshot: NavigationSnapshot | null): void {
-    const before = this.shown;
+    this.reportGone(snapshot);
+    const beforeIds = new Set(this.shown.map((c) => c.componentId));
     const after = snapshot ? shownComponents(snapshot) : [];
     this.shown = after;
-    const afterIds = new Set(after.map((c) => c.componentId));
-    const beforeIds = new Set(before.map((c) => c.componentId));
-    for (const gone of before) if (!afterIds.has(gone.componentId)) this.eventHub.emitDisappeared({ ...gone });
     for (const come of after) if (!beforeIds.has(come.componentId)) this.eventHub.emitAppeared({ ...come });
   }
 
@@ -308,7 +311,17 @@ export class NavigationController {
 
   private update(next: NavigationSnapshot): void {
     this.snapshot = next;
+    this.reportGone(next);
     for (const listener of [...this.changeListeners]) listener();
+  }
+
+  /** Reports every shown component that `next` no longer shows. */
+  private reportGone(next: NavigationSnapshot | null): void {
+    const nextIds = new Set((next ? shownComponents(next) : []).map((c) => c.componentId));
+    const gone = this.shown.filter((c) => !nextIds.has(c.componentId));
+    if (gone.length === 0) return;
+    this.shown = this.shown.filter((c) => nextIds.has(c.componentId));
+    for (const component of gone) this.eventHub.emitDisappeared({ ...component });
   }
 }
 

@@ -83,6 +83,8 @@ export class NavigationRoot extends React.Component<NavigationRootProps, Navigat
   };
 
   private onExitChange = (exited: boolean) => {
+    // Screens hear that they disappear before the closed view replaces them.
+    if (exited) this.navigation.reportShown(null);
     this.setState({ exited });
   };
 

@@ -5,7 +5,7 @@ import React, { type ComponentType, type ReactElement, type ReactNode } from 're
 
 type AnyComponent = ComponentType<object>;
 
-export type StoreProvider<S> = ComponentType<{ store: S; children?: ReactNode }>;
+export type StoreProvider<S> = ComponentType<{ store: S; children: ReactNode }>;
 
 interface Registration {
   getComponent: () => AnyComponent;
@@ -35,7 +35,7 @@ export class ComponentRegistry {
   ): void {
     this.registrations.set(name, {
       getComponent: getComponent as () => AnyComponent,
-      wrap: (element) => React.createElement(Provider, { store }, element),
+      wrap: (element) => <Provider store={store}>{element}</Provider>,
     });
   }
 
