@@ -1,0 +1,123 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { browserHttpClient } from './http';
+
+// A stand-in for the browser's XMLHttpRequest that records what the upload does with it.
+class RecordingXhr {
+  static last: RecordingXhr;
+  opened: [string, string] | null = null;
+  headers: [string, string][] = [];
+  sent: FormData | null = null;
+  status = 0;
+  responseText = '';
+  upload: { onprogress: ((event: { loaded: number; total: number }) => void) | null } = { onprogress: null };
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  onabort: (() => void) | null = null;
+
+  constructor() {
+    RecordingXhr.last = this;
+  }
+  open(method: string, url: string) {
+    this.opened = [method, url];
+  }
+  setRequestHeader(name: string, value: string) {
+    this.headers.push([name, value]);
+  }
+  send(body: FormData) {
+    this.sent = body;
+  }
+}
+
+async function untilSent(): Promise<RecordingXhr> {
+  await vi.waitFor(() => expect(RecordingXhr.last?.sent).toBeTruthy());
+  return RecordingXhr.last;
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('browserHttpClient.send', () => {
+  it('hands method, headers, body and signal to fetch and reads the text on demand', async () => {
+    const fetchMock = vi.fn().mockResolvedValue(new Response('{"a":1}', { status: 201, headers: { ETag: 'x' } }));
+    vi.stubGlobal('fetch', fetchMock);
+    const signal = new AbortController().signal;
+    const answer = await browserHttpClient.send({
+      method: 'PUT',
+      url: 'http://host/v1/user',
+      headers: [['Accept', 'a']],
+      body: '{}',
+      signal,
+    });
+    expect(fetchMock).toHaveBeenCalledWith('http://host/v1/user', {
+      method: 'PUT',
+      headers: [['Accept', 'a']],
+      body: '{}',
+      signal,
+    });
+    expect(answer.status).toBe(201);
+    expect(answer.headers.get('etag')).toBe('x');
+    await expect(answer.text()).resolves.toBe('{"a":1}');
+  });
+});
+
+describe('browserHttpClient.upload', () => {
+  const file = { uri: 'blob:local/1', type: 'image/png', name: 'shot.png' };
+
+  function stubFile() {
+    const content = new Blob(['png-bytes']);
+    vi.stubGlobal('fetch', vi.fn().mockResolvedValue({ ok: true, blob: () => Promise.resolve(content) }));
+    vi.stubGlobal('XMLHttpRequest', RecordingXhr);
+  }
+
+  it('reads a file part from its address and sends the parts in order with the headers', async () => {
+    stubFile();
+    const progress = vi.fn();
+    const pending = browserHttpClient.upload({
+      url: 'http://host/v1/photo',
+      headers: [
+        ['Authorization', 'Bearer t'],
+        ['Header-Key', 'k'],
+      ],
+      parts: [
+        ['data', '{"album":1}'],
+        ['photo', file],
+        ['token', 'ott'],
+      ],
+      onProgress: progress,
+    });
+    const xhr = await untilSent();
+    expect(fetch).toHaveBeenCalledWith('blob:local/1');
+    expect(xhr.opened).toEqual(['POST', 'http://host/v1/photo']);
+    expect(xhr.headers).toEqual([
+      ['Authorization', 'Bearer t'],
+      ['Header-Key', 'k'],
+    ]);
+    const sent = xhr.sent as FormData;
+    expect([...sent.keys()]).toEqual(['data', 'photo', 'token']);
+    const photo = sent.get('photo') as File;
+    expect([photo.name, photo.type, photo.size]).toEqual(['shot.png', 'image/png', 'png-bytes'.length]);
+
+    xhr.upload.onprogress?.({ loaded: 3, total: 9 });
+    expect(progress).toHaveBeenCalledWith({ loaded: 3, total: 9 });
+    xhr.status = 500;
+    xhr.responseText = '{"error":"e"}';
+    xhr.onload?.();
+    await expect(pending).resolves.toEqual({ status: 500, text: '{"error":"e"}' });
+  });
+
+  it('fails on the error event', async () => {
+    stubFile();
+    const pending = browserHttpClient.upload({ url: 'http://host/v1/photo', headers: [], parts: [['data', 'd']] });
+    (await untilSent()).onerror?.();
+    await expect(pending).rejects.toThrow(TypeError);
+  });
+
+  it('fails before sending when a file cannot be read', async () => {
+    vi.stubGlobal('fetch', vi.fn().mockResolvedValue({ ok: false }));
+    vi.stubGlobal('XMLHttpRequest', RecordingXhr);
+    await expect(
+      browserHttpClient.upload({ url: 'http://host/v1/photo', headers: [], parts: [['photo', file]] }),
+    ).rejects.toThrow('File cannot be read: shot.png');
+  });
+});
