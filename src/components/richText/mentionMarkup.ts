@@ -1,0 +1,87 @@
+// The pure conversions between the service's rich text, the editing form (plain text plus
+// mention ranges) and the markup the service accepts back. They sit apart from the composer
+// and the suggestion popup so that the local database can use them without the network code.
+
+export type MentionType = 'user' | 'event' | 'group';
+
+/** A mention inside a rich text; `name` begins with "@". */
+export interface MentionPart {
+  type: MentionType;
+  id: number;
+  name: string;
+}
+
+/** A line of its own; the value of `action` is never read. */
+export interface ActionPart {
+  action: unknown;
+  text: string;
+}
+
+export type RichTextPart = string | MentionPart | ActionPart;
+export type RichText = RichTextPart[];
+
+/** One mention in text being edited; positions count UTF-16 code units. */
+export interface MentionRange {
+  /** Position of the mention's "@". */
+  start: number;
+  /** Position just after the mention's name. */
+  end: number;
+  type: MentionType;
+  id: number;
+  /** The name without the "@". */
+  name: string;
+}
+
+export interface CollapsedText {
+  message: string;
+  replaseData: MentionRange[];
+}
+
+function isAction(part: object): part is ActionPart {
+  return 'action' in part;
+}
+
+/** The plain text of a rich text and the ranges of its mentions, from left to right. */
+export function formatSuggestCollapse(richText: RichText): CollapsedText {
+  let message = '';
+  const replaseData: MentionRange[] = [];
+  for (const part of richText) {
+    if (typeof part === 'string') {
+      message += part;
+    } else if (part === null || typeof part !== 'object') {
+      // Not a part at all: nothing to show.
+    } else if (isAction(part)) {
+      message += `${part.text ?? ''}\n`;
+    } else {
+      const name = typeof part.name === 'string' ? part.name : '';
+      replaseData.push({
+        start: message.length,
+        end: message.length + name.length,
+        type: part.type,
+        id: part.id,
+        name: name.slice(1),
+      });
+      message += name;
+    }
+  }
+  return { message, replaseData };
+}
+
+function mentionCode(range: MentionRange): string {
+  return `@${range.type}:${range.id} `;
+}
+
+/**
+ * The markup of an edited text: each mention replaced by its code. The one character after each
+ * mention but the last (normally the blank the pick wrote) gives way to the code's own blank.
+ * Positions beyond the text count as its end, and a reversed piece is read the right way round.
+ */
+export function formatFinalSuggestText(text: string, ranges: readonly MentionRange[]): string {
+  if (ranges.length === 0) return text;
+  let markup = '';
+  ranges.forEach((range, index) => {
+    const from = index === 0 ? 0 : ranges[index - 1].end + 1;
+    markup += text.substring(from, range.start) + mentionCode(range);
+  });
+  return markup + text.substring(ranges[ranges.length - 1].end);
+}

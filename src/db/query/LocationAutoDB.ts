@@ -1,0 +1,66 @@
+// The place suggestions: names that begin with a typed text, and the most popular places of a
+// country, each sorted by rating (highest first) and then by name.
+import type { ReadScope, Row } from '../../platform/sqlite/SqliteConnection';
+import { readLocal } from '../LocalDB';
+import { CITY_SELECT, CityRecord, CountryRecord, REGION_SELECT, RegionRecord } from '../dictionaryRecords';
+import type { City, Country, Region } from '../records';
+import { beginsWithCondition, preparePrefix } from './prefixSearch';
+
+const POPULAR_ORDER = 'ORDER BY "rating" DESC, "name", "id"';
+
+/** A limit as a count of rows; null for one that is not a number of at least 0. */
+function rowLimit(limit: unknown): number | null {
+  if (typeof limit !== 'number' || Number.isNaN(limit) || limit < 0) return null;
+  return Number.isFinite(limit) ? Math.floor(limit) : -1;
+}
+
+function beginsWith(db: ReadScope, select: string, typed: unknown, limit: unknown): Row[] | undefined {
+  const count = rowLimit(limit);
+  if (count === null) return undefined;
+  // Case matters: only names beginning with exactly the prepared text match.
+  const where = beginsWithCondition(['name', 'name_filter'], preparePrefix(typed));
+  return db.all(`${select} WHERE ${where.sql} ${POPULAR_ORDER} LIMIT ?`, [...where.params, count]);
+}
+
+export class LocationAutoDB {
+  static cityBeginswith(typed: string, limit: number): Promise<City[] | undefined> {
+    return readLocal((db) => beginsWith(db, CITY_SELECT, typed, limit)?.map((row) => new CityRecord(db, row)));
+  }
+
+  static regionBeginswith(typed: string, limit: number): Promise<Region[] | undefined> {
+    return readLocal((db) => beginsWith(db, REGION_SELECT, typed, limit)?.map((row) => new RegionRecord(db, row)));
+  }
+
+  /** The cities of the country's regions. */
+  static cityMostPopular(countryCode: string, limit: number): Promise<City[] | undefined> {
+    return readLocal((db) => {
+      const count = rowLimit(limit);
+      if (count === null || typeof countryCode !== 'string') return undefined;
+      const sql =
+        `${CITY_SELECT} WHERE "region_id" IN (SELECT "id" FROM "Region" WHERE "country_id" = ?) ` +
+        `${POPULAR_ORDER} LIMIT ?`;
+      return db.all(sql, [countryCode, count]).map((row) => new CityRecord(db, row));
+    });
+  }
+
+  static rerionMostPopular(countryCode: string, limit: number): Promise<Region[] | undefined> {
+    return readLocal((db) => {
+      const count = rowLimit(limit);
+      if (count === null || typeof countryCode !== 'string') return undefined;
+      return db
+        .all(`${REGION_SELECT} WHERE "country_id" = ? ${POPULAR_ORDER} LIMIT ?`, [countryCode, count])
+        .map((row) => new RegionRecord(db, row));
+    });
+  }
+
+  /** The country itself, as a list of at most one. */
+  static countryMostPopular(countryCode: string, limit: number): Promise<Country[] | undefined> {
+    return readLocal((db) => {
+      const count = rowLimit(limit);
+      if (count === null || typeof countryCode !== 'string') return undefined;
+      return db
+        .all('SELECT "id" FROM "Country" WHERE "id" = ? LIMIT ?', [countryCode, count])
+        .map((row) => new CountryRecord(db, String(row.id)));
+    });
+  }
+}
