@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { createRequire } from 'node:module';
+import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // React Native code runs here through react-native-web. Everything the web
@@ -10,8 +11,44 @@ import react from '@vitejs/plugin-react';
 // - `__DEV__` and `global` exist, as React Native code expects them.
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
+// Icon fonts and the drop-down picker ship React Native sources: JSX in `.js`
+// files and, here and there, Flow types. The bundler and the dev pre-bundler
+// read `.js` as JSX (`moduleTypes`), Flow is stripped before anything parses
+// it, and the tests, which load these packages through Vite's own pipeline,
+// compile their JSX themselves.
+const nativeSourcePackages = ['react-native-vector-icons', '@react-native-picker/picker'];
+const nativeSourceFile = new RegExp(
+  `node_modules/(${nativeSourcePackages.map((name) => name.replace('/', '\\/')).join('|')})/.*\\.js$`,
+);
+const jsAsJsx = { '.js': 'jsx' } as const;
+type RemoveFlowTypes = (source: string, options?: { all?: boolean }) => { toString(): string };
+const removeFlowTypes = createRequire(import.meta.url)('flow-remove-types') as RemoveFlowTypes;
+
+function stripFlow() {
+  return {
+    name: 'strip-flow',
+    enforce: 'pre' as const,
+    transform(code: string, id: string) {
+      if (!/\.js$/.test(id) || !code.includes('@flow')) return null;
+      return { code: removeFlowTypes(code).toString(), map: null };
+    },
+  };
+}
+
+function nativeSourceJsxForTests(): Plugin {
+  return {
+    name: 'native-source-jsx-for-tests',
+    enforce: 'pre',
+    async transform(code, id) {
+      if (!process.env.VITEST || !nativeSourceFile.test(id)) return null;
+      const result = await transformWithOxc(code, id, { lang: 'jsx', jsx: { runtime: 'automatic' } });
+      return { code: result.code, map: result.map };
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [stripFlow(), nativeSourceJsxForTests(), react()],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions,
@@ -23,18 +60,19 @@ export default defineConfig(({ mode }) => ({
   },
   optimizeDeps: {
     esbuildOptions: undefined,
-    rolldownOptions: { resolve: { extensions } },
+    rolldownOptions: { resolve: { extensions }, moduleTypes: jsAsJsx, plugins: [stripFlow()] },
   },
   build: {
     outDir: 'dist',
     sourcemap: true,
     chunkSizeWarningLimit: 4096,
+    rolldownOptions: { moduleTypes: jsAsJsx },
   },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,mjs}', 'scripts/**/*.test.mjs'],
     setupFiles: ['./vitest.setup.ts'],
-    server: { deps: { inline: ['react-native-web'] } },
+    server: { deps: { inline: ['react-native-web', ...nativeSourcePackages] } },
     restoreMocks: true,
   },
 }));

@@ -1,0 +1,8 @@
+export {
+  DropDownPicker,
+  DropDownItem,
+  collectItems,
+  type DropDownItemProps,
+  type DropDownItemElement,
+  type DropDownPickerProps,
+} from './DropDownPicker';
