@@ -40,8 +40,9 @@ export function indexedDbFileStore(factory: IDBFactory = indexedDB): DatabaseFil
     async read(name) {
       const db = await open();
       const value: unknown = await request(db.transaction(STORE, 'readonly').objectStore(STORE).get(name));
-      if (value instanceof Uint8Array) return value;
-      if (value instanceof ArrayBuffer) return new Uint8Array(value);
+      // Tested by shape: a value cloned by the store may come from another realm.
+      if (ArrayBuffer.isView(value)) return new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
+      if (Object.prototype.toString.call(value) === '[object ArrayBuffer]') return new Uint8Array(value as ArrayBuffer);
       return null;
     },
     async write(name, bytes) {
