@@ -33,7 +33,7 @@ describe('getCurrentUser', () => {
   test('the live set tells its listener of insertions, modifications and deletions by index', async () => {
     const live = (await UsersDB.getCurrentUser(true))!;
     const avatars: (string | undefined)[] = [];
-    const listener = vi.fn((results: typeof live) => avatars.push(results.item(0)?.avatar));
+    const listener = vi.fn((results: typeof live, _changes: ResultChanges) => avatars.push(results.item(0)?.avatar));
     live.addListener(listener);
 
     await UserDB.saveAllData(singleMember(), 'a', true, true);
