@@ -1,0 +1,63 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { DropDownPicker } from '../../platform/picker';
+import { normalize } from '../ScreenScale';
+import { selectedValueText, type PickerValue } from './pickerItems';
+
+export interface PickerOptionsBaseProps {
+  prompt: string;
+  selectedValue?: PickerValue;
+  /** The chosen item's value (text, or null for the empty choice) and its position. */
+  onValueChange: (value: string | null, index: number) => void;
+  /** DropDownItem elements, in order. */
+  children: ReactNode;
+  disabled?: boolean;
+  newStyle?: boolean;
+  testID?: string;
+}
+
+/** The labelled frame of the kit's drop-down pickers. */
+export function PickerOptionsBase({
+  prompt,
+  selectedValue,
+  onValueChange,
+  children,
+  disabled = false,
+  newStyle = false,
+  testID,
+}: PickerOptionsBaseProps) {
+  return (
+    <View style={[styles.frame, newStyle && styles.newStyleFrame]}>
+      <Text style={styles.prompt}>{prompt}</Text>
+      <View style={newStyle ? undefined : styles.box}>
+        <DropDownPicker
+          mode="dropdown"
+          prompt={prompt}
+          selectedValue={selectedValueText(selectedValue)}
+          onValueChange={onValueChange}
+          enabled={!disabled}
+          style={[styles.picker, newStyle && styles.newStylePicker]}
+          testID={testID}
+        >
+          {children}
+        </DropDownPicker>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { marginVertical: 5, marginHorizontal: 10 },
+  newStyleFrame: { backgroundColor: '#eff0f1', borderRadius: 5, paddingHorizontal: 10, paddingTop: 8 },
+  prompt: { fontSize: normalize(12), fontWeight: 'bold', color: '#86939e', marginBottom: 4 },
+  box: { borderWidth: StyleSheet.hairlineWidth, borderColor: '#d3d3d3', borderRadius: 10, overflow: 'hidden' },
+  picker: {
+    height: 45,
+    fontSize: normalize(15),
+    fontWeight: 'bold',
+    borderWidth: 0,
+    backgroundColor: 'transparent',
+    paddingHorizontal: 8,
+  },
+  newStylePicker: { paddingHorizontal: 0 },
+});

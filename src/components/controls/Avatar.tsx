@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+export interface AvatarProps {
+  uri: string | null | undefined;
+  width: number;
+  height: number;
+  rounded?: boolean;
+  onPress?: () => void;
+  containerStyle?: StyleProp<ViewStyle>;
+  /** Drawn over the picture (selection layer, badges). */
+  children?: ReactNode;
+  testID?: string;
+}
+
+/** A picture in a box of a given size, round or square. */
+export function Avatar({ uri, width, height, rounded = true, onPress, containerStyle, children, testID }: AvatarProps) {
+  const box = { width, height, borderRadius: rounded ? Math.min(width, height) / 2 : 0 };
+  const picture = (
+    <View style={[styles.frame, box]}>
+      {uri ? <Image source={{ uri }} style={[box, styles.image]} resizeMode="cover" /> : null}
+    </View>
+  );
+  return (
+    <View style={[{ width, height }, containerStyle]} testID={testID}>
+      {onPress ? (
+        <Pressable onPress={onPress} role="button">
+          {picture}
+        </Pressable>
+      ) : (
+        picture
+      )}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden', backgroundColor: '#bdbdbd' },
+  image: { position: 'absolute', top: 0, left: 0 },
+});

@@ -1,0 +1,19 @@
+import { StyleSheet, Text } from 'react-native';
+import { normalize } from '../ScreenScale';
+
+/** The value of a profile detail row; nothing without a text. */
+export function profileTitleText(text: string | number | null | undefined) {
+  if (text === null || text === undefined) return null;
+  return <Text style={styles.title}>{text}</Text>;
+}
+
+/** The label of a profile detail row; nothing without a text. */
+export function profileSubTitleText(text: string | number | null | undefined) {
+  if (text === null || text === undefined) return null;
+  return <Text style={styles.subTitle}>{text}</Text>;
+}
+
+const styles = StyleSheet.create({
+  title: { fontWeight: 'normal', color: '#43484d', fontSize: normalize(13) },
+  subTitle: { fontWeight: 'bold', color: '#86939e', fontSize: normalize(12) },
+});
