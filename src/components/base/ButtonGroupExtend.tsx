@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 import { ButtonGroup } from '../controls';
 import { formatButtonsGroupBorder } from '../user/buttonGroupBorder';
 
-type ButtonRecord = Readonly<Record<string, unknown>>;
+// Records of any shape; `objectIndex` names the fields that are read.
+type ButtonRecord = object;
 type ButtonKey = string | number | null;
 
 export interface ButtonGroupExtendProps {
@@ -52,8 +53,12 @@ function positionOf(
   initSelected: string | number | null | undefined,
 ): number | null {
   if (initSelected === null || initSelected === undefined) return null;
-  const position = buttons.findIndex((button) => button[keyField] === initSelected);
+  const position = buttons.findIndex((button) => fieldOf(button, keyField) === initSelected);
   return position >= 0 ? position : null;
+}
+
+function fieldOf(button: ButtonRecord | undefined, field: string): unknown {
+  return button ? (button as Record<string, unknown>)[field] : undefined;
 }
 
 function keyOf(value: unknown): ButtonKey {
@@ -89,7 +94,7 @@ export class ButtonGroupExtend extends Component<ButtonGroupExtendProps, State> 
       return;
     }
     this.setState({ selected: position });
-    onPress(keyOf(buttons[position]?.[this.keyField]));
+    onPress(keyOf(fieldOf(buttons[position], this.keyField)));
   };
 
   render() {
@@ -98,7 +103,7 @@ export class ButtonGroupExtend extends Component<ButtonGroupExtendProps, State> 
     const border = formatButtonsGroupBorder(selected, buttons.length);
     return (
       <ButtonGroup
-        buttons={buttons.map((button) => String(button[objectIndex.label] ?? ''))}
+        buttons={buttons.map((button) => String(fieldOf(button, objectIndex.label) ?? ''))}
         selectedIndex={selected}
         onPress={this.onPress}
         containerStyle={[border.containerStyle, containerStyle]}

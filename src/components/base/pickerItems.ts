@@ -18,12 +18,13 @@ export interface OptionItemObjectName {
   value: string;
 }
 
-export type PickerRecords = Iterable<Record<string, unknown>> | Record<string, Record<string, unknown>>;
+/** Records of any shape; the field names say which fields are read. */
+export type PickerRecords = Iterable<object> | Readonly<Record<string, object>>;
 
 function recordsOf(options: PickerRecords | null | undefined): Record<string, unknown>[] {
   if (!options) return [];
-  if (Symbol.iterator in options) return Array.from(options as Iterable<Record<string, unknown>>);
-  return Object.values(options);
+  const records = Symbol.iterator in options ? Array.from(options as Iterable<object>) : Object.values(options);
+  return records as Record<string, unknown>[];
 }
 
 /** Items over records: the value from one field, the label from another. */
