@@ -8,4 +8,11 @@ export class UserBanDB {
       db.write((tx) => tx.run('DELETE FROM "UserBan" WHERE "id" IS NOT NULL'));
     });
   }
+
+  /** Deletes the bans whose end (seconds since the epoch) lies before `nowSeconds`. */
+  static ranOut(nowSeconds: number): Promise<void> {
+    return writeLocal((db) => {
+      db.write((tx) => tx.run('DELETE FROM "UserBan" WHERE "banTo" < ?', [nowSeconds]));
+    });
+  }
 }

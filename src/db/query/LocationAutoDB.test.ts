@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { filledDatabase } from '../testFixtures';
+import { LocationDictionaryDB } from '../save/LocationDictionaryDB';
+import { filledDatabase, freshDatabase } from '../testFixtures';
 import { LocationAutoDB } from './LocationAutoDB';
 import { preparePrefix, prefixUpperBound } from './prefixSearch';
 
@@ -70,5 +71,31 @@ describe('most popular', () => {
     expect(await LocationAutoDB.cityMostPopular('xx', 5)).toEqual([]);
     expect(await LocationAutoDB.rerionMostPopular('xx', 5)).toEqual([]);
     expect(await LocationAutoDB.countryMostPopular('xx', 5)).toEqual([]);
+  });
+});
+
+describe('broad and narrow prefixes', () => {
+  test('both ways of searching give what a plain filter and sort of the dictionary gives', async () => {
+    let seed = 7;
+    const random = () => (seed = (seed * 1_103_515_245 + 12_345) % 2 ** 31) / 2 ** 31;
+    const letters = 'AB';
+    const cities = Array.from({ length: 2500 }, (_, i) => {
+      const name = Array.from({ length: 5 }, (_, k) =>
+        letters[Math.floor(random() * 2)][k ? 'toLowerCase' : 'toString'](),
+      ).join('');
+      return { id: i + 1, name, name_filter: `X${name}`, rating: Math.floor(random() * 50), region: 1 };
+    });
+    await freshDatabase();
+    await LocationDictionaryDB.save(['pl'], [{ id: 1, name: 'R', name_filter: 'R', rating: 1, country: 'pl' }], cities);
+
+    for (const typed of ['a', 'b', 'aba', 'abba', 'xa', 'xbab']) {
+      const prefix = preparePrefix(typed);
+      const expected = cities
+        .filter((city) => city.name.startsWith(prefix) || city.name_filter.startsWith(prefix))
+        .sort((x, y) => y.rating - x.rating || (x.name < y.name ? -1 : x.name > y.name ? 1 : x.id - y.id))
+        .slice(0, 8)
+        .map((city) => city.id);
+      expect((await LocationAutoDB.cityBeginswith(typed, 8))?.map((city) => city.id)).toEqual(expected);
+    }
   });
 });

@@ -1,5 +1,6 @@
 // Storing the whole location dictionary in one write transaction, as the service lists it.
 import { LocalDB } from '../LocalDB';
+import type { SqlValue } from '../../platform/sqlite/SqliteConnection';
 import { toSqlValue } from '../rowCodec';
 import { tableDef } from '../schemas';
 
@@ -45,15 +46,14 @@ function entryValues(columns: typeof REGION_COLUMNS, item: DictionaryRegion | Di
 // Keys compared by value: a number and its decimal text are the same key.
 const keyOf = (value: unknown) => String(value);
 
-function groupBy<T>(items: readonly T[], key: (item: T) => unknown): Map<string, T[]> {
-  const groups = new Map<string, T[]>();
-  for (const item of items) {
-    const k = keyOf(key(item));
-    const group = groups.get(k);
-    if (group) group.push(item);
-    else groups.set(k, [item]);
-  }
-  return groups;
+/** Hands out 0, 1, 2, ... per key: the list positions within each country or region. */
+function positions() {
+  const next = new Map<string, number>();
+  return (key: string) => {
+    const position = next.get(key) ?? 0;
+    next.set(key, position + 1);
+    return position;
+  };
 }
 
 export class LocationDictionaryDB {
@@ -68,19 +68,29 @@ export class LocationDictionaryDB {
     cities: readonly DictionaryCity[],
   ): Promise<void> {
     const db = await LocalDB.handle();
-    const regionsByCountry = groupBy(regions, (region) => region.country);
-    const citiesByRegion = groupBy(cities, (city) => city.region);
+    // Table by table in list order rather than country by country: the same records and list
+    // positions, but the keys mostly arrive in ascending order, which the engine writes far faster.
     db.write((tx) => {
+      const countryIds = new Map<string, SqlValue>();
       for (const code of countries) {
-        const countryId = toSqlValue(COUNTRY_ID, code);
-        tx.run(INSERT_COUNTRY, [countryId]);
-        (regionsByCountry.get(keyOf(code)) ?? []).forEach((region, regionPosition) => {
-          const regionValues = entryValues(REGION_COLUMNS, region);
-          tx.run(INSERT_REGION, [...regionValues, countryId, regionPosition]);
-          (citiesByRegion.get(keyOf(region.id)) ?? []).forEach((city, cityPosition) => {
-            tx.run(INSERT_CITY, [...entryValues(CITY_COLUMNS, city), regionValues[0], cityPosition]);
-          });
-        });
+        const id = toSqlValue(COUNTRY_ID, code);
+        tx.run(INSERT_COUNTRY, [id]);
+        countryIds.set(keyOf(code), id);
+      }
+      const regionIds = new Map<string, SqlValue>();
+      const regionPosition = positions();
+      for (const region of regions) {
+        const countryId = countryIds.get(keyOf(region.country));
+        if (countryId === undefined) continue;
+        const values = entryValues(REGION_COLUMNS, region);
+        tx.run(INSERT_REGION, [...values, countryId, regionPosition(keyOf(region.country))]);
+        regionIds.set(keyOf(region.id), values[0]);
+      }
+      const cityPosition = positions();
+      for (const city of cities) {
+        const regionId = regionIds.get(keyOf(city.region));
+        if (regionId === undefined) continue;
+        tx.run(INSERT_CITY, [...entryValues(CITY_COLUMNS, city), regionId, cityPosition(keyOf(city.region))]);
       }
     });
   }
