@@ -33,10 +33,16 @@ describe('AlertHost', () => {
 
   it('closes the alert before the button callback runs', () => {
     render(<AlertHost />);
-    let openDuringCallback: number | null = null;
-    act(() => alert('', 'Saved', [{ text: 'Ok', onPress: () => (openDuringCallback = pendingAlerts().length) }]));
+    let shownDuringCallback: boolean | null = null;
+    let waitingDuringCallback: number | null = null;
+    const onPress = () => {
+      shownDuringCallback = screen.queryByText('Saved') !== null;
+      waitingDuringCallback = pendingAlerts().length;
+    };
+    act(() => alert('', 'Saved', [{ text: 'Ok', onPress }]));
     fireEvent.click(screen.getByText('Ok'));
-    expect(openDuringCallback).toBe(0);
+    expect(shownDuringCallback).toBe(false);
+    expect(waitingDuringCallback).toBe(0);
   });
 
   it('draws a two-button question with its title and calls only the pressed button', () => {

@@ -67,12 +67,13 @@ export class AlertHost extends Component<object, AlertHostState> {
   private dismiss(request: AlertRequest): void {
     if (!request.options.cancelable) return;
     closeAlert(request.id);
-    request.options.onDismiss?.();
+    this.setState({ alerts: pendingAlerts() }, () => request.options.onDismiss?.());
   }
 
+  // The callback runs once the alert is off the screen.
   private press(request: AlertRequest, button: AlertButton): void {
     closeAlert(request.id);
-    button.onPress?.();
+    this.setState({ alerts: pendingAlerts() }, () => button.onPress?.());
   }
 
   render() {
