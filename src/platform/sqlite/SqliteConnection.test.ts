@@ -57,9 +57,12 @@ describe('write transactions', () => {
 describe('saving the file', () => {
   test('commits of one turn are gathered into one write of the latest state', async () => {
     connection.write((tx) => tx.run('INSERT INTO t VALUES (1)'));
+    expect(ids()).toEqual([1]);
     connection.write((tx) => tx.run('INSERT INTO t VALUES (2)'));
     await connection.saved();
     expect(writes).toHaveLength(1);
+    // Statements prepared before the export still serve after it.
+    expect(ids()).toEqual([1, 2]);
     const SQL = await loadSqlEngine();
     expect(new SQL.Database(writes[0]).exec('SELECT count(*) FROM t')[0].values).toEqual([[2]]);
   });

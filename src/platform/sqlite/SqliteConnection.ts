@@ -131,7 +131,12 @@ export class SqliteConnection implements ReadScope {
       all: (sql, params) => this.all(sql, params),
       get: (sql, params) => this.get(sql, params),
       run: (sql, params = []) => {
-        this.#prepare(sql).run(params as SqlValue[]);
+        const statement = this.#prepare(sql);
+        try {
+          statement.run(params as SqlValue[]);
+        } finally {
+          statement.reset();
+        }
         return this.#db.getRowsModified();
       },
       attempt: (step) => {
