@@ -1,0 +1,43 @@
+import { goToAuth } from '../../app/navigationRoots';
+import { changePanelAllDefault, defaultDrawerStat } from '../../store/actions/counterActions';
+import { logCrashLine } from '../crashLog';
+import { describeError } from './errorText';
+import { logout as signOut } from './sessionActions';
+import { sessionStore } from './sessionStore';
+
+// The forced sign-out. Only one runs at a time: its own sign-out request's answer passes
+// the session checks too, and a header there that cannot be read would otherwise start
+// sign-out after sign-out without end.
+
+let underWay = false;
+
+/** True from the start of a forced sign-out until its sign-out action has ended. */
+export function isForcedLogoutUnderWay(): boolean {
+  return underWay;
+}
+
+/**
+ * Starts the sign-out action without waiting for it, zeroes the drawer and panel counters
+ * and shows the sign-in root at once. Does nothing while another one is under way.
+ */
+export function logout(): void {
+  if (underWay) return;
+  underWay = true;
+  const { dispatch } = sessionStore();
+  new Promise((resolve) => resolve(dispatch(signOut())))
+    .catch(() => undefined)
+    .finally(() => {
+      underWay = false;
+    });
+  dispatch(defaultDrawerStat());
+  dispatch(changePanelAllDefault());
+  try {
+    goToAuth().catch(reportRootFailure);
+  } catch (failure) {
+    reportRootFailure(failure);
+  }
+}
+
+function reportRootFailure(failure: unknown): void {
+  logCrashLine(`error logout root: ${describeError(failure)}`);
+}
