@@ -6,12 +6,12 @@ import { store } from '../../store';
 import { USER_LOGIN, USER_LOGOUT } from '../../store/actionTypes';
 import { baseUrl } from '../config';
 import { setCrashLogSink } from '../crashLog';
-import { installFakeHttp, type FakeHttp } from '../testing/fakeHttpClient';
+import { installFakeHttp, type FakeAnswer, type FakeHttp } from '../testing/fakeHttpClient';
 import { updateCurrentUserData, updateUserData } from './updateUserData';
 
 let http: FakeHttp;
 
-const memberAnswer = (fields = {}, eTag?: string) => ({
+const memberAnswer = (fields = {}, eTag?: string): FakeAnswer => ({
   text: JSON.stringify({ response: singleMember(fields) }),
   headers: eTag === undefined ? {} : { ETag: eTag },
 });
