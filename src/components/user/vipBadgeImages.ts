@@ -10,7 +10,8 @@ function badge(frame: string, mark: string): string {
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="38" height="26" viewBox="0 0 38 26">` +
     `<rect x="1" y="1" width="36" height="24" rx="5" ${frame}/>${mark}</svg>`;
-  return `data:image/svg+xml;utf8,${encodeURIComponent(svg)}`;
+  // The image view percent-encodes what follows ";utf8," itself.
+  return `data:image/svg+xml;utf8,${svg}`;
 }
 
 function label(text: string, color: string, size: number): string {
