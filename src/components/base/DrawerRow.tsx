@@ -94,7 +94,7 @@ export function DrawerRow({
         />
         {right}
       </View>
-      {look.divider && <Divider style={styles.divider} />}
+      {look.divider && <Divider style={styles.divider} testID={testID && `${testID}-divider`} />}
     </View>
   );
 }
