@@ -1,7 +1,74 @@
-import { Navigation } from '../platform/navigation';
+import { Dimensions } from 'react-native';
+import { translator } from '../i18n';
+import { Navigation, type PassProps, type TopBarButton } from '../platform/navigation';
+import { ROOT_STACK_ID, SIDE_MENU_DRAWER_ID } from './navigationIds';
+import { MESSAGE_TOP_BAR_BUTTON_ID, NOTIFICATION_TOP_BAR_BUTTON_ID } from './topBar/topBarButtonIds';
 
-// The three roots of the app. The home root (side drawer beside `root.stack`) is
-// built with the drawer and top-bar components.
+// The three roots of the app: sign-in, frozen account, and home (the side
+// drawer beside the main stack `root.stack`).
+
+/** Below this window width the notifications and messages buttons come first, with ids and texts. */
+export const NARROW_WINDOW_WIDTH = 360;
+
+/** The right buttons of the main stack's top bar for a window this wide. */
+export function homeRightButtons(windowWidth: number): TopBarButton[] {
+  const avatar: TopBarButton = { component: { name: 'user.panel.menu.button.avatar' } };
+  const notification = { component: { name: 'user.panel.menu.button.notification' } };
+  const message = { component: { name: 'user.panel.menu.button.message' } };
+  if (windowWidth >= NARROW_WINDOW_WIDTH) return [avatar, notification, message];
+  return [
+    {
+      id: NOTIFICATION_TOP_BAR_BUTTON_ID,
+      text: translator.t('user:menus.user.notifications'),
+      ...notification,
+    },
+    { id: MESSAGE_TOP_BAR_BUTTON_ID, text: translator.t('user:menus.user.messages'), ...message },
+    avatar,
+  ];
+}
+
+/**
+ * The home root with `screenName` as the base of `root.stack`. The window width
+ * is read now: turning the phone later keeps these buttons until the next call.
+ */
+export function goBaseRoute(screenName: string, passProps?: PassProps | null): Promise<string> {
+  return Navigation.setRoot({
+    root: {
+      sideMenu: {
+        left: {
+          component: {
+            id: SIDE_MENU_DRAWER_ID,
+            name: 'user.drawer.menu',
+            options: { topBar: { visible: false } },
+          },
+        },
+        center: {
+          stack: {
+            id: ROOT_STACK_ID,
+            options: {
+              topBar: {
+                visible: true,
+                background: { color: '#24437f' },
+                leftButtonColor: 'white',
+                backButton: { color: 'white' },
+                rightButtonColor: 'white',
+                elevation: 3,
+                title: { component: { name: 'user.panel.menu.title.logo' } },
+                rightButtons: homeRightButtons(Dimensions.get('window').width),
+              },
+            },
+            children: [{ component: { name: screenName, passProps: passProps ?? {} } }],
+          },
+        },
+      },
+    },
+  });
+}
+
+/** The home root on the home screen. */
+export function goHome(): Promise<string> {
+  return goBaseRoute('user.home');
+}
 
 /** The signed-out root: the single screen `auth.home`. */
 export function goToAuth(): Promise<string> {

@@ -1,0 +1,103 @@
+import React, { type RefObject } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { withTranslation, type WithTranslation } from 'react-i18next';
+import { BDrawner } from '../../components/BaseWidgets';
+import { Icon } from '../../platform/icons';
+import type { PassProps } from '../../platform/navigation';
+import { closeDrawer, pushScreen } from '../navigationCommands';
+
+interface DrawerServicesMenuProps {
+  /** The screen the member sees; the service pages are pushed onto its stack. */
+  componentId: string;
+  scrollViewRef?: RefObject<React.ComponentRef<typeof ScrollView> | null>;
+}
+
+interface DrawerServicesMenuState {
+  showMore: boolean;
+}
+
+interface ServiceRow {
+  title: string;
+  screen: string;
+  passProps?: PassProps;
+}
+
+const SERVICE_ROWS: readonly ServiceRow[] = [
+  { title: 'labels.news', screen: 'user.panel.additional', passProps: { type: 'news' } },
+  { title: 'labels.support', screen: 'user.panel.additional', passProps: { type: 'support' } },
+  { title: 'labels.terms', screen: 'user.panel.additional', passProps: { type: 'terms' } },
+  { title: 'labels.privacy', screen: 'user.panel.additional', passProps: { type: 'privacy' } },
+  { title: 'labels.contact', screen: 'user.drawer.contact' },
+];
+
+/** After a toggle, the drawer scrolls to its end so that the opened rows come into view. */
+const SCROLL_DELAY_MS = 20;
+
+/** The services section at the foot of the drawer: the website pages and the contact form. */
+export class DrawerServicesMenu extends React.Component<
+  DrawerServicesMenuProps & WithTranslation,
+  DrawerServicesMenuState
+> {
+  state: DrawerServicesMenuState = { showMore: false };
+
+  private scrollTimer: ReturnType<typeof setTimeout> | null = null;
+
+  componentWillUnmount() {
+    if (this.scrollTimer !== null) clearTimeout(this.scrollTimer);
+    this.scrollTimer = null;
+  }
+
+  private _toggle = () => {
+    this.setState(({ showMore }) => ({ showMore: !showMore }));
+    if (this.scrollTimer !== null) clearTimeout(this.scrollTimer);
+    this.scrollTimer = setTimeout(() => {
+      this.scrollTimer = null;
+      this.props.scrollViewRef?.current?.scrollToEnd({ animated: true });
+    }, SCROLL_DELAY_MS);
+  };
+
+  private _open(row: ServiceRow) {
+    const { componentId } = this.props;
+    closeDrawer(componentId);
+    pushScreen(componentId, row.screen, row.passProps);
+  }
+
+  private _renderToggleIcon = () => (
+    <Pressable onPress={this._toggle} role="button" testID="drawer-services-toggle">
+      <Icon name={this.state.showMore ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} color="#ffffff" />
+    </Pressable>
+  );
+
+  render() {
+    const { t } = this.props;
+    return (
+      <View>
+        <BDrawner
+          title={t('menus.drawner.services')}
+          onPress={this._toggle}
+          rightElementType="element"
+          rightElement={this._renderToggleIcon}
+          testID="drawer-services"
+        />
+        {this.state.showMore && (
+          <View style={styles.rows}>
+            {SERVICE_ROWS.map((row) => (
+              <BDrawner
+                key={row.title}
+                title={t(row.title)}
+                onPress={() => this._open(row)}
+                testID={`drawer-service-${row.title}`}
+              />
+            ))}
+          </View>
+        )}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  rows: { paddingLeft: 20 },
+});
+
+export default withTranslation('user')(DrawerServicesMenu);

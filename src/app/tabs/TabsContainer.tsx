@@ -1,0 +1,83 @@
+// Builds a tab container: a screen whose whole body is `TabsBase`, with its
+// tabs' titles looked up in the `user` texts at every drawing.
+import React, { type ComponentType } from 'react';
+import { withTranslation, type WithTranslation } from 'react-i18next';
+import type { EmitterSubscription } from '../../platform/navigation';
+import { addDrawerIcon, listenForDrawerButton } from '../drawerButton';
+import { TabsBase, type TabScene, type TabsBaseProps } from './TabsBase';
+
+export interface TabsContainerProps {
+  componentId: string;
+  initialPage?: number;
+  passProps?: Record<string, unknown>;
+  firstLoad?: boolean;
+}
+
+export interface TabDefinition {
+  key: string;
+  scene: TabScene;
+  /** A key of the `user` texts. */
+  title: string;
+}
+
+type TabsSettings = Partial<Pick<TabsBaseProps, 'initialPage' | 'scenesProps' | 'tabssScrollable' | 'lockedScroll'>>;
+
+export interface TabsContainerDefinition {
+  name: string;
+  tabs: readonly TabDefinition[];
+  /** With the drawer button always, or only at the base of a root set after a push tap. */
+  drawerButton?: 'always' | 'whenFirstLoad';
+  /** What the container hands `TabsBase` beyond the defaults, from its own properties. */
+  settings?: (props: TabsContainerProps) => TabsSettings;
+}
+
+/** The container's `initialPage`, or the first tab. */
+export const openOnInitialPage = (props: TabsContainerProps): TabsSettings => ({
+  initialPage: props.initialPage ?? 0,
+});
+
+export function defineTabsContainer(definition: TabsContainerDefinition): ComponentType<TabsContainerProps> {
+  const scenes: Record<string, TabScene> = Object.fromEntries(definition.tabs.map((tab) => [tab.key, tab.scene]));
+
+  class TabsContainer extends React.Component<TabsContainerProps & WithTranslation> {
+    static displayName = definition.name;
+
+    private drawerSubscription: EmitterSubscription | null = null;
+
+    constructor(props: TabsContainerProps & WithTranslation) {
+      super(props);
+      if (this.hasDrawerButton()) addDrawerIcon(props.componentId);
+    }
+
+    componentDidMount() {
+      if (this.hasDrawerButton()) this.drawerSubscription = listenForDrawerButton(this.props.componentId);
+    }
+
+    componentWillUnmount() {
+      this.drawerSubscription?.remove();
+      this.drawerSubscription = null;
+    }
+
+    private hasDrawerButton(): boolean {
+      if (definition.drawerButton === 'always') return true;
+      return definition.drawerButton === 'whenFirstLoad' && this.props.firstLoad === true;
+    }
+
+    render() {
+      const { t, componentId } = this.props;
+      const routes = definition.tabs.map((tab) => ({ key: tab.key, title: t(tab.title) }));
+      return (
+        <TabsBase
+          scenes={scenes}
+          routes={routes}
+          componentId={componentId}
+          {...(definition.settings?.(this.props) ?? {})}
+        />
+      );
+    }
+  }
+
+  const Translated = withTranslation('user')(TabsContainer);
+  Translated.displayName = definition.name;
+  return Translated;
+}

@@ -1,0 +1,33 @@
+import React from 'react';
+import { connect } from 'react-redux';
+import type { RootState } from '../../store';
+import { pushScreen } from '../navigationCommands';
+import { UnreadCounterButton } from './UnreadCounterButton';
+
+interface UserPanelButtonNotificationProps {
+  unreadNotifications: number;
+  currentRouteId: string;
+}
+
+/** The top bar's bell: the unread notifications; opens them on the screen shown. */
+export class UserPanelButtonNotification extends React.Component<UserPanelButtonNotificationProps> {
+  private _onPress = () => pushScreen(this.props.currentRouteId, 'tabs.user.panel.notifications');
+
+  render() {
+    return (
+      <UnreadCounterButton
+        icon="bell"
+        count={this.props.unreadNotifications}
+        onPress={this._onPress}
+        testID="top-bar-notifications"
+      />
+    );
+  }
+}
+
+const mapStateToProps = (state: RootState): UserPanelButtonNotificationProps => ({
+  unreadNotifications: Number(state.util.panelStatistics.notifications) || 0,
+  currentRouteId: state.route.routes.currentRoute.componentId,
+});
+
+export default connect(mapStateToProps)(UserPanelButtonNotification);
