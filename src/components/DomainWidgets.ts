@@ -1,0 +1,48 @@
+// The domain widgets, by name: pickers of places, ages, heights, sexes,
+// purposes and periods, member lists and grids, the text composer. Each is
+// entered here as it is built.
+import { AgePicker } from './pickers/age/AgePicker';
+import { AgePickerDrawer } from './pickers/age/AgePickerDrawer';
+import { AgePickerSimple } from './pickers/age/AgePickerSimple';
+import { AgePickerSlider } from './pickers/age/AgePickerSlider';
+import { HeightPickerNewStyle } from './pickers/age/HeightPickerNewStyle';
+import { HeightPickerSimple } from './pickers/age/HeightPickerSimple';
+import { ContentFilter } from './pickers/filters/ContentFilter';
+import { PurposeFilter } from './pickers/filters/PurposeFilter';
+import { DropdownMultiGender } from './pickers/gender/DropdownMultiGender';
+import { Gender } from './pickers/gender/Gender';
+import { GenderSelectBox } from './pickers/gender/GenderSelectBox';
+import { Period } from './pickers/period/Period';
+import { PeriodMedia } from './pickers/period/PeriodMedia';
+
+export {
+  AgePicker,
+  AgePickerSimple,
+  AgePickerSlider,
+  AgePickerDrawer,
+  HeightPickerSimple,
+  HeightPickerNewStyle,
+  Gender,
+  ContentFilter,
+  PurposeFilter,
+  GenderSelectBox,
+  DropdownMultiGender,
+  Period,
+  PeriodMedia,
+};
+
+export const DomainWidgets = {
+  AgePicker,
+  AgePickerSimple,
+  AgePickerSlider,
+  AgePickerDrawer,
+  HeightPickerSimple,
+  HeightPickerNewStyle,
+  Gender,
+  ContentFilter,
+  PurposeFilter,
+  GenderSelectBox,
+  DropdownMultiGender,
+  Period,
+  PeriodMedia,
+} as const;
