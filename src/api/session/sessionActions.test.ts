@@ -1,0 +1,155 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { goToAuth } from '../../app/navigationRoots';
+import { QueryDB, SaveDB } from '../../db';
+import { singleMember } from '../../db/testFixtures';
+import { translator } from '../../i18n';
+import { store } from '../../store';
+import { changePanelAll } from '../../store/actions/counterActions';
+import { allowRequestHeaderValue, baseUrl } from '../config';
+import type { FakeAnswer, FakeHttp } from '../testing/fakeHttpClient';
+import { logout } from './forcedLogout';
+import { clearMessageLogin, login, requestLogin } from './sessionActions';
+import {
+  ban,
+  MEMBER,
+  OLD_TOKEN,
+  sessionToken,
+  settle,
+  setUpSession,
+  signIn,
+  storedBanIds,
+  storeMember,
+  type SessionTestKit,
+} from './testing/sessionTestKit';
+
+vi.mock('../../app/navigationRoots', () => ({ goToAuth: vi.fn(() => Promise.resolve('auth')) }));
+
+let kit: SessionTestKit;
+let http: FakeHttp;
+
+const CREDENTIAL = { login: 'anna_k', password: 'Secret#1', fcm_token: 'push-1' };
+const headerOf = (index: number, name: string) => http.requests[index].headers.find(([key]) => key === name)?.[1];
+
+function loginAnswer(claims: object = MEMBER): FakeAnswer {
+  return { text: '{"response":{"success":true}}', headers: { Authorization: `Bearer ${sessionToken(claims)}` } };
+}
+
+function memberAnswer(fields = {}): FakeAnswer {
+  const record = { ...singleMember(), user_language: 'pl', ...fields };
+  return { text: JSON.stringify({ response: record }), headers: { ETag: '"m5"' } };
+}
+
+beforeEach(async () => {
+  vi.clearAllMocks();
+  kit = await setUpSession();
+  http = kit.http;
+  store.dispatch(changePanelAll({ messages: 0, notifications: 0 }));
+});
+
+afterEach(() => kit.tearDown());
+
+describe('sign-in', () => {
+  test('posts the credential, fetches the own record with the new token, stores it and signs in', async () => {
+    store.dispatch(requestLogin(true));
+    http.answer(loginAnswer({ id: '5', login: MEMBER.login }));
+    http.answer(memberAnswer());
+
+    const action = await store.dispatch(login(CREDENTIAL));
+    await settle();
+
+    const token = sessionToken({ id: '5', login: MEMBER.login });
+    expect(action.payload).toEqual({ isLogin: true, token, isRequest: false, message: null, login: 'anna_k', id: 5 });
+    expect(http.requests.map((r) => [r.method, r.url])).toEqual([
+      ['POST', `${baseUrl}/authorization/login`],
+      ['GET', `${baseUrl}/user`],
+    ]);
+    expect(JSON.parse(http.requests[0].body ?? '')).toEqual(CREDENTIAL);
+    expect(headerOf(0, 'Header-Key')).not.toBe(allowRequestHeaderValue);
+    expect(headerOf(1, 'Authorization')).toBe(`Bearer ${token}`);
+
+    const state = store.getState();
+    expect(state.userData.login).toEqual({ isLogin: true, token });
+    expect(state.userData.profile).toEqual({ id: 5, login: 'anna_k' });
+    expect(state.auth.login).toEqual({ isRequest: false, message: null });
+    expect(state.util.panelStatistics).toMatchObject({ messages: 2, notifications: 5 });
+    expect(await QueryDB.UsersDB.getCurrentUser()).toMatchObject({ id: 5, currentUser: true, hash_e_tag: '"m5"' });
+    expect(translator.language).toBe('pl');
+    // The store still said signed out when the answers were checked.
+    expect(goToAuth).not.toHaveBeenCalled();
+  });
+
+  test('a record without a language keeps the current one and the sign-in succeeds', async () => {
+    http.answer(loginAnswer());
+    http.answer(memberAnswer({ user_language: undefined }));
+    const action = await store.dispatch(login(CREDENTIAL));
+    expect(action.payload.isLogin).toBe(true);
+    expect(translator.language).toBe('en');
+  });
+
+  test.each([
+    [
+      'a refusal with an error text',
+      [{ status: 400, text: '{"error":"Invalid login or password."}' }],
+      'Invalid login or password.',
+    ],
+    ['a refusal without one', [{ status: 400, text: '{}' }], ''],
+    ['a refused own record', [loginAnswer(), { status: 401, text: '{"error":"Unauthorized"}' }], 'Unauthorized'],
+    ['a lost connection', [new TypeError('Network request failed')], 'Network request failed'],
+  ])('%s fails the sign-in with that text', async (_case, answers, message) => {
+    answers.forEach((answer) => http.answer(answer));
+    const action = await store.dispatch(login(CREDENTIAL));
+    const failed = { isLogin: false, token: '', isRequest: false, message, login: '', id: null };
+    expect(action.payload).toEqual(failed);
+    expect(store.getState().auth.login).toEqual({ isRequest: false, message });
+    expect(store.getState().userData.login).toEqual({ isLogin: false, token: '' });
+    expect(await QueryDB.UsersDB.getCurrentUser()).toBeUndefined();
+
+    store.dispatch(clearMessageLogin());
+    expect(store.getState().auth.login.message).toBeNull();
+  });
+
+  test.each([
+    ['no token', { text: '{}', headers: {} }],
+    ['a token without a member id', loginAnswer({ login: MEMBER.login })],
+  ])('an accepted sign-in answer with %s fails the sign-in before the record is fetched', async (_case, answer) => {
+    http.answer(answer);
+    const action = await store.dispatch(login(CREDENTIAL));
+    expect(action.payload.isLogin).toBe(false);
+    expect(action.payload.message).not.toBe('');
+    expect(http.requests).toHaveLength(1);
+  });
+});
+
+describe('sign-out', () => {
+  beforeEach(async () => {
+    signIn();
+    await storeMember();
+    await SaveDB.UserBanDB.current(ban());
+  });
+
+  test('the forced sign-out shows the sign-in root before its request leaves, then clears the session', async () => {
+    logout();
+    expect(goToAuth).toHaveBeenCalledTimes(1);
+    expect(store.getState().util.drawerStatistics).toEqual({ online: 0, cams: 0 });
+    expect(http.requests).toHaveLength(0);
+
+    await settle();
+    expect(http.last()).toMatchObject({ method: 'DELETE', url: `${baseUrl}/authorization/logout` });
+    expect(headerOf(0, 'Authorization')).toBe(`Bearer ${OLD_TOKEN}`);
+    expect(store.getState().userData.login).toEqual({ isLogin: false, token: '' });
+  });
+
+  test('with the server unreachable the local member and bans are deleted all the same', async () => {
+    http.answer(new TypeError(`Network request failed for Bearer ${OLD_TOKEN}`));
+    logout();
+    await settle();
+
+    expect(store.getState().userData.login).toEqual({ isLogin: false, token: '' });
+    expect(await QueryDB.UsersDB.getCurrentUser()).toBeUndefined();
+    expect(await storedBanIds()).toEqual([]);
+    // The log line names the error and never carries the token.
+    expect(kit.logLines.filter((line) => line.startsWith('error user logout: '))).toEqual([
+      'error user logout: TypeError: Network request failed for Bearer [hidden]',
+    ]);
+  });
+});
