@@ -27,3 +27,10 @@ describe('Autocomplete', () => {
     expect(screen.getByText('field')).toBeTruthy();
   });
 });
+
+test('a press on the rows keeps the focus in the field', () => {
+  renderList({ data: ['Kraków'], scrollEnabled: false });
+  const event = new MouseEvent('mousedown', { bubbles: true, cancelable: true });
+  screen.getByText('Kraków').dispatchEvent(event);
+  expect(event.defaultPrevented).toBe(true);
+});

@@ -15,6 +15,12 @@ export interface AutocompleteProps<Row> {
   testID?: string;
 }
 
+// A press on a row would otherwise take the focus from the field first, and the field hides
+// the rows when it loses its focus: the press would land on nothing.
+function keepFieldFocus(event: { preventDefault: () => void }): void {
+  event.preventDefault();
+}
+
 export function Autocomplete<Row>({
   data,
   renderTextInput,
@@ -28,14 +34,15 @@ export function Autocomplete<Row>({
 }: AutocompleteProps<Row>) {
   const rows = data.map((row, index) => <View key={keyExtractor(row, index)}>{renderItem(row, index)}</View>);
   const listId = testID ? `${testID}.list` : undefined;
+  const keepFocus = { onMouseDown: keepFieldFocus } as object;
   let list: ReactNode = null;
   if (!hideResults && data.length > 0) {
     list = scrollEnabled ? (
-      <ScrollView testID={listId} style={[styles.list, listStyle]} keyboardShouldPersistTaps="handled">
+      <ScrollView testID={listId} style={[styles.list, listStyle]} keyboardShouldPersistTaps="handled" {...keepFocus}>
         {rows}
       </ScrollView>
     ) : (
-      <View testID={listId} style={[styles.list, listStyle]}>
+      <View testID={listId} style={[styles.list, listStyle]} {...keepFocus}>
         {rows}
       </View>
     );
