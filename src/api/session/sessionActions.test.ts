@@ -111,6 +111,7 @@ describe('sign-in', () => {
   test.each([
     ['no token', { text: '{}', headers: {} }],
     ['a token without a member id', loginAnswer({ login: MEMBER.login })],
+    ['a token without a login', loginAnswer({ id: MEMBER.id })],
   ])('an accepted sign-in answer with %s fails the sign-in before the record is fetched', async (_case, answer) => {
     http.answer(answer);
     const action = await store.dispatch(login(CREDENTIAL));

@@ -67,7 +67,7 @@ async function signIn(credential: NativeCredential, storedToken: string, dispatc
   const claims = await checkValidAuthorizationHeader(loginAnswer.headers ?? noHeaders);
   // The stored id is a number, whatever form the claims carry it in.
   const id = memberIdOf(claims.id);
-  if (id === null) throw new Error('The session token names no member');
+  if (id === null || typeof claims.login !== 'string') throw new Error('The session token names no member');
 
   const userAnswer = accepted(await new UserDataApi(claims.token).getUserData());
   const record = userAnswer.body?.response;
