@@ -1,6 +1,10 @@
 // The domain widgets, by name: pickers of places, ages, heights, sexes,
 // purposes and periods, member lists and grids, the text composer. Each is
 // entered here as it is built.
+import { Location } from './pickers/location/Location';
+import { LocationAdvenced } from './pickers/location/LocationAdvenced';
+import { LocationRegistration } from './pickers/location/LocationRegistration';
+import { LocationSimple } from './pickers/location/LocationSimple';
 import { AgePicker } from './pickers/age/AgePicker';
 import { AgePickerDrawer } from './pickers/age/AgePickerDrawer';
 import { AgePickerSimple } from './pickers/age/AgePickerSimple';
@@ -16,6 +20,10 @@ import { Period } from './pickers/period/Period';
 import { PeriodMedia } from './pickers/period/PeriodMedia';
 
 export {
+  Location,
+  LocationRegistration,
+  LocationAdvenced,
+  LocationSimple,
   AgePicker,
   AgePickerSimple,
   AgePickerSlider,
@@ -32,6 +40,10 @@ export {
 };
 
 export const DomainWidgets = {
+  Location,
+  LocationRegistration,
+  LocationAdvenced,
+  LocationSimple,
   AgePicker,
   AgePickerSimple,
   AgePickerSlider,
