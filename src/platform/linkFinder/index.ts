@@ -1,0 +1,2 @@
+export { findLinks, linkTarget, type TextSegment } from './findLinks';
+export { LinkedText, type LinkedTextProps } from './LinkedText';

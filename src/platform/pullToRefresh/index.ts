@@ -1,0 +1,1 @@
+export { PullToRefresh, PULL_THRESHOLD, type PullToRefreshProps } from './PullToRefresh';
