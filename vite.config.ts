@@ -72,7 +72,7 @@ export default defineConfig(({ mode }) => ({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,mjs}', 'scripts/**/*.test.mjs'],
     setupFiles: ['./vitest.setup.ts'],
-    server: { deps: { inline: ['react-native-web', ...nativeSourcePackages] } },
+    server: { deps: { inline: ['react-native-web', 'react-native-tab-view', ...nativeSourcePackages] } },
     restoreMocks: true,
   },
 }));

@@ -5,8 +5,6 @@ import { Navigation } from '../platform/navigation';
 import { goBaseRoute, goHome, goToAuth, goToFrozen } from './navigationRoots';
 import { mainStackScreens, mountFrame, step, type Frame } from './testing/frameHarness';
 
-vi.mock('react-native-tab-view', async () => (await import('./testing/tabViewSource')).loadTabViewSource());
-
 let frame: Frame;
 beforeEach(() => {
   frame = mountFrame();

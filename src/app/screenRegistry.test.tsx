@@ -2,14 +2,12 @@ import { render, screen } from '@testing-library/react';
 import i18next from 'i18next';
 import { Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { Navigation, UnknownScreenError } from '../platform/navigation';
 import { goBaseRoute } from './navigationRoots';
 import { SCREEN_REGISTRY } from './screenRegistry';
 import { mainStackScreens, mountFrame, step, type Frame } from './testing/frameHarness';
 import { wrapWithTranslations } from './wrapWithTranslations';
-
-vi.mock('react-native-tab-view', async () => (await import('./testing/tabViewSource')).loadTabViewSource());
 
 describe('the table', () => {
   test('76 ids, each once, from init to user.media.view.comments', () => {

@@ -6,8 +6,6 @@ import { navigationButtonPressedAction } from '../drawerButton';
 import { goBaseRoute, goHome } from '../navigationRoots';
 import { drawerOpen, mainStackScreens, mountFrame, step, type Frame } from '../testing/frameHarness';
 
-vi.mock('react-native-tab-view', async () => (await import('../testing/tabViewSource')).loadTabViewSource());
-
 let frame: Frame;
 beforeEach(() => {
   frame = mountFrame();

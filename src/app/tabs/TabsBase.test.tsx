@@ -5,8 +5,6 @@ import { placeholderScreen } from '../PlaceholderScreen';
 import { swipeLeft } from '../testing/swipe';
 import { TabsBase, isScrollableBar, type TabsBaseProps } from './TabsBase';
 
-vi.mock('react-native-tab-view', async () => (await import('../testing/tabViewSource')).loadTabViewSource());
-
 const realDimensions = Dimensions.get.bind(Dimensions);
 beforeEach(() => {
   // The pager lays its pages out by the window width; jsdom's document has none.

@@ -6,8 +6,6 @@ import { goBaseRoute, goHome } from '../navigationRoots';
 import { drawerOpen, mainStackScreens, mountFrame, step, type Frame } from '../testing/frameHarness';
 import { swipeLeft } from '../testing/swipe';
 
-vi.mock('react-native-tab-view', async () => (await import('../testing/tabViewSource')).loadTabViewSource());
-
 const realDimensions = Dimensions.get.bind(Dimensions);
 let frame: Frame;
 beforeEach(() => {

@@ -9,8 +9,6 @@ import { goHome } from '../navigationRoots';
 import { mainStackScreens, mountFrame, step, type Frame } from '../testing/frameHarness';
 import { topBarButtonScreen } from './topBarButtonIds';
 
-vi.mock('react-native-tab-view', async () => (await import('../testing/tabViewSource')).loadTabViewSource());
-
 const realDimensions = Dimensions.get.bind(Dimensions);
 
 // jsdom's document has no width of its own: each test says how wide the window is.
