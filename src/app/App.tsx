@@ -1,20 +1,18 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { AlertHost } from '../platform/alert';
-import { NavigationRoot } from '../platform/navigation';
+import { StyleSheet, Text, View } from 'react-native';
 
-/** The one view the web entry mounts: the navigation host and, above it, the alert host. */
+// Stand-in root until the start-up screen lands.
 export default class App extends React.Component {
   render() {
     return (
       <View style={styles.root} testID="app-root">
-        <NavigationRoot />
-        <AlertHost />
+        <Text style={styles.title}>Velmoria</Text>
       </View>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 32, fontWeight: '700', color: '#c2185b' },
 });
