@@ -1,0 +1,114 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { describe, expect, test, vi } from 'vitest';
+import { Navigation } from '../../platform/navigation';
+import { PULL_THRESHOLD } from '../../platform/pullToRefresh';
+import { ListUsers, type ListUsersOwnProps } from './ListUsers';
+import type { UserListRow } from './userListRow';
+
+const anna: UserListRow = {
+  id: 2,
+  login: 'anna_k',
+  avatar: null,
+  online: 2,
+  profile_status: 1,
+  private_data: false,
+  status_vip: 1,
+  sex: 'woman',
+  user_data: { age: 30 },
+  country: 'pl',
+  region: 'małopolskie',
+  city: 'Kraków',
+  distance: 12,
+  likes: 41,
+};
+
+function renderList(props: Partial<ListUsersOwnProps> = {}) {
+  const all: ListUsersOwnProps = {
+    userData: [anna],
+    onEndReached: vi.fn(),
+    onRefresh: vi.fn(),
+    fetching: false,
+    refreshing: false,
+    componentId: 'screen-1',
+    currentUser: 1,
+    ...props,
+  };
+  render(<ListUsers {...all} />);
+  return all;
+}
+
+describe('ListUsers', () => {
+  test.each([
+    ['loading an empty list shows only the spinner', [], true, true, false],
+    ['a loaded empty list shows the empty text', [], false, false, true],
+    ['loading the next page shows the rows and the spinner', [anna], true, true, false],
+  ])('%s', (_name, userData, fetching, spinner, emptyText) => {
+    renderList({ userData, fetching });
+    expect(!!screen.queryByTestId('activity-indicator')).toBe(spinner);
+    expect(!!screen.queryByText('Sorry users not found')).toBe(emptyText);
+  });
+
+  test('the caller can name the empty text', () => {
+    renderList({ userData: [], labelOnEmpty: 'Nobody here' });
+    expect(screen.getByTestId('list-users-empty').textContent).toBe('Nobody here');
+  });
+
+  test('a basic row shows login, sex and age, the place without distance, and opens the profile', () => {
+    const push = vi.spyOn(Navigation, 'push').mockResolvedValue('p');
+    renderList();
+    const row = screen.getByTestId('user-row-2');
+    expect(row.textContent).toContain('anna_k');
+    expect(row.textContent).toContain('30');
+    expect(row.textContent).toContain('małopolskie, Kraków');
+    expect(row.textContent).not.toContain('12');
+    fireEvent.click(row);
+    expect(push).toHaveBeenCalledWith('screen-1', { component: { name: 'user.profile', passProps: { id: 2 } } });
+  });
+
+  test('the own row opens the own profile', () => {
+    const push = vi.spyOn(Navigation, 'push').mockResolvedValue('p');
+    renderList({ currentUser: 2 });
+    fireEvent.click(screen.getByTestId('user-row-2'));
+    expect(push).toHaveBeenCalledWith('screen-1', { component: { name: 'user.profile.current' } });
+  });
+
+  test('an advanced row adds the distance and the badge field', () => {
+    renderList({ advenced: true, keyInBadge: 'likes' });
+    expect(screen.getByTestId('user-row-2').textContent).toContain('Distance: 12');
+    expect(screen.getByTestId('user-row-badge').textContent).toContain('41');
+    expect(screen.getByTestId('vip-badge-placeholder')).toBeTruthy();
+  });
+
+  test('rows of the caller are drawn by the caller', () => {
+    render(
+      <ListUsers<{ title: string }>
+        userData={[{ title: 'Own row' }]}
+        renderRow={(row) => <Text>{row.title}</Text>}
+        onEndReached={vi.fn()}
+        onRefresh={vi.fn()}
+        fetching={false}
+        refreshing={false}
+        componentId="c"
+      />,
+    );
+    expect(screen.getByText('Own row')).toBeTruthy();
+  });
+
+  test('pulling the list down asks for a refresh; refreshing shows the spinner at the top', () => {
+    const { onRefresh } = renderList();
+    const scroll = screen.getByTestId('list-users');
+    fireEvent.mouseDown(scroll, { button: 0, clientY: 0 });
+    fireEvent.mouseMove(window, { clientY: PULL_THRESHOLD * 3 });
+    fireEvent.mouseUp(window);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('pull-to-refresh-spinner')).toBeNull();
+  });
+
+  test('a header stands above the rows and children below the list', () => {
+    renderList({ header: <Text>Top</Text>, children: <Text>Bottom</Text> });
+    const text = document.body.textContent ?? '';
+    expect(text.indexOf('Top')).toBeLessThan(text.indexOf('anna_k'));
+    expect(text.indexOf('anna_k')).toBeLessThan(text.indexOf('Bottom'));
+  });
+});

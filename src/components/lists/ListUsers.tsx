@@ -1,0 +1,89 @@
+// The paged member list: standard rows (or the caller's), paging at the end, pull to refresh,
+// a spinner while a page loads and a notice when nothing was found.
+import { Component, type ReactElement, type ReactNode } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { withTranslation, type WithTranslation } from '../../i18n';
+import { PullToRefresh } from '../../platform/pullToRefresh';
+import { CustomActivityIndicator } from '../base/CustomActivityIndicator';
+import { openProfile } from '../navigation/ProfileNavigation';
+import { normalize } from '../ScreenScale';
+import { UserRowAdvanced, UserRowBasic } from './UserListRows';
+import type { UserListRow } from './userListRow';
+
+export interface ListUsersOwnProps<Row = UserListRow> {
+  userData: readonly Row[];
+  onEndReached: () => void;
+  onRefresh: () => void;
+  fetching: boolean;
+  refreshing: boolean;
+  componentId: string;
+  currentUser?: number | string | null;
+  advenced?: boolean;
+  advencedDistance?: boolean;
+  keyInBadge?: string;
+  /** The text of an empty list. */
+  labelOnEmpty?: string;
+  renderRow?: ((row: Row) => ReactElement | null) | null;
+  header?: ReactElement | null;
+  children?: ReactNode;
+}
+
+type Props = ListUsersOwnProps<unknown> & WithTranslation;
+
+class ListUsersView extends Component<Props> {
+  private readonly keyOf = (_row: unknown, index: number) => String(index);
+
+  private readonly renderItem = ({ item }: { item: unknown }) => {
+    const { renderRow, advenced = false, advencedDistance = true, keyInBadge = '', t } = this.props;
+    if (renderRow) return renderRow(item);
+    const row = item as UserListRow;
+    const onPress = () => openProfile(row.id, this.props.currentUser, this.props.componentId);
+    return advenced ? (
+      <UserRowAdvanced row={row} t={t} onPress={onPress} withDistance={advencedDistance} keyInBadge={keyInBadge} />
+    ) : (
+      <UserRowBasic row={row} t={t} onPress={onPress} />
+    );
+  };
+
+  private renderEmpty() {
+    if (this.props.fetching) return undefined;
+    const label = this.props.labelOnEmpty ?? this.props.t('user:messages.userNotFound');
+    return (
+      <Text style={styles.empty} testID="list-users-empty">
+        {label}
+      </Text>
+    );
+  }
+
+  render() {
+    const { userData, fetching, refreshing, onRefresh, onEndReached, header = null, children } = this.props;
+    return (
+      <View style={styles.box}>
+        <FlatList
+          data={userData}
+          renderItem={this.renderItem}
+          keyExtractor={this.keyOf}
+          initialNumToRender={10}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={1}
+          refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
+          ListHeaderComponent={header ?? undefined}
+          ListFooterComponent={fetching ? <CustomActivityIndicator /> : undefined}
+          ListEmptyComponent={this.renderEmpty()}
+          testID="list-users"
+        />
+        {children}
+      </View>
+    );
+  }
+}
+
+// Callers that draw rows of their own pass records of their own.
+export const ListUsers = withTranslation(['user', 'general'])(ListUsersView) as unknown as <Row = UserListRow>(
+  props: ListUsersOwnProps<Row>,
+) => ReactElement;
+
+const styles = StyleSheet.create({
+  box: { flex: 1 },
+  empty: { textAlign: 'center', fontSize: normalize(16), padding: 20, color: '#43484d' },
+});
