@@ -78,6 +78,16 @@ describe('fixed texts', () => {
     ['user:messages.panelEmptyFollow', 'You don’t follow any profiles.'],
     ['user:messages.canSeePostsEvent', 'Posts can be viewed by only by the event participants'],
     ['user:vipButtonText.other', 'Without obligations and long-term contracts, you can cancel renewal at any moment'],
+    [
+      'user:completeItems.status_vip',
+      'Your account is not verified. Purchase a VIP account to verify your account and receive new options',
+    ],
+    ['user:completeItems.status_vip_verify', 'Your VIP account has ended, renew it to restore additional options'],
+    [
+      'user:completeItems.public_photo',
+      'Add a profile picture or purchase a VIP account to be able to write messages to other users',
+    ],
+    ['user:completeItems.public_photo_vip', 'Add a profile picture in order to be more visible to other users'],
   ])('%s in English', (key, english) => {
     expect(at('en', key)).toBe(english);
   });
