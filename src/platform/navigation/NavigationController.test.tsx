@@ -289,6 +289,19 @@ describe('side menu', () => {
     expect(screen.getByText('menu: 1')).toBeTruthy();
   });
 
+  test('setting the same home root again draws a fresh drawer', async () => {
+    const { navigation, mount } = setUp();
+    mount();
+    await step(() => navigation.setRoot(homeRoot()));
+    await step(() => navigation.mergeOptions('base', { sideMenu: { left: { visible: true } } }));
+    fireEvent.click(screen.getByText('more menu'));
+    expect(screen.getByText('menu: 1')).toBeTruthy();
+
+    await step(() => navigation.setRoot(homeRoot()));
+    await step(() => navigation.mergeOptions('base', { sideMenu: { left: { visible: true } } }));
+    expect(screen.getByText('menu: 0')).toBeTruthy();
+  });
+
   test('a modal screen outside the side menu cannot open the drawer', async () => {
     const { navigation, mount } = setUp();
     mount();

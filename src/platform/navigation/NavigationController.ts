@@ -130,7 +130,7 @@ export class NavigationController {
     const builder = this.builder();
     const root = builder.root(layoutRoot?.root);
     this.command('setRoot', { layout: layoutRoot });
-    this.update({ root, modals: [], options: builder.options });
+    this.update({ root, modals: [], options: builder.options, rootSerial: this.snapshot.rootSerial + 1 });
     return Promise.resolve(nodeIds(root)[0]);
   }
 

@@ -107,8 +107,8 @@ export class NavigationRoot extends React.Component<NavigationRootProps, Navigat
     return (
       <NavigationContext.Provider value={this.navigation}>
         <View style={styles.host} testID="navigation-root">
-          {root?.kind === 'sideMenu' && <SideMenuView node={root} options={options} />}
-          {root && root.kind !== 'sideMenu' && <ContentView node={root} options={options} />}
+          {root?.kind === 'sideMenu' && <SideMenuView key={snapshot.rootSerial} node={root} options={options} />}
+          {root && root.kind !== 'sideMenu' && <ContentView key={snapshot.rootSerial} node={root} options={options} />}
           {modals.map((modal, index) => {
             const id = modal.kind === 'stack' ? modal.id : modal.screen.id;
             return (

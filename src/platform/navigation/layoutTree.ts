@@ -39,9 +39,11 @@ export interface NavigationSnapshot {
   readonly modals: readonly ContentNode[];
   /** Options by screen, stack or side-menu id. */
   readonly options: Readonly<Record<string, Options>>;
+  /** Counts set-root commands: a new root is drawn afresh even when its ids repeat. */
+  readonly rootSerial: number;
 }
 
-export const EMPTY_SNAPSHOT: NavigationSnapshot = { root: null, modals: [], options: {} };
+export const EMPTY_SNAPSHOT: NavigationSnapshot = { root: null, modals: [], options: {}, rootSerial: 0 };
 
 export function makeScreen(id: string, name: string, passProps: PassProps | undefined): ScreenEntry {
   // Spread keeps every value as the opener gave it (functions included); the
