@@ -3,15 +3,14 @@ import english from './en';
 import polish from './pl';
 import { createTranslator } from './translator';
 
-// Lookups that cross the namespaces of the real sets; they wait until those sets are written.
-const written = Object.keys(english.user).length > 0 && Object.keys(english.simple).length > 0;
+// Lookups that cross the namespaces of the real sets.
 
 const translators = {
   en: createTranslator('en', { en: english, pl: polish }),
   pl: createTranslator('pl', { en: english, pl: polish }),
 };
 
-describe.skipIf(!written)('texts of the real sets', () => {
+describe('texts of the real sets', () => {
   test.each([
     ['en', 1, '1 day 9.99 PLN', 'SUPER VIP for day'],
     ['en', 30, '30 days 9.99 PLN', 'SUPER VIP for days'],

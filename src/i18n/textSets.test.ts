@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { NAMESPACES, type Namespace, type TextTree } from './textSet';
 
-// Read through a glob so that a namespace not yet written is skipped, not a build error.
+// Read through a glob so that a missing file fails a test, not the build.
 const files = import.meta.glob<TextTree>('./*/*.json', { eager: true, import: 'default' });
 
 const LEAVES: Record<Namespace, number> = { general: 456, unregistered: 30, user: 560, simple: 32 };
@@ -20,7 +20,7 @@ const PLACEHOLDERS = new Set(
 
 const setOf = (language: Language, ns: Namespace): TextTree | undefined => files[`./${language}/${ns}.json`];
 
-// An empty placeholder file counts as not written yet.
+// An empty file counts as not written.
 const written = (ns: Namespace) => LANGUAGES.every((language) => Object.keys(setOf(language, ns) ?? {}).length > 0);
 
 /** Every leaf as [dotted path, value], in the set's order. */
@@ -41,31 +41,34 @@ function comparablePaths(tree: TextTree, language: Language): string[] {
 }
 
 describe.each(NAMESPACES)('the %s sets', (ns) => {
-  test.skipIf(!written(ns)).each(LANGUAGES)(`hold ${LEAVES[ns]} texts in %s`, (language) => {
+  test('are written in both languages', () => {
+    expect(written(ns)).toBe(true);
+  });
+
+  test.each(LANGUAGES)(`hold ${LEAVES[ns]} texts in %s`, (language) => {
     expect(leaves(setOf(language, ns)!)).toHaveLength(LEAVES[ns]);
   });
 
-  test.skipIf(!written(ns))('have the same keys in the same order in both languages, but for counted forms', () => {
+  test('have the same keys in the same order in both languages, but for counted forms', () => {
     expect(comparablePaths(setOf('pl', ns)!, 'pl')).toEqual(comparablePaths(setOf('en', ns)!, 'en'));
   });
 
-  test.skipIf(!written(ns)).each(LANGUAGES)('hold only texts, with known placeholders, in %s', (language) => {
+  test.each(LANGUAGES)('hold only texts, with known placeholders, in %s', (language) => {
     for (const [path, value] of leaves(setOf(language, ns)!)) {
       expect(typeof value, path).toBe('string');
       for (const [, name] of String(value).matchAll(/\{\{(.*?)\}\}/g)) expect(PLACEHOLDERS, path).toContain(name);
     }
   });
 
-  test.skipIf(!written(ns))('hold no empty Polish text', () => {
+  test('hold no empty Polish text', () => {
     const empty = leaves(setOf('pl', ns)!).filter(([, value]) => value === '');
     expect(empty).toEqual([]);
   });
 
-  test.skipIf(!written(ns)).each(LANGUAGES)('nest only keys that exist, in %s', (language) => {
+  test.each(LANGUAGES)('nest only keys that exist, in %s', (language) => {
     for (const [path, value] of leaves(setOf(language, ns)!)) {
       for (const [, key] of String(value).matchAll(/\$t\((.*?)\)/g)) {
         const [target, keyPath] = key.includes(':') ? key.split(':') : [ns, key];
-        if (!written(target as Namespace)) continue;
         // A key completed by a placeholder must at least name an existing table.
         const fixedPath = keyPath.split('.{{')[0];
         const found = fixedPath.split('.').reduce<unknown>((node, name) => (node as TextTree | undefined)?.[name], {
