@@ -29,6 +29,8 @@ function restoreSubRecords(inbound: unknown, _original: UserDataState, reduced: 
 export function createUserDataPersistConfig(storage: Storage): PersistConfig<UserDataState> {
   return {
     key: USER_DATA_PERSIST_KEY,
+    // The item is named `userData` itself, without the library's "persist:" prefix.
+    keyPrefix: '',
     storage,
     stateReconciler: restoreSubRecords,
   };

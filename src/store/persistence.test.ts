@@ -79,10 +79,10 @@ describe('session persistence', () => {
     expect(state.drawnerFilter).toEqual(initial.drawnerFilter);
   });
 
-  test('the stored session is sealed: neither token nor login appears in storage', async () => {
+  test('the stored session is sealed under the key userData: neither token nor login appears in storage', async () => {
     const { entries } = await signedInDevice();
     const names = await entries.names();
-    expect(names).toHaveLength(1);
+    expect(names).toEqual(['userData']);
     const raw = (await entries.read(names[0])) ?? '';
     expect(raw).not.toBe('');
     expect(raw).not.toContain('secret-token');
