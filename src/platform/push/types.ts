@@ -1,0 +1,41 @@
+// Stands in for the phone's push messaging service and its notification
+// tray: the shapes of what the app receives from them.
+
+/** A push message as the app sees it; its data values arrive as texts. */
+export interface PushNotification {
+  notificationId: string;
+  title: string;
+  body: string;
+  data: Readonly<Record<string, string>>;
+  android: { channelId?: string; clickAction?: string };
+}
+
+/** A notification the member tapped, with the action the tap carried. */
+export interface NotificationOpen {
+  action: string;
+  notification: PushNotification;
+}
+
+export type ChannelImportance = 'min' | 'low' | 'default' | 'high';
+
+export interface AndroidChannel {
+  channelId: string;
+  name: string;
+  description: string;
+  importance: ChannelImportance;
+}
+
+/** What a test or a developer hands the driver: data values may be given as numbers. */
+export interface PushMessageInput {
+  clickAction?: string;
+  data?: Readonly<Record<string, string | number | boolean | null>>;
+  notificationId?: string;
+  title?: string;
+  body?: string;
+  channelId?: string;
+}
+
+export type Unsubscribe = () => void;
+
+/** The permission a driver sets in place of the browser's. */
+export type PermissionOverride = 'granted' | 'denied';
