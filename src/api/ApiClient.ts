@@ -93,6 +93,9 @@ export class ApiClient {
   ): Promise<ApiResponse> {
     if (!route) throw new Error(ROUTE_MISSING);
     const url = this._fullRoute(route) + (asSegments ? pathOf(data) : '');
+    // Written before the wait for the proof values: a store filter sent as the body is
+    // changed in place, and a change made after the call must not reach this request.
+    const body = !asSegments && data != null ? JSON.stringify(data) : undefined;
     const [headerKey, headerKeyApi] = await proofValues(key);
     const request: HttpRequest = {
       method,
@@ -103,7 +106,7 @@ export class ApiClient {
         [allowRequestPhoneHeaderName, headerKeyApi],
         ['Content-Type', 'application/json'],
       ],
-      body: !asSegments && data != null ? JSON.stringify(data) : undefined,
+      body,
     };
     const answer = await sendWithTimeout(request);
     const text = await answer.text();

@@ -540,6 +540,20 @@ describe('filters read from the store when called', () => {
     expect(Object.keys(JSON.parse(http.last().body ?? '{}'))).toHaveLength(28);
   });
 
+  it('keeps the values of the call when the filter changes before the request leaves', async () => {
+    store.dispatch(changeLatestFilters({ page: 2 }));
+    const list = new DrawnerApi().latest();
+    store.dispatch(changeLatestFilters({ page: 3 }));
+    await list;
+    expect(http.last().url).toBe(`${baseUrl}/velmoria/latest/2/any/any/any/any/any`);
+
+    store.dispatch(groupResultFilters(2));
+    const search = new GroupApi().search();
+    store.dispatch(groupResultFilters(1));
+    await search;
+    expect(http.last().body).toBe('{"page":2,"name":null}');
+  });
+
   it('posts the group search filter with page first', async () => {
     store.dispatch(groupSearchFilters({ name: 'hikers' }));
     store.dispatch(groupResultFilters(2));
