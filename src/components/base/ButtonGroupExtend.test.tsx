@@ -99,4 +99,14 @@ describe('ButtonGroupExtend', () => {
     expect(first.style.borderTopRightRadius).toBe('');
     expect(getComputedStyle(first).borderTopColor).toBe('rgb(36, 67, 127)');
   });
+
+  it.each([0, 1, 2])('draws every side of the selected button at position %i in the selected colour', (position) => {
+    renderGroup({ initSelected: BUTTONS[position].key });
+    const style = getComputedStyle(screen.getAllByRole('button')[position]);
+    const sides = ['Top', 'Right', 'Bottom', 'Left'] as const;
+    expect(sides.map((side) => style.getPropertyValue(`border-${side.toLowerCase()}-color`))).toEqual(
+      sides.map(() => 'rgb(36, 67, 127)'),
+    );
+    expect(style.borderLeftWidth).toBe('1px');
+  });
 });

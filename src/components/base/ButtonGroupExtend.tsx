@@ -118,7 +118,18 @@ export class ButtonGroupExtend extends Component<ButtonGroupExtendProps, State> 
 }
 
 const styles = StyleSheet.create({
-  selectedButton: { borderWidth: 1, borderColor: SELECTED_COLOR, backgroundColor: '#ffffff' },
+  // Each side by name: a side set by name elsewhere (the row's separator lines) would win over
+  // the shorthand and leave that side grey.
+  selectedButton: {
+    borderWidth: 1,
+    borderColor: SELECTED_COLOR,
+    borderTopColor: SELECTED_COLOR,
+    borderRightColor: SELECTED_COLOR,
+    borderBottomColor: SELECTED_COLOR,
+    borderLeftColor: SELECTED_COLOR,
+    borderLeftWidth: 1,
+    backgroundColor: '#ffffff',
+  },
   caption: { textAlign: 'center' },
   selectedCaption: { color: SELECTED_COLOR },
 });
