@@ -15,11 +15,18 @@ afterAll(async () => {
   await server?.close();
 });
 
-test('the app opens at phone size and shows its root view', async () => {
+test('a cold start without a session goes from the splash to the sign-in root at phone size', async () => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(server.url);
-  await page.getByText('Velmoria', { exact: true }).waitFor();
+  await page.getByTestId('placeholder-auth.home').waitFor();
+  await page.locator('#splash').waitFor({ state: 'detached' });
+  expect(await page.getByTestId('init-screen').count()).toBe(0);
   expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
+  // The push driver is the browser build's stand-in; the session hook is for test builds only.
+  expect(await page.evaluate(() => [typeof window.velmoriaPush, typeof window.velmoriaE2E])).toEqual([
+    'object',
+    'undefined',
+  ]);
   expect(errors).toEqual([]);
 });

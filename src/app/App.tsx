@@ -1,18 +1,20 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AlertHost } from '../platform/alert';
+import { NavigationRoot } from '../platform/navigation';
 
-// Stand-in root until the start-up screen lands.
+/** The one view the web entry mounts: the navigation host and, above it, the alert host. */
 export default class App extends React.Component {
   render() {
     return (
       <View style={styles.root} testID="app-root">
-        <Text style={styles.title}>Velmoria</Text>
+        <NavigationRoot />
+        <AlertHost />
       </View>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 32, fontWeight: '700', color: '#c2185b' },
+  root: { flex: 1 },
 });

@@ -4,6 +4,7 @@ import type { i18n } from 'i18next';
 import type { ComponentType } from 'react';
 import { Navigation, type NavigationController, type StoreProvider } from '../platform/navigation';
 import DrawerMenu from './drawer/DrawerMenu';
+import PanelMenu from './panelMenu/PanelMenu';
 import { placeholderScreen } from './PlaceholderScreen';
 import { EventScreens, GroupScreens } from './screenIndex/communityScreens';
 import { MemberScreens } from './screenIndex/memberScreens';
@@ -26,6 +27,7 @@ import {
   ViewersTabs,
 } from './tabs/tabContainers';
 import { UserPanelComponents } from './topBar/userPanelComponents';
+import InitScreen from './startup/InitScreen';
 import { wrapWithTranslations } from './wrapWithTranslations';
 
 /** With the app's translation instance, with the wrapper given no instance, or unwrapped. */
@@ -54,12 +56,9 @@ function screen(
   return { id, component, load, store, texts };
 }
 
-// Screens of the shell that are built elsewhere (start-up, panel menu) and of
-// the account and media areas, until they land.
-const InitScreen = placeholderScreen('init');
+// Screens of the account and media areas, until they land.
 const AuthHome = placeholderScreen('auth.home');
 const CurrentUserFrozen = placeholderScreen('user.frozen');
-const PanelMenu = placeholderScreen('user.panel.menu');
 const SettingsTabs = placeholderScreen('tabs.user.panel.settings');
 const SwiperBase = placeholderScreen('user.media.view');
 const MediaComments = placeholderScreen('user.media.view.comments');

@@ -1,0 +1,119 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { withTranslation, type WithTranslation } from 'react-i18next';
+import { UserApi } from '../../api/ApiIndex';
+import type { ProfileStatusCode } from '../../api/endpoints/types';
+import { updateCurrentUserData } from '../../api/startupData';
+import { Divider, ListItem } from '../../components/controls';
+import { showAlert } from '../../components/user/showAlert';
+import { UsersDB } from '../../db/QueryDB';
+import { Icon } from '../../platform/icons';
+
+interface StatusLook {
+  text: string;
+  color: string;
+}
+
+const STATUSES: Readonly<Record<ProfileStatusCode, StatusLook>> = {
+  1: { text: 'menus.user.status.online', color: '#52c522' },
+  2: { text: 'menus.user.status.meet', color: '#f54ae0' },
+  3: { text: 'menus.user.status.invisiable', color: '#bcbec0' },
+};
+
+const STATUS_CODES: readonly ProfileStatusCode[] = [1, 2, 3];
+
+const TEXT_COLOR = '#0b3c78';
+
+function isStatusCode(value: unknown): value is ProfileStatusCode {
+  return value === 1 || value === 2 || value === 3;
+}
+
+interface SwitchProfileStatusState {
+  showMore: boolean;
+  activeStatus: ProfileStatusCode;
+  fetch: boolean;
+}
+
+/** The member's presence status: the active one, and on a press the other two to change to. */
+export class SwitchProfileStatus extends React.Component<WithTranslation, SwitchProfileStatusState> {
+  state: SwitchProfileStatusState = { showMore: false, activeStatus: 1, fetch: false };
+
+  private readonly api = new UserApi();
+  private mounted = false;
+
+  componentDidMount() {
+    this.mounted = true;
+    void UsersDB.getCurrentUser().then((user) => {
+      if (this.mounted && isStatusCode(user?.profile_status)) this.setState({ activeStatus: user.profile_status });
+    });
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+  }
+
+  private _toggle = () => this.setState((state) => ({ showMore: !state.showMore }));
+
+  // A change still running when the menu closes completes and refreshes the stored record.
+  private async _changeStatus(status: ProfileStatusCode) {
+    this.setState({ fetch: true, showMore: false });
+    let changed = false;
+    try {
+      const answer = await this.api.changeProfileStatus(status);
+      changed = answer.success === true;
+    } catch {
+      changed = false;
+    }
+    if (changed) {
+      if (this.mounted) this.setState({ activeStatus: status });
+      void updateCurrentUserData();
+    } else {
+      showAlert(this.props.t('simple:unknownError'));
+    }
+    if (this.mounted) this.setState({ fetch: false });
+  }
+
+  private _renderRow(status: ProfileStatusCode, header: boolean) {
+    const { fetch, showMore } = this.state;
+    const look = STATUSES[status];
+    let right: React.ReactNode = null;
+    if (fetch) right = <ActivityIndicator size="small" color="#ffffff" testID={`profile-status-${status}-busy`} />;
+    else if (header) right = <Icon name={showMore ? 'arrow-drop-up' : 'arrow-drop-down'} color={TEXT_COLOR} />;
+    return (
+      <ListItem
+        key={status}
+        leftElement={<View style={[styles.circle, { backgroundColor: look.color }]} />}
+        title={this.props.t(look.text)}
+        titleStyle={styles.title}
+        rightElement={right}
+        hideChevron
+        onPress={fetch ? undefined : header ? this._toggle : () => void this._changeStatus(status)}
+        containerStyle={styles.row}
+        testID={`profile-status-${status}`}
+      />
+    );
+  }
+
+  render() {
+    const { activeStatus, showMore } = this.state;
+    return (
+      <View testID="profile-status">
+        <View style={styles.block}>
+          {this._renderRow(activeStatus, true)}
+          {showMore && STATUS_CODES.filter((s) => s !== activeStatus).map((s) => this._renderRow(s, false))}
+        </View>
+        <Divider style={styles.divider} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  block: { margin: 10 },
+  row: { borderWidth: 1, borderColor: TEXT_COLOR, borderRadius: 5, marginBottom: 4 },
+  circle: { width: 14, height: 14, borderRadius: 7 },
+  title: { color: TEXT_COLOR },
+  divider: { backgroundColor: '#849ED1', height: 2 },
+});
+
+export default withTranslation('user')(SwitchProfileStatus);

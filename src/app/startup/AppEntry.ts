@@ -1,0 +1,39 @@
+// The first code that runs. Loading it sets up, in this order, the translations,
+// the store (whose session starts restoring), the screen registry with the
+// service access and the local database, the route actions and push handling.
+import { translator } from '../../i18n';
+import { persistor, store } from '../../store';
+import { Provider } from 'react-redux';
+import { installSessionChecks } from '../../api/session';
+import { LocalDB } from '../../db';
+import { registerScreens } from '../screenRegistry';
+import { Navigation } from '../../platform/navigation';
+import { exposePushDriver, pushDriver } from '../../platform/push';
+import { setFirebaseMessage } from '../push/pushHandlers';
+import { installAppListeners } from './appListeners';
+import { installE2ESessionHook } from './e2eSessionHook';
+
+let started = false;
+
+/** At each launch the navigation framework reports: push set-up, then the start-up screen. */
+export function onAppLaunched(): void {
+  setFirebaseMessage();
+  try {
+    Navigation.setRoot({ root: { component: { name: 'init' } } }).catch(() => undefined);
+  } catch (failure) {
+    console.error(failure);
+  }
+}
+
+/** Registers the screens and installs the listeners that live as long as the process; once. */
+export function startApp(): void {
+  if (started) return;
+  started = true;
+  installSessionChecks(store);
+  // Opened now; the start-up's dictionary step waits for it.
+  LocalDB.handle().catch(() => undefined);
+  registerScreens(store, Provider, translator);
+  exposePushDriver(pushDriver);
+  installE2ESessionHook(store, persistor);
+  installAppListeners(onAppLaunched);
+}

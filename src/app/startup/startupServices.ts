@@ -1,0 +1,36 @@
+import { UserApi } from '../../api/ApiIndex';
+import { logout } from '../../api/session';
+import { checkConnection, fillLocationDB } from '../../api/startupData';
+import { SaveDB } from '../../db';
+import { onLanguagesChange } from '../../i18n';
+import { SplashScreen } from '../../platform/splashScreen';
+import { store } from '../../store';
+import { goBaseRoute, goHome, goToAuth, goToFrozen } from '../navigationRoots';
+import { takeInitialPushTarget } from '../push/pushHandlers';
+import { requestPushPermission } from '../push/pushPermission';
+import { runComponentDidMount } from '../push/tokenRefresh';
+import { startStatisticsPolling } from '../statisticsPolling';
+import { recordError } from './crashReporting';
+import type { StartupServices } from './startupSequence';
+
+/** The app's own pieces behind the start-up sequence. */
+export const startupServices: StartupServices = {
+  getState: () => store.getState(),
+  checkConnection,
+  fillLocationDB,
+  requestPushPermission: (setPermission, setToken) => requestPushPermission(setPermission, setToken),
+  // A new endpoint object: it carries the token just restored.
+  fetchCurrentUser: () => new UserApi().currentUser(),
+  saveCurrentUser: (record, eTag) => SaveDB.UserDB.saveAllData(record, eTag, true, true),
+  subscribeTokenRefresh: (setToken) => runComponentDidMount(setToken),
+  changeLanguage: onLanguagesChange,
+  startStatisticsPolling,
+  takeInitialPushTarget,
+  goHome,
+  goBaseRoute,
+  goToAuth,
+  goToFrozen,
+  logout,
+  hideSplash: () => SplashScreen.hide(),
+  recordError,
+};
