@@ -34,4 +34,14 @@ describe('SearchField', () => {
     expect(screen.queryByTestId('f.clear')).toBeNull();
     expect((screen.getByTestId('f.input') as HTMLInputElement).readOnly).toBe(true);
   });
+
+  test('a press on the clear icon leaves the focus in the field', () => {
+    render(<SearchField testID="f" value="Kra" onChangeText={() => {}} />);
+    const input = screen.getByTestId('f.input');
+    input.focus();
+    const press = new MouseEvent('mousedown', { bubbles: true, cancelable: true });
+    screen.getByTestId('f.clear').dispatchEvent(press);
+    expect(press.defaultPrevented).toBe(true);
+    expect(document.activeElement).toBe(input);
+  });
 });

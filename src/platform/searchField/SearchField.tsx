@@ -30,6 +30,8 @@ export interface SearchFieldProps {
 
 const ICON_COLOR = '#86939e';
 
+const keepFieldFocus = { onMouseDown: (event: { preventDefault: () => void }) => event.preventDefault() } as object;
+
 export function SearchField({
   value,
   onChangeText,
@@ -63,9 +65,13 @@ export function SearchField({
       />
       {showLoading ? <ActivityIndicator testID={id('loading')} size="small" color={ICON_COLOR} /> : null}
       {value !== '' && editable ? (
-        <Pressable testID={id('clear')} accessibilityRole="button" onPress={onClear} hitSlop={8}>
-          <Icon name="clear" size={20} color={ICON_COLOR} />
-        </Pressable>
+        // A press would otherwise take the focus from the field first, and its owner hides the
+        // suggestions on blur: the emptied field would stand unfocused under a list left open.
+        <View {...keepFieldFocus}>
+          <Pressable testID={id('clear')} accessibilityRole="button" onPress={onClear} hitSlop={8}>
+            <Icon name="clear" size={20} color={ICON_COLOR} />
+          </Pressable>
+        </View>
       ) : null}
     </View>
   );
