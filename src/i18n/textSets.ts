@@ -4,7 +4,7 @@ import type { TranslationSet } from './textSet';
 /**
  * The interface languages, in the order the language lists offer them, each
  * with the loader of its text set. English, the fallback, is part of the main
- * bundle; Polish is fetched the first time it is needed.
+ * bundle; Polish is fetched in the background after start, or at once when it is needed first.
  */
 export const availableLanguages = {
   en: (): Promise<TranslationSet> => Promise.resolve(english),

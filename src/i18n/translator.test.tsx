@@ -157,8 +157,16 @@ describe('starting language from the device', () => {
     const module = await import('./translator');
     await module.translatorReady;
     const dates = await import('./dates');
-    return { translator: module.translator, dateLocale: dates.dayjs.locale() };
+    return { translator: module.translator, dateLocale: dates.dayjs.locale(), allSets: module.allTextSetsReady };
   }
+
+  it('loads the other set in the background, so a later switch finds its texts at once', async () => {
+    const started = await startWith('en-US');
+    expect(started.translator.t('sex.woman')).toBe('Women');
+    await started.allSets;
+    void started.translator.changeLanguage('pl');
+    expect(started.translator.t('sex.woman')).toBe('Kobieta');
+  });
 
   it('gives the Polish texts for a Polish tag with a region', async () => {
     const started = await startWith('pl-PL');

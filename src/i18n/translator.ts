@@ -103,6 +103,15 @@ function ensureTextSet(code: string): Promise<void> {
 export const translatorReady: Promise<void> = ensureTextSet(deviceLanguage);
 
 /**
+ * Settles when every set is in. The others follow the starting one in the background, so that
+ * a later switch (the member's own language, right after sign-in) finds its texts at once, also
+ * for code that looks a text up only once, such as the top-bar buttons of a new root.
+ */
+export const allTextSetsReady: Promise<void> = translatorReady.then(async () => {
+  await Promise.all(Object.keys(availableLanguages).map(ensureTextSet));
+});
+
+/**
  * Switches the interface language: the date locale, then the translator, whose
  * `language` is the code at once; bound screens draw again. A language whose set
  * is not in yet shows English until it arrives, when the returned promise
