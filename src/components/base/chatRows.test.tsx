@@ -25,6 +25,15 @@ describe('TimeMessages', () => {
     }
   });
 
+  it.each([
+    ['left', 'rgb(162, 162, 162)'],
+    ['right', 'rgb(255, 255, 255)'],
+  ] as const)('writes the time of a %s bubble in %s, size 10', (position, color) => {
+    render(<TimeMessages currentMessage={{ createdAt: MORNING }} position={position} />);
+    const time = getComputedStyle(screen.getByText('9:07 AM'));
+    expect([time.color, time.fontSize]).toEqual([color, '10px']);
+  });
+
   it('uses the given format and the current date locale', async () => {
     await act(() => onLanguagesChange('pl'));
     render(<TimeMessages currentMessage={{ createdAt: EVENING }} timeFormat="LT" />);

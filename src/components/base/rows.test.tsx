@@ -82,6 +82,18 @@ describe('AlertMessage', () => {
 });
 
 describe('SwitchLabel', () => {
+  it.each([
+    [true, false, 'rgb(36, 67, 127)'],
+    [false, false, 'rgb(112, 112, 112)'],
+    [true, true, 'rgb(178, 178, 178)'],
+    [false, true, 'rgb(178, 178, 178)'],
+  ])('checked %s, disabled %s: the knob is %s', (checked, disabled, knob) => {
+    render(<SwitchLabel label="Online" checked={checked} disabled={disabled} onValueChange={() => {}} testID="sw" />);
+    const [track, thumb] = [...screen.getByTestId('sw').children].map((part) => getComputedStyle(part).backgroundColor);
+    expect(thumb).toBe(knob);
+    if (checked && !disabled) expect(track).toBe('rgb(69, 106, 181)');
+  });
+
   it('reports the new value', () => {
     const onValueChange = vi.fn();
     render(<SwitchLabel label="Show online" checked={false} onValueChange={onValueChange} />);
