@@ -172,9 +172,12 @@ describe('LocationSimple', () => {
     return setLocation;
   }
 
-  test('starts from known ids given as numbers, and reports that place at once', async () => {
+  test.each([
+    ['numbers', { country: 'pl', region: 12, city: 1202 }],
+    ['digit texts', { country: 'pl', region: '12', city: '1202' }],
+  ])('starts from known ids given as %s, and reports that place at once', async (_kind, initValues) => {
     await storeMember();
-    const setLocation = setup({ initValues: { country: 'pl', region: 12, city: 1202 } });
+    const setLocation = setup({ initValues });
     await waitFor(() => expect(field().value).toBe('Sopot, Pomorskie, Poland'));
     expect(setLocation.mock.calls).toEqual([[{ country: 'pl', region: 12, city: 1202 }]]);
   });
