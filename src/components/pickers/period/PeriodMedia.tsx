@@ -77,10 +77,12 @@ class PeriodMediaView extends Component<Props, State> {
     for (let year = thisYear; year >= yearStart; year -= 1)
       this.yearItems.push({ key: String(year), label: String(year) });
     this.yearItems.push({ key: ANY, label: t('simple:yearPeriod', { from: yearStart, to: thisYear }) });
+    // Only an absent property takes the default: a null day or month is a choice of its own,
+    // as the owner stored it from an earlier report.
     this.state = {
-      day: props.day ?? DEFAULT_PERIOD.day,
-      month: props.month ?? DEFAULT_PERIOD.month,
-      year: props.year ?? DEFAULT_PERIOD.year,
+      day: props.day === undefined ? DEFAULT_PERIOD.day : props.day,
+      month: props.month === undefined ? DEFAULT_PERIOD.month : props.month,
+      year: props.year === undefined ? DEFAULT_PERIOD.year : props.year,
       daySelect: false,
     };
   }

@@ -143,6 +143,14 @@ describe('PeriodMedia', () => {
     expect(last()).toEqual({ day: null, month: null, year: '2021' });
   });
 
+  test('reopened with an earlier report, it shows that choice, a null day as no day', () => {
+    setClock(2026, 6, 15);
+    const { last } = setup({ day: null, month: '4', year: 2026 });
+    expect([shown('m.day'), shown('m.month'), shown('m.year')]).toEqual([' ', 'April', '2026']);
+    pick('m.year', '2025');
+    expect(last()).toEqual({ day: null, month: '4', year: '2025' });
+  });
+
   test('in the year yearStart the year list holds that year and "any" only', () => {
     setClock(2026, 6, 15);
     setup({ yearStart: 2026 });
