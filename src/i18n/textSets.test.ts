@@ -65,6 +65,13 @@ describe.each(NAMESPACES)('the %s sets', (ns) => {
     expect(empty).toEqual([]);
   });
 
+  test('hold no empty English text but the three benefit parts whose bold word comes first', () => {
+    const empty = leaves(setOf('en', ns)!).flatMap(([path, value]) => (value === '' ? [path] : []));
+    expect(empty).toEqual(
+      ns === 'user' ? ['vipBenefit.vip.2.a', 'vipBenefit.superVip.1.a', 'vipBenefit.superVip.2.a'] : [],
+    );
+  });
+
   test.each(LANGUAGES)('nest only keys that exist, in %s', (language) => {
     for (const [path, value] of leaves(setOf(language, ns)!)) {
       for (const [, key] of String(value).matchAll(/\$t\((.*?)\)/g)) {
