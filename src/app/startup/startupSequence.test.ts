@@ -12,7 +12,7 @@ function answer(status: number, response?: unknown, eTag?: string): ApiResponse 
   return {
     success: status >= 200 && status < 300,
     status,
-    headers: { get: (name: string) => (name === 'ETag' ? (eTag ?? null) : null) },
+    headers: new Headers(eTag ? { ETag: eTag } : {}),
     body: response === undefined ? { error: 'Refused' } : { response },
   };
 }
