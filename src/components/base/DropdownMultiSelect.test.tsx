@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import glyphs from 'react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
 import { describe, expect, it, vi } from 'vitest';
 import { DropdownMultiSelect, type DropdownMultiSelectOwnProps } from './DropdownMultiSelect';
 
@@ -31,6 +32,27 @@ describe('DropdownMultiSelect', () => {
     pressRow('couple');
     expect(onSelectedChange).toHaveBeenLastCalledWith(['woman']);
     expect([isChecked('woman'), isChecked('man')]).toEqual(['true', 'false']);
+  });
+
+  it('marks a chosen row in blue on grey and an unchosen one in light grey on white; the "all" mark is invisible', () => {
+    renderSelect({ initSelected: ['man'], addAny: true });
+    open();
+    const look = (key: string) => {
+      const row = screen.getByTestId(`multi-select-row-${key}`);
+      const mark = row.firstElementChild as HTMLElement;
+      return [getComputedStyle(row).backgroundColor, mark.textContent, getComputedStyle(mark).color];
+    };
+    expect(look('man')).toEqual([
+      'rgb(239, 240, 241)',
+      String.fromCodePoint(glyphs['checkbox-marked']),
+      'rgb(36, 67, 127)',
+    ]);
+    expect(look('woman')).toEqual([
+      'rgb(255, 255, 255)',
+      String.fromCodePoint(glyphs['checkbox-blank']),
+      'rgb(204, 204, 204)',
+    ]);
+    expect(look('all')[2]).toBe('rgba(0, 0, 0, 0)');
   });
 
   it('looks labelAny up as a key', () => {
