@@ -79,6 +79,34 @@ describe('PickerOptionsDB', () => {
     expect(select().selectedIndex).toBe(index);
   });
 
+  it.each([
+    [false, 'rgba(0, 0, 0, 0)', '10px'],
+    [true, 'rgb(239, 240, 241)', '0px'],
+  ])(
+    'with newStyle %s: a 45 high bold picker of size 15 under the prompt, frame %s, box corners %s',
+    (newStyle, ground, corner) => {
+      render(
+        <PickerOptionsDB
+          prompt="Country"
+          options={COUNTRIES}
+          newStyle={newStyle}
+          onValueChange={() => {}}
+          testID="picker"
+        />,
+      );
+      const picker = getComputedStyle(select());
+      expect([picker.height, picker.fontSize, picker.fontWeight]).toEqual(['45px', '15px', 'bold']);
+      const prompt = screen.getByText('Country');
+      expect(getComputedStyle(prompt).fontWeight).toBe('bold');
+      const box = select().parentElement as HTMLElement;
+      const frame = prompt.parentElement as HTMLElement;
+      expect([getComputedStyle(frame).backgroundColor, getComputedStyle(box).borderTopLeftRadius || '0px']).toEqual([
+        ground,
+        corner,
+      ]);
+    },
+  );
+
   it('does not open while disabled', () => {
     render(<PickerOptionsDB prompt="P" options={[]} disabled onValueChange={() => {}} testID="picker" />);
     expect(select().disabled).toBe(true);
