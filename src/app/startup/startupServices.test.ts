@@ -10,7 +10,10 @@ import {
 import { UsersDB } from '../../db/QueryDB';
 import { Navigation } from '../../platform/navigation';
 import { store } from '../../store';
-import { mountFrame, type Frame } from '../testing/frameHarness';
+import { pushDriver } from '../../platform/push';
+import { singleMember } from '../../db/testFixtures';
+import { setFirebaseMessage } from '../push/pushHandlers';
+import { mainStackScreens, mountFrame, type Frame } from '../testing/frameHarness';
 import { stopStatisticsPolling } from '../statisticsPolling';
 import { startupServices } from './startupServices';
 import { runStartupSequence } from './startupSequence';
@@ -81,4 +84,20 @@ test('a probe that cannot connect sends nothing more and reports nothing', async
   expect(await runStartupSequence(startupServices, store.dispatch)).toBe('failed');
   expect(requestLines()).toEqual(['GET /']);
   expect(kit.logLines).toEqual([]);
+});
+
+test('a cold start from a tapped message: the chat with the sender is the base of the home root', async () => {
+  pushDriver.reset();
+  pushDriver.launchFromTap({ clickAction: 'message', data: { userId: '12' } });
+  setFirebaseMessage(store);
+  kit.http.answer({ text: 'Velmoria' });
+  kit.http.answer({ headers: { ETag: '"e9"' }, text: JSON.stringify({ response: singleMember() }) });
+  expect(await runStartupSequence(startupServices, store.dispatch)).toBe('home');
+  expect(mainStackScreens()).toEqual([
+    {
+      id: expect.any(String),
+      name: 'user.panel.messages',
+      props: expect.objectContaining({ firstLoad: true, selectedId: 12 }),
+    },
+  ]);
 });
