@@ -78,7 +78,7 @@ export function getBackListColor(selected: boolean): string {
   return selected ? 'rgba(36,67,127,0.3)' : 'transparent';
 }
 
-/** The selected ids, in the order they were selected. */
+/** The selected ids, as the keys of the selection hold them (number ids ascending, others in the order selected). */
 export function selectedIds(selectedItems: Readonly<Record<string, true>>): string[] {
   return Object.keys(selectedItems);
 }
