@@ -28,7 +28,7 @@ export interface AndroidChannel {
 /** What a test or a developer hands the driver: data values may be given as numbers. */
 export interface PushMessageInput {
   clickAction?: string;
-  data?: Readonly<Record<string, string | number | boolean | null>>;
+  data?: Readonly<Record<string, string | number | boolean | null | undefined>>;
   notificationId?: string;
   title?: string;
   body?: string;
