@@ -85,3 +85,19 @@ export function formatFinalSuggestText(text: string, ranges: readonly MentionRan
   });
   return markup + text.substring(ranges[ranges.length - 1].end);
 }
+
+/**
+ * The rich text of an edited text, built by the same steps as its markup: each piece a string
+ * (empty ones included), each range a mention whose name ends in one blank. Used to show or
+ * re-edit a text before the service returns it.
+ */
+export function formatFinalSuggestBackEnd(text: string, ranges: readonly MentionRange[]): RichText {
+  if (ranges.length === 0) return [text];
+  const parts: RichText = [];
+  ranges.forEach((range, index) => {
+    const from = index === 0 ? 0 : ranges[index - 1].end + 1;
+    parts.push(text.substring(from, range.start), { type: range.type, id: range.id, name: `@${range.name} ` });
+  });
+  parts.push(text.substring(ranges[ranges.length - 1].end));
+  return parts;
+}

@@ -28,3 +28,8 @@ export function addCountryName(countries: readonly { id: string }[], t: TFunctio
     .map((country) => ({ id: country.id, name: t(`general:country.${country.id}`) }))
     .sort((a, b) => byCodeUnits(a.name, b.name));
 }
+
+/** The same list as `flatToArrObj`, sorted by label; equal labels keep their order. */
+export function flatToArrObjSort(map: Record<string, unknown> | null | undefined): KeyLabel[] {
+  return flatToArrObj(map).sort((a, b) => byCodeUnits(a.label, b.label));
+}

@@ -1,0 +1,109 @@
+// A rich text on screen: plain parts with pressable web addresses, action parts on lines of their
+// own, and mentions that open the member, event or group.
+import { Component } from 'react';
+import { Dimensions, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { connect } from 'react-redux';
+import { LinkedText } from '../../platform/linkFinder';
+import type { RootState } from '../../store';
+import { openProfile } from '../navigation/ProfileNavigation';
+import { pushScreen } from '../navigation/pushScreen';
+import { normalize } from '../ScreenScale';
+import type { ActionPart, MentionPart, RichText, RichTextPart } from './mentionMarkup';
+import { openLink } from './openLink';
+
+export interface FormatSuggestOwnProps {
+  message: RichText;
+  /** The stack on which mention presses open screens; null means the screen on top. */
+  componentId?: string | null;
+  containerStyle?: StyleProp<ViewStyle>;
+  simpleTextStyle?: StyleProp<TextStyle>;
+  linkTextStyle?: StyleProp<TextStyle>;
+  fontSize?: number;
+  fontColor?: string;
+  /** Taken from the window width for the width of an action part. */
+  widthDimensions?: number;
+  /** Runs before a mention press opens a screen. */
+  onPress?: (() => void) | null;
+}
+
+interface StateProps {
+  currentId: number | null;
+  reduxComponentId: string;
+}
+
+type Props = FormatSuggestOwnProps & StateProps;
+
+function isAction(part: object): part is ActionPart {
+  return 'action' in part;
+}
+
+export class FormatSuggestView extends Component<Props> {
+  private _onMentionPress(mention: MentionPart): void {
+    const { onPress, componentId = null, reduxComponentId, currentId } = this.props;
+    if (onPress) onPress();
+    const stack = componentId ?? reduxComponentId;
+    if (mention.type === 'user') openProfile(mention.id, currentId, stack);
+    else if (mention.type === 'event') pushScreen(stack, 'user.event', { eventId: mention.id });
+    else if (mention.type === 'group') pushScreen(stack, 'user.group', { groupId: mention.id });
+  }
+
+  private textStyle(): StyleProp<TextStyle> {
+    const { fontSize = normalize(14), fontColor = 'black', simpleTextStyle } = this.props;
+    return [{ fontSize, color: fontColor }, simpleTextStyle];
+  }
+
+  private renderPart(part: RichTextPart, index: number) {
+    if (typeof part === 'string') {
+      return (
+        <LinkedText key={index} style={this.textStyle()} linkStyle={styles.link} onLinkPress={openLink}>
+          {part}
+        </LinkedText>
+      );
+    }
+    if (part === null || typeof part !== 'object') return null;
+    if (isAction(part)) {
+      const width = Dimensions.get('window').width - (this.props.widthDimensions ?? 0);
+      return (
+        <View key={index} style={{ width }} testID="rich-text-action">
+          <LinkedText style={this.textStyle()} linkStyle={styles.link} onLinkPress={openLink}>
+            {String(part.text ?? '')}
+          </LinkedText>
+        </View>
+      );
+    }
+    const { fontSize = normalize(14), fontColor = 'black', linkTextStyle } = this.props;
+    return (
+      <Text
+        key={index}
+        role="link"
+        onPress={() => this._onMentionPress(part)}
+        style={[styles.mention, { fontSize, color: fontColor }, linkTextStyle]}
+        testID="rich-text-mention"
+      >
+        {part.name}
+      </Text>
+    );
+  }
+
+  render() {
+    const { message, containerStyle } = this.props;
+    return (
+      <View style={[styles.row, containerStyle]} testID="rich-text">
+        {(Array.isArray(message) ? message : []).map((part, index) => this.renderPart(part, index))}
+      </View>
+    );
+  }
+}
+
+const mapStateToProps = (state: RootState): StateProps => ({
+  currentId: state.userData.profile.id,
+  reduxComponentId: state.route.routes.currentRoute.componentId,
+});
+
+export const FormatSuggest = connect(mapStateToProps)(FormatSuggestView);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end' },
+  link: { color: '#24437f', textDecorationLine: 'underline' },
+  mention: { fontWeight: 'bold', textDecorationLine: 'underline' },
+});
