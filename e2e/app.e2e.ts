@@ -2,6 +2,9 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { startApp, type DevServer } from './support/harness';
 
+// The sign-in screen, or its stand-in while it is not built.
+const SIGN_IN_ROOT = '[data-testid="authHome"], [data-testid="placeholder-auth.home"]';
+
 let server: DevServer;
 let browser: Browser;
 let page: Page;
@@ -19,7 +22,7 @@ test('a cold start without a session goes from the splash to the sign-in root at
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(server.url);
-  await page.getByTestId('placeholder-auth.home').waitFor();
+  await page.locator(SIGN_IN_ROOT).waitFor();
   await page.locator('#splash').waitFor({ state: 'detached' });
   expect(await page.getByTestId('init-screen').count()).toBe(0);
   expect(page.viewportSize()).toEqual({ width: 390, height: 844 });

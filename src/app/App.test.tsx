@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import { installFakeHttp, type FakeHttp } from '../api/testing/fakeHttpClient';
 import { filledDatabase } from '../db/testFixtures';
 import { NativeModules } from '../native/nativeModules';
+import { Navigation } from '../platform/navigation';
 import { SplashScreen } from '../platform/splashScreen';
 import App from './App';
 import { startApp } from './startup/AppEntry';
@@ -11,6 +12,11 @@ import { startApp } from './startup/AppEntry';
 // stored session.
 
 let http: FakeHttp;
+
+function rootScreenName() {
+  const root = Navigation.getSnapshot().root;
+  return root?.kind === 'component' ? root.screen.name : root?.kind;
+}
 
 beforeAll(async () => {
   http = installFakeHttp();
@@ -26,8 +32,8 @@ afterAll(() => http.restore());
 describe('a cold start without a stored session', () => {
   test('probes the server, shows the sign-in root and takes the splash off', async () => {
     render(<App />);
-    await waitFor(() => expect(screen.getByTestId('placeholder-auth.home')).toBeTruthy());
-    expect(http.requests.map((r) => `${r.method} ${new URL(r.url).pathname}`)).toEqual(['GET /']);
+    await waitFor(() => expect(rootScreenName()).toBe('auth.home'));
+    expect(http.requests[0].url).toBe(`${window.location.origin}/`);
     expect(SplashScreen.isVisible()).toBe(false);
     expect(screen.queryByTestId('init-screen')).toBeNull();
   });

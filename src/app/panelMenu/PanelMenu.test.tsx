@@ -1,0 +1,151 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { installFakeHttp, type FakeHttp } from '../../api/testing/fakeHttpClient';
+import { freshDatabase } from '../../db/testFixtures';
+import { NativeModules } from '../../native/nativeModules';
+import { BackHandler } from '../../platform/backHandler';
+import { Navigation } from '../../platform/navigation';
+import { store } from '../../store';
+import { UPDATE_PANEL_STATISTICS_ALL, USER_LOGIN } from '../../store/actionTypes';
+import { changePanelAll, changePanelAllDefault } from '../../store/actions/counterActions';
+import { goHome } from '../navigationRoots';
+import { PANEL_MENU_MODAL_ID } from '../navigationIds';
+import { installAppListeners } from '../startup/appListeners';
+import { mainStackScreens, mountFrame, step, type Frame } from '../testing/frameHarness';
+
+let frame: Frame;
+let http: FakeHttp;
+let uninstallListeners: () => void;
+
+beforeEach(async () => {
+  http = installFakeHttp();
+  vi.spyOn(NativeModules.Hash, 'createHashApi').mockResolvedValue('native-key');
+  vi.spyOn(NativeModules.Hash, 'checkAppSignature').mockResolvedValue('signature');
+  await freshDatabase();
+  frame = mountFrame();
+  uninstallListeners = installAppListeners(() => undefined, {
+    store: frame.store,
+    navigation: Navigation,
+    backHandler: BackHandler,
+  });
+  await step(goHome);
+});
+
+afterEach(() => {
+  uninstallListeners();
+  frame.unmount();
+  http.restore();
+});
+
+async function openProfile() {
+  const base = mainStackScreens()[0].id;
+  await step(() => Navigation.push(base, { component: { name: 'user.profile', passProps: { id: 10 } } }));
+  return mainStackScreens()[1];
+}
+
+async function openMenu() {
+  await step(() => Navigation.showModal({ component: { name: 'user.panel.menu', id: PANEL_MENU_MODAL_ID } }));
+  await screen.findByTestId('panel-menu');
+}
+
+const badge = (screenId: string) => screen.getByTestId(`panel-row-${screenId}-badge`).textContent;
+const modalsShown = () => Navigation.getSnapshot().modals.length;
+
+describe('counters', () => {
+  const BADGED = [
+    'tabs.user.panel.messages',
+    'tabs.user.panel.notifications',
+    'tabs.user.panel.likes',
+    'tabs.user.panel.comments',
+    'tabs.user.panel.viewers',
+    'tabs.user.panel.group.general',
+    'tabs.user.panel.event.general',
+  ];
+
+  test('with every counter at 0 the badges show 0 and the friends badge 0/0', async () => {
+    await openMenu();
+    expect(BADGED.map(badge)).toEqual(Array(7).fill('0'));
+    expect(badge('tabs.user.panel.friends')).toBe('0/0');
+  });
+
+  test('each badge shows its counter; an absent counter shows 0, in the friends badge too', async () => {
+    await step(() =>
+      frame.store.dispatch(
+        changePanelAll({ messages: 1, notifications: 2, likes: 3, comments: 4, visitors: 5, groups: 6, events: 7 }),
+      ),
+    );
+    await step(() =>
+      frame.store.dispatch({ type: UPDATE_PANEL_STATISTICS_ALL, payload: { invities: 2, friends: undefined } }),
+    );
+    await openMenu();
+    expect(BADGED.map(badge)).toEqual(['1', '2', '3', '4', '5', '6', '7']);
+    expect(badge('tabs.user.panel.friends')).toBe('2/0');
+    await step(() =>
+      frame.store.dispatch({ type: UPDATE_PANEL_STATISTICS_ALL, payload: { invities: 2, friends: 15 } }),
+    );
+    expect(badge('tabs.user.panel.friends')).toBe('2/15');
+    await step(() => frame.store.dispatch(changePanelAllDefault()));
+  });
+
+  test('the VIP row shows the VIP and super VIP badges', async () => {
+    await openMenu();
+    expect(screen.getByTestId('panel-vip-badges').querySelectorAll('[data-testid="vip-badge"]')).toHaveLength(2);
+  });
+});
+
+describe('opening a page', () => {
+  test('"Likes" over a profile closes the menu and pushes the likes tabs on the profile; back returns to it', async () => {
+    const profile = await openProfile();
+    await openMenu();
+    await step(() => fireEvent.click(screen.getByText('Likes')));
+    expect(modalsShown()).toBe(0);
+    const screens = mainStackScreens();
+    expect(screens.map((s) => s.name)).toEqual(['user.home', 'user.profile', 'tabs.user.panel.likes']);
+    expect(screens[2].props).toEqual({ componentId: screens[2].id });
+
+    await step(() => BackHandler.press());
+    expect(mainStackScreens().at(-1)!.id).toBe(profile.id);
+  });
+
+  test('the edit button of "My profile" opens the profile editor', async () => {
+    await openMenu();
+    await step(() => fireEvent.click(screen.getByText('edit')));
+    expect(mainStackScreens().at(-1)!.name).toBe('user.profile.current.edit');
+  });
+
+  test('the back arrow of the header closes the menu only', async () => {
+    await openMenu();
+    await step(() => fireEvent.click(screen.getByTestId('panel-menu-back')));
+    expect(modalsShown()).toBe(0);
+    expect(mainStackScreens()).toHaveLength(1);
+  });
+});
+
+test('the hardware back button closes the menu and leaves the stack underneath as it was', async () => {
+  await openProfile();
+  await openMenu();
+  await step(() => BackHandler.press());
+  expect(modalsShown()).toBe(0);
+  expect(mainStackScreens()).toHaveLength(2);
+  // The menu's own listener went with it: the next press is the app's again.
+  await step(() => BackHandler.press());
+  expect(mainStackScreens()).toHaveLength(1);
+});
+
+test('"Log out" closes the menu and signs out: counters 0, sign-out request, the sign-in root', async () => {
+  store.dispatch({
+    type: USER_LOGIN,
+    payload: { isLogin: true, token: 'session-token', isRequest: false, message: null, id: 5, login: 'anna_k' },
+  });
+  store.dispatch(changePanelAll({ messages: 3 }));
+  await openMenu();
+  await step(() => fireEvent.click(screen.getByText('Log out')));
+  await waitFor(() => expect(store.getState().userData.login.isLogin).toBe(false));
+  expect(modalsShown()).toBe(0);
+  expect(store.getState().util.panelStatistics.messages).toBe(0);
+  expect(http.requests.map((r) => `${r.method} ${new URL(r.url).pathname}`)).toContain(
+    'DELETE /v1/authorization/logout',
+  );
+  const root = Navigation.getSnapshot().root;
+  expect(root?.kind === 'component' && root.screen.name).toBe('auth.home');
+});
