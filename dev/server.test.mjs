@@ -72,3 +72,50 @@ describe('service double session', () => {
     expect(ban).toEqual({ id: 3, isBan: true, banType: 2 });
   });
 });
+
+describe('service double counters, push token and presence', () => {
+  const call = (method, path, token = '', body) =>
+    fetch(`${server.url}v1${path}`, {
+      method,
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  const signIn = async (login) => {
+    const answer = await call('POST', '/authorization/login', '', { login, password: 'Velmoria1' });
+    return /^Bearer (\S+)$/.exec(answer.headers.get('authorization'))[1];
+  };
+
+  test('the drawer counters, and the panel counters of the signed-in member only', async () => {
+    const drawer = (await (await call('GET', '/velmoria/statistics')).json()).response;
+    expect(drawer).toEqual({ online: expect.any(Number), cams: 2 });
+    expect((await call('GET', '/velmoria/statistics/self')).status).toBe(401);
+    const token = await signIn('demo');
+    const panel = (await (await call('GET', '/velmoria/statistics/self', token)).json()).response;
+    expect(panel).toEqual({
+      notifications: 5,
+      messages: 2,
+      likes: 12,
+      comments: 3,
+      invities: 1,
+      friends: 4,
+      visitors: 8,
+      groups: 1,
+      events: 2,
+    });
+  });
+
+  test('a push token is taken with 202; a presence status of 1 to 3 changes the own record', async () => {
+    const token = await signIn('demo');
+    expect((await call('PUT', '/setting/fcm', token, { token: 'device-1' })).status).toBe(202);
+    expect((await call('PUT', '/setting/fcm', token, {})).status).toBe(400);
+    expect((await call('PUT', '/user/status/3', token, {})).status).toBe(200);
+    expect((await (await call('GET', '/user', token)).json()).response.profile_status).toBe(3);
+    expect((await call('PUT', '/user/status/7', token, {})).status).toBe(400);
+    expect((await call('PUT', '/user/status/2', '', {})).status).toBe(401);
+  });
+
+  test('the frozen demo member signs in and reads a frozen record', async () => {
+    const token = await signIn('zima');
+    expect((await (await call('GET', '/user', token)).json()).response).toMatchObject({ login: 'zima', frozen: true });
+  });
+});

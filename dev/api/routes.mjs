@@ -33,4 +33,44 @@ export function registerRoutes(router, db) {
     if (!member) return refused(401, 'Unauthorized');
     return { data: { response: member.record }, headers: { ETag: `"member-${member.record.id}"` } };
   });
+
+  // Counters of the drawer (members online, live cameras) and of the own panel.
+  router.get('/velmoria/statistics', () => ({
+    data: { response: { online: db.members.filter((m) => m.record.online > 0).length, cams: db.liveCameras ?? 0 } },
+  }));
+  router.get('/velmoria/statistics/self', ({ req }) => {
+    const member = currentMember(req);
+    if (!member) return refused(401, 'Unauthorized');
+    const {
+      messages = 0,
+      notifications = 0,
+      likes = 0,
+      friends = 0,
+      groups = 0,
+      events = 0,
+    } = member.record.statistics;
+    const { comments = 0, invities = 0, visitors = 0 } = member.panel ?? {};
+    return {
+      data: { response: { notifications, messages, likes, comments, invities, friends, visitors, groups, events } },
+    };
+  });
+
+  // The device's push token, kept with the member.
+  router.put('/setting/fcm', ({ req, body }) => {
+    const member = currentMember(req);
+    if (!member) return refused(401, 'Unauthorized');
+    if (typeof body?.token !== 'string' || body.token === '') return refused(400, 'No token given.');
+    member.fcmToken = body.token;
+    return { status: 202, data: { response: { success: true } } };
+  });
+
+  // The own presence status: 1 online, 2 "I will meet", 3 "Do not disturb".
+  router.put('/user/status/:status', ({ req, params }) => {
+    const member = currentMember(req);
+    if (!member) return refused(401, 'Unauthorized');
+    const status = Number(params.status);
+    if (![1, 2, 3].includes(status)) return refused(400, 'Unknown status.');
+    member.record.profile_status = status;
+    return { data: { response: { success: true } } };
+  });
 }

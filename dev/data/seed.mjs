@@ -31,6 +31,7 @@ export function createSeed() {
       online: 2,
       partners: [person('woman', 'Ola', 31), person('man', 'Tomek', 34)],
       statistics: { messages: 2, notifications: 5 },
+      panel: { comments: 3, invities: 1, visitors: 8 },
     }),
     member(2, 'anna_k', 'woman', ['pl', 'małopolskie', 'Kraków'], { status_vip: 2, online: 2 }),
     member(3, 'marek77', 'man', ['pl', 'pomorskie', 'Gdańsk'], { online: 1 }),
@@ -45,7 +46,7 @@ export function createSeed() {
     member(8, 'zima', 'woman', ['pl', 'mazowieckie', 'Radom'], { password: 'Velmoria1', frozen: true }),
   ];
 
-  return { countries, regions, cities, members, sessions: new Map(), banHeader: null };
+  return { countries, regions, cities, members, sessions: new Map(), banHeader: null, liveCameras: 2 };
 }
 
 function person(sex, name, age) {
@@ -53,7 +54,7 @@ function person(sex, name, age) {
 }
 
 function member(id, login, sex, [country, region, city], extra) {
-  const { password = 'Secret123', partners, statistics = {}, ...fields } = extra;
+  const { password = 'Secret123', partners, statistics = {}, panel, ...fields } = extra;
   const record = {
     id,
     frozen: false,
@@ -96,5 +97,5 @@ function member(id, login, sex, [country, region, city], extra) {
   };
   if (partners) [record.partner_1, record.partner_2] = partners;
   else record.user_data = person(sex, login, 30);
-  return { record, password };
+  return panel ? { record, password, panel } : { record, password };
 }
