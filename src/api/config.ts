@@ -38,6 +38,9 @@ export const allowRequestHeaderValue = setting(env.VITE_HEADER_KEY_FALLBACK, 'de
 /** How long a JSON call waits for its answer to begin before it fails like a lost connection. */
 export const requestTimeoutMs = positiveInteger(env.VITE_API_TIMEOUT_MS, 30000);
 
+/** The service's website, ending in "/": a page's address is this followed by the page's name. */
+export const websiteUrl = `${resolveBaseUrl(setting(env.VITE_WEBSITE_URL, '/'), pageOrigin())}/`;
+
 /** The app's version, sent by the contact form and shown in the web pages' user agent. */
 export const buildVersion = setting(env.VITE_BUILD_VERSION, '2.1.3');
 

@@ -24,14 +24,14 @@ function mainStackTopBar() {
 
 describe('single-screen roots', () => {
   test.each([
-    { root: 'sign-in', go: goToAuth, name: 'auth.home' },
-    { root: 'frozen account', go: goToFrozen, name: 'user.frozen' },
-  ])('the $root root is the one screen $name, without a stack or a drawer', async ({ go, name }) => {
+    { root: 'sign-in', go: goToAuth, name: 'auth.home', drawn: 'authHome' },
+    { root: 'frozen account', go: goToFrozen, name: 'user.frozen', drawn: 'placeholder-user.frozen' },
+  ])('the $root root is the one screen $name, without a stack or a drawer', async ({ go, name, drawn }) => {
     await step(go);
     const root = Navigation.getSnapshot().root;
     expect(root?.kind).toBe('component');
     expect(root?.kind === 'component' && root.screen.name).toBe(name);
-    expect(screen.getByTestId(`placeholder-${name}`)).toBeTruthy();
+    expect(screen.getByTestId(drawn)).toBeTruthy();
   });
 });
 

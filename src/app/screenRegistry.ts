@@ -3,6 +3,7 @@
 import type { i18n } from 'i18next';
 import type { ComponentType } from 'react';
 import { Navigation, type NavigationController, type StoreProvider } from '../platform/navigation';
+import AuthHome from '../screens/account/AuthHome';
 import DrawerMenu from './drawer/DrawerMenu';
 import PanelMenu from './panelMenu/PanelMenu';
 import { placeholderScreen } from './PlaceholderScreen';
@@ -57,7 +58,6 @@ function screen(
 }
 
 // Screens of the account and media areas, until they land.
-const AuthHome = placeholderScreen('auth.home');
 const CurrentUserFrozen = placeholderScreen('user.frozen');
 const SettingsTabs = placeholderScreen('tabs.user.panel.settings');
 const SwiperBase = placeholderScreen('user.media.view');

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import {
   OLD_TOKEN,
   settle,
@@ -17,6 +17,12 @@ import { mainStackScreens, mountFrame, type Frame } from '../testing/frameHarnes
 import { stopStatisticsPolling } from '../statisticsPolling';
 import { startupServices } from './startupServices';
 import { runStartupSequence } from './startupSequence';
+
+// The sign-in screen makes requests of its own when drawn (its place chooser
+// asks where the caller is), which would take the answers queued here.
+vi.mock('../../screens/account/AuthHome', async () => ({
+  default: (await import('../PlaceholderScreen')).placeholderScreen('auth.home'),
+}));
 
 // The start-up over the app's own services, the HTTP layer faked: what a
 // refused or failed member fetch does to the session and the local records.

@@ -1,0 +1,93 @@
+// Stands in for the phone's date picker field: a field that shows the chosen
+// day (or a placeholder) and opens the platform's date dialog when tapped.
+// Here the dialog is the browser's own, from a date input laid invisibly over
+// the field. Days outside the minimum and maximum are refused, as the phone's
+// dialog does not offer them.
+import { Component } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+/** A day as "YYYY-MM-DD". */
+export type DayText = string;
+
+export interface DatePickerProps {
+  /** The chosen day, or null while none is chosen. */
+  date: DayText | null;
+  placeholder?: string;
+  minDate: DayText;
+  maxDate: DayText;
+  onDateChange: (date: DayText) => void;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  placeholderTextColor?: string;
+  testID?: string;
+}
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** Whether `day` is a whole day within the bounds (texts of this form compare as dates). */
+export function isDayWithin(day: string, minDate: DayText, maxDate: DayText): boolean {
+  return DAY.test(day) && day >= minDate && day <= maxDate;
+}
+
+export class DatePicker extends Component<DatePickerProps> {
+  private readonly onChange = (event: { currentTarget: HTMLInputElement }): void => {
+    const day = event.currentTarget.value;
+    if (isDayWithin(day, this.props.minDate, this.props.maxDate)) this.props.onDateChange(day);
+  };
+
+  private readonly openDialog = (event: { currentTarget: HTMLInputElement }): void => {
+    try {
+      event.currentTarget.showPicker?.();
+    } catch {
+      // Some browsers open it on their own or refuse outside a user gesture.
+    }
+  };
+
+  render() {
+    const { date, placeholder = '', minDate, maxDate, style, textStyle, placeholderTextColor, testID } = this.props;
+    const shown = date ?? placeholder;
+    return (
+      <View style={[styles.field, style]} testID={testID}>
+        <Text
+          style={[
+            styles.text,
+            textStyle,
+            date === null && placeholderTextColor ? { color: placeholderTextColor } : null,
+          ]}
+          numberOfLines={1}
+        >
+          {shown}
+        </Text>
+        <input
+          type="date"
+          aria-label={placeholder}
+          min={minDate}
+          max={maxDate}
+          value={date ?? ''}
+          onChange={this.onChange}
+          onClick={this.openDialog}
+          data-testid={testID && `${testID}.input`}
+          style={inputStyle}
+        />
+      </View>
+    );
+  }
+}
+
+// Covers the whole field, invisible, so that a tap anywhere on it reaches the input.
+const inputStyle = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  opacity: 0,
+  border: 0,
+  margin: 0,
+  padding: 0,
+  cursor: 'pointer',
+} as const;
+
+const styles = StyleSheet.create({
+  field: { justifyContent: 'center', minHeight: 40, position: 'relative' },
+  text: { fontSize: 16 },
+});

@@ -1,0 +1,190 @@
+import { Component, createRef, type ComponentRef } from 'react';
+import { Keyboard, ScrollView, TextInput, View } from 'react-native';
+import { withTranslation, type WithTranslation } from 'react-i18next';
+import type { LoginAction } from '../../api/session';
+import { goHome, goToFrozen } from '../../app/navigationRoots';
+import { startStatisticsPolling } from '../../app/statisticsPolling';
+import { CustomActivityIndicator } from '../../components/BaseWidgets';
+import { TextButton } from '../../components/controls';
+import { showAlert } from '../../components/user/showAlert';
+import { UsersDB } from '../../db/QueryDB';
+import { getLoginData } from '../../native';
+import type { LoginCredential } from '../../native/types';
+import type { AuthState } from '../../store/reducers/authReducer';
+import AuthFooter from './AuthFooter';
+import { authStyles, PLACEHOLDER_COLOR } from './authStyles';
+import { INPUT_DELAY_MS } from './inputDelay';
+import { showOnce } from './loginMessageAlert';
+
+export interface LoginFormProps {
+  /** The `auth.login` branch. */
+  login: AuthState['login'];
+  FCMToken: string;
+  loginUser: (credential: LoginCredential) => Promise<LoginAction>;
+  /** The sign-out action, for a sign-in that cannot be completed here. */
+  logoutUser: () => Promise<unknown>;
+  requestLogin: (isRequest: boolean) => void;
+  clearMessageLogin: () => void;
+  onPressRegistration: () => void;
+  onPressForgot: () => void;
+}
+
+type Props = LoginFormProps & WithTranslation;
+
+interface State {
+  login: string;
+  password: string;
+  editable: boolean;
+}
+
+/** Page 0 of the signed-out screen: profile name (or e-mail) and password. */
+export class LoginForm extends Component<Props, State> {
+  state: State = { login: '', password: '', editable: false };
+
+  private readonly passwordRef = createRef<ComponentRef<typeof TextInput>>();
+  private editableTimer: ReturnType<typeof setTimeout> | null = null;
+
+  componentDidMount(): void {
+    this.editableTimer = setTimeout(() => this.setState({ editable: true }), INPUT_DELAY_MS);
+    this._showMessage();
+  }
+
+  componentDidUpdate(prev: Props): void {
+    if (prev.login.message !== this.props.login.message) this._showMessage();
+  }
+
+  componentWillUnmount(): void {
+    if (this.editableTimer !== null) clearTimeout(this.editableTimer);
+  }
+
+  private _showMessage(): void {
+    const { message } = this.props.login;
+    if (typeof message === 'string' && message !== '') showOnce(message, this.props.clearMessageLogin);
+  }
+
+  private readonly _onChangeLogin = (login: string): void => {
+    if (this.state.editable) this.setState({ login });
+  };
+
+  private readonly _onChangePassword = (password: string): void => {
+    if (this.state.editable) this.setState({ password });
+  };
+
+  private readonly _onLogin = (): void => {
+    const { login, password } = this.state;
+    const { t } = this.props;
+    // Only the empty text is empty: blanks are what the member typed.
+    if (login === '') return showAlert(t('unregistered:login.loginEmpty'));
+    if (password === '') return showAlert(t('unregistered:login.passwordEmpty'));
+    // A refusal of the builder leaves the page as it is.
+    getLoginData(login, password, this.props.FCMToken, this._onCredential, () => undefined);
+  };
+
+  private readonly _onCredential = async (credential: LoginCredential): Promise<void> => {
+    try {
+      this.props.requestLogin(true);
+      const action = await this.props.loginUser(credential);
+      if (action.payload.isLogin) await this._enterApp();
+    } catch {
+      // The failure of a sign-in is shown through `auth.login.message`; nothing else is.
+    } finally {
+      this.setState({ login: '', password: '' });
+    }
+  };
+
+  private async _enterApp(): Promise<void> {
+    const member = await UsersDB.getCurrentUser();
+    if (!member) return this._abandonSession();
+    if (member.frozen) {
+      void goToFrozen();
+      return;
+    }
+    void startStatisticsPolling();
+    void goHome();
+  }
+
+  // Without the member's record the app cannot go on: rather than keep a stored
+  // session behind the sign-in page, end it again, with the form locked meanwhile.
+  private async _abandonSession(): Promise<void> {
+    this.props.requestLogin(true);
+    try {
+      await this.props.logoutUser();
+    } finally {
+      this.props.requestLogin(false);
+      showAlert(this.props.t('simple:unknownError'));
+    }
+  }
+
+  render() {
+    if (this.props.login.isRequest) {
+      return (
+        <View style={authStyles.spinnerBox}>
+          <CustomActivityIndicator color="white" />
+        </View>
+      );
+    }
+    const { t, onPressRegistration, onPressForgot } = this.props;
+    const { login, password, editable } = this.state;
+    return (
+      <ScrollView
+        style={authStyles.page}
+        contentContainerStyle={authStyles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={authStyles.topSpace} />
+        <TextInput
+          style={authStyles.input}
+          value={login}
+          editable={editable}
+          onChangeText={this._onChangeLogin}
+          placeholder={t('unregistered:login.placeholderLogin')}
+          placeholderTextColor={PLACEHOLDER_COLOR}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => this.passwordRef.current?.focus()}
+          testID="login.login"
+        />
+        <TextInput
+          ref={this.passwordRef}
+          style={authStyles.input}
+          value={password}
+          editable={editable}
+          onChangeText={this._onChangePassword}
+          placeholder={t('unregistered:login.placeholderPassword')}
+          placeholderTextColor={PLACEHOLDER_COLOR}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="done"
+          onSubmitEditing={() => Keyboard.dismiss()}
+          testID="login.password"
+        />
+        <TextButton
+          title={t('unregistered:login.loginButton')}
+          onPress={this._onLogin}
+          buttonStyle={authStyles.primaryButton}
+          titleStyle={authStyles.primaryTitle}
+          testID="login.submit"
+        />
+        <TextButton
+          title={t('unregistered:registration.button')}
+          onPress={onPressRegistration}
+          titleStyle={authStyles.secondaryTitle}
+          testID="login.toRegistration"
+        />
+        <TextButton
+          title={t('unregistered:login.recoverPassword')}
+          onPress={onPressForgot}
+          titleStyle={authStyles.secondaryTitle}
+          testID="login.toForgot"
+        />
+        <AuthFooter />
+      </ScrollView>
+    );
+  }
+}
+
+export default withTranslation(['unregistered', 'simple'])(LoginForm);
