@@ -1,0 +1,146 @@
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
+// @ts-expect-error the service double is plain JavaScript
+import { startDevServer } from '../dev/server.mjs';
+import { PHONE, type DevServer } from './support/harness';
+
+// The start-up against the service double, in a build made for this file with
+// the test-only session hook (VITE_E2E=1), so a stored session can be set up
+// without the sign-in screen.
+
+const SIGN_IN_ROOT = '[data-testid="authHome"], [data-testid="placeholder-auth.home"]';
+const SHOTS = process.env.E2E_SCREENSHOTS;
+
+let buildDir: string;
+let server: DevServer & { url: string };
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+let errors: string[];
+
+beforeAll(async () => {
+  buildDir = mkdtempSync(path.join(tmpdir(), 'velmoria-e2e-'));
+  const build = spawnSync('npx', ['vite', 'build', '--outDir', buildDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    env: { ...process.env, VITE_E2E: '1' },
+    stdio: 'inherit',
+  });
+  if (build.status !== 0) throw new Error('The end-to-end build failed');
+  server = await startDevServer({ port: 0, app: 'static', distDir: buildDir });
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the end-to-end tests with npm test.');
+  browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  if (buildDir) rmSync(buildDir, { recursive: true, force: true });
+});
+
+beforeEach(async () => {
+  context = await browser.newContext({ viewport: PHONE });
+  page = await context.newPage();
+  errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+});
+
+afterEach(async () => {
+  server.faults.clear();
+  await context?.close();
+});
+
+async function shot(name: string) {
+  if (SHOTS) await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+}
+
+/** Signs in at the service double and puts the session into the app, as a sign-in would have. */
+async function storeSession(login: string) {
+  const answer = await fetch(`${server.url}v1/authorization/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ login, password: 'Velmoria1' }),
+  });
+  const token = /^Bearer (\S+)$/.exec(answer.headers.get('authorization') ?? '')![1];
+  const claims = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString());
+  await page.goto(server.url);
+  await page.locator(SIGN_IN_ROOT).first().waitFor();
+  await page.evaluate((session) => window.velmoriaE2E!.storeSession(session), {
+    token,
+    id: claims.id,
+    login: claims.login,
+  });
+}
+
+test('a cold start without a session reaches the sign-in root; the push permission is granted', async () => {
+  await page.goto(server.url);
+  await page.locator(SIGN_IN_ROOT).first().waitFor();
+  await page.locator('#splash').waitFor({ state: 'detached' });
+  expect(await page.getByText('Request reject').count()).toBe(0);
+  await shot('startup-signed-out');
+  expect(errors).toEqual([]);
+});
+
+test('a failed probe shows the error and the retry button; the retry reaches the sign-in root', async () => {
+  // The page comes from /index.html, so only the probe of the root address is dropped.
+  server.faults.add({ path: '/', close: true });
+  await page.goto(`${server.url}index.html`);
+  await page.getByTestId('init-retry').waitFor();
+  await page.locator('#splash').waitFor({ state: 'detached' });
+  expect(await page.getByText('Network error, please check your`s internet connection and try again').count()).toBe(1);
+  await shot('startup-probe-failed');
+
+  server.faults.clear();
+  await page.getByTestId('init-retry').click();
+  await page.locator(SIGN_IN_ROOT).first().waitFor();
+  expect(await page.getByTestId('init-screen').count()).toBe(0);
+  expect(errors).toEqual([]);
+});
+
+test('a stored session reaches the home root with the counters; a foreground push sets the messages', async () => {
+  await storeSession('demo');
+  await page.reload();
+  await page.getByTestId('stack-root.stack').waitFor();
+  await expect.poll(() => page.getByTestId('top-bar-notifications-badge').first().textContent()).toBe('5');
+  expect(await page.getByTestId('top-bar-messages-badge').first().textContent()).toBe('2');
+  await shot('startup-home');
+
+  await page.evaluate(() => window.velmoriaPush!.deliver({ clickAction: 'message', data: { messages: '4' } }));
+  await expect.poll(() => page.getByTestId('top-bar-messages-badge').first().textContent()).toBe('4');
+
+  await page.getByTestId('top-bar-avatar').first().click();
+  await page.getByTestId('panel-menu').waitFor();
+  expect(await page.getByTestId('panel-row-tabs.user.panel.likes-badge').textContent()).toBe('12');
+  expect(await page.getByTestId('panel-row-tabs.user.panel.friends-badge').textContent()).toBe('1/4');
+  await shot('startup-panel-menu');
+  expect(errors).toEqual([]);
+});
+
+test('a member fetch answered 503 keeps the session: the retry screen, then the home root', async () => {
+  await storeSession('demo');
+  server.faults.add({ path: '/v1/user', method: 'GET', status: 503, times: 1 });
+  await page.reload();
+  await page.getByTestId('init-retry').waitFor();
+  await shot('startup-member-503');
+  await page.getByTestId('init-retry').click();
+  await page.getByTestId('stack-root.stack').waitFor();
+  expect(errors).toEqual([]);
+});
+
+test('a stored session the server no longer knows signs out to the sign-in root', async () => {
+  await storeSession('demo');
+  server.faults.add({ path: '/v1/user', method: 'GET', status: 401, times: 1 });
+  await page.reload();
+  await page.locator(SIGN_IN_ROOT).first().waitFor();
+  // Signed out for good: the next start goes straight to the sign-in root too.
+  await page.reload();
+  await page.locator(SIGN_IN_ROOT).first().waitFor();
+  expect(await page.getByTestId('stack-root.stack').count()).toBe(0);
+});
