@@ -119,3 +119,54 @@ describe('service double counters, push token and presence', () => {
     expect((await (await call('GET', '/user', token)).json()).response).toMatchObject({ login: 'zima', frozen: true });
   });
 });
+
+describe('service double registration and password reminder', () => {
+  const post = (path, body) =>
+    fetch(`${server.url}v1${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  const form = (fields = {}) => ({
+    login: 'nowy1',
+    email: 'nowy1@example.test',
+    password: 'Haslo1234',
+    sex: 'woman',
+    date: { year: 1990, month: 5, day: 7 },
+    location: { country: 'pl', region: 7, city: 1001 },
+    language: 'en',
+    fcm_token: 'push',
+    ...fields,
+  });
+
+  test('a new registration is accepted once and signs nobody in; a taken name or address is refused', async () => {
+    const answer = await post('/authorization/registration', form());
+    expect(answer.status).toBe(201);
+    expect(answer.headers.get('authorization')).toBeNull();
+    for (const fields of [
+      { email: 'other@example.test' },
+      { login: 'demo', email: 'x@example.test' },
+      { login: 'n2' },
+    ]) {
+      const refused = await post('/authorization/registration', form(fields));
+      expect(refused.status).toBe(400);
+      expect((await refused.json()).error).toBeTruthy();
+    }
+    const signIn = await post('/authorization/login', { login: 'nowy1', password: 'Haslo1234' });
+    expect(signIn.status).toBe(400);
+  });
+
+  test.each([
+    ['a mail address', 'anna@example.test', 200],
+    ['no mail address', 'anna', 400],
+  ])('the password reminder with %s answers %i', async (_name, email, status) => {
+    const answer = await post('/authorization/remember', { email });
+    expect(answer.status).toBe(status);
+    if (status !== 200) expect((await answer.json()).error).toBeTruthy();
+  });
+
+  test('the country by IP address is a lower-case code', async () => {
+    const answer = await fetch(`${server.url}v1/system/country`);
+    expect((await answer.json()).response).toEqual({ country: 'pl' });
+  });
+});

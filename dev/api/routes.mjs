@@ -22,6 +22,25 @@ export function registerRoutes(router, db) {
     db.sessions.set(token, member.record.id);
     return { data: { response: { success: true } }, headers: { Authorization: `Bearer ${token}` } };
   });
+  // A registration waits for its e-mail confirmation: it is kept apart and signs nobody in.
+  router.post('/authorization/registration', ({ body }) => {
+    db.registrations ??= [];
+    const { login, email, password, sex, date, location } = body ?? {};
+    if (![login, email, password, sex].every((v) => typeof v === 'string' && v !== '') || !date || !location) {
+      return refused(400, 'The registration form is incomplete.');
+    }
+    const taken = (field, value) =>
+      db.members.some((m) => m.record[field] === value) || db.registrations.some((r) => r[field] === value);
+    if (taken('login', login)) return refused(400, 'This profile name is already taken.');
+    if (taken('email', email)) return refused(400, 'This e-mail address is already registered.');
+    db.registrations.push({ ...body });
+    return { status: 201, data: { response: { success: true } } };
+  });
+  router.post('/authorization/remember', ({ body }) => {
+    const email = body?.email;
+    if (typeof email !== 'string' || !/^[^@\s]+@[^@\s]+$/.test(email)) return refused(400, 'Invalid e-mail address.');
+    return { data: { response: { success: true } } };
+  });
   router.delete('/authorization/logout', ({ req }) => {
     db.sessions.delete(bearerOf(req));
     return { data: { response: { success: true } } };
@@ -33,6 +52,9 @@ export function registerRoutes(router, db) {
     if (!member) return refused(401, 'Unauthorized');
     return { data: { response: member.record }, headers: { ETag: `"member-${member.record.id}"` } };
   });
+
+  // The caller's country as the service sees it by IP address.
+  router.get('/system/country', () => ({ data: { response: { country: 'pl' } } }));
 
   // Counters of the drawer (members online, live cameras) and of the own panel.
   router.get('/velmoria/statistics', () => ({
