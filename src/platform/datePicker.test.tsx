@@ -1,0 +1,47 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, test, vi } from 'vitest';
+import { DatePicker } from './datePicker';
+
+function setup(date: string | null = null) {
+  const onDateChange = vi.fn();
+  render(
+    <DatePicker
+      date={date}
+      placeholder="Date of birth"
+      minDate="1906-03-10"
+      maxDate="2008-03-10"
+      onDateChange={onDateChange}
+      testID="dp"
+    />,
+  );
+  const input = screen.getByTestId('dp.input') as HTMLInputElement;
+  return { onDateChange, input };
+}
+
+describe('DatePicker', () => {
+  test.each([
+    [null, 'Date of birth'],
+    ['1990-05-07', '1990-05-07'],
+  ])('with the day %j it shows %j', (date, shown) => {
+    const { input } = setup(date);
+    expect(screen.getByTestId('dp').textContent).toBe(shown);
+    expect(input.value).toBe(date ?? '');
+  });
+
+  test('offers only the days between the bounds', () => {
+    const { input } = setup();
+    expect([input.type, input.min, input.max]).toEqual(['date', '1906-03-10', '2008-03-10']);
+  });
+
+  test.each([
+    ['the latest day', '2008-03-10', true],
+    ['the earliest day', '1906-03-10', true],
+    ['a day after the latest', '2008-03-11', false],
+    ['a day before the earliest', '1906-03-09', false],
+    ['an emptied field', '', false],
+  ])('%s (%j) is reported: %s', (_name, day, reported) => {
+    const { input, onDateChange } = setup();
+    fireEvent.change(input, { target: { value: day } });
+    expect(onDateChange.mock.calls).toEqual(reported ? [[day]] : []);
+  });
+});
