@@ -95,4 +95,33 @@ export function registerRoutes(router, db) {
     member.record.profile_status = status;
     return { data: { response: { success: true } } };
   });
+
+  // Mention suggestions: members whose login holds the fragment typed after "@".
+  router.get('/velmoria/suggest/:name', ({ req, params }) => {
+    if (!currentMember(req)) return refused(401, 'Unauthorized');
+    const fragment = String(params.name ?? '').toLowerCase();
+    const found = db.members
+      .map((m) => m.record)
+      .filter((record) => !record.frozen && fragment !== '' && record.login.toLowerCase().includes(fragment))
+      .slice(0, 10)
+      .map((record) => ({
+        id: record.id,
+        type: 'user',
+        login: record.login,
+        avatar: record.avatar,
+        private_data: record.private_data ?? false,
+        status_vip: record.status_vip,
+        online: record.online,
+        profile_status: record.profile_status,
+        sex: record.sex,
+        ...(record.partner_1
+          ? { partner_1: suggestedPerson(record.partner_1), partner_2: suggestedPerson(record.partner_2) }
+          : { user_data: suggestedPerson(record.user_data) }),
+      }));
+    return { data: { response: found } };
+  });
+}
+
+function suggestedPerson(person) {
+  return person ? { sex: person.sex, age: person.age } : null;
 }
