@@ -7,6 +7,9 @@ import { PopupMenuWrapper } from './PopupMenuWrapper';
 import { toSuggestionItem, type SuggestionRecord, type SuggestReturnData } from './suggestionItems';
 
 export { formatFinalSuggestBackEnd, formatFinalSuggestText } from './mentionMarkup';
+// For composers of their own (the private chat): keeping ranges true to the text.
+export { followTextEdit, rangesForMarkup, removeRangesOnBackspace } from './mentionRangeEdits';
+export type { SuggestReturnData, SuggestionItem, SuggestionRecord } from './suggestionItems';
 
 export type SuggestPickHandler = (returnData: SuggestReturnData) => void;
 
