@@ -6,6 +6,7 @@ import { CustomActivityIndicator } from '../../components/BaseWidgets';
 import { TextButton } from '../../components/controls';
 import { showAlert } from '../../components/user/showAlert';
 import AuthFooter from './AuthFooter';
+import { EMAIL_KEYBOARD } from './emailKeyboard';
 import { authStyles, PLACEHOLDER_COLOR } from './authStyles';
 import { INPUT_DELAY_MS } from './inputDelay';
 
@@ -89,7 +90,7 @@ export class ForgotPasswordForm extends Component<Props, State> {
           onChangeText={this._onChangeEmail}
           placeholder={t('unregistered:forgot.placeholderEmail')}
           placeholderTextColor={PLACEHOLDER_COLOR}
-          keyboardType="email-address"
+          keyboardType={EMAIL_KEYBOARD}
           autoCapitalize="none"
           autoCorrect={false}
           returnKeyType="done"

@@ -12,6 +12,7 @@ import { getLoginData } from '../../native';
 import type { LoginCredential } from '../../native/types';
 import type { AuthState } from '../../store/reducers/authReducer';
 import AuthFooter from './AuthFooter';
+import { EMAIL_KEYBOARD } from './emailKeyboard';
 import { authStyles, PLACEHOLDER_COLOR } from './authStyles';
 import { INPUT_DELAY_MS } from './inputDelay';
 import { showOnce } from './loginMessageAlert';
@@ -139,7 +140,7 @@ export class LoginForm extends Component<Props, State> {
           onChangeText={this._onChangeLogin}
           placeholder={t('unregistered:login.placeholderLogin')}
           placeholderTextColor={PLACEHOLDER_COLOR}
-          keyboardType="email-address"
+          keyboardType={EMAIL_KEYBOARD}
           autoCapitalize="none"
           autoCorrect={false}
           returnKeyType="next"

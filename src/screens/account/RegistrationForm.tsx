@@ -14,6 +14,7 @@ import { getRegistrationData } from '../../native';
 import type { RegistrationCredential } from '../../native/types';
 import { DatePicker } from '../../platform/datePicker';
 import AuthFooter from './AuthFooter';
+import { EMAIL_KEYBOARD } from './emailKeyboard';
 import { authStyles, PLACEHOLDER_COLOR } from './authStyles';
 import { birthDateBounds } from './birthDateBounds';
 import { INPUT_DELAY_MS } from './inputDelay';
@@ -208,7 +209,7 @@ export class RegistrationForm extends Component<Props, State> {
           value={email}
           onChangeText={this._typed('email')}
           placeholder={t('unregistered:registration.placeholderEmail')}
-          keyboardType="email-address"
+          keyboardType={EMAIL_KEYBOARD}
           returnKeyType="done"
           onSubmitEditing={() => Keyboard.dismiss()}
           testID="registration.email"
