@@ -64,3 +64,24 @@ describe('PullToRefresh', () => {
     expect(getComputedStyle(box).height).toBe('0px');
   });
 });
+
+describe('PullToRefresh and presses', () => {
+  test('the click that ends a mouse pull does not press the row under the pointer', () => {
+    const onPress = vi.fn();
+    render(
+      <ScrollView testID="scroll" refreshControl={<PullToRefresh refreshing={false} onRefresh={vi.fn()} />}>
+        <Text onPress={onPress} testID="row">
+          row
+        </Text>
+      </ScrollView>,
+    );
+    const row = screen.getByTestId('row');
+    fireEvent.mouseDown(row, { button: 0, clientY: 0 });
+    fireEvent.mouseMove(window, { clientY: 30 });
+    fireEvent.mouseUp(window);
+    fireEvent.click(row);
+    expect(onPress).not.toHaveBeenCalled();
+    fireEvent.click(row);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});

@@ -69,6 +69,11 @@ export class PullToRefresh extends Component<PullToRefreshProps, State> {
     if (this.startY === null) return;
     const travel = y - this.startY;
     const pull = travel > 0 ? Math.min(travel / 2, MAX_PULL) : 0;
+    // A mouse pull would otherwise select the rows' texts on its way down.
+    if (pull > 0 && this.host && this.host.style.userSelect !== 'none') {
+      this.host.style.userSelect = 'none';
+      window.getSelection?.()?.removeAllRanges();
+    }
     if (pull !== this.state.pull) this.setState({ pull });
   }
 
@@ -92,8 +97,21 @@ export class PullToRefresh extends Component<PullToRefreshProps, State> {
 
   private onMouseUp = () => {
     this.stopMouse();
+    // The click that ends a mouse pull is no press on the row under the pointer.
+    if (this.state.pull > 0) this.swallowNextClick();
     this.onEnd();
   };
+
+  private swallowNextClick(): void {
+    const host = this.host;
+    if (!host) return;
+    const swallow = (event: MouseEvent) => {
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    host.addEventListener('click', swallow, { capture: true, once: true });
+    setTimeout(() => host.removeEventListener('click', swallow, { capture: true }), 0);
+  }
 
   private stopMouse(): void {
     window.removeEventListener('mousemove', this.onMouseMove);
@@ -109,6 +127,7 @@ export class PullToRefresh extends Component<PullToRefreshProps, State> {
 
   private onCancel = () => {
     this.startY = null;
+    if (this.host) this.host.style.userSelect = '';
     if (this.state.pull !== 0) this.setState({ pull: 0 });
   };
 
