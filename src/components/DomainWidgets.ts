@@ -1,6 +1,5 @@
 // The domain widgets, by name: pickers of places, ages, heights, sexes,
-// purposes and periods, member lists and grids, the text composer. Each is
-// entered here as it is built.
+// purposes and periods, member lists and grids, the text composer.
 import { Location } from './pickers/location/Location';
 import { LocationAdvenced } from './pickers/location/LocationAdvenced';
 import { LocationRegistration } from './pickers/location/LocationRegistration';
@@ -18,6 +17,13 @@ import { Gender } from './pickers/gender/Gender';
 import { GenderSelectBox } from './pickers/gender/GenderSelectBox';
 import { Period } from './pickers/period/Period';
 import { PeriodMedia } from './pickers/period/PeriodMedia';
+import { ModalWindowFAB } from './modals/ModalWindowFAB';
+import { ListUsers } from './lists/ListUsers';
+import { GridPhoto } from './albums/GridPhoto';
+import { GridVideo } from './albums/GridVideo';
+import { Chart } from './chart/Chart';
+import { InputToolbar } from './composer/InputToolbar';
+import SwitchProfileStatus from '../app/panelMenu/SwitchProfileStatus';
 
 export {
   Location,
@@ -30,6 +36,11 @@ export {
   AgePickerDrawer,
   HeightPickerSimple,
   HeightPickerNewStyle,
+  ModalWindowFAB,
+  ListUsers,
+  GridPhoto,
+  GridVideo,
+  Chart,
   Gender,
   ContentFilter,
   PurposeFilter,
@@ -37,6 +48,8 @@ export {
   DropdownMultiGender,
   Period,
   PeriodMedia,
+  InputToolbar,
+  SwitchProfileStatus,
 };
 
 export const DomainWidgets = {
@@ -50,6 +63,11 @@ export const DomainWidgets = {
   AgePickerDrawer,
   HeightPickerSimple,
   HeightPickerNewStyle,
+  ModalWindowFAB,
+  ListUsers,
+  GridPhoto,
+  GridVideo,
+  Chart,
   Gender,
   ContentFilter,
   PurposeFilter,
@@ -57,4 +75,6 @@ export const DomainWidgets = {
   DropdownMultiGender,
   Period,
   PeriodMedia,
+  InputToolbar,
+  SwitchProfileStatus,
 } as const;

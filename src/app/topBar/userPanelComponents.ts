@@ -1,12 +1,17 @@
-// The user-panel components drawn in the main stack's top bar, by name.
+// The user-panel components by name: the main stack's top-bar components and
+// the two panel pieces that screens take from here.
 import UserPanelButtonAvatar from './UserPanelButtonAvatar';
 import UserPanelButtonMessage from './UserPanelButtonMessage';
 import UserPanelButtonNotification from './UserPanelButtonNotification';
 import UserPanelTitleLogo from './UserPanelTitleLogo';
+import { ChangeFilterNotifications } from '../../components/modals/ChangeFilterNotifications';
+import { FormatSuggest } from '../../components/richText/FormatSuggest';
 
 export const UserPanelComponents = {
   UserPanelButtonAvatar,
   UserPanelButtonNotification,
   UserPanelButtonMessage,
   UserPanelTitleLogo,
+  ChangeFilterNotifications,
+  FormatSuggest,
 };
