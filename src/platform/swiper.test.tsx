@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 import { describe, expect, test, vi } from 'vitest';
-import { swipeLeft } from '../app/testing/swipe';
+import { swipeToNext } from './swiperTestGestures';
 import { Swiper } from './swiper';
 
 function setup(scrollEnabled = true) {
@@ -41,18 +41,18 @@ describe('Swiper', () => {
 
   test('a swipe shows the next page', async () => {
     const { shown } = setup();
-    await swipeLeft(screen.getByTestId('sw'));
+    await swipeToNext(screen.getByTestId('sw'));
     expect(shown()).toEqual([1]);
   });
 
   test('a locked swiper ignores swipes, but moves from code still run', async () => {
     const { ref, shown, setScrollEnabled } = setup(false);
-    await swipeLeft(screen.getByTestId('sw'));
+    await swipeToNext(screen.getByTestId('sw'));
     expect(shown()).toEqual([0]);
     act(() => ref.current?.scrollBy(1, false));
     expect(shown()).toEqual([1]);
     setScrollEnabled(true);
-    await swipeLeft(screen.getByTestId('sw'));
+    await swipeToNext(screen.getByTestId('sw'));
     expect(shown()).toEqual([2]);
   });
 });

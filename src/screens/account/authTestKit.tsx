@@ -59,3 +59,5 @@ export { clearAlerts };
 /** The pages of the swiper not hidden from view. */
 export const shownPages = () =>
   [0, 1, 2].filter((i) => screen.getByTestId(`authHome.swiper.page.${i}`).getAttribute('aria-hidden') !== 'true');
+
+export { swipeToNext, swipeToPrevious } from '../../platform/swiperTestGestures';
