@@ -2,7 +2,7 @@
 // at a time, changed by a horizontal swipe (touch or mouse) or from code by a
 // relative move. A swipe can be switched off; moves from code still run then.
 // No wrap-around and no page indicator: the app asks for neither.
-import { Children, Component, type ReactNode } from 'react';
+import { Children, Component, createRef, type ComponentRef, type ReactNode } from 'react';
 import {
   Animated,
   Dimensions,
@@ -43,6 +43,7 @@ const MOVE_DURATION_MS = 250;
 export class Swiper extends Component<SwiperProps, State> {
   private readonly offset: Animated.Value;
   private animation: Animated.CompositeAnimation | null = null;
+  private readonly frame = createRef<ComponentRef<typeof View>>();
 
   constructor(props: SwiperProps) {
     super(props);
@@ -52,9 +53,29 @@ export class Swiper extends Component<SwiperProps, State> {
     this.offset = new Animated.Value(-index * width);
   }
 
+  componentDidMount(): void {
+    this.frameElement()?.addEventListener('scroll', this.keepInPlace);
+  }
+
   componentWillUnmount(): void {
     this.animation?.stop();
+    this.frameElement()?.removeEventListener('scroll', this.keepInPlace);
   }
+
+  private frameElement(): HTMLElement | null {
+    const node = this.frame.current as unknown;
+    return node instanceof HTMLElement ? node : null;
+  }
+
+  // A browser scrolls the clipped frame to reveal a field that takes the focus
+  // (on a page moving in, or out of sight); the pages are placed by the offset
+  // alone, so any such scroll is undone at once.
+  private readonly keepInPlace = (): void => {
+    const node = this.frameElement();
+    if (!node) return;
+    node.scrollLeft = 0;
+    node.scrollTop = 0;
+  };
 
   /** The page shown now. */
   currentIndex(): number {
@@ -136,7 +157,13 @@ export class Swiper extends Component<SwiperProps, State> {
     const { width, index } = this.state;
     const pages = Children.toArray(children);
     return (
-      <View style={[styles.frame, style]} onLayout={this.onLayout} testID={testID} {...this.responder.panHandlers}>
+      <View
+        ref={this.frame}
+        style={[styles.frame, style]}
+        onLayout={this.onLayout}
+        testID={testID}
+        {...this.responder.panHandlers}
+      >
         <Animated.View style={[styles.row, { width: width * pages.length, transform: [{ translateX: this.offset }] }]}>
           {pages.map((page, position) => (
             <View
