@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ApiClient, type ApiResponse } from '../../api';
 import { PopupMenu } from '../../native';
-import type { MentionRange } from '../richText/mentionMarkup';
+import { formatSuggestCollapse, type MentionRange } from '../richText/mentionMarkup';
 import { InputToolbar, type InputToolbarProps } from './InputToolbar';
 
 // The lookups, by fragment, and the answers they will get, oldest first.
@@ -256,6 +256,38 @@ describe('InputToolbar mentions', () => {
     expect(given).toEqual([{ start: 0, end: 5, type: 'user', id: 7, name: 'anna' }]);
     type(withList, 'Oh @anna hi');
     expect(given).toEqual([{ start: 3, end: 8, type: 'user', id: 7, name: 'anna' }]);
+  });
+
+  test('an existing text collapsed into the composer reports and sends the markup it came from', () => {
+    const { message, replaseData } = formatSuggestCollapse([
+      'Hi ',
+      { type: 'user', id: 1, name: '@ann ' },
+      'and ',
+      { type: 'group', id: 5, name: '@Hikers ' },
+      '!',
+    ]);
+    const onInputTextChanged = vi.fn();
+    const onSend = vi.fn();
+    render(
+      <InputToolbar
+        text={message}
+        messageReplaseOnSend={replaseData}
+        allowSuggest
+        returnBackEnd
+        editExistingText
+        onInputTextChanged={onInputTextChanged}
+        onSend={onSend}
+      />,
+    );
+    const field = screen.getByTestId('input-toolbar-field') as HTMLTextAreaElement;
+    type(field, 'Hi @ann and @Hikers !!');
+    expect(lastChange(onInputTextChanged)).toEqual([
+      'Hi @ann and @Hikers !!',
+      'Hi @user:1 and @group:5 !!',
+      ['Hi ', { type: 'user', id: 1, name: '@ann ' }, 'and ', { type: 'group', id: 5, name: '@Hikers ' }, '!!'],
+    ]);
+    send();
+    expect(onSend).toHaveBeenCalledWith('Hi @ann and @Hikers !!', 'Hi @user:1 and @group:5 !!');
   });
 
   test('removing the composer closes the list and drops its waiting lookup', async () => {

@@ -72,15 +72,30 @@ function mentionCode(range: MentionRange): string {
 }
 
 /**
+ * Whether a range already covers the blank after its name, as ranges of a collapsed text do
+ * (their names end in the blank the local parts wrote). The code's own blank stands for that one,
+ * so the character after such a range is text of its own and must not be dropped.
+ */
+export function mentionEndsInBlank(text: string, range: MentionRange): boolean {
+  return range.end > range.start + 1 && text[range.end - 1] === ' ';
+}
+
+/** Where the text after a range that is not the last one picks up again. */
+function nextPieceStart(text: string, range: MentionRange): number {
+  return mentionEndsInBlank(text, range) ? range.end : range.end + 1;
+}
+
+/**
  * The markup of an edited text: each mention replaced by its code. The one character after each
- * mention but the last (normally the blank the pick wrote) gives way to the code's own blank.
- * Positions beyond the text count as its end, and a reversed piece is read the right way round.
+ * mention but the last (normally the blank the pick wrote) gives way to the code's own blank;
+ * a range that already ends in a blank gives way nothing more. Positions beyond the text count
+ * as its end, and a reversed piece is read the right way round.
  */
 export function formatFinalSuggestText(text: string, ranges: readonly MentionRange[]): string {
   if (ranges.length === 0) return text;
   let markup = '';
   ranges.forEach((range, index) => {
-    const from = index === 0 ? 0 : ranges[index - 1].end + 1;
+    const from = index === 0 ? 0 : nextPieceStart(text, ranges[index - 1]);
     markup += text.substring(from, range.start) + mentionCode(range);
   });
   return markup + text.substring(ranges[ranges.length - 1].end);
@@ -95,8 +110,10 @@ export function formatFinalSuggestBackEnd(text: string, ranges: readonly Mention
   if (ranges.length === 0) return [text];
   const parts: RichText = [];
   ranges.forEach((range, index) => {
-    const from = index === 0 ? 0 : ranges[index - 1].end + 1;
-    parts.push(text.substring(from, range.start), { type: range.type, id: range.id, name: `@${range.name} ` });
+    const from = index === 0 ? 0 : nextPieceStart(text, ranges[index - 1]);
+    // A name collapsed from such parts already ends in its blank: a second one would pile up.
+    const name = range.name.endsWith(' ') ? `@${range.name}` : `@${range.name} `;
+    parts.push(text.substring(from, range.start), { type: range.type, id: range.id, name });
   });
   parts.push(text.substring(ranges[ranges.length - 1].end));
   return parts;

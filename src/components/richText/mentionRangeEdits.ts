@@ -1,7 +1,7 @@
 // Keeping a composer's mention ranges true to its text. The ranges are positions in the text, so
 // every edit must move the ranges after it and drop the ones it cut into; otherwise the markup
 // would put a code where the member sees something else.
-import type { MentionRange } from './mentionMarkup';
+import { mentionEndsInBlank, type MentionRange } from './mentionMarkup';
 
 export interface TextSelection {
   start: number;
@@ -53,8 +53,8 @@ export function removeRangesOnBackspace(ranges: readonly MentionRange[], selecti
  * The ranges a markup of `text` may use. The markup lets the code's own blank stand for the
  * character after each mention but the last, so a mention followed by anything else stays plain
  * text rather than take that character with it; a range whose name ends in the blank (as
- * re-edited texts give them) leaves the blank out. Ranges that no longer sit on an "@", or that
- * overlap an earlier one, are left out too.
+ * re-edited texts give them) already holds that blank. Ranges that no longer sit on an "@", or
+ * that overlap an earlier one, are left out too.
  */
 export function rangesForMarkup(text: string, ranges: readonly MentionRange[]): MentionRange[] {
   const inText: MentionRange[] = [];
@@ -63,8 +63,9 @@ export function rangesForMarkup(text: string, ranges: readonly MentionRange[]): 
     if (range.start < 0 || range.start >= range.end || text[range.start] !== '@') continue;
     const previous = inText[inText.length - 1];
     if (previous && range.start < previous.end) continue;
-    const endsInBlank = range.end - range.start > 2 && text[range.end - 1] === ' ';
-    inText.push(endsInBlank ? { ...range, end: range.end - 1 } : range);
+    inText.push(range);
   }
-  return inText.filter((range, index) => index === inText.length - 1 || text[range.end] === ' ');
+  return inText.filter(
+    (range, index) => index === inText.length - 1 || mentionEndsInBlank(text, range) || text[range.end] === ' ',
+  );
 }

@@ -57,12 +57,45 @@ describe('markup and local parts of an edited text', () => {
     });
   });
 
-  test('the re-edited text marks up without losing the letter after the first mention', () => {
-    const parts = formatFinalSuggestBackEnd('a @x b @y c', [user(2, 4, 1, 'x'), user(7, 9, 2, 'y')]);
+  test('the re-edited text marks up as the text first did, without losing the letter after the first mention', () => {
+    const ranges = [user(2, 4, 1, 'x'), user(7, 9, 2, 'y')];
+    const parts = formatFinalSuggestBackEnd('a @x b @y c', ranges);
     const { message, replaseData } = formatSuggestCollapse(parts);
-    // Taken as they are, the ranges would swallow the "b".
-    expect(formatFinalSuggestText(message, replaseData)).toBe('a @user:1  @user:2  c');
-    expect(formatFinalSuggestText(message, rangesForMarkup(message, replaseData))).toBe('a @user:1 b @user:2   c');
+    const firstMarkup = formatFinalSuggestText('a @x b @y c', ranges);
+    expect(formatFinalSuggestText(message, replaseData)).toBe(firstMarkup);
+    expect(formatFinalSuggestText(message, rangesForMarkup(message, replaseData))).toBe(firstMarkup);
+  });
+
+  test('collapsing and writing the local parts again gives the same parts, edit after edit', () => {
+    let parts = formatFinalSuggestBackEnd('a @x b @y c', [user(2, 4, 1, 'x'), user(7, 9, 2, 'y')]);
+    const first = parts;
+    for (let round = 0; round < 3; round += 1) {
+      const { message, replaseData } = formatSuggestCollapse(parts);
+      parts = formatFinalSuggestBackEnd(message, rangesForMarkup(message, replaseData));
+    }
+    expect(parts).toEqual(first);
+  });
+
+  test.each<[string, RichText, string]>([
+    [
+      'two mentions whose names end in the blank',
+      ['Hi ', { type: 'user', id: 1, name: '@ann ' }, 'and ', { type: 'group', id: 5, name: '@Hikers ' }, '!'],
+      'Hi @user:1 and @group:5 !',
+    ],
+    [
+      'a mention right after another',
+      [{ type: 'user', id: 1, name: '@a ' }, { type: 'user', id: 2, name: '@b ' }, 'x'],
+      '@user:1 @user:2 x',
+    ],
+    [
+      'names without the blank, as the service may send them',
+      ['Hi ', { type: 'user', id: 3, name: '@marek' }, ' all'],
+      'Hi @user:3  all',
+    ],
+  ])('a collapsed text of %s keeps every character in its markup', (_name, rich, markup) => {
+    const { message, replaseData } = formatSuggestCollapse(rich);
+    expect(formatFinalSuggestText(message, replaseData)).toBe(markup);
+    expect(formatFinalSuggestText(message, rangesForMarkup(message, replaseData))).toBe(markup);
   });
 
   test('an action part ends with a line feed in the collapsed text', () => {
