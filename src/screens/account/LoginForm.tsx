@@ -96,12 +96,13 @@ export class LoginForm extends Component<Props, State> {
   private async _enterApp(): Promise<void> {
     const member = await UsersDB.getCurrentUser();
     if (!member) return this._abandonSession();
+    // A root that cannot be set leaves the sign-in page as it is.
     if (member.frozen) {
-      void goToFrozen();
+      goToFrozen().catch(() => undefined);
       return;
     }
     void startStatisticsPolling();
-    void goHome();
+    goHome().catch(() => undefined);
   }
 
   // Without the member's record the app cannot go on: rather than keep a stored

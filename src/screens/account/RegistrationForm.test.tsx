@@ -112,6 +112,10 @@ describe('a couple', () => {
 
     await chooseSex('registration.sex', 'Women');
     expect(screen.queryByTestId('registration.sexPartner1')).toBeNull();
+    // Back to a couple, the partner chooser shows what the page still holds.
+    await chooseSex('registration.sex', 'Couple');
+    const kept = within(screen.getByTestId('registration.sexPartner1')).getByText('Transsexual');
+    expect(kept.closest('[aria-selected]')?.getAttribute('aria-selected')).toBe('true');
   });
 });
 

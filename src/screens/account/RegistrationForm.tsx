@@ -175,7 +175,13 @@ export class RegistrationForm extends Component<Props, State> {
     };
     return (
       <View style={sendRequest ? styles.hidden : null} testID="registration.form">
-        <Gender onPress={this._onSex} setRequired containerStyle={styles.chooser} testID="registration.sex" />
+        <Gender
+          onPress={this._onSex}
+          initSelected={this.state.sex}
+          setRequired
+          containerStyle={styles.chooser}
+          testID="registration.sex"
+        />
         <LocationRegistration
           setLocation={this._onLocation}
           containerStyleSearchBar={styles.chooser}
@@ -217,6 +223,7 @@ export class RegistrationForm extends Component<Props, State> {
         {showPartner && (
           <Gender
             onPress={this._onPartnerSex('first')}
+            initSelected={this.state.sexCouple.first}
             short
             setRequired
             containerStyle={styles.chooser}
@@ -238,6 +245,7 @@ export class RegistrationForm extends Component<Props, State> {
           <>
             <Gender
               onPress={this._onPartnerSex('second')}
+              initSelected={this.state.sexCouple.second}
               short
               setRequired
               containerStyle={styles.chooser}
