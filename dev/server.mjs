@@ -24,6 +24,7 @@ const MIME = {
   '.ttf': 'font/ttf',
   '.woff2': 'font/woff2',
   '.wasm': 'application/wasm',
+  '.webm': 'video/webm',
 };
 
 /**

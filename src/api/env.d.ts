@@ -4,4 +4,5 @@ interface ImportMetaEnv {
   readonly VITE_HEADER_KEY_FALLBACK?: string;
   readonly VITE_API_TIMEOUT_MS?: string;
   readonly VITE_BUILD_VERSION?: string;
+  readonly VITE_WEBSITE_URL?: string;
 }
