@@ -290,6 +290,30 @@ describe('InputToolbar mentions', () => {
     expect(onSend).toHaveBeenCalledWith('Hi @ann and @Hikers !!', 'Hi @user:1 and @group:5 !!');
   });
 
+  test('after a send the next text starts with no ranges, and the given list is no longer touched', () => {
+    const given: MentionRange[] = [{ start: 0, end: 5, type: 'user', id: 7, name: 'anna' }];
+    const onInputTextChanged = vi.fn();
+    const onSend = vi.fn();
+    render(
+      <InputToolbar
+        text="@anna hi"
+        messageReplaseOnSend={given}
+        allowSuggest
+        onInputTextChanged={onInputTextChanged}
+        onSend={onSend}
+      />,
+    );
+    const field = screen.getByTestId('input-toolbar-field') as HTMLTextAreaElement;
+    send();
+    expect(onSend).toHaveBeenLastCalledWith('@anna hi', '@user:7  hi');
+    expect(lastChange(onInputTextChanged)).toEqual(['', '']);
+    type(field, 'Oh @anna hi');
+    expect(lastChange(onInputTextChanged)).toEqual(['Oh @anna hi', 'Oh @anna hi']);
+    expect(given).toEqual([{ start: 0, end: 5, type: 'user', id: 7, name: 'anna' }]);
+    send();
+    expect(onSend).toHaveBeenLastCalledWith('Oh @anna hi', 'Oh @anna hi');
+  });
+
   test('removing the composer closes the list and drops its waiting lookup', async () => {
     const dismiss = vi.spyOn(PopupMenu, 'Dismiss');
     const { field, unmount } = setup({ allowSuggest: true });

@@ -105,6 +105,17 @@ describe('ListUsers', () => {
     expect(screen.queryByTestId('pull-to-refresh-spinner')).toBeNull();
   });
 
+  test('while refreshing the spinner stands at the top and another pull asks for nothing', () => {
+    const { onRefresh } = renderList({ refreshing: true });
+    const spinner = screen.getByTestId('pull-to-refresh-spinner');
+    expect(spinner.compareDocumentPosition(screen.getByTestId('user-row-2'))).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
+    const scroll = screen.getByTestId('list-users');
+    fireEvent.mouseDown(scroll, { button: 0, clientY: 0 });
+    fireEvent.mouseMove(window, { clientY: PULL_THRESHOLD * 3 });
+    fireEvent.mouseUp(window);
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
   test('a header stands above the rows and children below the list', () => {
     renderList({ header: <Text>Top</Text>, children: <Text>Bottom</Text> });
     const text = document.body.textContent ?? '';
