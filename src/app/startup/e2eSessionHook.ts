@@ -1,6 +1,9 @@
 import type { AppStore } from '../../store';
 import { USER_LOGIN } from '../../store/actionTypes';
 import type { Persistor } from 'redux-persist';
+import { Navigation } from '../../platform/navigation';
+import { findStack } from '../../platform/navigation/layoutTree';
+import type { ComposerSend } from './e2eKitHarness';
 
 // A session put straight into the store, for the end-to-end tests of the
 // start-up with a stored session. Only builds for development or for those
@@ -9,6 +12,11 @@ import type { Persistor } from 'redux-persist';
 export interface E2ESessionHook {
   /** Stores a signed-in session (as a sign-in would) and waits until it is written to storage. */
   storeSession(session: { token: string; id: number; login: string }): Promise<void>;
+  /** Pushes the composer test screen onto the current route's stack; its sends land in `composerSends`. */
+  openComposer(): Promise<void>;
+  composerSends: ComposerSend[];
+  /** The screen ids of the stack `stackId`, bottom first, as the navigation layer holds them. */
+  stackScreens(stackId: string): string[];
 }
 
 declare global {
@@ -21,6 +29,7 @@ export const e2eHookEnabled = import.meta.env.DEV || import.meta.env.VITE_E2E ==
 
 export function installE2ESessionHook(store: AppStore, persistor: Persistor, win = globalThis.window): void {
   if (!e2eHookEnabled || !win) return;
+  const composerSends: ComposerSend[] = [];
   win.velmoriaE2E = {
     async storeSession({ token, id, login }) {
       store.dispatch({
@@ -28,6 +37,15 @@ export function installE2ESessionHook(store: AppStore, persistor: Persistor, win
         payload: { isLogin: true, token, isRequest: false, message: null, id, login },
       });
       await persistor.flush();
+    },
+    composerSends,
+    stackScreens(stackId) {
+      return findStack(Navigation.getSnapshot(), stackId)?.screens.map((screen) => screen.name) ?? [];
+    },
+    async openComposer() {
+      // Loaded on demand, so the test screen stays out of every build without this hook.
+      const { openComposerHarness } = await import('./e2eKitHarness');
+      await openComposerHarness(store.getState().route.routes.currentRoute.componentId, composerSends);
     },
   };
 }

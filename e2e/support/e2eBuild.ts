@@ -1,0 +1,82 @@
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+// @ts-expect-error the service double is plain JavaScript
+import { startDevServer } from '../../dev/server.mjs';
+import type { DevServer } from './harness';
+
+// A build of the app with the test-only hooks (VITE_E2E=1), made into a folder of
+// its own for one test file, served by the service double and driven in Chromium.
+
+// The password of every seeded member who may sign in.
+const SEED_PASSWORD = 'Velmoria1';
+
+export const SIGN_IN_ROOT = '[data-testid="authHome"], [data-testid="placeholder-auth.home"]';
+
+/** Where screenshots go: E2E_SCREENSHOTS when set, else a folder under the system's temp folder. */
+export const SHOTS_DIR = process.env.E2E_SCREENSHOTS ?? path.join(tmpdir(), 'velmoria-e2e');
+
+export interface E2EApp {
+  server: DevServer;
+  browser: Browser;
+  close(): Promise<void>;
+}
+
+export async function startE2EApp(): Promise<E2EApp> {
+  const buildDir = mkdtempSync(path.join(tmpdir(), 'velmoria-e2e-'));
+  const build = spawnSync('npx', ['vite', 'build', '--outDir', buildDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    env: { ...process.env, VITE_E2E: '1' },
+    stdio: 'inherit',
+  });
+  if (build.status !== 0) {
+    rmSync(buildDir, { recursive: true, force: true });
+    throw new Error('The end-to-end build failed');
+  }
+  const server: DevServer = await startDevServer({ port: 0, app: 'static', distDir: buildDir });
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the end-to-end tests with npm test.');
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+  mkdirSync(SHOTS_DIR, { recursive: true });
+  return {
+    server,
+    browser,
+    async close() {
+      await browser.close();
+      await server.close();
+      rmSync(buildDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Signs in at the service double and puts the session into the app, as a sign-in would have. */
+export async function storeSession(page: Page, server: DevServer, login: string): Promise<void> {
+  const answer = await fetch(`${server.url}v1/authorization/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ login, password: SEED_PASSWORD }),
+  });
+  const token = /^Bearer (\S+)$/.exec(answer.headers.get('authorization') ?? '')?.[1];
+  if (!token) throw new Error(`The service double refused the sign-in of ${login}`);
+  const claims = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString()) as { id: number; login: string };
+  await page.goto(server.url);
+  await page.locator(SIGN_IN_ROOT).first().waitFor();
+  await page.evaluate((session) => window.velmoriaE2E!.storeSession(session), {
+    token,
+    id: claims.id,
+    login: claims.login,
+  });
+}
+
+/** A stored session for the demo member, and the home root drawn after a reload. */
+export async function openHomeRoot(page: Page, server: DevServer): Promise<void> {
+  await storeSession(page, server, 'demo');
+  await page.reload();
+  await page.getByTestId('stack-root.stack').waitFor();
+  await page.locator('#splash').waitFor({ state: 'detached' });
+}
