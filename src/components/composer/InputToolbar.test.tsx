@@ -198,6 +198,18 @@ describe('InputToolbar mentions', () => {
     expect(lastChange(onInputTextChanged)).toEqual(['', '', []]);
   });
 
+  test('picking again at the "@" of a mention replaces that mention', async () => {
+    const { field, onSend } = setup({ allowSuggest: true });
+    type(field(), 'hi @an');
+    await pickMember('anna', 2);
+    // The blank the pick wrote goes; the name is looked up again and another member picked.
+    backspace(field(), 'hi @anna', 8);
+    await pickMember('annabel', 5);
+    expect(field().value).toBe('hi @annabel ');
+    send();
+    expect(onSend).toHaveBeenCalledWith('hi @annabel', 'hi @user:5 ');
+  });
+
   test('a pick replaces only the fragment up to the caret', async () => {
     const { field, onSend } = setup({ allowSuggest: true });
     type(field(), 'see\nyou', 3);

@@ -179,7 +179,12 @@ export class InputToolbar extends Component<InputToolbarProps, State> {
     // The text changed under the list: the "@" this row was looked up for is gone.
     if (text[pick.textIndexStart] !== '@') return;
     const next = formatSuggestItemFullText(pick, text, this.selection.end);
-    this._setRanges([...followTextEdit(text, next, this.ranges), formatSuggestItemReplace(pick)]);
+    const picked = formatSuggestItemReplace(pick);
+    // A mention the pick wrote over (its name looked up again) gives way to the new one.
+    const others = followTextEdit(text, next, this.ranges).filter(
+      (range) => range.end <= picked.start || range.start >= picked.end,
+    );
+    this._setRanges([...others, picked]);
     this.pendingCaret = pick.textIndexStart + pick.itemName.length + 2;
     this._takeText(next, false);
   };
