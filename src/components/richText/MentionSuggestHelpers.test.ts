@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { ApiClient, type ApiResponse } from '../../api';
 import { installFakeHttp, type FakeHttp } from '../../api/testing/fakeHttpClient';
 import { PopupMenu } from '../../native';
 import type { PopupMenuOptions } from '../../native';
@@ -109,11 +110,33 @@ describe('fetchOpenSuggest', () => {
     expect(dismiss).not.toHaveBeenCalled();
   });
 
-  test('an answer that arrives after a newer lookup is dropped', async () => {
-    answerWith([ANNA]);
+  // The two requests may reach the service in either order, so the answers are given by hand.
+  test.each([
+    ['after', true],
+    ['before', false],
+  ])('an answer for an older lookup that arrives %s the newer one is dropped', async (_name, olderLast) => {
+    const answerOf = (record: unknown): ApiResponse => ({
+      success: true,
+      status: 200,
+      headers: null,
+      body: { response: [record] },
+    });
+    const finish: ((answer: ApiResponse) => void)[] = [];
+    vi.spyOn(ApiClient.prototype, 'GET').mockImplementation(
+      () => new Promise<ApiResponse>((resolve) => finish.push(resolve)),
+    );
     const older = fetchOpenSuggest('@a', null, vi.fn());
-    answerWith([PARTY]);
     const newer = fetchOpenSuggest('@Pa', null, vi.fn());
+    const [finishOlder, finishNewer] = finish;
+    if (olderLast) {
+      finishNewer(answerOf(PARTY));
+      await newer;
+      finishOlder(answerOf(ANNA));
+    } else {
+      finishOlder(answerOf(ANNA));
+      await older;
+      finishNewer(answerOf(PARTY));
+    }
     await Promise.all([older, newer]);
     expect(show).toHaveBeenCalledTimes(1);
     expect(shownOptions().menus?.[0].menus.map((row) => row.name)).toEqual(['Party']);
