@@ -20,7 +20,41 @@ async function homeWithThreeScreens() {
   await step(() => navigationButtonPressedAction('drawer', mainStackScreens()[2].id));
 }
 
+// The ten browse rows, top to bottom: text, the screen set as the stack root, the badge's counter.
+const ROWS = [
+  ['Latest', 'user.drawer.latest', null],
+  ['Rankings', 'user.drawer.ranking', null],
+  ['Online', 'user.drawer.online', 'online'],
+  ['Search', 'user.drawer.search', null],
+  ['Photos', 'user.drawer.photo', null],
+  ['Videos', 'user.drawer.video', null],
+  ['Webcams', 'user.drawer.camera', 'cams'],
+  ['Groups', 'tabs.drawer.groups', null],
+  ['Events', 'tabs.drawer.events', null],
+  ['Ads', 'tabs.drawer.announcements', null],
+] as const;
+
 describe('browse rows', () => {
+  test('ten rows in order, then the services header; only Online and Webcams carry a badge', async () => {
+    await step(() => frame.store.dispatch(changeDrawerStat({ online: 12, cams: 3 })));
+    await step(goHome);
+    const rows = [...screen.getByTestId('drawer-menu').querySelectorAll('[data-testid^="drawer-row-"]')].filter(
+      (row) => !row.getAttribute('data-testid')!.endsWith('-badge'),
+    );
+    expect(rows.map((row) => row.getAttribute('data-testid'))).toEqual(ROWS.map(([, to]) => `drawer-row-${to}`));
+    expect(rows.map((row) => row.textContent)).toEqual(ROWS.map(([text]) => text));
+    const badges = ROWS.map(([, to]) => screen.queryByTestId(`drawer-row-${to}-badge`)?.textContent ?? null);
+    expect(badges).toEqual(ROWS.map(([, , badge]) => (badge === 'online' ? '12' : badge === 'cams' ? '3' : null)));
+    expect(screen.getByTestId('drawer-services').textContent).toContain('Services');
+  });
+
+  test.each(ROWS)('"%s" closes the drawer and makes %s the one screen of root.stack', async (text, to) => {
+    await homeWithThreeScreens();
+    await step(() => fireEvent.click(screen.getByText(text)));
+    expect(drawerOpen()).toBe(false);
+    expect(mainStackScreens().map((s) => [s.name, s.props])).toEqual([[to, { componentId: mainStackScreens()[0].id }]]);
+  });
+
   test('"Latest" with three screens stacked closes the drawer and leaves only user.drawer.latest', async () => {
     await homeWithThreeScreens();
     expect(drawerOpen()).toBe(true);
