@@ -1,52 +1,32 @@
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
-// @ts-expect-error the service double is plain JavaScript
-import { startDevServer } from '../dev/server.mjs';
 import { PHONE, type DevServer } from './support/harness';
+import { SIGN_IN_ROOT, startE2EApp, storeSession as storeSessionIn, type E2EApp } from './support/e2eBuild';
 
 // The start-up against the service double, in a build made for this file with
 // the test-only session hook (VITE_E2E=1), so a stored session can be set up
 // without the sign-in screen.
 
-const SIGN_IN_ROOT = '[data-testid="authHome"], [data-testid="placeholder-auth.home"]';
 const SHOTS = process.env.E2E_SCREENSHOTS;
 
-let buildDir: string;
-let server: DevServer & { url: string };
-let browser: Browser;
+let app: E2EApp;
+let server: DevServer;
 let context: BrowserContext;
 let page: Page;
 let errors: string[];
 
 beforeAll(async () => {
-  buildDir = mkdtempSync(path.join(tmpdir(), 'velmoria-e2e-'));
-  const build = spawnSync('npx', ['vite', 'build', '--outDir', buildDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    env: { ...process.env, VITE_E2E: '1' },
-    stdio: 'inherit',
-  });
-  if (build.status !== 0) throw new Error('The end-to-end build failed');
-  server = await startDevServer({ port: 0, app: 'static', distDir: buildDir });
-  const executablePath = process.env.CHROMIUM_PATH;
-  if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the end-to-end tests with npm test.');
-  browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  });
+  app = await startE2EApp();
+  server = app.server;
 });
 
 afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (buildDir) rmSync(buildDir, { recursive: true, force: true });
+  await app?.close();
 });
 
 beforeEach(async () => {
-  context = await browser.newContext({ viewport: PHONE });
+  context = await app.browser.newContext({ viewport: PHONE });
   page = await context.newPage();
   errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -62,22 +42,7 @@ async function shot(name: string) {
 }
 
 /** Signs in at the service double and puts the session into the app, as a sign-in would have. */
-async function storeSession(login: string) {
-  const answer = await fetch(`${server.url}v1/authorization/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ login, password: 'Velmoria1' }),
-  });
-  const token = /^Bearer (\S+)$/.exec(answer.headers.get('authorization') ?? '')![1];
-  const claims = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString());
-  await page.goto(server.url);
-  await page.locator(SIGN_IN_ROOT).first().waitFor();
-  await page.evaluate((session) => window.velmoriaE2E!.storeSession(session), {
-    token,
-    id: claims.id,
-    login: claims.login,
-  });
-}
+const storeSession = (login: string) => storeSessionIn(page, server, login);
 
 test('a cold start without a session reaches the sign-in root; the push permission is granted', async () => {
   await page.goto(server.url);

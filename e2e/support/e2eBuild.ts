@@ -24,19 +24,29 @@ export interface E2EApp {
   close(): Promise<void>;
 }
 
-export async function startE2EApp(): Promise<E2EApp> {
+/** Builds the app into a new temp folder, with or without the test-only hooks; returns the folder. */
+export function buildApp({ e2eHooks }: { e2eHooks: boolean }): string {
   const buildDir = mkdtempSync(path.join(tmpdir(), 'velmoria-e2e-'));
+  // Vitest runs with NODE_ENV "test", which would make Vite build for development.
+  const env = { ...process.env, NODE_ENV: 'production' };
+  if (e2eHooks) env.VITE_E2E = '1';
+  else delete env.VITE_E2E;
   const build = spawnSync('npx', ['vite', 'build', '--outDir', buildDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    env: { ...process.env, VITE_E2E: '1' },
+    env,
     stdio: 'inherit',
   });
   if (build.status !== 0) {
     rmSync(buildDir, { recursive: true, force: true });
     throw new Error('The end-to-end build failed');
   }
-  const server: DevServer = await startDevServer({ port: 0, app: 'static', distDir: buildDir });
+  return buildDir;
+}
+
+export async function startE2EApp(): Promise<E2EApp> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the end-to-end tests with npm test.');
+  const buildDir = buildApp({ e2eHooks: true });
+  const server: DevServer = await startDevServer({ port: 0, app: 'static', distDir: buildDir });
   const browser = await chromium.launch({
     executablePath,
     headless: true,
