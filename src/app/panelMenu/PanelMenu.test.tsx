@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { installFakeHttp, type FakeHttp } from '../../api/testing/fakeHttpClient';
 import { freshDatabase } from '../../db/testFixtures';
@@ -93,7 +93,51 @@ describe('counters', () => {
   });
 });
 
+// Rows 1 to 15, top to bottom: text and the screen each opens.
+const PAGE_ROWS = [
+  ['My profile', 'user.profile.current'],
+  ['Messages', 'tabs.user.panel.messages'],
+  ['Notifications', 'tabs.user.panel.notifications'],
+  ['Photos', 'tabs.user.panel.image'],
+  ['Videos', 'tabs.user.panel.video'],
+  ['Webcam', 'user.panel.broadcast'],
+  ['Likes', 'tabs.user.panel.likes'],
+  ['Comments', 'tabs.user.panel.comments'],
+  ['Friends', 'tabs.user.panel.friends'],
+  ['Visitors', 'tabs.user.panel.viewers'],
+  ['Groups', 'tabs.user.panel.group.general'],
+  ['Events', 'tabs.user.panel.event.general'],
+  ['Ads', 'user.panel.announcements'],
+  ['Veryfication & VIP', 'tabs.user.panel.payment'],
+  ['Settings', 'tabs.user.panel.settings'],
+] as const;
+
 describe('opening a page', () => {
+  test('the page rows in order, then the presence switch and "Log out"', async () => {
+    await openMenu();
+    const rows = [...screen.getByTestId('panel-menu').querySelectorAll('[data-testid^="panel-row-"]')]
+      .map((row) => row.getAttribute('data-testid')!)
+      .filter((id) => !/-(badge|right|divider)$/.test(id));
+    expect(rows).toEqual([...PAGE_ROWS.map(([, to]) => `panel-row-${to}`), 'panel-row-logout']);
+    for (const [text, to] of PAGE_ROWS)
+      expect(within(screen.getByTestId(`panel-row-${to}`)).getByText(text)).toBeTruthy();
+    const order = [...screen.getByTestId('panel-menu').querySelectorAll('[data-testid]')].map((e) =>
+      e.getAttribute('data-testid'),
+    );
+    expect(order.indexOf('profile-status')).toBeGreaterThan(order.indexOf('panel-row-tabs.user.panel.settings'));
+    expect(order.indexOf('profile-status')).toBeLessThan(order.indexOf('panel-row-logout'));
+  });
+
+  test.each(PAGE_ROWS)('"%s" closes the menu and pushes %s, without properties, over the profile', async (text, to) => {
+    const profile = await openProfile();
+    await openMenu();
+    await step(() => fireEvent.click(within(screen.getByTestId('panel-menu')).getByText(text)));
+    expect(modalsShown()).toBe(0);
+    const screens = mainStackScreens();
+    expect(screens.map((s) => s.id).slice(0, 2)).toEqual([mainStackScreens()[0].id, profile.id]);
+    expect(screens.slice(2).map((s) => [s.name, s.props])).toEqual([[to, { componentId: screens[2].id }]]);
+  });
+
   test('"Likes" over a profile closes the menu and pushes the likes tabs on the profile; back returns to it', async () => {
     const profile = await openProfile();
     await openMenu();
