@@ -28,7 +28,7 @@ export interface E2EApp {
 export function buildApp({ e2eHooks }: { e2eHooks: boolean }): string {
   const buildDir = mkdtempSync(path.join(tmpdir(), 'velmoria-e2e-'));
   // Vitest runs with NODE_ENV "test", which would make Vite build for development.
-  const env = { ...process.env, NODE_ENV: 'production' };
+  const env: NodeJS.ProcessEnv = { ...process.env, NODE_ENV: 'production' };
   if (e2eHooks) env.VITE_E2E = '1';
   else delete env.VITE_E2E;
   const build = spawnSync('npx', ['vite', 'build', '--outDir', buildDir, '--emptyOutDir', '--logLevel', 'warn'], {
