@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { AlertHost, clearAlerts } from '../../platform/alert';
+import { AlertHost, clearAlerts, pendingAlerts } from '../../platform/alert';
 import { HardwareBackButton } from '../../platform/backHandler';
 import { Navigation } from '../../platform/navigation';
 import { goHome, goToAuth } from '../navigationRoots';
@@ -49,6 +49,23 @@ describe('the back button', () => {
     await press();
     await act(async () => fireEvent.click(screen.getByText('Yes')));
     expect(backHandler.isAppExited()).toBe(true);
+  });
+
+  test('the exit question cannot be dismissed beside its buttons: "No" backs out, "Yes" exits', async () => {
+    await step(goToAuth);
+    await press();
+    expect(pendingAlerts()).toHaveLength(1);
+    const [question] = pendingAlerts();
+    expect(question).toMatchObject({
+      title: 'Exit',
+      message: 'Do you want to close app?',
+      options: { cancelable: false },
+    });
+    expect(question.buttons.map((b) => [b.text, b.style])).toEqual([
+      ['No', 'cancel'],
+      ['Yes', undefined],
+    ]);
+    expect(question.buttons[0].onPress).toBeUndefined();
   });
 
   test('on a pushed screen it pops; on the base it pops nothing and makes the next press ask', async () => {
