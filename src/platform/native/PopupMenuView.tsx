@@ -88,6 +88,9 @@ export class PopupMenuView extends React.Component<Props> {
           border: `${pick(options.borderWidth, 1)}px solid ${pick(options.borderColor, theme.separator)}`,
           borderRadius: 6,
           boxShadow: shadow,
+          // The same system font stack that react-native-web gives its texts.
+          fontFamily: '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
+          fontSize: 14,
           display: rows === 0 ? 'none' : 'block',
           ...this.position(height),
         }}
