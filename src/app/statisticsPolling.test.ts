@@ -4,7 +4,10 @@ import { NativeModules } from '../native/nativeModules';
 import { store } from '../store';
 import { USER_LOGIN, USER_LOGOUT, USER_UPDATE_TOKEN } from '../store/actionTypes';
 import { changeDrawerStat, changePanelAllDefault } from '../store/actions/counterActions';
+import { isForcedLogoutUnderWay } from '../api/session';
 import { STATISTICS_INTERVAL_MS, StatisticsPolling } from './statisticsPolling';
+
+vi.mock('../api/session', () => ({ isForcedLogoutUnderWay: vi.fn(() => false) }));
 
 let http: FakeHttp;
 let polling: StatisticsPolling;
@@ -18,6 +21,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.mocked(isForcedLogoutUnderWay).mockReturnValue(false);
   polling.stop();
   signOut();
   store.dispatch(changeDrawerStat({ online: 0, cams: 0 }));
@@ -93,6 +97,19 @@ describe('the statistics polling', () => {
     await started;
     await nextTick();
     expect(http.requests).toHaveLength(1);
+    expect(store.getState().util.drawerStatistics.online).toBe(0);
+  });
+
+  test('a forced sign-out ends the polling at once, before its sign-out request has ended', async () => {
+    signIn('token-1');
+    answerRound({ online: 3 }, { likes: 4 });
+    await polling.start();
+    // What the forced sign-out does first: the store still says signed in.
+    vi.mocked(isForcedLogoutUnderWay).mockReturnValue(true);
+    store.dispatch(changeDrawerStat({ online: 0, cams: 0 }));
+    expect(polling.isActive()).toBe(false);
+    await nextTick();
+    expect(http.requests).toHaveLength(2);
     expect(store.getState().util.drawerStatistics.online).toBe(0);
   });
 

@@ -1,5 +1,6 @@
 import type { ApiResponse } from '../api/ApiResponse';
 import { VelmoriaApi } from '../api/ApiIndex';
+import { isForcedLogoutUnderWay } from '../api/session';
 import { store as appStore, type AppStore } from '../store';
 import { changeDrawerStat, changePanelAll } from '../store/actions/counterActions';
 
@@ -11,8 +12,10 @@ export const STATISTICS_INTERVAL_MS = 300000;
 
 class NoStatistics extends Error {}
 
+// A forced sign-out zeroes the counters before its sign-out request has ended and
+// the store says signed out: the session is over from its start.
 function isSignedIn(target: AppStore): boolean {
-  return target.getState().userData.login.isLogin === true;
+  return target.getState().userData.login.isLogin === true && !isForcedLogoutUnderWay();
 }
 
 export class StatisticsPolling {
