@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { ButtonType, fontScaleFactor, normalize } from './ScreenScale';
@@ -43,5 +43,22 @@ describe('ButtonType', () => {
     );
     fireEvent.click(screen.getByText('Row'));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [undefined, 'rgba(0, 0, 0, 0.08)'],
+    ['rgba(0,0,0,0.25)', 'rgba(0, 0, 0, 0.25)'],
+  ])('a press shows the shade %s', async (pressColor, shown) => {
+    render(
+      <ButtonType onPress={() => {}} testID="area" pressColor={pressColor}>
+        <Text>Row</Text>
+      </ButtonType>,
+    );
+    const area = screen.getByTestId('area');
+    fireEvent.pointerDown(area, { pointerType: 'mouse', button: 0, buttons: 1 });
+    fireEvent.mouseDown(area, { button: 0, buttons: 1 });
+    // The shade follows the touchable's press-in delay.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(area.style.backgroundColor).toBe(shown);
   });
 });

@@ -50,18 +50,20 @@ export interface ButtonTypeProps {
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The press shade; the kit's own when not given. */
+  pressColor?: string;
   children: ReactElement;
 }
 
 /** The touchable of every custom tappable area: a ripple on Android, a highlight elsewhere. */
-export function ButtonType({ onPress, onLongPress, disabled, style, testID, children }: ButtonTypeProps) {
+export function ButtonType({ onPress, onLongPress, disabled, style, testID, pressColor, children }: ButtonTypeProps) {
   if (Platform.OS === 'android') {
     return (
       <TouchableNativeFeedback
         onPress={onPress}
         onLongPress={onLongPress}
         disabled={disabled}
-        background={TouchableNativeFeedback.Ripple('rgba(0,0,0,0.15)', false)}
+        background={TouchableNativeFeedback.Ripple(pressColor ?? 'rgba(0,0,0,0.15)', false)}
         testID={testID}
       >
         {children}
@@ -73,7 +75,7 @@ export function ButtonType({ onPress, onLongPress, disabled, style, testID, chil
       onPress={onPress}
       onLongPress={onLongPress}
       disabled={disabled}
-      underlayColor="rgba(0,0,0,0.08)"
+      underlayColor={pressColor ?? 'rgba(0,0,0,0.08)'}
       style={style}
       testID={testID}
     >

@@ -12,7 +12,7 @@ interface UnreadCounterButtonProps {
 /** A white top-bar icon with a red badge of unread items, shown only above 0. */
 export function UnreadCounterButton({ icon, count, onPress, testID }: UnreadCounterButtonProps) {
   return (
-    <ButtonType onPress={onPress} testID={testID}>
+    <ButtonType onPress={onPress} testID={testID} pressColor="rgba(0,0,0,0.25)">
       <View style={styles.area}>
         <Icon name={icon} type="font-awesome" size={20} color="#ffffff" style={styles.icon} />
         {count > 0 && (
