@@ -21,7 +21,7 @@ const CHROMIUM_ARGS = [
 ];
 
 export async function startApp(): Promise<{ server: DevServer; browser: Browser; page: Page }> {
-  const server: DevServer = await startDevServer({ port: 0, app: 'static' });
+  const server: DevServer = await startDevServer({ port: 0, app: 'static', distDir: process.env.E2E_DIST_DIR });
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the end-to-end tests with npm test.');
   // Playwright adds --no-sandbox itself where it is needed.
