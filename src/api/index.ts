@@ -2,6 +2,7 @@ export { ApiClient, type JsonMethod, type ProgressCallback, type UploadParts } f
 export type { AnswerHeaders, ApiResponse, ServiceBody } from './ApiResponse';
 export { setAnswerHeadersListener, type AnswerHeadersListener } from './answerHeadersListener';
 export { setCrashLogSink, type CrashLogSink } from './crashLog';
+export { failureText, NETWORK_ERROR_KEY, RefusedAnswer, UNKNOWN_ERROR_KEY, UnusableAnswer } from './failureText';
 export {
   acceptHeader,
   allowRequestHeaderName,
