@@ -88,6 +88,9 @@ export async function openDatabaseFile(options: DatabaseFileOptions): Promise<Sq
     createSchema(db, schema, version);
   }
   db.exec('PRAGMA foreign_keys = ON');
+  // Deleted rows are overwritten with zeros, in their pages and in pages given back to the
+  // free list, so the saved file keeps nothing of a member who signed out.
+  db.exec('PRAGMA secure_delete = ON');
   const target = store;
   const connection = new SqliteConnection(db, target ? (data) => target.write(fileName, data) : undefined);
   if (fresh) connection.save();
