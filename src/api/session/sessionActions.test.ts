@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { goToAuth } from '../../app/navigationRoots';
 import { QueryDB, SaveDB } from '../../db';
 import { singleMember } from '../../db/testFixtures';
-import { translator } from '../../i18n';
+import { onLanguagesChange, translator } from '../../i18n';
 import { store } from '../../store';
 import { changePanelAll } from '../../store/actions/counterActions';
-import { allowRequestHeaderValue, baseUrl } from '../config';
-import type { FakeAnswer, FakeHttp } from '../testing/fakeHttpClient';
+import { allowRequestHeaderValue, baseUrl, requestTimeoutMs } from '../config';
+import type { FakeAnswer, FakeHttp, FakeOutcome } from '../testing/fakeHttpClient';
 import { logout } from './forcedLogout';
 import { clearMessageLogin, login, requestLogin } from './sessionActions';
 import {
@@ -86,26 +86,64 @@ describe('sign-in', () => {
     expect(translator.language).toBe('en');
   });
 
-  test.each([
+  const TEXTS = {
+    en: { unknown: 'Unknown error', network: 'Network error, please check your`s internet connection and try again' },
+    pl: { unknown: 'Wystąpił błąd', network: 'Błąd sieci, sprawdź połączenie internetowe i spróbuj ponownie' },
+  };
+  type Shown = keyof (typeof TEXTS)['en'] | { own: string };
+
+  /** Signs in against the given outcomes; an answer that never comes waits out the time-out. */
+  async function failedSignIn(outcomes: FakeOutcome[]) {
+    outcomes.forEach((outcome) => http.answer(outcome));
+    if (!outcomes.includes('never')) return store.dispatch(login(CREDENTIAL));
+    vi.useFakeTimers();
+    try {
+      const pending = store.dispatch(login(CREDENTIAL));
+      await vi.advanceTimersByTimeAsync(requestTimeoutMs);
+      return await pending;
+    } finally {
+      vi.useRealTimers();
+    }
+  }
+
+  const FAILURES: [string, FakeOutcome[], Shown][] = [
     [
       'a refusal with an error text',
       [{ status: 400, text: '{"error":"Invalid login or password."}' }],
-      'Invalid login or password.',
+      { own: 'Invalid login or password.' },
     ],
-    ['a refusal without one', [{ status: 400, text: '{}' }], ''],
-    ['a refused own record', [loginAnswer(), { status: 401, text: '{"error":"Unauthorized"}' }], 'Unauthorized'],
-    ['a lost connection', [new TypeError('Network request failed')], 'Network request failed'],
-  ])('%s fails the sign-in with that text', async (_case, answers, message) => {
-    answers.forEach((answer) => http.answer(answer));
-    const action = await store.dispatch(login(CREDENTIAL));
-    const failed = { isLogin: false, token: '', isRequest: false, message, login: '', id: null };
-    expect(action.payload).toEqual(failed);
-    expect(store.getState().auth.login).toEqual({ isRequest: false, message });
-    expect(store.getState().userData.login).toEqual({ isLogin: false, token: '' });
-    expect(await QueryDB.UsersDB.getCurrentUser()).toBeUndefined();
+    ['a refusal without one', [{ status: 400, text: '{}' }], 'unknown'],
+    ['a refusal with an empty body', [{ status: 500, text: '' }], 'unknown'],
+    ['an answer that is not JSON', [{ status: 502, text: '<html><body>Bad gateway</body></html>' }], 'unknown'],
+    ['an accepted answer without a token', [{ text: '{}' }], 'unknown'],
+    [
+      'a refused own record',
+      [loginAnswer(), { status: 401, text: '{"error":"Unauthorized"}' }],
+      { own: 'Unauthorized' },
+    ],
+    ['an own record that is not JSON', [loginAnswer(), { text: 'Unexpected end' }], 'unknown'],
+    ['an own record with an empty body', [loginAnswer(), { text: '' }], 'unknown'],
+    ['a dropped connection', [new TypeError('Failed to fetch')], 'network'],
+    ['a dropped connection on the own record', [loginAnswer(), new TypeError('Failed to fetch')], 'network'],
+    ['an answer that never comes', ['never'], 'network'],
+  ];
 
-    store.dispatch(clearMessageLogin());
-    expect(store.getState().auth.login.message).toBeNull();
+  describe.each(['en', 'pl'] as const)('in %s', (language) => {
+    test.each(FAILURES)('%s fails the sign-in with a text for the member', async (_case, outcomes, shown) => {
+      await onLanguagesChange(language);
+      const action = await failedSignIn(outcomes);
+      const message = typeof shown === 'string' ? TEXTS[language][shown] : shown.own;
+      const failed = { isLogin: false, token: '', isRequest: false, message, login: '', id: null };
+      expect(action.payload).toEqual(failed);
+      expect(store.getState().auth.login).toEqual({ isRequest: false, message });
+      expect(store.getState().userData.login).toEqual({ isLogin: false, token: '' });
+      expect(await QueryDB.UsersDB.getCurrentUser()).toBeUndefined();
+      // What went wrong technically is in the log, and only there.
+      if (typeof shown === 'string') expect(kit.logLines).toHaveLength(1);
+
+      store.dispatch(clearMessageLogin());
+      expect(store.getState().auth.login.message).toBeNull();
+    });
   });
 
   test.each([
@@ -116,7 +154,7 @@ describe('sign-in', () => {
     http.answer(answer);
     const action = await store.dispatch(login(CREDENTIAL));
     expect(action.payload.isLogin).toBe(false);
-    expect(action.payload.message).not.toBe('');
+    expect(action.payload.message).toBe('Unknown error');
     expect(http.requests).toHaveLength(1);
   });
 });

@@ -13,6 +13,7 @@ import { changePanelMessages, changePanelNotifications } from '../../store/actio
 import type { LoginPayload, LogoutPayload } from '../../store/payloadTypes';
 import type { ApiResponse } from '../ApiResponse';
 import { logCrashLine } from '../crashLog';
+import { failureText, RefusedAnswer, UnusableAnswer } from '../failureText';
 import { AuthApi } from '../endpoints/AuthApi';
 import { UserDataApi } from '../endpoints/UserDataApi';
 import type { NativeCredential } from '../endpoints/types';
@@ -39,23 +40,18 @@ export function updateToken(token: string) {
   return { type: USER_UPDATE_TOKEN, payload: { token } } as const;
 }
 
-/** A refusal of the server: the message is its `error` text, empty when it gave none. */
-class RefusedAnswer extends Error {
-  constructor(answer: ApiResponse) {
-    const error = answer.body?.error;
-    super(typeof error === 'string' ? error : '');
-    this.name = 'RefusedAnswer';
-  }
-}
-
 function accepted(answer: ApiResponse): ApiResponse {
   if (!answer.success) throw new RefusedAnswer(answer);
   return answer;
 }
 
-function failureText(failure: unknown): string {
-  if (failure instanceof Error) return failure.message;
-  return typeof failure === 'string' ? failure : 'Sign-in failed';
+// A sign-in answer whose token cannot be read came all the same: no network fault.
+async function claimsOf(answer: ApiResponse) {
+  try {
+    return await checkValidAuthorizationHeader(answer.headers ?? noHeaders);
+  } catch (failure) {
+    throw new UnusableAnswer('The sign-in answer carries no readable token', { cause: failure });
+  }
 }
 
 function isRecord(value: unknown): value is ProfileRecord {
@@ -64,14 +60,14 @@ function isRecord(value: unknown): value is ProfileRecord {
 
 async function signIn(credential: NativeCredential, storedToken: string, dispatch: AppDispatch): Promise<LoginPayload> {
   const loginAnswer = accepted(await new AuthApi(storedToken).login({ ...credential }));
-  const claims = await checkValidAuthorizationHeader(loginAnswer.headers ?? noHeaders);
+  const claims = await claimsOf(loginAnswer);
   // The stored id is a number, whatever form the claims carry it in.
   const id = memberIdOf(claims.id);
-  if (id === null || typeof claims.login !== 'string') throw new Error('The session token names no member');
+  if (id === null || typeof claims.login !== 'string') throw new UnusableAnswer('The session token names no member');
 
   const userAnswer = accepted(await new UserDataApi(claims.token).getUserData());
   const record = userAnswer.body?.response;
-  if (!isRecord(record)) throw new Error('The member record is missing');
+  if (!isRecord(record)) throw new UnusableAnswer('The member record is missing');
   await SaveDB.UserDB.saveAllData(record, String(userAnswer.headers?.get('ETag') ?? null), true, false);
 
   // A record without a language keeps the current one.
