@@ -220,6 +220,49 @@ describe('InputToolbar mentions', () => {
     expect(onSend).toHaveBeenCalledWith('see @anna \nyou', 'see @user:2  \nyou');
   });
 
+  test('a mention whose blank gave way to punctuation keeps its member beside the next one', async () => {
+    const { field, onInputTextChanged, onSend } = setup({ allowSuggest: true, returnBackEnd: true });
+    type(field(), '@an');
+    await pickMember('anna', 2);
+    backspace(field(), '@anna', 5);
+    type(field(), '@anna, @bo');
+    await pickMember('bob', 4);
+    expect(field().value).toBe('@anna, @bob ');
+    expect(lastChange(onInputTextChanged)).toEqual([
+      '@anna, @bob ',
+      '@user:2 , @user:4  ',
+      ['', { type: 'user', id: 2, name: '@anna ' }, ', ', { type: 'user', id: 4, name: '@bob ' }, ' '],
+    ]);
+    send();
+    expect(onSend).toHaveBeenCalledWith('@anna, @bob', '@user:2 , @user:4 ');
+  });
+
+  test.each([
+    ['punctuation', 'hi @anna!', 'hi @user:2 !'],
+    ['nothing', 'hi @anna', 'hi @user:2 '],
+  ])('a mention at the very end followed by %s is coded', async (_name, edited, markup) => {
+    const { field, onSend } = setup({ allowSuggest: true });
+    type(field(), 'hi @an');
+    await pickMember('anna', 2);
+    backspace(field(), 'hi @anna', 8);
+    type(field(), edited);
+    send();
+    expect(onSend).toHaveBeenCalledWith(edited, markup);
+  });
+
+  test('two mentions side by side are both coded', async () => {
+    const { field, onSend } = setup({ allowSuggest: true });
+    type(field(), '@an');
+    await pickMember('anna', 2);
+    backspace(field(), '@anna', 5);
+    type(field(), '@anna@bo');
+    await pickMember('bob', 4);
+    expect(field().value).toBe('@anna@bob ');
+    type(field(), '@anna@bob and @anna ');
+    send();
+    expect(onSend).toHaveBeenCalledWith('@anna@bob and @anna', '@user:2 @user:4  and @anna');
+  });
+
   test('trimming moves the ranges with the text', async () => {
     const { field, onSend } = setup({ allowSuggest: true });
     type(field(), ' @an');

@@ -80,22 +80,28 @@ export function mentionEndsInBlank(text: string, range: MentionRange): boolean {
   return range.end > range.start + 1 && text[range.end - 1] === ' ';
 }
 
-/** Where the text after a range that is not the last one picks up again. */
-function nextPieceStart(text: string, range: MentionRange): number {
-  return mentionEndsInBlank(text, range) ? range.end : range.end + 1;
+/**
+ * Where the text after a range that is not the last one picks up again. Only a blank gives way to
+ * the code's own one: punctuation or another mention typed right after a name is the member's
+ * text and stays. Ranges that run into each other keep the plain rule.
+ */
+function nextPieceStart(text: string, range: MentionRange, next: MentionRange): number {
+  if (mentionEndsInBlank(text, range)) return range.end;
+  if (text[range.end] !== ' ' && range.end <= next.start) return range.end;
+  return range.end + 1;
 }
 
 /**
- * The markup of an edited text: each mention replaced by its code. The one character after each
- * mention but the last (normally the blank the pick wrote) gives way to the code's own blank;
- * a range that already ends in a blank gives way nothing more. Positions beyond the text count
- * as its end, and a reversed piece is read the right way round.
+ * The markup of an edited text: each mention replaced by its code. The blank after each mention
+ * but the last (normally the one the pick wrote) gives way to the code's own blank; a range that
+ * already ends in a blank gives way nothing more, and any other character after a name is kept.
+ * Positions beyond the text count as its end, and a reversed piece is read the right way round.
  */
 export function formatFinalSuggestText(text: string, ranges: readonly MentionRange[]): string {
   if (ranges.length === 0) return text;
   let markup = '';
   ranges.forEach((range, index) => {
-    const from = index === 0 ? 0 : nextPieceStart(text, ranges[index - 1]);
+    const from = index === 0 ? 0 : nextPieceStart(text, ranges[index - 1], range);
     markup += text.substring(from, range.start) + mentionCode(range);
   });
   return markup + text.substring(ranges[ranges.length - 1].end);
@@ -110,7 +116,7 @@ export function formatFinalSuggestBackEnd(text: string, ranges: readonly Mention
   if (ranges.length === 0) return [text];
   const parts: RichText = [];
   ranges.forEach((range, index) => {
-    const from = index === 0 ? 0 : nextPieceStart(text, ranges[index - 1]);
+    const from = index === 0 ? 0 : nextPieceStart(text, ranges[index - 1], range);
     // A name collapsed from such parts already ends in its blank: a second one would pile up.
     const name = range.name.endsWith(' ') ? `@${range.name}` : `@${range.name} `;
     parts.push(text.substring(from, range.start), { type: range.type, id: range.id, name });

@@ -60,7 +60,14 @@ describe('removeRangesOnBackspace', () => {
 describe('rangesForMarkup', () => {
   test.each<[string, string, MentionRange[], string]>([
     ['ranges that fit stay', TEXT, [anna, bob], 'hi @user:9 @user:4  '],
-    ['a mention not followed by a blank stays plain text', 'hi @anna,@bob ', [anna, { ...bob }], 'hi @anna,@user:4  '],
+    ['a mention followed by a comma keeps it after its code', 'hi @anna,@bob ', [anna, bob], 'hi @user:9 ,@user:4  '],
+    [
+      'a mention right before the next one keeps its code',
+      'hi @anna@bob ',
+      [anna, { ...bob, start: 8, end: 12 }],
+      'hi @user:9 @user:4  ',
+    ],
+    ['a line feed after a mention stays', 'hi @anna\n@bob ', [anna, bob], 'hi @user:9 \n@user:4  '],
     ['a range off its "@" is left out', 'hi xanna @bob ', [anna, bob], 'hi xanna @user:4  '],
     ['the last mention may be followed by anything', 'hi @anna!', [anna], 'hi @user:9 !'],
   ])('%s', (_name, text, ranges, markup) => {

@@ -1,7 +1,7 @@
 // Keeping a composer's mention ranges true to its text. The ranges are positions in the text, so
 // every edit must move the ranges after it and drop the ones it cut into; otherwise the markup
 // would put a code where the member sees something else.
-import { mentionEndsInBlank, type MentionRange } from './mentionMarkup';
+import type { MentionRange } from './mentionMarkup';
 
 export interface TextSelection {
   start: number;
@@ -50,11 +50,9 @@ export function removeRangesOnBackspace(ranges: readonly MentionRange[], selecti
 }
 
 /**
- * The ranges a markup of `text` may use. The markup lets the code's own blank stand for the
- * character after each mention but the last, so a mention followed by anything else stays plain
- * text rather than take that character with it; a range whose name ends in the blank (as
- * re-edited texts give them) already holds that blank. Ranges that no longer sit on an "@", or
- * that overlap an earlier one, are left out too.
+ * The ranges a markup of `text` may use, from left to right: whatever follows a mention, it keeps
+ * its range (the markup drops only a blank after it). Ranges that no longer sit on an "@", or
+ * that overlap an earlier one, are left out.
  */
 export function rangesForMarkup(text: string, ranges: readonly MentionRange[]): MentionRange[] {
   const inText: MentionRange[] = [];
@@ -65,7 +63,5 @@ export function rangesForMarkup(text: string, ranges: readonly MentionRange[]): 
     if (previous && range.start < previous.end) continue;
     inText.push(range);
   }
-  return inText.filter(
-    (range, index) => index === inText.length - 1 || mentionEndsInBlank(text, range) || text[range.end] === ' ',
-  );
+  return inText;
 }

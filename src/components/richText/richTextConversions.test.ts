@@ -92,6 +92,11 @@ describe('markup and local parts of an edited text', () => {
       ['Hi ', { type: 'user', id: 3, name: '@marek' }, ' all'],
       'Hi @user:3  all',
     ],
+    [
+      'names without the blank followed by punctuation',
+      [{ type: 'user', id: 3, name: '@marek' }, ', ', { type: 'user', id: 4, name: '@ola' }, '!'],
+      '@user:3 , @user:4 !',
+    ],
   ])('a collapsed text of %s keeps every character in its markup', (_name, rich, markup) => {
     const { message, replaseData } = formatSuggestCollapse(rich);
     expect(formatFinalSuggestText(message, replaseData)).toBe(markup);
