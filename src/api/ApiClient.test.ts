@@ -200,14 +200,32 @@ describe('answers', () => {
     await expect(new ApiClient().GET('/user')).rejects.toThrow('Failed to fetch');
   });
 
-  it('fails like a lost connection when the answer does not begin in time', async () => {
+  // The time-out counts from the send and covers the body: headers alone do not stop it.
+  it.each([
+    ['an answer that never begins', 'never' as const],
+    ['headers whose body never ends', { stallBody: true }],
+  ])('fails like a lost connection on %s, once the time-out is over', async (_case, outcome) => {
     vi.useFakeTimers();
-    http.answer('never');
-    const pending = new ApiClient().GET('/user');
-    const outcome = expect(pending).rejects.toThrow('Network request timed out');
-    await vi.advanceTimersByTimeAsync(requestTimeoutMs);
-    await outcome;
+    const seen: unknown[] = [];
+    setAnswerHeadersListener((headers) => seen.push(headers));
+    http.answer(outcome);
+    let settled = false;
+    const pending = new ApiClient().GET('/user').finally(() => {
+      settled = true;
+    });
+    const failure = expect(pending).rejects.toThrow('Network request timed out');
+    await vi.advanceTimersByTimeAsync(requestTimeoutMs - 1);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await failure;
     expect(http.last().signal?.aborted).toBe(true);
+    expect(seen).toEqual([]);
+  });
+
+  it('leaves no timer behind once a whole answer has been read', async () => {
+    vi.useFakeTimers();
+    await expect(new ApiClient().GET('/user')).resolves.toMatchObject({ status: 200 });
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 

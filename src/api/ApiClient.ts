@@ -2,8 +2,8 @@ import { translator } from '../i18n';
 import { Hash } from '../native';
 import {
   httpClient,
+  sendAndRead,
   type HeaderList,
-  type HttpAnswer,
   type HttpRequest,
   type UploadFile,
   type UploadPart,
@@ -97,7 +97,7 @@ export class ApiClient {
     // changed in place, and a change made after the call must not reach this request.
     const body = !asSegments && data != null ? JSON.stringify(data) : undefined;
     const [headerKey, headerKeyApi] = await proofValues(key);
-    const request: HttpRequest = {
+    const request: Omit<HttpRequest, 'signal'> = {
       method,
       url,
       headers: [
@@ -108,14 +108,14 @@ export class ApiClient {
       ],
       body,
     };
-    const answer = await sendWithTimeout(request);
-    const text = await answer.text();
+    // The time-out covers the whole answer: a body that never ends fails the call too.
+    const answer = await sendAndRead(request, requestTimeoutMs);
     announceAnswerHeaders(answer.headers);
     return {
       success: answer.status >= 200 && answer.status <= 299,
       headers: answer.headers,
       status: answer.status,
-      ...parsedBody(text),
+      ...parsedBody(answer.text),
     };
   }
 
@@ -172,24 +172,6 @@ async function nativeValue(ask: () => Promise<string>, fallback: string): Promis
 // Line feeds come with the native values; a carriage return would make the header invalid.
 function withoutLineBreaks(value: string): string {
   return value.replace(/[\r\n]/g, '');
-}
-
-/** Fails like a lost connection when the answer has not begun in time; the body may take longer. */
-async function sendWithTimeout(request: HttpRequest): Promise<HttpAnswer> {
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      // Rejected before the abort, so the call fails with this error and not the abort's.
-      reject(new TypeError('Network request timed out'));
-      controller.abort();
-    }, requestTimeoutMs);
-  });
-  try {
-    return await Promise.race([httpClient().send({ ...request, signal: controller.signal }), timeout]);
-  } finally {
-    clearTimeout(timer);
-  }
 }
 
 function parsedBody(text: string): { body?: ServiceBody } {

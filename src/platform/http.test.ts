@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { browserHttpClient } from './http';
+import { browserHttpClient, sendAndRead, TIMED_OUT_MESSAGE } from './http';
 
 // A stand-in for the browser's XMLHttpRequest that records what the upload does with it.
 class RecordingXhr {
@@ -34,6 +34,7 @@ async function untilSent(): Promise<RecordingXhr> {
 }
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.unstubAllGlobals();
 });
 
@@ -119,5 +120,72 @@ describe('browserHttpClient.upload', () => {
     await expect(
       browserHttpClient.upload({ url: 'http://host/v1/photo', headers: [], parts: [['photo', file]] }),
     ).rejects.toThrow('File cannot be read: shot.png');
+  });
+});
+
+describe('sendAndRead', () => {
+  const TIMEOUT = 1000;
+  const request = { method: 'GET' as const, url: 'http://host/', headers: [] };
+
+  /** fetch whose headers come after `headersAfter` ms and whose body ends after `bodyAfter` more (never when null). */
+  function stubAnswer(headersAfter: number, bodyAfter: number | null) {
+    const fetchMock = vi.fn(
+      () =>
+        new Promise<Response>((resolve) => {
+          setTimeout(() => {
+            const body = new ReadableStream<Uint8Array>({
+              start(controller) {
+                controller.enqueue(new TextEncoder().encode('{"response":'));
+                if (bodyAfter === null) return;
+                setTimeout(() => {
+                  controller.enqueue(new TextEncoder().encode('1}'));
+                  controller.close();
+                }, bodyAfter);
+              },
+            });
+            resolve(new Response(body, { status: 200, headers: { ETag: 'e' } }));
+          }, headersAfter);
+        }),
+    );
+    vi.stubGlobal('fetch', fetchMock);
+    return fetchMock;
+  }
+
+  function track<T>(promise: Promise<T>) {
+    const state = { settled: false };
+    promise.then(
+      () => (state.settled = true),
+      () => (state.settled = true),
+    );
+    return state;
+  }
+
+  it('reads the whole text when headers and body end within the time-out', async () => {
+    vi.useFakeTimers();
+    stubAnswer(600, 300);
+    const pending = sendAndRead(request, TIMEOUT);
+    await vi.advanceTimersByTimeAsync(900);
+    const answer = await pending;
+    expect([answer.status, answer.headers.get('etag'), answer.text]).toEqual([200, 'e', '{"response":1}']);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  // The stub's body does not heed the abort: the call must end all the same.
+  it.each([
+    ['headers that never come', 5000, null],
+    ['a body that never ends', 600, null],
+    ['a body that ends too late', 600, 600],
+  ])('fails like a lost connection on %s, at the time-out and not later', async (_case, headersAfter, bodyAfter) => {
+    vi.useFakeTimers();
+    const fetchMock = stubAnswer(headersAfter, bodyAfter);
+    const pending = sendAndRead(request, TIMEOUT);
+    const state = track(pending);
+    const failure = expect(pending).rejects.toThrow(new TypeError(TIMED_OUT_MESSAGE));
+    await vi.advanceTimersByTimeAsync(TIMEOUT - 1);
+    expect(state.settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await failure;
+    const signal = (fetchMock.mock.calls[0] as unknown as [string, RequestInit])[1].signal;
+    expect(signal?.aborted).toBe(true);
   });
 });

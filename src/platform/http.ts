@@ -21,7 +21,7 @@ export interface HttpRequest {
   url: string;
   headers: HeaderList;
   body?: string;
-  /** Aborting it drops the request; the send then fails. */
+  /** Aborting it drops the request; the send, or the reading of the text, then fails. */
   signal?: AbortSignal;
 }
 
@@ -108,6 +108,42 @@ async function upload(request: UploadRequest): Promise<UploadAnswer> {
 }
 
 export const browserHttpClient: HttpClient = { send, upload };
+
+/** An answer read to its end. */
+export interface WholeAnswer {
+  status: number;
+  headers: AnswerHeaders;
+  text: string;
+}
+
+export const TIMED_OUT_MESSAGE = 'Network request timed out';
+
+/**
+ * Sends the request and reads the answer's whole text, both under one time-out: an answer
+ * that has not begun, or whose body has not ended, in time fails like a lost connection,
+ * and the request is dropped.
+ */
+export async function sendAndRead(request: Omit<HttpRequest, 'signal'>, timeoutMs: number): Promise<WholeAnswer> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      // Rejected before the abort, so the call fails with this error and not the abort's.
+      reject(new TypeError(TIMED_OUT_MESSAGE));
+      controller.abort();
+    }, timeoutMs);
+  });
+  const exchange = async (): Promise<WholeAnswer> => {
+    const answer = await httpClient().send({ ...request, signal: controller.signal });
+    return { status: answer.status, headers: answer.headers, text: await answer.text() };
+  };
+  try {
+    // The race also ends a client that does not heed the abort.
+    return await Promise.race([exchange(), timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 let active: HttpClient = browserHttpClient;
 

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { requestTimeoutMs } from '../config';
 import { installFakeHttp, type FakeHttp } from '../testing/fakeHttpClient';
 import { checkConnection, probeAddress } from './checkConnection';
 
@@ -8,7 +9,10 @@ beforeEach(() => {
   http = installFakeHttp();
 });
 
-afterEach(() => http.restore());
+afterEach(() => {
+  vi.useRealTimers();
+  http.restore();
+});
 
 describe('the connection probe', () => {
   test.each([
@@ -31,5 +35,23 @@ describe('the connection probe', () => {
   test('without a connection the probe rejects', async () => {
     http.answer(new TypeError('Network request failed'));
     await expect(checkConnection()).rejects.toThrow('Network request failed');
+  });
+
+  test.each([
+    ['a server that never answers', 'never' as const],
+    ['an answer whose body never ends', { stallBody: true }],
+  ])('%s fails the probe once the JSON time-out is over, and the request is dropped', async (_case, outcome) => {
+    vi.useFakeTimers();
+    http.answer(outcome);
+    let settled = false;
+    const probe = checkConnection().finally(() => {
+      settled = true;
+    });
+    const failure = expect(probe).rejects.toThrow('Network request timed out');
+    await vi.advanceTimersByTimeAsync(requestTimeoutMs - 1);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await failure;
+    expect(http.last().signal?.aborted).toBe(true);
   });
 });

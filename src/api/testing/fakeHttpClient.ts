@@ -12,6 +12,8 @@ export interface FakeAnswer {
   status?: number;
   headers?: Record<string, string>;
   text?: string;
+  /** The headers come, the text never ends (until the request is dropped). */
+  stallBody?: boolean;
 }
 
 /** An answer, a failure of the connection, or no answer at all. */
@@ -22,6 +24,8 @@ export interface FakeHttp {
   uploads: UploadRequest[];
   /** Queues the outcome of the next JSON call. */
   answer(outcome: FakeOutcome): void;
+  /** Adds these headers to every later JSON answer, as a service that sends them on each. */
+  addHeaders(headers: Record<string, string>): void;
   /** Queues the outcome of the next upload. */
   answerUpload(outcome: UploadAnswer | Error): void;
   /** The last JSON request. */
@@ -34,22 +38,19 @@ export function installFakeHttp(): FakeHttp {
   const uploads: UploadRequest[] = [];
   const outcomes: FakeOutcome[] = [];
   const uploadOutcomes: (UploadAnswer | Error)[] = [];
+  let everyAnswer: Record<string, string> = {};
 
   const client: HttpClient = {
     send(request) {
       requests.push(request);
       const outcome = outcomes.shift() ?? {};
-      if (outcome === 'never') {
-        return new Promise((_, reject) => {
-          request.signal?.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError')));
-        });
-      }
+      if (outcome === 'never') return untilAborted(request);
       if (outcome instanceof Error) return Promise.reject(outcome);
       const text = outcome.text ?? '{}';
       return Promise.resolve({
         status: outcome.status ?? 200,
-        headers: new Headers(outcome.headers ?? {}),
-        text: () => Promise.resolve(text),
+        headers: new Headers({ ...everyAnswer, ...outcome.headers }),
+        text: () => (outcome.stallBody ? untilAborted(request) : Promise.resolve(text)),
       });
     },
     upload(request) {
@@ -64,6 +65,9 @@ export function installFakeHttp(): FakeHttp {
     requests,
     uploads,
     answer: (outcome) => outcomes.push(outcome),
+    addHeaders: (headers) => {
+      everyAnswer = { ...everyAnswer, ...headers };
+    },
     answerUpload: (outcome) => uploadOutcomes.push(outcome),
     last: () => {
       const request = requests[requests.length - 1];
@@ -72,4 +76,10 @@ export function installFakeHttp(): FakeHttp {
     },
     restore: () => setHttpClient(null),
   };
+}
+
+function untilAborted(request: HttpRequest): Promise<never> {
+  return new Promise((_, reject) => {
+    request.signal?.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError')));
+  });
 }

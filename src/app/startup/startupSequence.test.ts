@@ -1,5 +1,8 @@
 import { describe, expect, test, vi } from 'vitest';
 import type { ApiResponse } from '../../api/ApiResponse';
+import { requestTimeoutMs } from '../../api/config';
+import { checkConnection } from '../../api/startupData';
+import { installFakeHttp } from '../../api/testing/fakeHttpClient';
 import { singleMember } from '../../db/testFixtures';
 import type { AppDispatch, RootState } from '../../store';
 import type { PushTarget } from '../push/pushTargets';
@@ -83,6 +86,26 @@ describe('the branches of the start-up', () => {
     expect(await runStartupSequence(fake.services, fake.dispatch)).toBe('failed');
     expect(fake.steps).toEqual(['probe', 'hide splash']);
     expect(fake.services.recordError).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['never answers', 'never' as const],
+    ['sends headers and never ends the body', { stallBody: true }],
+  ])('a server that %s fails the probe at the time-out: the error view, no crash report', async (_case, outcome) => {
+    vi.useFakeTimers();
+    const http = installFakeHttp();
+    try {
+      http.answer(outcome);
+      const fake = fakeServices({});
+      const run = runStartupSequence({ ...fake.services, checkConnection }, fake.dispatch);
+      await vi.advanceTimersByTimeAsync(requestTimeoutMs);
+      expect(await run).toBe('failed');
+      expect(fake.steps).toEqual(['hide splash']);
+      expect(fake.services.recordError).not.toHaveBeenCalled();
+    } finally {
+      http.restore();
+      vi.useRealTimers();
+    }
   });
 
   test('signed out: probe, dictionary, permission, then the sign-in root', async () => {
