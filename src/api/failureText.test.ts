@@ -95,6 +95,7 @@ describe('the member text of other failures', () => {
       new RefusedAnswer({ success: false, headers: null, status: 401, body: { error: 'Go away' } }),
       'Go away',
     ],
+    ['a refusal a caller gives without its status', { success: false }, 'Unknown error'],
     ['an answer that cannot be used', new UnusableAnswer('The session token names no member'), 'Unknown error'],
     ['a rejection with a bare text', 'timed out', TEXTS.en.network],
     ['a rejection with nothing', undefined, TEXTS.en.network],

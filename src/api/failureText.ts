@@ -61,8 +61,7 @@ function isAnswer(value: unknown): value is ApiResponse {
     typeof value === 'object' &&
     value !== null &&
     !(value instanceof Error) &&
-    typeof (value as { status?: unknown }).status === 'number' &&
-    'success' in value
+    ('success' in value || typeof (value as { status?: unknown }).status === 'number')
   );
 }
 

@@ -59,6 +59,20 @@ describe('the presence switch', () => {
     expect(http.requests).toHaveLength(1);
   });
 
+  test("a change that gets no answer says the connection failed, never the browser's message", async () => {
+    await renderWithStoredStatus(1);
+    http.answer(new TypeError('Failed to fetch'));
+    fireEvent.click(screen.getByText('Online'));
+    fireEvent.click(screen.getByText('Do not disturb'));
+    await waitFor(() =>
+      expect(pendingAlerts().map((a) => a.message)).toEqual([
+        'Network error, please check your`s internet connection and try again',
+      ]),
+    );
+    await waitFor(() => expect(screen.queryByTestId('profile-status-1-busy')).toBeNull());
+    expect(shownStatuses()).toEqual(['1']);
+  });
+
   test('a change to 3 shows "Do not disturb" and fetches the own record again', async () => {
     await renderWithStoredStatus(1);
     http.answer({ status: 200, text: '{"response":{"success":true}}' });

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { withTranslation, type WithTranslation } from 'react-i18next';
 import { UserApi } from '../../api/ApiIndex';
 import type { ProfileStatusCode } from '../../api/endpoints/types';
+import { failureText } from '../../api/failureText';
 import { updateCurrentUserData } from '../../api/startupData';
 import { Divider, ListItem } from '../../components/controls';
 import { showAlert } from '../../components/user/showAlert';
@@ -57,18 +58,19 @@ export class SwitchProfileStatus extends React.Component<WithTranslation, Switch
   // A change still running when the menu closes completes and refreshes the stored record.
   private async _changeStatus(status: ProfileStatusCode) {
     this.setState({ fetch: true, showMore: false });
-    let changed = false;
+    // A refusal says "Unknown error", whatever the service's text; no answer says so.
+    let refusal: string | null = null;
     try {
       const answer = await this.api.changeProfileStatus(status);
-      changed = answer.success === true;
-    } catch {
-      changed = false;
+      if (answer.success !== true) refusal = this.props.t('simple:unknownError');
+    } catch (failure) {
+      refusal = failureText(failure);
     }
-    if (changed) {
+    if (refusal === null) {
       if (this.mounted) this.setState({ activeStatus: status });
       void updateCurrentUserData();
     } else {
-      showAlert(this.props.t('simple:unknownError'));
+      showAlert(refusal);
     }
     if (this.mounted) this.setState({ fetch: false });
   }

@@ -32,6 +32,8 @@ async function renderModal(getPref: () => Promise<ApiResponse>, savePref: (map: 
   return { setModalVisible, savePref };
 }
 
+const NETWORK_TEXT = 'Network error, please check your`s internet connection and try again';
+
 const row = (type: string) => screen.getByTestId(`notification-pref-${type}`);
 const save = () => act(async () => fireEvent.click(screen.getByTestId('modal-window-right')));
 
@@ -46,12 +48,13 @@ describe('ChangeFilterNotifications', () => {
   });
 
   test.each([
-    ['an empty answer (204)', async () => answer(204)],
-    ['a refused answer', async () => answer(200, LOADED, false)],
-    ['no answer at all', () => Promise.reject(new TypeError('offline'))],
-  ])('%s shows the error heading, no rows, and nothing can be saved', async (_name, getPref) => {
+    ['an empty answer (204)', async () => answer(204), 'Unknown error'],
+    ['a refused answer', async () => answer(200, LOADED, false), 'Unknown error'],
+    ['an answer that is not JSON', () => Promise.reject(new SyntaxError('Unexpected token <')), 'Unknown error'],
+    ['no answer at all', () => Promise.reject(new TypeError('Failed to fetch')), NETWORK_TEXT],
+  ])('%s shows the error heading, no rows, and nothing can be saved', async (_name, getPref, heading) => {
     const { savePref } = await renderModal(getPref);
-    expect(screen.getByTestId('notification-prefs-error').textContent).toBe('Unknown error');
+    expect(screen.getByTestId('notification-prefs-error').textContent).toBe(heading);
     expect(screen.queryByTestId('notification-pref-like')).toBeNull();
     await save();
     expect(savePref).not.toHaveBeenCalled();
@@ -95,14 +98,19 @@ describe('ChangeFilterNotifications', () => {
   });
 
   test.each([
-    ['an answer that is not a success', async () => answer(400, {}, false)],
-    ['false', async () => false],
-    ['a rejection', () => Promise.reject(new TypeError('offline'))],
-  ])('a save refused with %s says so and keeps the modal and the choice', async (_name, savePref) => {
+    ['an answer that is not a success', async () => answer(400, {}, false), 'Unknown error'],
+    [
+      'an answer with the service text',
+      async () => ({ ...answer(400, undefined, false), body: { error: 'Try later' } }),
+      'Try later',
+    ],
+    ['false', async () => false, 'Unknown error'],
+    ['a rejection', () => Promise.reject(new TypeError('Failed to fetch')), NETWORK_TEXT],
+  ])('a save refused with %s says so and keeps the modal and the choice', async (_name, savePref, text) => {
     const { setModalVisible } = await renderModal(async () => answer(200, LOADED), savePref);
     fireEvent.click(row('comment'));
     await save();
-    expect(pendingAlerts().map((a) => a.message)).toEqual(['Unknown error']);
+    expect(pendingAlerts().map((a) => a.message)).toEqual([text]);
     expect(setModalVisible).not.toHaveBeenCalled();
     expect(row('comment').getAttribute('aria-checked')).toBe('true');
   });

@@ -3,6 +3,7 @@
 import { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ApiResponse } from '../../api';
+import { failureText } from '../../api/failureText';
 import type { NotificationPreference, NotificationPreferenceMap } from '../../api';
 import { withTranslation, type WithTranslation } from '../../i18n';
 import { CustomActivityIndicator } from '../base/CustomActivityIndicator';
@@ -28,6 +29,8 @@ interface State {
   loading: boolean;
   saving: boolean;
   loadFailed: boolean;
+  /** The heading of a failed load. */
+  loadError: string;
   preferences: NotificationPreference[];
 }
 
@@ -41,7 +44,7 @@ function refused(result: unknown): boolean {
 }
 
 class ChangeFilterNotificationsView extends Component<Props, State> {
-  state: State = { loading: true, saving: false, loadFailed: false, preferences: [] };
+  state: State = { loading: true, saving: false, loadFailed: false, loadError: '', preferences: [] };
 
   private mounted = false;
 
@@ -56,17 +59,19 @@ class ChangeFilterNotificationsView extends Component<Props, State> {
 
   private async _loadPreferences(): Promise<void> {
     let answer: ApiResponse | null = null;
+    // No answer at all: said so in the heading rather than spinning until closed.
+    let noAnswer: string | null = null;
     try {
       answer = await this.props.getPref();
-    } catch {
-      // No answer at all: reported like a refused one rather than spinning until closed.
+    } catch (failure) {
+      noAnswer = failureText(failure);
     }
     if (!this.mounted) return;
     const list = answer?.body?.response;
     if (answer?.success && answer.status === 200 && isPreferenceList(list)) {
       this.setState({ loading: false, preferences: list.map(({ type, checked }) => ({ type, checked: !!checked })) });
     } else {
-      this.setState({ loading: false, loadFailed: true });
+      this.setState({ loading: false, loadFailed: true, loadError: noAnswer ?? this.props.t('simple:unknownError') });
     }
   }
 
@@ -90,18 +95,20 @@ class ChangeFilterNotificationsView extends Component<Props, State> {
   };
 
   private async _save(map: NotificationPreferenceMap): Promise<void> {
-    let failed: boolean;
+    let refusal: string | null = null;
     try {
-      failed = refused(await this.props.savePref(map));
-    } catch {
-      failed = true;
+      const result = await this.props.savePref(map);
+      if (result === false) refusal = this.props.t('simple:unknownError');
+      else if (refused(result)) refusal = failureText(result);
+    } catch (failure) {
+      refusal = failureText(failure);
     }
-    if (!failed) {
+    if (refusal === null) {
       this.props.setModalVisible(false);
       return;
     }
     if (this.mounted) this.setState({ saving: false });
-    showAlert(this.props.t('simple:unknownError'));
+    showAlert(refusal);
   }
 
   private readonly _close = () => this.props.setModalVisible(false);
@@ -130,7 +137,7 @@ class ChangeFilterNotificationsView extends Component<Props, State> {
 
   render() {
     const { modalVisible, t } = this.props;
-    const { loading, saving, loadFailed } = this.state;
+    const { loading, saving, loadFailed, loadError } = this.state;
     return (
       <ModalWindowFAB
         modalVisible={modalVisible}
@@ -145,7 +152,7 @@ class ChangeFilterNotificationsView extends Component<Props, State> {
         {loading || saving ? <CustomActivityIndicator /> : this.renderRows()}
         {loadFailed && (
           <Text style={styles.error} role="heading" testID="notification-prefs-error">
-            {t('simple:unknownError')}
+            {loadError}
           </Text>
         )}
       </ModalWindowFAB>
