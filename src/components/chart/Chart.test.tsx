@@ -69,7 +69,7 @@ describe('Chart', () => {
     const remove = vi.fn();
     vi.spyOn(Dimensions, 'addEventListener').mockImplementation((_type, handler) => {
       onChange = handler as typeof onChange;
-      return { remove };
+      return { remove } as unknown as ReturnType<typeof Dimensions.addEventListener>;
     });
     const timing = vi.spyOn(Animated, 'timing');
     const view = render(<Chart data={data} dataKey={dataKey} />);
