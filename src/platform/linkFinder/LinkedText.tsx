@@ -1,8 +1,14 @@
 // Stands in for the platform's text view that finds web addresses in its text and makes them
 // pressable (see findLinks for which addresses count).
-import type { StyleProp, TextStyle } from 'react-native';
+import type { ComponentType } from 'react';
+import type { StyleProp, TextProps, TextStyle } from 'react-native';
 import { Text } from 'react-native';
 import { findLinks } from './findLinks';
+
+// A link is drawn left to right in a bidirectional isolate, so a direction override written before
+// it cannot show its address reversed. react-native-web hands `dir` to the element (where it
+// isolates); the React Native types do not list it.
+const LinkText = Text as unknown as ComponentType<TextProps & { dir: 'ltr' }>;
 
 export interface LinkedTextProps {
   children: string;
@@ -20,15 +26,16 @@ export function LinkedText({ children, style, linkStyle, onLinkPress, testID }: 
         segment.url === null ? (
           segment.text
         ) : (
-          <Text
+          <LinkText
             key={index}
+            dir="ltr"
             role="link"
             style={linkStyle}
             onPress={() => onLinkPress(segment.url as string)}
             testID="linked-text-link"
           >
             {segment.text}
-          </Text>
+          </LinkText>
         ),
       )}
     </Text>

@@ -8,27 +8,43 @@ export interface TextSegment {
   url: string | null;
 }
 
-const CANDIDATE = /(?:https?:\/\/|mailto:|www\.)[^\s<>"'`]+/gi;
-const TRAILING_PUNCTUATION = /[.,;:!?]$/;
+// An address also ends at a control character and at a bidirectional embedding, override or
+// isolate: inside a link they would let the drawn text show another address than the one opened.
+// eslint-disable-next-line no-control-regex
+const CANDIDATE = /(?:https?:\/\/|mailto:|www\.)[^\s<>"'`\u0000-\u001f\u202a-\u202e\u2066-\u2069]+/gi;
+const SENTENCE_PUNCTUATION = '.,;:!?';
 
-function openingsOf(text: string, open: string, close: string): number {
-  let balance = 0;
-  for (const char of text) {
-    if (char === open) balance += 1;
-    else if (char === close) balance -= 1;
+/**
+ * How much of the candidate is the address: a full stop or a closing bracket left unopened at its
+ * end belongs to the sentence around it. The brackets are counted once and the count is kept up to
+ * date while the end moves back, so a long run of brackets costs no more than its length.
+ */
+function addressLength(candidate: string): number {
+  let parentheses = 0;
+  let squareBrackets = 0;
+  for (let i = 0; i < candidate.length; i += 1) {
+    const char = candidate[i];
+    if (char === '(') parentheses += 1;
+    else if (char === ')') parentheses -= 1;
+    else if (char === '[') squareBrackets += 1;
+    else if (char === ']') squareBrackets -= 1;
   }
-  return balance;
-}
-
-/** Drops what ends a sentence rather than the address: a full stop, a closing bracket left unopened. */
-function trimEnd(candidate: string): string {
-  let text = candidate;
-  for (;;) {
-    if (TRAILING_PUNCTUATION.test(text)) text = text.slice(0, -1);
-    else if (text.endsWith(')') && openingsOf(text, '(', ')') < 0) text = text.slice(0, -1);
-    else if (text.endsWith(']') && openingsOf(text, '[', ']') < 0) text = text.slice(0, -1);
-    else return text;
+  let end = candidate.length;
+  while (end > 0) {
+    const last = candidate[end - 1];
+    if (SENTENCE_PUNCTUATION.includes(last)) {
+      end -= 1;
+    } else if (last === ')' && parentheses < 0) {
+      parentheses += 1;
+      end -= 1;
+    } else if (last === ']' && squareBrackets < 0) {
+      squareBrackets += 1;
+      end -= 1;
+    } else {
+      break;
+    }
   }
+  return end;
 }
 
 /** The address a found text opens, or null when it is not one that may be opened. */
@@ -56,7 +72,7 @@ export function findLinks(text: string): TextSegment[] {
   for (const match of text.matchAll(CANDIDATE)) {
     const index = match.index ?? 0;
     if (!startsAtWordEdge(text, index)) continue;
-    const found = trimEnd(match[0]);
+    const found = match[0].slice(0, addressLength(match[0]));
     const url = linkTarget(found);
     if (url === null) continue;
     if (index > plainFrom) segments.push({ text: text.slice(plainFrom, index), url: null });
