@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { goToAuth } from '../../app/navigationRoots';
 import { QueryDB, SaveDB } from '../../db';
-import { store } from '../../store';
+import { store, type AppStore } from '../../store';
+import { USER_LOGOUT } from '../../store/actionTypes';
 import { baseUrl } from '../config';
 import { NativeModules } from '../../native/nativeModules';
 import { UserApi } from '../endpoints/UserApi';
 import type { FakeHttp } from '../testing/fakeHttpClient';
 import { logout } from './forcedLogout';
+import { installSessionChecks } from './installSessionChecks';
 import {
   ban,
   MEMBER,
@@ -103,14 +105,89 @@ describe('forced sign-out from the token check', () => {
     expect(userData.profile).toEqual({ id: null, login: '' });
   });
 
-  test.each([
+  const UNREADABLE = [
     ['no word Bearer', 'Token abc'],
     ['a token the parser refuses', 'Bearer not-a-token'],
     ['claims that are not an object', `Bearer ${Buffer.from('{"alg":"x"}').toString('base64url')}.WzFd.c2ln`],
-  ])('an Authorization value with %s signs out even when nobody is signed in', async (_case, value) => {
+  ];
+
+  test.each(UNREADABLE)('an Authorization value with %s signs a signed-in member out', async (_case, value) => {
+    signIn();
     await answerWith(authorization(value));
     expect(goToAuth).toHaveBeenCalledTimes(1);
     expect(logoutRequests()).toHaveLength(1);
+    expect(store.getState().userData.login.isLogin).toBe(false);
+  });
+
+  test.each(UNREADABLE)(
+    'an Authorization value with %s does nothing while nobody is signed in',
+    async (_case, value) => {
+      await answerWith(authorization(value));
+      expect(goToAuth).not.toHaveBeenCalled();
+      expect(logoutRequests()).toHaveLength(0);
+    },
+  );
+
+  test('a service that sends an unreadable header on every answer signs out once, however many answers follow', async () => {
+    signIn();
+    http.addHeaders({ Authorization: 'Bearer broken' });
+    // Answers side by side, then more after the sign-out has ended, the sign-in page's among them.
+    await Promise.all([1, 2, 3, 4, 5].map(() => new UserApi().currentUser()));
+    await settle();
+    for (let round = 0; round < 5; round += 1) {
+      await new UserApi().currentUser();
+      await settle();
+    }
+
+    expect(logoutRequests()).toHaveLength(1);
+    expect(goToAuth).toHaveBeenCalledTimes(1);
+    expect(store.getState().userData.login).toEqual({ isLogin: false, token: '' });
+
+    // A new session is a new one: its first unreadable answer signs it out, once again.
+    signIn();
+    await Promise.all([1, 2, 3].map(() => new UserApi().currentUser()));
+    await settle();
+    expect(logoutRequests()).toHaveLength(2);
+    expect(goToAuth).toHaveBeenCalledTimes(2);
+  });
+
+  test('a late answer of an ended session does not sign out the next one', async () => {
+    // The parser answers only when told to, so the next session begins meanwhile.
+    let refuse!: () => void;
+    vi.spyOn(NativeModules.JWT, 'parseToken').mockImplementationOnce(
+      () => new Promise((_, reject) => (refuse = () => reject(new Error('Token is refused')))),
+    );
+    signIn();
+    http.answer(authorization('Bearer broken'));
+    await new UserApi().currentUser();
+    store.dispatch({ type: USER_LOGOUT, payload: { isLogin: false, token: '', login: '', id: null } });
+    signIn();
+
+    refuse();
+    await settle();
+    expect(logoutRequests()).toHaveLength(0);
+    expect(goToAuth).not.toHaveBeenCalled();
+    expect(store.getState().userData.login.isLogin).toBe(true);
+  });
+
+  test('a session the forced sign-out could not end is not signed out again', async () => {
+    // A store that drops the sign-out's end: the member stays signed in there.
+    const dispatch = ((action: unknown): unknown => {
+      if (typeof action === 'function') return action(dispatch, store.getState);
+      if ((action as { type?: string }).type === USER_LOGOUT) return action;
+      return store.dispatch(action as never);
+    }) as AppStore['dispatch'];
+    const keepsSession: AppStore = { ...store, dispatch };
+    installSessionChecks(keepsSession);
+    signIn();
+    http.addHeaders({ Authorization: 'Bearer broken' });
+    for (let round = 0; round < 4; round += 1) {
+      await new UserApi().currentUser();
+      await settle();
+    }
+    expect(store.getState().userData.login.isLogin).toBe(true);
+    expect(logoutRequests()).toHaveLength(1);
+    expect(goToAuth).toHaveBeenCalledTimes(1);
   });
 
   test('one forced sign-out at a time: its own unreadable answer starts no other one', async () => {
@@ -125,7 +202,8 @@ describe('forced sign-out from the token check', () => {
     expect(goToAuth).toHaveBeenCalledTimes(1);
     expect(store.getState().userData.login.isLogin).toBe(false);
 
-    // Once it has ended, a new unreadable answer signs out again.
+    // Once it has ended, the next session's unreadable answer signs out again.
+    signIn();
     await answerWith(authorization('Bearer broken'));
     expect(logoutRequests()).toHaveLength(2);
   });

@@ -3,19 +3,21 @@ import type { AnswerHeaders } from '../../platform/http';
 import { isForcedLogoutUnderWay, logout } from './forcedLogout';
 import { sameMemberId } from './memberId';
 import { updateToken } from './sessionActions';
-import { sessionStore } from './sessionStore';
+import { sessionStore, signedInSession } from './sessionStore';
 
 /**
  * Renews the stored session token from an answer's `Authorization` header, or signs the
  * member out when it carries another member's token or one that cannot be read. The store
- * is read once the token has been parsed. An answer that arrived while a forced sign-out
- * was under way (that sign-out's own request among them) starts no further one.
+ * is read once the token has been parsed. Only a signed-in session is signed out, and only
+ * over an answer that arrived in that same session: not while signed out, not over an
+ * answer that arrived while a forced sign-out was under way (that sign-out's own request
+ * among them), and not over a late answer of an earlier session.
  */
 export async function checkAuthorizationHeader(headers: AnswerHeaders | null | undefined): Promise<void> {
   if (!headers?.get('Authorization')) return;
-  const arrivedDuringSignOut = isForcedLogoutUnderWay();
+  const arrivedIn = isForcedLogoutUnderWay() ? null : signedInSession();
   const signOut = () => {
-    if (!arrivedDuringSignOut) logout();
+    if (arrivedIn !== null && signedInSession() === arrivedIn) logout();
   };
 
   let claims: AuthorizationClaims<JwtPayload>;

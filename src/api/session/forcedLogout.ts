@@ -3,13 +3,15 @@ import { changePanelAllDefault, defaultDrawerStat } from '../../store/actions/co
 import { logCrashLine } from '../crashLog';
 import { describeError } from './errorText';
 import { logout as signOut } from './sessionActions';
-import { sessionStore } from './sessionStore';
+import { sessionStore, signedInSession } from './sessionStore';
 
-// The forced sign-out. Only one runs at a time: its own sign-out request's answer passes
-// the session checks too, and a header there that cannot be read would otherwise start
-// sign-out after sign-out without end.
+// The forced sign-out. Only one runs at a time, and only one per signed-in session: its
+// own sign-out request's answer passes the session checks too, and so do the answers that
+// keep coming while and after it runs; a header there that cannot be read would otherwise
+// start sign-out after sign-out without end.
 
 let underWay = false;
+let lastSignedOutSession: number | null = null;
 
 /** True from the start of a forced sign-out until its sign-out action has ended. */
 export function isForcedLogoutUnderWay(): boolean {
@@ -18,10 +20,14 @@ export function isForcedLogoutUnderWay(): boolean {
 
 /**
  * Starts the sign-out action without waiting for it, zeroes the drawer and panel counters
- * and shows the sign-in root at once. Does nothing while another one is under way.
+ * and shows the sign-in root at once. Does nothing while another one is under way, nor a
+ * second time in the same signed-in session.
  */
 export function logout(): void {
   if (underWay) return;
+  const session = signedInSession();
+  if (session !== null && session === lastSignedOutSession) return;
+  lastSignedOutSession = session;
   underWay = true;
   const { dispatch } = sessionStore();
   new Promise((resolve) => resolve(dispatch(signOut())))
