@@ -25,6 +25,44 @@ describe('service double', () => {
     expect((await fetch(`${server.url}v1/x`)).status).toBe(404);
   });
 
+  test('a header switch adds its headers to every answer it matches, the operation still answering', async () => {
+    server.faults.add({ path: /^\/v1\//, headers: { Authorization: 'Token unreadable', 'X-Fault': '1' } });
+    const country = await fetch(`${server.url}v1/system/country`);
+    const missing = await fetch(`${server.url}v1/no-such-operation`);
+    server.faults.clear();
+    expect([country.status, country.headers.get('authorization'), country.headers.get('x-fault')]).toEqual([
+      200,
+      'Token unreadable',
+      '1',
+    ]);
+    expect((await country.json()).response).toEqual({ country: 'pl' });
+    expect([missing.status, missing.headers.get('authorization')]).toEqual([404, 'Token unreadable']);
+    // The sign-in's own token wins over the switch's header.
+    server.faults.add({ path: /^\/v1\//, headers: { Authorization: 'Token unreadable' } });
+    const signIn = await fetch(`${server.url}v1/authorization/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ login: 'demo', password: 'Velmoria1' }),
+    });
+    server.faults.clear();
+    expect(signIn.headers.get('authorization')).toMatch(/^Bearer \S+$/);
+  });
+
+  test('a stalled body sends status and headers, then the start of a body that never ends', async () => {
+    server.faults.add({ path: '/v1/user', stallBody: true, times: 1 });
+    const abort = new AbortController();
+    const answer = await fetch(`${server.url}v1/user`, { signal: abort.signal });
+    expect([answer.status, answer.headers.get('content-type')]).toEqual([200, 'application/json']);
+    const reader = answer.body.getReader();
+    expect(new TextDecoder().decode((await reader.read()).value)).toBe('{"response":');
+    const next = reader.read();
+    const outcome = await Promise.race([next, new Promise((resolve) => setTimeout(() => resolve('pending'), 200))]);
+    expect(outcome).toBe('pending');
+    abort.abort();
+    await expect(next).rejects.toThrow();
+    expect((await fetch(`${server.url}v1/user`)).status).toBe(401);
+  });
+
   test('a closing fault drops the connection', async () => {
     server.faults.add({ path: '/', close: true, times: 1 });
     await expect(fetch(server.url)).rejects.toThrow();
