@@ -33,3 +33,21 @@ test('a cold start without a session goes from the splash to the sign-in root at
   ]);
   expect(errors).toEqual([]);
 });
+
+test('the page names an icon the server sends, and nothing it loads is missing', async () => {
+  const missing: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() >= 400) missing.push(`${response.status()} ${response.url()}`);
+  });
+  await page.goto(server.url);
+  await page.locator(SIGN_IN_ROOT).waitFor();
+  const href = await page.locator('link[rel="icon"]').getAttribute('href');
+  expect(href).toBeTruthy();
+  const icon = await page.evaluate(async (url) => {
+    const answer = await fetch(url);
+    return { status: answer.status, type: answer.headers.get('content-type'), text: await answer.text() };
+  }, href!);
+  expect(icon).toMatchObject({ status: 200, type: 'image/svg+xml' });
+  expect(icon.text).toMatch(/^<svg /);
+  expect(missing).toEqual([]);
+});
