@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { PHONE, startApp, type DevServer } from './support/harness';
 
@@ -29,8 +29,9 @@ afterAll(async () => {
   await server?.close();
 });
 
-beforeEach(async () => {
-  context = await browser.newContext({ viewport: PHONE });
+/** A fresh browser profile at `viewport` whose preferred language is `locale`, on the sign-in page. */
+async function openSignedOut(viewport = PHONE, locale = 'en-US') {
+  context = await browser.newContext({ viewport, locale });
   page = await context.newPage();
   errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -38,7 +39,9 @@ beforeEach(async () => {
   await page.getByTestId('login.submit').waitFor();
   // The fields take input a moment after the page is shown.
   await expect.poll(() => page.getByTestId('login.login').getAttribute('readonly')).toBeNull();
-});
+}
+
+beforeEach(() => openSignedOut());
 
 afterEach(async () => {
   await context?.close();
@@ -119,4 +122,73 @@ test('password recovery reports the service answer', async () => {
   expect(await alertText()).toBe('Check your email and click the link to create a new password');
   await inView('forgot.email');
   await shot('recovery-sent');
+});
+
+const SMALL_PHONE = { width: 320, height: 640 };
+
+const LAYOUTS = [
+  { viewport: PHONE, locale: 'en-US' },
+  { viewport: PHONE, locale: 'pl-PL' },
+  { viewport: SMALL_PHONE, locale: 'en-US' },
+  { viewport: SMALL_PHONE, locale: 'pl-PL' },
+];
+
+/** Each segment of a sex chooser: its box, and whether its caption fits in it. */
+function segments(testID: string) {
+  return page.getByTestId(testID).evaluate((group) =>
+    [...group.querySelectorAll('[role="button"]')].map((segment) => {
+      const caption = segment.querySelector('div[dir="auto"]') as HTMLElement;
+      const box = segment.getBoundingClientRect();
+      const text = caption.getBoundingClientRect();
+      return {
+        label: caption.textContent,
+        x: box.x,
+        width: box.width,
+        fits:
+          caption.scrollWidth <= caption.clientWidth &&
+          caption.scrollHeight <= caption.clientHeight &&
+          text.left >= box.left &&
+          text.right <= box.right &&
+          text.top >= box.top &&
+          text.bottom <= box.bottom,
+      };
+    }),
+  );
+}
+
+describe.each(LAYOUTS)('the registration page at $viewport.width px in $locale', ({ viewport, locale }) => {
+  const name = `${viewport.width}-${locale.slice(0, 2)}`;
+
+  beforeEach(async () => {
+    await context.close();
+    await openSignedOut(viewport, locale);
+    await page.getByTestId('login.toRegistration').click();
+    await inView('registration.login');
+    await expect.poll(() => page.getByTestId('registration.login').getAttribute('readonly')).toBeNull();
+  });
+
+  test('the sex labels fit their segments, and a choice moves no segment', async () => {
+    const unselected = await segments('registration.sex');
+    expect(unselected).toHaveLength(4);
+    expect(unselected.filter((segment) => !segment.fits)).toEqual([]);
+    await shot(`registration-${name}`);
+
+    // Each choice in turn: the same boxes as with none chosen.
+    const boxes = unselected.map(({ x, width }) => ({ x, width }));
+    for (const [position, { label }] of unselected.entries()) {
+      await page.getByTestId('registration.sex').getByText(label!, { exact: true }).click();
+      const selected = await segments('registration.sex');
+      expect(
+        selected.map(({ x, width }) => ({ x, width })),
+        `with ${label} chosen`,
+      ).toEqual(boxes);
+      expect(selected.every((segment) => segment.fits)).toBe(true);
+      if (position === unselected.length - 1) await shot(`registration-${name}-last-chosen`);
+    }
+
+    // A couple: the partners' choosers offer three segments.
+    await page.getByTestId('registration.sex').locator('[role="button"]').nth(2).click();
+    await page.getByTestId('registration.sexPartner1').waitFor();
+    expect((await segments('registration.sexPartner1')).filter((segment) => !segment.fits)).toEqual([]);
+  });
 });

@@ -107,7 +107,7 @@ export class ButtonGroupExtend extends Component<ButtonGroupExtendProps, State> 
         selectedIndex={selected}
         onPress={this.onPress}
         containerStyle={[border.containerStyle, containerStyle]}
-        buttonStyle={[border.buttonStyle, buttonStyle]}
+        buttonStyle={[styles.segment, border.buttonStyle, buttonStyle]}
         selectedButtonStyle={styles.selectedButton}
         textStyle={styles.caption}
         selectedTextStyle={styles.selectedCaption}
@@ -118,6 +118,12 @@ export class ButtonGroupExtend extends Component<ButtonGroupExtendProps, State> 
 }
 
 const styles = StyleSheet.create({
+  // Equal shares while every caption fits; a caption's longest word never gets less than its
+  // own width, so a long word ("Transsexual", "Mężczyzna") widens its segment at the others'
+  // cost instead of being cut. Longer captions wrap at their blanks.
+  // Every side carries its border in both looks, so a selection changes colours only and
+  // never the segments' widths.
+  segment: { minWidth: 'auto', paddingHorizontal: 4, borderWidth: 1, borderColor: 'transparent' },
   // Each side by name: a side set by name elsewhere (the row's separator lines) would win over
   // the shorthand and leave that side grey.
   selectedButton: {
