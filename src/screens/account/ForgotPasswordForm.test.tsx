@@ -55,7 +55,12 @@ describe('the answer', () => {
     ],
     ['a refusal', { status: 400, text: '{"error":"Invalid e-mail address."}' }, 'Invalid e-mail address.'],
     ['a refusal without a body', { status: 500, text: '' }, 'Unknown error'],
-    ['no answer at all', new TypeError('Failed to fetch'), 'Unknown error'],
+    ['an answer that is not JSON', { status: 502, text: '<html>Bad gateway</html>' }, 'Unknown error'],
+    [
+      'no answer at all',
+      new TypeError('Failed to fetch'),
+      'Network error, please check your`s internet connection and try again',
+    ],
   ])('%s is shown, and the empty form comes back', async (_name, outcome, text) => {
     kit.http.answer(outcome);
     type('forgot.email', 'anna@example.test');

@@ -2,6 +2,7 @@ import { Component } from 'react';
 import { Keyboard, ScrollView, TextInput, View } from 'react-native';
 import { withTranslation, type WithTranslation } from 'react-i18next';
 import { AuthApi } from '../../api/endpoints/AuthApi';
+import { failureText } from '../../api/failureText';
 import { CustomActivityIndicator } from '../../components/BaseWidgets';
 import { TextButton } from '../../components/controls';
 import { showAlert } from '../../components/user/showAlert';
@@ -52,15 +53,10 @@ export class ForgotPasswordForm extends Component<Props, State> {
     this.props.isRequest(true);
     try {
       const answer = await this.api.recover({ email });
-      if (answer.success) {
-        showAlert(t('unregistered:forgot.onSuccessMessage'));
-      } else {
-        const error = answer.body?.error;
-        showAlert(typeof error === 'string' && error !== '' ? error : t('simple:unknownError'));
-      }
-    } catch {
-      // No answer at all (no connection, an unreadable one).
-      showAlert(t('simple:unknownError'));
+      showAlert(answer.success ? t('unregistered:forgot.onSuccessMessage') : failureText(answer));
+    } catch (failure) {
+      // No answer, or one that cannot be read.
+      showAlert(failureText(failure));
     } finally {
       this.props.isRequest(false);
       this.setState({ isRequest: false });

@@ -150,12 +150,22 @@ describe('a refused sign-in', () => {
     expect(goHome).not.toHaveBeenCalled();
   });
 
-  test('a refusal without a text shows no alert', async () => {
+  test.each([
+    ['a refusal without a text', { status: 400, text: '{}' }, 'Unknown error'],
+    ['an answer that is not JSON', { status: 502, text: '<html>Bad gateway</html>' }, 'Unknown error'],
+    [
+      'a dropped connection',
+      new TypeError('Failed to fetch'),
+      'Network error, please check your`s internet connection and try again',
+    ],
+  ])('%s still alerts a text for the member, and the form comes back', async (_case, outcome, text) => {
     await show();
-    kit.http.answer({ status: 400, text: '{}' });
+    kit.http.answer(outcome);
     await signInWith('anna_k', 'wrong');
-    expect(alertTexts()).toEqual([]);
+    expect(alertTexts()).toEqual([text]);
     expect(screen.getByTestId('login.submit')).toBeTruthy();
+    await pressAlertOk();
+    expect(store.getState().auth.login.message).toBeNull();
   });
 });
 

@@ -175,14 +175,19 @@ describe('sending', () => {
   });
 
   test.each([
-    ['no answer at all', new TypeError('Failed to fetch')],
-    ['an answer without a body', { status: 500, text: '' }],
-  ])('%s: an unknown error, the entries kept', async (_name, outcome) => {
+    [
+      'no answer at all',
+      new TypeError('Failed to fetch'),
+      'Network error, please check your`s internet connection and try again',
+    ],
+    ['an answer without a body', { status: 500, text: '' }, 'Unknown error'],
+    ['an answer that is not JSON', { status: 502, text: '<html>Bad gateway</html>' }, 'Unknown error'],
+  ])('%s: a text for the member, the entries kept', async (_name, outcome, text) => {
     await showRegistration();
     await fillSingle();
     kit.http.answer(outcome);
     await press('registration.submit');
-    await waitFor(() => expect(alertTexts()).toEqual(['Unknown error']));
+    await waitFor(() => expect(alertTexts()).toEqual([text]));
     expect(field('registration.email').value).toBe('anna@example.test');
     expect(screen.queryByTestId('registration.cover')).toBeNull();
   });

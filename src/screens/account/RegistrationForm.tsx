@@ -2,6 +2,7 @@ import { Component, createRef, type ComponentRef } from 'react';
 import { Keyboard, Linking, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { withTranslation, type WithTranslation } from 'react-i18next';
 import { AuthApi } from '../../api/endpoints/AuthApi';
+import { failureText } from '../../api/failureText';
 import { recordErrorCode } from '../../app/startup/crashReporting';
 import { CustomActivityIndicator } from '../../components/BaseWidgets';
 import { TextButton } from '../../components/controls';
@@ -132,15 +133,11 @@ export class RegistrationForm extends Component<Props, State> {
   private readonly _onCredential = async (credential: RegistrationCredential): Promise<void> => {
     try {
       const answer = await this.api.registration(credential);
-      if (answer.success) {
-        this._showSuccess();
-      } else {
-        const error = answer.body?.error;
-        showAlert(typeof error === 'string' && error !== '' ? error : this.props.t('simple:unknownError'));
-      }
-    } catch {
-      // No answer at all: the entries stay for another try.
-      showAlert(this.props.t('simple:unknownError'));
+      if (answer.success) this._showSuccess();
+      else showAlert(failureText(answer));
+    } catch (failure) {
+      // No answer, or one that cannot be read: the entries stay for another try.
+      showAlert(failureText(failure));
     } finally {
       this.props.isRequest(false);
       this.setState({ sendRequest: false });
