@@ -3,6 +3,7 @@ import { setI18n } from 'react-i18next';
 import { getDeviceLanguage } from '../platform/deviceLanguage';
 import { setDateLocale } from './dates';
 import english from './en';
+import { textFinisher } from './finishText';
 import { toLibraryPluralForms } from './pluralForms';
 import { DEFAULT_NAMESPACE, NAMESPACES, type TranslationSet } from './textSet';
 import { availableLanguages, isAvailableLanguage } from './textSets';
@@ -24,16 +25,14 @@ const OPTIONS: InitOptions = {
   // An empty text is a text; null is no text and falls back.
   returnEmptyString: true,
   returnNull: false,
-  // A missing key shows as nothing, never as the key.
+  // A missing key shows as nothing, never as the key ...
   parseMissingKeyHandler: () => '',
-  // ... and so does a placeholder without a value.
-  missingInterpolationHandler: () => '',
+  // ... and a table asked for as one text shows as nothing, never as the library's notice.
+  returnedObjectHandler: () => '',
+  // Placeholders and nested keys are finished by `textFinisher`; values go in as they are.
   interpolation: {
     // Texts go to native text views, not HTML.
     escapeValue: false,
-    // A value is inserted as text: "{{...}}" or "$t(...)" in a member's own
-    // words is shown as typed and never looked up.
-    skipOnVariables: true,
   },
   debug: false,
   react: {
@@ -54,7 +53,7 @@ function toResources(sets: Partial<Record<string, TranslationSet>>): Resource {
 
 /** A translation instance over the given sets, starting in `language`. */
 export function createTranslator(language: string, sets: Partial<Record<string, TranslationSet>>): i18n {
-  const instance = i18next.createInstance();
+  const instance = i18next.createInstance().use(textFinisher());
   void instance.init({ ...OPTIONS, lng: language, resources: toResources(sets) });
   return instance;
 }
