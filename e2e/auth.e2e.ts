@@ -92,7 +92,7 @@ test('a new member registers and is asked to confirm the e-mail address', async 
   await page.getByTestId('registration.password').fill('Haslo2026');
   await page.getByTestId('registration.email').fill('nowa2026@example.test');
   await page.getByTestId('registration.date1.input').fill('1994-07-15');
-  expect(await page.getByTestId('registration.date1').textContent()).toBe('1994-07-15');
+  expect(await page.getByTestId('registration.date1').textContent()).toBe('07/15/1994');
   await shot('registration-filled');
   await page.getByTestId('registration.submit').click();
   await form.waitFor({ state: 'detached' });
@@ -127,10 +127,10 @@ test('password recovery reports the service answer', async () => {
 const SMALL_PHONE = { width: 320, height: 640 };
 
 const LAYOUTS = [
-  { viewport: PHONE, locale: 'en-US' },
-  { viewport: PHONE, locale: 'pl-PL' },
-  { viewport: SMALL_PHONE, locale: 'en-US' },
-  { viewport: SMALL_PHONE, locale: 'pl-PL' },
+  { viewport: PHONE, locale: 'en-US', day: '07/15/1994' },
+  { viewport: PHONE, locale: 'pl-PL', day: '15.07.1994' },
+  { viewport: SMALL_PHONE, locale: 'en-US', day: '07/15/1994' },
+  { viewport: SMALL_PHONE, locale: 'pl-PL', day: '15.07.1994' },
 ];
 
 /** Each segment of a sex chooser: its box, and whether its caption fits in it. */
@@ -156,7 +156,15 @@ function segments(testID: string) {
   );
 }
 
-describe.each(LAYOUTS)('the registration page at $viewport.width px in $locale', ({ viewport, locale }) => {
+/** Font size and colour of the text drawn in an element (a field's own, or its placeholder's). */
+const fontOf = (testID: string, pseudo: string | null = null) =>
+  page.getByTestId(testID).evaluate((element, which) => {
+    const target = element.matches('input') ? element : (element.querySelector('div[dir="auto"]') ?? element);
+    const style = getComputedStyle(target, which);
+    return { size: style.fontSize, color: style.color };
+  }, pseudo);
+
+describe.each(LAYOUTS)('the registration page at $viewport.width px in $locale', ({ viewport, locale, day }) => {
   const name = `${viewport.width}-${locale.slice(0, 2)}`;
 
   beforeEach(async () => {
@@ -190,5 +198,19 @@ describe.each(LAYOUTS)('the registration page at $viewport.width px in $locale',
     await page.getByTestId('registration.sex').locator('[role="button"]').nth(2).click();
     await page.getByTestId('registration.sexPartner1').waitFor();
     expect((await segments('registration.sexPartner1')).filter((segment) => !segment.fits)).toEqual([]);
+  });
+
+  test("the birth date field draws as the text fields do, and shows the day in the member's format", async () => {
+    const field = await fontOf('registration.login');
+    const placeholder = await fontOf('registration.login', '::placeholder');
+    expect(await fontOf('registration.date1')).toEqual(placeholder);
+    await page.getByTestId('registration.date1.input').fill('1994-07-15');
+    expect(await page.getByTestId('registration.date1').textContent()).toBe(day);
+    expect(await fontOf('registration.date1')).toEqual(field);
+    const date = await page.getByTestId('registration.date1').boundingBox();
+    const login = await page.getByTestId('registration.login').boundingBox();
+    expect([date?.x, date?.width, date?.height]).toEqual([login?.x, login?.width, login?.height]);
+    await page.getByTestId('registration.date1').scrollIntoViewIfNeeded();
+    await shot(`registration-${name}-date`);
   });
 });

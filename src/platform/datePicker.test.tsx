@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { setDateLocale } from '../i18n/dates';
 import { DatePicker } from './datePicker';
 
 function setup(date: string | null = null) {
@@ -19,13 +20,24 @@ function setup(date: string | null = null) {
 }
 
 describe('DatePicker', () => {
+  afterEach(() => setDateLocale('en'));
+
+  // The field shows the day in the language's short form; the dialog keeps the ISO day.
   test.each([
-    [null, 'Date of birth'],
-    ['1990-05-07', '1990-05-07'],
-  ])('with the day %j it shows %j', (date, shown) => {
+    ['en', null, 'Date of birth'],
+    ['en', '1990-05-07', '05/07/1990'],
+    ['pl', '1990-05-07', '07.05.1990'],
+    ['pl', '2008-12-31', '31.12.2008'],
+  ])('in %s with the day %j it shows %j', (language, date, shown) => {
+    setDateLocale(language);
     const { input } = setup(date);
     expect(screen.getByTestId('dp').textContent).toBe(shown);
     expect(input.value).toBe(date ?? '');
+  });
+
+  test('a day that is not a whole ISO day is shown as given', () => {
+    setup('1990-5-7');
+    expect(screen.getByTestId('dp').textContent).toBe('1990-5-7');
   });
 
   test('offers only the days between the bounds', () => {

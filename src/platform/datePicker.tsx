@@ -2,9 +2,11 @@
 // day (or a placeholder) and opens the platform's date dialog when tapped.
 // Here the dialog is the browser's own, from a date input laid invisibly over
 // the field. Days outside the minimum and maximum are refused, as the phone's
-// dialog does not offer them.
+// dialog does not offer them. Like the phone's field, it shows the day in the
+// short date form of the current language.
 import { Component } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { dayjs } from '../i18n/dates';
 
 /** A day as "YYYY-MM-DD". */
 export type DayText = string;
@@ -29,6 +31,12 @@ export function isDayWithin(day: string, minDate: DayText, maxDate: DayText): bo
   return DAY.test(day) && day >= minDate && day <= maxDate;
 }
 
+/** A day as the field shows it: the current language's short date form ("L"). */
+export function shownDay(day: DayText): string {
+  const parsed = DAY.test(day) ? dayjs(day) : null;
+  return parsed?.isValid() ? parsed.format('L') : day;
+}
+
 export class DatePicker extends Component<DatePickerProps> {
   private readonly onChange = (event: { currentTarget: HTMLInputElement }): void => {
     const day = event.currentTarget.value;
@@ -45,7 +53,7 @@ export class DatePicker extends Component<DatePickerProps> {
 
   render() {
     const { date, placeholder = '', minDate, maxDate, style, textStyle, placeholderTextColor, testID } = this.props;
-    const shown = date ?? placeholder;
+    const shown = date === null ? placeholder : shownDay(date);
     return (
       <View style={[styles.field, style]} testID={testID}>
         <Text

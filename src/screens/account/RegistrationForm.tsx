@@ -24,6 +24,8 @@ import { emptyRegistrationFields, type RegistrationFields, type SexCode } from '
 import { registrationRequest } from './registrationRequest';
 import { websitePageUrl } from './websitePage';
 
+const FIELD_LOOK = StyleSheet.flatten(authStyles.input);
+
 /** Crash report code of a registration form the credential builder refused. */
 export const REGISTRATION_BUILDER_ERROR_CODE = 4;
 
@@ -306,7 +308,8 @@ export class RegistrationForm extends Component<Props, State> {
 const styles = StyleSheet.create({
   topText: { marginTop: 48 },
   chooser: { marginVertical: 6 },
-  dateText: { color: 'white' },
+  // The day and the placeholder drawn as the text fields draw theirs.
+  dateText: { color: FIELD_LOOK.color, fontSize: FIELD_LOOK.fontSize },
   terms: { marginVertical: 12 },
   // Kept mounted while a request runs, so the choosers keep what they show.
   hidden: { height: 0, opacity: 0, overflow: 'hidden' },
