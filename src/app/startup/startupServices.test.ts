@@ -85,6 +85,21 @@ describe('a stored session whose member fetch fails', () => {
   });
 });
 
+test('a member fetch whose answer signs the member out: one sign-out and the sign-in root, not the home root', async () => {
+  kit.http.answer({ text: 'Velmoria' });
+  kit.http.answer({
+    headers: { Authorization: 'Token no-bearer' },
+    text: JSON.stringify({ response: singleMember() }),
+  });
+  await runStartupSequence(startupServices, store.dispatch);
+  for (let turn = 0; turn < 4; turn += 1) await settle();
+
+  expect(requestLines()).toEqual(['GET /', 'GET /v1/user', 'DELETE /v1/authorization/logout']);
+  expect(store.getState().userData.login).toEqual({ isLogin: false, token: '' });
+  expect(rootScreen()).toBe('auth.home');
+  expect(frame.commands.filter((c) => c.name === 'setRoot')).toHaveLength(1);
+});
+
 test('a probe that cannot connect sends nothing more and reports nothing', async () => {
   kit.http.answer(new TypeError('Failed to fetch'));
   expect(await runStartupSequence(startupServices, store.dispatch)).toBe('failed');

@@ -1,5 +1,5 @@
 import { UserApi } from '../../api/ApiIndex';
-import { logout } from '../../api/session';
+import { isForcedLogoutUnderWay, logout } from '../../api/session';
 import { checkConnection, fillLocationDB } from '../../api/startupData';
 import { SaveDB } from '../../db';
 import { onLanguagesChange } from '../../i18n';
@@ -12,6 +12,16 @@ import { runComponentDidMount } from '../push/tokenRefresh';
 import { startStatisticsPolling } from '../statisticsPolling';
 import { recordError } from './crashReporting';
 import type { StartupServices } from './startupSequence';
+
+// The member fetch's own answer may start a forced sign-out (a token that cannot be read),
+// which shows the sign-in root at once; a signed-in root set after it would cover the
+// sign-in page while nobody is signed in.
+function unlessSignedOut<A extends unknown[]>(go: (...args: A) => Promise<unknown>) {
+  return (...args: A): Promise<unknown> =>
+    isForcedLogoutUnderWay() || store.getState().userData.login.isLogin !== true
+      ? Promise.resolve(undefined)
+      : go(...args);
+}
 
 /** The app's own pieces behind the start-up sequence. */
 export const startupServices: StartupServices = {
@@ -26,10 +36,10 @@ export const startupServices: StartupServices = {
   changeLanguage: onLanguagesChange,
   startStatisticsPolling,
   takeInitialPushTarget,
-  goHome,
-  goBaseRoute,
+  goHome: unlessSignedOut(goHome),
+  goBaseRoute: unlessSignedOut(goBaseRoute),
   goToAuth,
-  goToFrozen,
+  goToFrozen: unlessSignedOut(goToFrozen),
   logout,
   hideSplash: () => SplashScreen.hide(),
   recordError,
