@@ -24,11 +24,14 @@ export interface E2EApp {
   close(): Promise<void>;
 }
 
+/** Build settings (VITE_ variables) of one test file's build, such as a short VITE_API_TIMEOUT_MS. */
+export type BuildSettings = Record<`VITE_${string}`, string>;
+
 /** Builds the app into a new temp folder, with or without the test-only hooks; returns the folder. */
-export function buildApp({ e2eHooks }: { e2eHooks: boolean }): string {
+export function buildApp({ e2eHooks, settings = {} }: { e2eHooks: boolean; settings?: BuildSettings }): string {
   const buildDir = mkdtempSync(path.join(tmpdir(), 'velmoria-e2e-'));
   // Vitest runs with NODE_ENV "test", which would make Vite build for development.
-  const env: NodeJS.ProcessEnv = { ...process.env, NODE_ENV: 'production' };
+  const env: NodeJS.ProcessEnv = { ...process.env, ...settings, NODE_ENV: 'production' };
   if (e2eHooks) env.VITE_E2E = '1';
   else delete env.VITE_E2E;
   const build = spawnSync('npx', ['vite', 'build', '--outDir', buildDir, '--emptyOutDir', '--logLevel', 'warn'], {
@@ -42,10 +45,10 @@ export function buildApp({ e2eHooks }: { e2eHooks: boolean }): string {
   return buildDir;
 }
 
-export async function startE2EApp(): Promise<E2EApp> {
+export async function startE2EApp(settings: BuildSettings = {}): Promise<E2EApp> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the end-to-end tests with npm test.');
-  const buildDir = buildApp({ e2eHooks: true });
+  const buildDir = buildApp({ e2eHooks: true, settings });
   const server: DevServer = await startDevServer({ port: 0, app: 'static', distDir: buildDir });
   const browser = await chromium.launch({
     executablePath,
