@@ -100,4 +100,34 @@ describe('FormatSuggest', () => {
     fireEvent.click(mention('@anna'));
     expect(push).toHaveBeenCalledWith('shown', { component: { name: 'user.profile.current' } });
   });
+
+  // What the service may send in place of a mention: each is drawn as plain text, and opens nothing.
+  test.each<[string, unknown, string]>([
+    ['a name that is a number', { type: 'user', id: 7, name: 42 }, '42'],
+    ['a name that is null', { type: 'user', id: 7, name: null }, ''],
+    ['a name that is a record', { type: 'user', id: 7, name: { first: 'anna' } }, ''],
+    ['an id of letters', { type: 'user', id: 'abc', name: '@anna' }, '@anna'],
+    ['a fractional id', { type: 'event', id: 1.5, name: '@Party' }, '@Party'],
+    ['a negative id', { type: 'group', id: -3, name: '@Hikers' }, '@Hikers'],
+    ['a null id', { type: 'user', id: null, name: '@anna' }, '@anna'],
+    ['no type', { id: 7, name: '@anna' }, '@anna'],
+    ['an action whose text is a record', { action: 'joined', text: { x: 1 } }, ''],
+  ])('a part with %s is drawn as plain text', (_name, part, shown) => {
+    const push = vi.spyOn(Navigation, 'push').mockResolvedValue('p');
+    renderText({ message: ['Hi ', part, '!'] as RichText });
+    expect(screen.getByTestId('rich-text').textContent).toBe(`Hi ${shown}!`);
+    expect(screen.queryByTestId('rich-text-mention')).toBeNull();
+    if (shown !== '') fireEvent.click(screen.getByText(shown));
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  test('well-formed mentions beside broken ones stay pressable', () => {
+    renderText({
+      message: [
+        { type: 'user', id: 'abc', name: '@x' },
+        { type: 'user', id: 7, name: '@anna' },
+      ] as RichText,
+    });
+    expect(screen.getAllByTestId('rich-text-mention').map((node) => node.textContent)).toEqual(['@anna']);
+  });
 });

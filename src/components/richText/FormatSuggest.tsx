@@ -1,6 +1,6 @@
 // A rich text on screen: plain parts with pressable web addresses, action parts on lines of their
 // own, and mentions that open the member, event or group.
-import { Component } from 'react';
+import { Component, type ReactNode } from 'react';
 import { Dimensions, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { connect } from 'react-redux';
 import { LinkedText } from '../../platform/linkFinder';
@@ -8,7 +8,14 @@ import type { RootState } from '../../store';
 import { openProfile } from '../navigation/ProfileNavigation';
 import { pushScreen } from '../navigation/pushScreen';
 import { normalize } from '../ScreenScale';
-import type { ActionPart, MentionPart, RichText, RichTextPart } from './mentionMarkup';
+import {
+  isActionPart,
+  isWellFormedMention,
+  partText,
+  type MentionPart,
+  type RichText,
+  type RichTextPart,
+} from './mentionMarkup';
 import { openLink } from './openLink';
 
 export interface FormatSuggestOwnProps {
@@ -33,10 +40,6 @@ interface StateProps {
 
 type Props = FormatSuggestOwnProps & StateProps;
 
-function isAction(part: object): part is ActionPart {
-  return 'action' in part;
-}
-
 export class FormatSuggestView extends Component<Props> {
   private _onMentionPress(mention: MentionPart): void {
     const { onPress, componentId = null, reduxComponentId, currentId } = this.props;
@@ -52,7 +55,7 @@ export class FormatSuggestView extends Component<Props> {
     return [{ fontSize, color: fontColor }, simpleTextStyle];
   }
 
-  private renderPart(part: RichTextPart, index: number) {
+  private renderPart(part: RichTextPart, index: number): ReactNode {
     if (typeof part === 'string') {
       return (
         <LinkedText key={index} style={this.textStyle()} linkStyle={styles.link} onLinkPress={openLink}>
@@ -61,15 +64,20 @@ export class FormatSuggestView extends Component<Props> {
       );
     }
     if (part === null || typeof part !== 'object') return null;
-    if (isAction(part)) {
+    if (isActionPart(part)) {
       const width = Dimensions.get('window').width - (this.props.widthDimensions ?? 0);
       return (
         <View key={index} style={{ width }} testID="rich-text-action">
           <LinkedText style={this.textStyle()} linkStyle={styles.link} onLinkPress={openLink}>
-            {String(part.text ?? '')}
+            {partText(part.text)}
           </LinkedText>
         </View>
       );
+    }
+    if (!isWellFormedMention(part)) {
+      // What the service sent is no mention to press: its name, if any, is plain text.
+      const name = partText((part as { name?: unknown }).name);
+      return name === '' ? null : this.renderPart(name, index);
     }
     const { fontSize = normalize(14), fontColor = 'black', linkTextStyle } = this.props;
     return (

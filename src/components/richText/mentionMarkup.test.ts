@@ -1,5 +1,11 @@
 import { describe, expect, test } from 'vitest';
-import { formatFinalSuggestText, formatSuggestCollapse, type MentionRange, type RichText } from './mentionMarkup';
+import {
+  formatFinalSuggestBackEnd,
+  formatFinalSuggestText,
+  formatSuggestCollapse,
+  type MentionRange,
+  type RichText,
+} from './mentionMarkup';
 
 const user = (start: number, end: number, id: number, name: string): MentionRange => ({
   start,
@@ -71,5 +77,41 @@ describe('formatFinalSuggestText', () => {
   test('collapsing and marking up again gives the service the mention codes', () => {
     const collapsed = formatSuggestCollapse(['Hello ', { type: 'user', id: 42, name: '@marek77' }, ' and all']);
     expect(formatFinalSuggestText(collapsed.message, collapsed.replaseData)).toBe('Hello @user:42  and all');
+  });
+});
+
+describe('parts and ranges that are not well formed', () => {
+  // Each stands between 'Hi ' and ' all': what the markup keeps of it, as plain text.
+  test.each<[string, unknown, string]>([
+    ['a name that is a number', { type: 'user', id: 7, name: 42 }, '42'],
+    ['a name that is null', { type: 'user', id: 7, name: null }, ''],
+    ['a name that is a record', { type: 'user', id: 7, name: { first: 'anna' } }, ''],
+    ['an id of letters', { type: 'user', id: 'abc', name: '@anna' }, '@anna'],
+    ['a fractional id', { type: 'user', id: 1.5, name: '@anna' }, '@anna'],
+    ['a negative id', { type: 'user', id: -3, name: '@anna' }, '@anna'],
+    ['a zero id', { type: 'user', id: 0, name: '@anna' }, '@anna'],
+    ['a null id', { type: 'user', id: null, name: '@anna' }, '@anna'],
+    ['no type', { id: 7, name: '@anna' }, '@anna'],
+    ['an unknown type', { type: 'page', id: 7, name: '@anna' }, '@anna'],
+  ])('a mention with %s collapses to its text, with no range and no code', (_name, part, kept) => {
+    const collapsed = formatSuggestCollapse(['Hi ', part, ' all'] as RichText);
+    expect(collapsed).toEqual({ message: `Hi ${kept} all`, replaseData: [] });
+    expect(formatFinalSuggestText(collapsed.message, collapsed.replaseData)).toBe(`Hi ${kept} all`);
+  });
+
+  test.each<[string, unknown]>([
+    ['letters', 'abc'],
+    ['a fraction', 1.5],
+    ['a negative number', -3],
+    ['null', null],
+    ['not a number', Number.NaN],
+  ])('a range whose id is %s is written as the text typed, the others coded', (_name, id) => {
+    const ranges = [{ ...user(3, 8, 9, 'anna'), id }, user(9, 13, 4, 'bob')] as MentionRange[];
+    expect(formatFinalSuggestText('hi @anna @bob ', ranges)).toBe('hi @anna @user:4  ');
+    expect(formatFinalSuggestBackEnd('hi @anna @bob ', ranges)).toEqual([
+      'hi @anna ',
+      { type: 'user', id: 4, name: '@bob ' },
+      ' ',
+    ]);
   });
 });

@@ -37,8 +37,36 @@ export interface CollapsedText {
   replaseData: MentionRange[];
 }
 
-function isAction(part: object): part is ActionPart {
+const MENTION_TYPES: readonly unknown[] = ['user', 'event', 'group'];
+
+export function isMentionType(type: unknown): type is MentionType {
+  return MENTION_TYPES.includes(type);
+}
+
+/** Ids the service gives are positive whole numbers; anything else cannot stand in a code. */
+export function isMentionId(id: unknown): id is number {
+  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0;
+}
+
+export function isActionPart(part: object): part is ActionPart {
   return 'action' in part;
+}
+
+/** A mention that can be pressed and coded: a known type, a whole-number id and a text name. */
+export function isWellFormedMention(part: object): part is MentionPart {
+  const { type, id, name } = part as Partial<Record<keyof MentionPart, unknown>>;
+  return isMentionType(type) && isMentionId(id) && typeof name === 'string';
+}
+
+/** The text a part's field shows: text as it is, a number as its digits, anything else nothing. */
+export function partText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+function isCodableRange(range: MentionRange): boolean {
+  return range !== null && typeof range === 'object' && isMentionType(range.type) && isMentionId(range.id);
 }
 
 /** The plain text of a rich text and the ranges of its mentions, from left to right. */
@@ -50,10 +78,10 @@ export function formatSuggestCollapse(richText: RichText): CollapsedText {
       message += part;
     } else if (part === null || typeof part !== 'object') {
       // Not a part at all: nothing to show.
-    } else if (isAction(part)) {
-      message += `${part.text ?? ''}\n`;
-    } else {
-      const name = typeof part.name === 'string' ? part.name : '';
+    } else if (isActionPart(part)) {
+      message += `${partText(part.text)}\n`;
+    } else if (isWellFormedMention(part)) {
+      const { name } = part;
       replaseData.push({
         start: message.length,
         end: message.length + name.length,
@@ -62,6 +90,9 @@ export function formatSuggestCollapse(richText: RichText): CollapsedText {
         name: name.slice(1),
       });
       message += name;
+    } else {
+      // A mention that is not well formed is only its text.
+      message += partText((part as { name?: unknown }).name);
     }
   }
   return { message, replaseData };
@@ -96,8 +127,10 @@ function nextPieceStart(text: string, range: MentionRange, next: MentionRange): 
  * but the last (normally the one the pick wrote) gives way to the code's own blank; a range that
  * already ends in a blank gives way nothing more, and any other character after a name is kept.
  * Positions beyond the text count as its end, and a reversed piece is read the right way round.
+ * A range without a known type and a whole-number id is no code: its name stays as typed.
  */
-export function formatFinalSuggestText(text: string, ranges: readonly MentionRange[]): string {
+export function formatFinalSuggestText(text: string, given: readonly MentionRange[]): string {
+  const ranges = given.filter(isCodableRange);
   if (ranges.length === 0) return text;
   let markup = '';
   ranges.forEach((range, index) => {
@@ -112,13 +145,15 @@ export function formatFinalSuggestText(text: string, ranges: readonly MentionRan
  * (empty ones included), each range a mention whose name ends in one blank. Used to show or
  * re-edit a text before the service returns it.
  */
-export function formatFinalSuggestBackEnd(text: string, ranges: readonly MentionRange[]): RichText {
+export function formatFinalSuggestBackEnd(text: string, given: readonly MentionRange[]): RichText {
+  const ranges = given.filter(isCodableRange);
   if (ranges.length === 0) return [text];
   const parts: RichText = [];
   ranges.forEach((range, index) => {
     const from = index === 0 ? 0 : nextPieceStart(text, ranges[index - 1], range);
     // A name collapsed from such parts already ends in its blank: a second one would pile up.
-    const name = range.name.endsWith(' ') ? `@${range.name}` : `@${range.name} `;
+    const own = partText(range.name);
+    const name = own.endsWith(' ') ? `@${own}` : `@${own} `;
     parts.push(text.substring(from, range.start), { type: range.type, id: range.id, name });
   });
   parts.push(text.substring(ranges[ranges.length - 1].end));
