@@ -12,6 +12,7 @@ import { exposePushDriver, pushDriver } from '../../platform/push';
 import { setFirebaseMessage } from '../push/pushHandlers';
 import { installAppListeners } from './appListeners';
 import { installE2ESessionHook } from './e2eSessionHook';
+import { installScreenFaults } from './screenFaults';
 
 let started = false;
 
@@ -29,6 +30,7 @@ export function onAppLaunched(): void {
 export function startApp(): void {
   if (started) return;
   started = true;
+  installScreenFaults();
   installSessionChecks(store);
   // Opened now; the start-up's dictionary step waits for it.
   LocalDB.handle().catch(() => undefined);

@@ -2,6 +2,7 @@
 // names one component, optionally drawn inside a store provider.
 
 import React, { type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 type AnyComponent = ComponentType<object>;
 
@@ -11,6 +12,13 @@ interface Registration {
   getComponent: () => AnyComponent;
   component?: AnyComponent;
   wrap?: (element: ReactElement) => ReactElement;
+}
+
+/** The component asked for once, when first drawn (as a lazy screen table expects), with its wrap. */
+function RegisteredComponent({ registration, props }: { registration: Registration; props: object }) {
+  registration.component ??= registration.getComponent();
+  const element = React.createElement(registration.component, props);
+  return registration.wrap ? registration.wrap(element) : element;
 }
 
 export class UnknownScreenError extends Error {
@@ -47,13 +55,18 @@ export class ComponentRegistry {
     if (!this.registrations.has(name)) throw new UnknownScreenError(name);
   }
 
-  /** Draws a new instance of the component registered under `name`. */
-  createElement(name: string, props: object): ReactElement {
+  /**
+   * Draws a new instance of the component registered under `name`, inside an error boundary so
+   * that its faults stay its own; `part` marks a piece of a bar rather than a screen.
+   */
+  createElement(name: string, props: object, { part = false }: { part?: boolean } = {}): ReactElement {
     const registration = this.registrations.get(name);
     if (!registration) throw new UnknownScreenError(name);
-    // The component is asked for once, when first drawn, as a lazy screen table expects.
-    registration.component ??= registration.getComponent();
-    const element = React.createElement(registration.component, props);
-    return registration.wrap ? registration.wrap(element) : element;
+    const componentId = String((props as { componentId?: unknown }).componentId ?? name);
+    return (
+      <ScreenErrorBoundary componentId={componentId} screenName={name} part={part}>
+        <RegisteredComponent registration={registration} props={props} />
+      </ScreenErrorBoundary>
+    );
   }
 }

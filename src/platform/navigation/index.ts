@@ -4,4 +4,5 @@ export { Navigation, NavigationController, createNavigation } from './Navigation
 export { NavigationRoot } from './NavigationRoot';
 export { NavigationEvents } from './NavigationEvents';
 export { UnknownScreenError, type StoreProvider } from './componentRegistry';
+export { setScreenFaultHandlers, type ScreenFaultHandlers, type ScreenFaultTexts } from './ScreenErrorBoundary';
 export type * from './types';

@@ -17,5 +17,5 @@ export const TopBarComponentView = memo(function TopBarComponentView({
   passProps,
 }: TopBarComponentViewProps) {
   const navigation = useNavigationController();
-  return navigation.registry.createElement(name, { ...(passProps ?? {}), componentId: id });
+  return navigation.registry.createElement(name, { ...(passProps ?? {}), componentId: id }, { part: true });
 });
