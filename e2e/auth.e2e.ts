@@ -214,3 +214,22 @@ describe.each(LAYOUTS)('the registration page at $viewport.width px in $locale',
     await shot(`registration-${name}-date`);
   });
 });
+
+test('the e-mail fields ask for the e-mail keyboard and keep what the member typed', async () => {
+  const fields = ['login.login', 'registration.email', 'forgot.email'];
+  const typed = '  Anna@Example.test ';
+  for (const testID of fields) {
+    const field = page.getByTestId(testID);
+    expect([await field.getAttribute('type'), await field.getAttribute('inputmode')], testID).toEqual([
+      'text',
+      'email',
+    ]);
+  }
+  await page.getByTestId('login.login').fill(typed);
+  expect(await page.getByTestId('login.login').inputValue()).toBe(typed);
+  await shot('sign-in-email-typed');
+  await page.getByTestId('login.toForgot').click();
+  await inView('forgot.email');
+  await page.getByTestId('forgot.email').fill(typed);
+  expect(await page.getByTestId('forgot.email').inputValue()).toBe(typed);
+});

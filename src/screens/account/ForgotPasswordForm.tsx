@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { Keyboard, ScrollView, TextInput, View } from 'react-native';
+import { Keyboard, ScrollView, View } from 'react-native';
 import { withTranslation, type WithTranslation } from 'react-i18next';
 import { AuthApi } from '../../api/endpoints/AuthApi';
 import { failureText } from '../../api/failureText';
@@ -7,7 +7,7 @@ import { CustomActivityIndicator } from '../../components/BaseWidgets';
 import { TextButton } from '../../components/controls';
 import { showAlert } from '../../components/user/showAlert';
 import AuthFooter from './AuthFooter';
-import { EMAIL_KEYBOARD } from './emailKeyboard';
+import { EmailInput } from './EmailInput';
 import { authStyles, PLACEHOLDER_COLOR } from './authStyles';
 import { INPUT_DELAY_MS } from './inputDelay';
 
@@ -79,14 +79,13 @@ export class ForgotPasswordForm extends Component<Props, State> {
         keyboardShouldPersistTaps="handled"
       >
         <View style={authStyles.topSpace} />
-        <TextInput
+        <EmailInput
           style={authStyles.input}
           value={this.state.email}
           editable={this.state.editable}
           onChangeText={this._onChangeEmail}
           placeholder={t('unregistered:forgot.placeholderEmail')}
           placeholderTextColor={PLACEHOLDER_COLOR}
-          keyboardType={EMAIL_KEYBOARD}
           autoCapitalize="none"
           autoCorrect={false}
           returnKeyType="done"

@@ -12,7 +12,7 @@ import { getLoginData } from '../../native';
 import type { LoginCredential } from '../../native/types';
 import type { AuthState } from '../../store/reducers/authReducer';
 import AuthFooter from './AuthFooter';
-import { EMAIL_KEYBOARD } from './emailKeyboard';
+import { EmailInput } from './EmailInput';
 import { authStyles, PLACEHOLDER_COLOR } from './authStyles';
 import { INPUT_DELAY_MS } from './inputDelay';
 import { showOnce } from './loginMessageAlert';
@@ -134,14 +134,13 @@ export class LoginForm extends Component<Props, State> {
         keyboardShouldPersistTaps="handled"
       >
         <View style={authStyles.topSpace} />
-        <TextInput
+        <EmailInput
           style={authStyles.input}
           value={login}
           editable={editable}
           onChangeText={this._onChangeLogin}
           placeholder={t('unregistered:login.placeholderLogin')}
           placeholderTextColor={PLACEHOLDER_COLOR}
-          keyboardType={EMAIL_KEYBOARD}
           autoCapitalize="none"
           autoCorrect={false}
           returnKeyType="next"

@@ -15,7 +15,7 @@ import { getRegistrationData } from '../../native';
 import type { RegistrationCredential } from '../../native/types';
 import { DatePicker } from '../../platform/datePicker';
 import AuthFooter from './AuthFooter';
-import { EMAIL_KEYBOARD } from './emailKeyboard';
+import { EmailInput } from './EmailInput';
 import { authStyles, PLACEHOLDER_COLOR } from './authStyles';
 import { birthDateBounds } from './birthDateBounds';
 import { INPUT_DELAY_MS } from './inputDelay';
@@ -208,13 +208,12 @@ export class RegistrationForm extends Component<Props, State> {
           onSubmitEditing={() => this.emailRef.current?.focus()}
           testID="registration.password"
         />
-        <TextInput
+        <EmailInput
           {...inputProps}
           ref={this.emailRef}
           value={email}
           onChangeText={this._typed('email')}
           placeholder={t('unregistered:registration.placeholderEmail')}
-          keyboardType={EMAIL_KEYBOARD}
           returnKeyType="done"
           onSubmitEditing={() => Keyboard.dismiss()}
           testID="registration.email"
