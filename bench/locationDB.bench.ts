@@ -2,7 +2,7 @@
 // cities by a typed prefix, beside the same work done on the engine with plain SQL.
 // Prints figures; never fails on a time.
 import { bench, describe } from 'vitest';
-import { LocalDB, openLocalDB } from '../src/db/LocalDB';
+import { LocalDB, openLocalDB, type LocalDatabase } from '../src/db/LocalDB';
 import { LocationAutoDB } from '../src/db/query/LocationAutoDB';
 import { preparePrefix, prefixUpperBound } from '../src/db/query/prefixSearch';
 import { LocationDictionaryDB, type DictionaryCity, type DictionaryRegion } from '../src/db/save/LocationDictionaryDB';
@@ -12,8 +12,12 @@ import { loadSqlEngine, type Database } from '../src/platform/sqlite/sqlEngine';
 const COUNTRIES = 200;
 const REGIONS = 5_000;
 const CITIES = 60_000;
+/** Fills of each kind, taken in turns; the medians are compared. */
+const FILLS = 5;
 const LOOKUPS = 1_000;
 const LIMIT = 10;
+const FILL_TARGET = 1.3;
+const LOOKUP_P95_TARGET_MS = 2;
 
 // A fixed seed, so every run works on the same dictionary and the same prefixes.
 function random(seed: number) {
@@ -56,57 +60,43 @@ const cities: DictionaryCity[] = Array.from({ length: CITIES }, (_, i) => {
   const name = next() < 0.1 ? `${word()} ${word()}` : word();
   return { id: i + 1, name, name_filter: plain(name), rating: Math.floor(next() * 1000), region: (i % REGIONS) + 1 };
 });
+// What a member types into the city field: the first one to three letters of a city's name.
 const typed = Array.from({ length: LOOKUPS }, () => {
   const name = cities[Math.floor(next() * CITIES)].name;
-  return name.slice(0, 1 + Math.floor(next() * 4)).toLowerCase();
+  return name.slice(0, 1 + Math.floor(next() * 3)).toLowerCase();
 });
 
-function percentile(sorted: number[], share: number): number {
+function percentile(values: readonly number[], share: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
 }
 
-async function timeEach(run: (text: string) => unknown): Promise<{ median: number; p95: number }> {
+async function timeEach(run: (text: string) => unknown): Promise<{ p50: number; p95: number }> {
   const times: number[] = [];
   for (const text of typed) {
     const started = performance.now();
     await run(text);
     times.push(performance.now() - started);
   }
-  times.sort((a, b) => a - b);
-  return { median: percentile(times, 0.5), p95: percentile(times, 0.95) };
+  return { p50: percentile(times, 0.5), p95: percentile(times, 0.95) };
 }
 
-async function throughDatabaseClasses() {
-  LocalDB.setHandle(openLocalDB(null));
-  await LocalDB.handle();
+async function fillThroughDatabaseClasses(): Promise<{ ms: number; db: LocalDatabase }> {
+  const handle = openLocalDB(null);
+  LocalDB.setHandle(handle);
+  const db = await handle;
   const started = performance.now();
   await LocationDictionaryDB.save(countries, regions, cities);
-  const fill = performance.now() - started;
-  const lookups = await timeEach((text) => LocationAutoDB.cityBeginswith(text, LIMIT));
-  return { fill, ...lookups };
+  return { ms: performance.now() - started, db };
 }
 
-const CITY_LOOKUP =
-  'SELECT "id", "name", "name_filter", "rating", "region_id" FROM "City" ' +
-  'WHERE ("name" >= ? AND "name" < ?) OR ("name_filter" >= ? AND "name_filter" < ?) ' +
-  'ORDER BY "rating" DESC, "name", "id" LIMIT ?';
-
-function plainLookup(db: Database, text: string) {
-  const prefix = preparePrefix(text);
-  const upper = prefixUpperBound(prefix) as string;
-  const statement = db.prepare(CITY_LOOKUP);
-  statement.bind([prefix, upper, prefix, upper, LIMIT]);
-  const rows = [];
-  while (statement.step()) rows.push(statement.getAsObject());
-  statement.free();
-  return rows;
-}
-
-async function plainSql() {
+// The reference: the same rows, in list order, through one prepared statement per table in one
+// transaction, on a database made from the same schema with the app connection's settings.
+async function fillWithPlainSql(settings: readonly string[]): Promise<{ ms: number; db: Database }> {
   const SQL = await loadSqlEngine();
   const db = new SQL.Database();
   for (const statement of schemaStatements()) db.exec(statement);
-  db.exec('PRAGMA foreign_keys = ON');
+  for (const setting of settings) db.exec(setting);
   const started = performance.now();
   db.exec('BEGIN');
   const country = db.prepare('INSERT INTO "Country" ("id") VALUES (?)');
@@ -116,24 +106,66 @@ async function plainSql() {
   regions.forEach((r, i) => region.run([r.id, r.name, r.name_filter, r.rating, r.country, i]));
   cities.forEach((c, i) => city.run([c.id, c.name, c.name_filter, c.rating, c.region, i]));
   db.exec('COMMIT');
-  const fill = performance.now() - started;
+  const ms = performance.now() - started;
   [country, region, city].forEach((statement) => statement.free());
-  const lookups = await timeEach((text) => plainLookup(db, text));
-  return { fill, ...lookups, db };
+  return { ms, db };
 }
 
-const classes = await throughDatabaseClasses();
-const direct = await plainSql();
+const CITY_LOOKUP =
+  'SELECT "id", "name", "name_filter", "rating", "region_id" FROM "City" ' +
+  'WHERE ("name" >= ? AND "name" < ?) OR ("name_filter" >= ? AND "name_filter" < ?) ' +
+  'ORDER BY "rating" DESC, "name", "id" LIMIT ?';
+
+const lookupStatements = new WeakMap<Database, ReturnType<Database['prepare']>>();
+
+function plainLookup(db: Database, text: string) {
+  const prefix = preparePrefix(text);
+  const upper = prefixUpperBound(prefix) as string;
+  let statement = lookupStatements.get(db);
+  if (!statement) {
+    statement = db.prepare(CITY_LOOKUP);
+    lookupStatements.set(db, statement);
+  }
+  statement.bind([prefix, upper, prefix, upper, LIMIT]);
+  const rows = [];
+  while (statement.step()) rows.push(statement.getAsObject());
+  statement.reset();
+  return rows;
+}
+
+const settingOf = (db: LocalDatabase, name: string) => `PRAGMA ${name} = ${Number(db.get(`PRAGMA ${name}`)?.[name])}`;
+
+const classFills: number[] = [];
+const plainFills: number[] = [];
+let classes = await fillThroughDatabaseClasses();
+const settings = ['foreign_keys', 'secure_delete'].map((name) => settingOf(classes.db, name));
+let direct = await fillWithPlainSql(settings);
+for (let round = 0; round < FILLS; round += 1) {
+  // Taken in turns, so a slow spell of the machine falls on both kinds alike; the first pair warms up.
+  classes = await fillThroughDatabaseClasses();
+  classFills.push(classes.ms);
+  direct.db.close();
+  direct = await fillWithPlainSql(settings);
+  plainFills.push(direct.ms);
+}
+const classLookups = await timeEach((text) => LocationAutoDB.cityBeginswith(text, LIMIT));
+const plainLookups = await timeEach((text) => plainLookup(direct.db, text));
+
+const fillClasses = percentile(classFills, 0.5);
+const fillPlain = percentile(plainFills, 0.5);
 const ms = (value: number) => `${value.toFixed(3)} ms`;
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
+const row = (label: string, mine: number, reference: number, target = '') =>
+  `${label.padEnd(26)} ${ms(mine).padEnd(18)} ${ms(reference).padEnd(14)} ${ratio(mine, reference).padEnd(7)} ${target}`;
 console.log(
   [
-    `Location dictionary: ${COUNTRIES} countries, ${REGIONS} regions, ${CITIES} cities; ${LOOKUPS} look-ups, limit ${LIMIT}`,
-    'plain SQL: the same rows inserted in list order; one range query per look-up',
-    '                      database classes   plain SQL      ratio',
-    `fill                  ${ms(classes.fill).padEnd(18)} ${ms(direct.fill).padEnd(14)} ${ratio(classes.fill, direct.fill)}`,
-    `look-up median        ${ms(classes.median).padEnd(18)} ${ms(direct.median).padEnd(14)} ${ratio(classes.median, direct.median)}`,
-    `look-up 95th pct      ${ms(classes.p95).padEnd(18)} ${ms(direct.p95).padEnd(14)} ${ratio(classes.p95, direct.p95)}`,
+    `Location dictionary: ${COUNTRIES} countries, ${REGIONS} regions, ${CITIES} cities`,
+    `fill: median of ${FILLS}, taken in turns with plain SQL (one prepared statement per table, one transaction)`,
+    `look-ups: ${LOOKUPS} typed prefixes of 1 to 3 letters, limit ${LIMIT}; plain SQL: one prepared range query`,
+    `${''.padEnd(26)} ${'database classes'.padEnd(18)} ${'plain SQL'.padEnd(14)} ${'ratio'.padEnd(7)} target`,
+    row('fill', fillClasses, fillPlain, `ratio <= ${FILL_TARGET}x`),
+    row('look-up p50', classLookups.p50, plainLookups.p50),
+    row('look-up p95', classLookups.p95, plainLookups.p95, `<= ${LOOKUP_P95_TARGET_MS} ms`),
   ].join('\n'),
 );
 
