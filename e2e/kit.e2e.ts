@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { PHONE } from './support/harness';
 import { openHomeRoot, SHOTS_DIR, startE2EApp, type E2EApp } from './support/e2eBuild';
 
-// The kit's platform pieces in Chromium: the alert host above a modal, and the
-// three bundled icon fonts.
+// The kit's platform pieces in Chromium: the alert host above a modal, the
+// three bundled icon fonts, and the presence switch opening into view.
 
 let app: E2EApp;
 let context: BrowserContext;
@@ -21,13 +21,25 @@ afterAll(async () => {
   await app?.close();
 });
 
-beforeEach(async () => {
-  context = await app.browser.newContext({ viewport: PHONE });
+/** The demo member's home root at `viewport`, its interface in English or, with `language` "pl", in Polish. */
+async function openHome(viewport = PHONE, language: 'en' | 'pl' = 'en') {
+  context = await app.browser.newContext({ viewport });
   page = await context.newPage();
   errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  if (language !== 'en') {
+    // The member's own language comes with the member's record.
+    await page.route('**/v1/user', async (route) => {
+      const response = await route.fetch();
+      const json = (await response.json()) as { response?: Record<string, unknown> };
+      if (json.response) json.response.user_language = language;
+      await route.fulfill({ response, json });
+    });
+  }
   await openHomeRoot(page, app.server);
-});
+}
+
+beforeEach(() => openHome());
 
 afterEach(async () => {
   app.server.faults.clear();
@@ -130,4 +142,51 @@ test('the three icon fonts load from the build and draw their glyphs', async () 
   await page.getByTestId('drawer-services').click();
   await page.getByTestId('drawer-service-labels.contact').waitFor();
   await shot('icons-drawer');
+});
+
+describe.each([
+  { viewport: PHONE, language: 'en' as const, texts: ['Online', 'I will meet', 'Do not disturb'] },
+  { viewport: PHONE, language: 'pl' as const, texts: ['Online', 'Spotkam się', 'Nie przeszkadzać'] },
+  {
+    viewport: { width: 320, height: 640 },
+    language: 'en' as const,
+    texts: ['Online', 'I will meet', 'Do not disturb'],
+  },
+  {
+    viewport: { width: 320, height: 640 },
+    language: 'pl' as const,
+    texts: ['Online', 'Spotkam się', 'Nie przeszkadzać'],
+  },
+])('the panel menu at $viewport.width x $viewport.height in $language', ({ viewport, language, texts }) => {
+  test('the expanded presence switch shows all its options on the screen', async () => {
+    await context.close();
+    await openHome(viewport, language);
+    await page.getByTestId('top-bar-avatar').click();
+    await page.getByTestId('panel-menu').waitFor();
+    await page.getByTestId('profile-status-1').click();
+    await page.getByTestId('profile-status-3').waitFor();
+
+    // Header row and both options wholly between the menu's top bar and the window's bottom,
+    // each drawn topmost (not under the bar), in the order 1, 2, 3.
+    const bar = await page.getByTestId('panel-menu-back').boundingBox();
+    await expect
+      .poll(async () => {
+        const rows = [];
+        for (const status of [1, 2, 3]) {
+          const box = await page.getByTestId(`profile-status-${status}`).boundingBox();
+          rows.push(
+            box !== null &&
+              box.y >= bar!.y + bar!.height &&
+              box.y + box.height <= viewport.height &&
+              (await topmostAt(`profile-status-${status}`)) === `profile-status-${status}`,
+          );
+        }
+        return rows;
+      })
+      .toEqual([true, true, true]);
+    const captions = await page.getByTestId('profile-status').locator('div[dir="auto"]').allTextContents();
+    // The arrow icon is a glyph of its own font: its text is not a caption.
+    expect(captions.filter((caption) => /\p{L}/u.test(caption))).toEqual(texts);
+    await shot(`panel-menu-status-${viewport.width}-${language}`);
+  });
 });

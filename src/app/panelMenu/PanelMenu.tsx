@@ -1,5 +1,13 @@
-import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import React, { createRef } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type LayoutRectangle,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { withTranslation, type WithTranslation } from 'react-i18next';
 import { connect } from 'react-redux';
 import { logout } from '../../api/session';
@@ -61,6 +69,9 @@ function closeModals(): Promise<void> {
 /** The member's own menu, shown as a modal over the screen the member came from. */
 export class PanelMenu extends React.Component<PanelMenuProps> {
   private backSubscription: BackPressSubscription | null = null;
+  private readonly scrollRef = createRef<ScrollView>();
+  private scrollTop = 0;
+  private viewHeight = 0;
 
   componentDidMount() {
     // Added after the app's own listener, so back closes the menu and leaves the stack alone.
@@ -88,6 +99,24 @@ export class PanelMenu extends React.Component<PanelMenuProps> {
 
   private _logout = () => {
     void closeModals().then(() => logout());
+  };
+
+  private _onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    this.scrollTop = event.nativeEvent.contentOffset.y;
+  };
+
+  private _onViewLayout = (event: LayoutChangeEvent) => {
+    this.viewHeight = event.nativeEvent.layout.height;
+  };
+
+  // The expanded switch near the bottom would open out of sight: scroll so that its last
+  // option shows, keeping its header row in view when both cannot fit.
+  private _revealSwitch = ({ y, height }: LayoutRectangle) => {
+    const bottom = y + height;
+    let target: number | null = null;
+    if (bottom > this.scrollTop + this.viewHeight) target = Math.min(y, bottom - this.viewHeight);
+    else if (y < this.scrollTop) target = y;
+    if (target !== null) this.scrollRef.current?.scrollTo({ y: Math.max(0, target), animated: true });
   };
 
   private _badge(badge: PanelRow['badge']): string {
@@ -127,7 +156,14 @@ export class PanelMenu extends React.Component<PanelMenuProps> {
             </ButtonType>
           }
         />
-        <ScrollView showsVerticalScrollIndicator={false} showsHorizontalScrollIndicator={false}>
+        <ScrollView
+          ref={this.scrollRef}
+          showsVerticalScrollIndicator={false}
+          showsHorizontalScrollIndicator={false}
+          onScroll={this._onScroll}
+          scrollEventThrottle={16}
+          onLayout={this._onViewLayout}
+        >
           <BDrawnerPanel
             title={t('menus.user.profile')}
             onPress={() => this._open('user.profile.current')}
@@ -138,7 +174,8 @@ export class PanelMenu extends React.Component<PanelMenuProps> {
             testID="panel-row-user.profile.current"
           />
           {ROWS.map((row) => this._renderRow(row))}
-          <SwitchProfileStatus />
+          {/* A direct child of the scrolled content, so its frame is in the content's terms. */}
+          <SwitchProfileStatus onExpanded={this._revealSwitch} />
           <BDrawnerPanel title={t('menus.user.logout')} onPress={this._logout} testID="panel-row-logout" />
         </ScrollView>
       </View>

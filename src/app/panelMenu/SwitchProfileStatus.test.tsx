@@ -100,3 +100,58 @@ describe('the presence switch', () => {
     expect(shownStatuses()).toEqual(['1']);
   });
 });
+
+describe('the presence switch reporting its expanded frame', () => {
+  // jsdom draws nothing: a stand-in size observer lets the test say when a new frame is drawn.
+  const observed = new Set<Element>();
+  let notify: ((entries: { target: Element }[]) => void) | null = null;
+  class FakeResizeObserver {
+    constructor(callback: (entries: { target: Element }[]) => void) {
+      notify = callback;
+    }
+    observe(node: Element) {
+      observed.add(node);
+    }
+    unobserve(node: Element) {
+      observed.delete(node);
+    }
+    disconnect() {}
+  }
+  const drawn = () => act(() => notify?.([...observed].map((target) => ({ target }))));
+
+  beforeEach(() => vi.stubGlobal('ResizeObserver', FakeResizeObserver));
+  afterEach(() => vi.unstubAllGlobals());
+
+  test('reports once per expansion, after the options are drawn; never when collapsed or on a change', async () => {
+    const onExpanded = vi.fn();
+    await UserDB.saveAllData(singleMember({ profile_status: 1 }), '"e1"', true, true);
+    render(<SwitchProfileStatus onExpanded={onExpanded} />);
+    await screen.findByText('Online');
+    const settled = () => new Promise((resolve) => setTimeout(resolve, 10));
+
+    drawn();
+    await settled();
+    expect(onExpanded).not.toHaveBeenCalled();
+
+    fireEvent.click(screen.getByText('Online'));
+    drawn();
+    drawn();
+    await waitFor(() => expect(onExpanded).toHaveBeenCalledTimes(1));
+    expect(Object.keys(onExpanded.mock.calls[0][0]).sort()).toEqual(['height', 'width', 'x', 'y']);
+
+    fireEvent.click(screen.getByText('Online'));
+    drawn();
+    await settled();
+    expect(onExpanded).toHaveBeenCalledTimes(1);
+
+    fireEvent.click(screen.getByText('Online'));
+    drawn();
+    await waitFor(() => expect(onExpanded).toHaveBeenCalledTimes(2));
+
+    http.answer({ status: 500, text: '{"error":"Internal"}' });
+    fireEvent.click(screen.getByText('I will meet'));
+    drawn();
+    await settled();
+    expect(onExpanded).toHaveBeenCalledTimes(2);
+  });
+});

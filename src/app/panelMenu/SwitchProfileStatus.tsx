@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent, type LayoutRectangle } from 'react-native';
 import { withTranslation, type WithTranslation } from 'react-i18next';
 import { UserApi } from '../../api/ApiIndex';
 import type { ProfileStatusCode } from '../../api/endpoints/types';
@@ -35,12 +35,21 @@ interface SwitchProfileStatusState {
   fetch: boolean;
 }
 
+export interface SwitchProfileStatusProps {
+  /** Called once the expanded switch is drawn, with its frame within its parent, to bring it into view. */
+  onExpanded?: (frame: LayoutRectangle) => void;
+}
+
+type Props = SwitchProfileStatusProps & WithTranslation;
+
 /** The member's presence status: the active one, and on a press the other two to change to. */
-export class SwitchProfileStatus extends React.Component<WithTranslation, SwitchProfileStatusState> {
+export class SwitchProfileStatus extends React.Component<Props, SwitchProfileStatusState> {
   state: SwitchProfileStatusState = { showMore: false, activeStatus: 1, fetch: false };
 
   private readonly api = new UserApi();
   private mounted = false;
+  /** The switch was expanded and its new frame is not drawn yet. */
+  private expandPending = false;
 
   componentDidMount() {
     this.mounted = true;
@@ -53,10 +62,20 @@ export class SwitchProfileStatus extends React.Component<WithTranslation, Switch
     this.mounted = false;
   }
 
-  private _toggle = () => this.setState((state) => ({ showMore: !state.showMore }));
+  private _toggle = () => {
+    this.expandPending = !this.state.showMore;
+    this.setState((state) => ({ showMore: !state.showMore }));
+  };
+
+  private _onLayout = (event: LayoutChangeEvent) => {
+    if (!this.expandPending || !this.state.showMore) return;
+    this.expandPending = false;
+    this.props.onExpanded?.(event.nativeEvent.layout);
+  };
 
   // A change still running when the menu closes completes and refreshes the stored record.
   private async _changeStatus(status: ProfileStatusCode) {
+    this.expandPending = false;
     this.setState({ fetch: true, showMore: false });
     // A refusal says "Unknown error", whatever the service's text; no answer says so.
     let refusal: string | null = null;
@@ -99,7 +118,7 @@ export class SwitchProfileStatus extends React.Component<WithTranslation, Switch
   render() {
     const { activeStatus, showMore } = this.state;
     return (
-      <View testID="profile-status">
+      <View testID="profile-status" onLayout={this._onLayout}>
         <View style={styles.block}>
           {this._renderRow(activeStatus, true)}
           {showMore && STATUS_CODES.filter((s) => s !== activeStatus).map((s) => this._renderRow(s, false))}
