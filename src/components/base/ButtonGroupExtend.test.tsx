@@ -20,7 +20,7 @@ function renderGroup(props: Partial<ButtonGroupExtendProps> = {}) {
 function selectedCaptions(): string[] {
   return screen
     .getAllByRole('button')
-    .filter((button) => button.getAttribute('aria-selected') === 'true')
+    .filter((button) => button.getAttribute('aria-pressed') === 'true')
     .map((button) => button.textContent ?? '');
 }
 

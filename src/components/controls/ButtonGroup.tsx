@@ -35,7 +35,7 @@ export function ButtonGroup({
           <Pressable
             key={index}
             role="button"
-            aria-selected={selected}
+            aria-pressed={selected}
             onPress={() => onPress(index)}
             style={[
               styles.button,

@@ -115,7 +115,7 @@ describe('a couple', () => {
     // Back to a couple, the partner chooser shows what the page still holds.
     await chooseSex('registration.sex', 'Couple');
     const kept = within(screen.getByTestId('registration.sexPartner1')).getByText('Transsexual');
-    expect(kept.closest('[aria-selected]')?.getAttribute('aria-selected')).toBe('true');
+    expect(kept.closest('[aria-pressed]')?.getAttribute('aria-pressed')).toBe('true');
   });
 });
 

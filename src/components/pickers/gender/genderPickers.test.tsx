@@ -8,7 +8,7 @@ const buttons = () => screen.getAllByRole('button').map((button) => button.textC
 const chosenButton = () =>
   screen
     .getAllByRole('button')
-    .filter((button) => button.getAttribute('aria-selected') === 'true')
+    .filter((button) => button.getAttribute('aria-pressed') === 'true')
     .map((button) => button.textContent);
 
 function pick(testID: string, label: string) {
