@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, test } from 'vitest';
-import type { LocalDatabase } from '../LocalDB';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { memoryFileStore } from '../../platform/sqlite/databaseFileStore';
+import { DATABASE_FILE, LocalDB, openLocalDB, type LocalDatabase } from '../LocalDB';
 import { LocationDB } from '../query/LocationDB';
-import { freshDatabase } from '../testFixtures';
+import { CITIES, COUNTRIES, freshDatabase, REGIONS } from '../testFixtures';
 import { LocationDictionaryDB, type DictionaryCity, type DictionaryRegion } from './LocationDictionaryDB';
 
 let db: LocalDatabase;
@@ -57,5 +58,30 @@ describe('storing the dictionary', () => {
     const save = LocationDictionaryDB.save(['pl', 'de'], [region(1, 'pl'), region(1, 'de')], [city(10, 1)]);
     await expect(save).rejects.toThrow(/UNIQUE/);
     expect([count('Country'), count('Region'), count('City')]).toEqual([0, 0, 0]);
+  });
+
+  test('listeners hear of the three tables once, after the commit; a failed fill tells them nothing', async () => {
+    const listener = vi.fn();
+    db.onTablesChanged(listener);
+    await expect(LocationDictionaryDB.save(['pl', 'pl'], [], [])).rejects.toThrow(/UNIQUE/);
+    expect(listener).not.toHaveBeenCalled();
+    await LocationDictionaryDB.save(COUNTRIES, REGIONS, CITIES);
+    expect(listener.mock.calls.map(([tables]) => [...tables].sort())).toEqual([['City', 'Country', 'Region']]);
+  });
+
+  test('the filled file opens again as it was, not set aside', async () => {
+    const files = memoryFileStore();
+    const first = openLocalDB(files);
+    LocalDB.setHandle(first);
+    await LocationDictionaryDB.save(COUNTRIES, REGIONS, CITIES);
+    await (await first).saved();
+
+    const second = openLocalDB(files);
+    LocalDB.setHandle(second);
+    db = await second;
+    expect(files.names()).toEqual([DATABASE_FILE]);
+    expect([count('Country'), count('Region'), count('City')]).toEqual([3, 4, 9]);
+    expect((await LocationDB.cityById(1101))?.region?.country?.id).toBe('pl');
+    expect(db.get('PRAGMA user_version')).toEqual({ user_version: 6 });
   });
 });

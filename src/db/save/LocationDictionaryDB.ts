@@ -29,9 +29,8 @@ function columnOf(table: 'Country' | 'Region' | 'City', name: string) {
 }
 
 const COUNTRY_ID = columnOf('Country', 'id');
-const ENTRY_COLUMNS = ['id', 'name', 'name_filter', 'rating'] as const;
-const REGION_COLUMNS = ENTRY_COLUMNS.map((name) => columnOf('Region', name));
-const CITY_COLUMNS = ENTRY_COLUMNS.map((name) => columnOf('City', name));
+// Region and City entries share their column types; one set converts both.
+const [ID, NAME, NAME_FILTER, RATING] = ['id', 'name', 'name_filter', 'rating'].map((name) => columnOf('City', name));
 
 const INSERT_COUNTRY = 'INSERT INTO "Country" ("id") VALUES (?)';
 const INSERT_REGION =
@@ -39,8 +38,16 @@ const INSERT_REGION =
 const INSERT_CITY =
   'INSERT INTO "City" ("id", "name", "name_filter", "rating", "region_id", "list_position") VALUES (?, ?, ?, ?, ?, ?)';
 
-function entryValues(columns: typeof REGION_COLUMNS, item: DictionaryRegion | DictionaryCity) {
-  return ENTRY_COLUMNS.map((name, index) => toSqlValue(columns[index], item[name]));
+/** The bound values of one region or city: its entry fields, its parent's key and its list position. */
+function entryValues(item: DictionaryRegion | DictionaryCity, parent: SqlValue, position: number): SqlValue[] {
+  return [
+    toSqlValue(ID, item.id),
+    toSqlValue(NAME, item.name),
+    toSqlValue(NAME_FILTER, item.name_filter),
+    toSqlValue(RATING, item.rating),
+    parent,
+    position,
+  ];
 }
 
 // Keys compared by value: a number and its decimal text are the same key.
@@ -56,6 +63,8 @@ function positions() {
   };
 }
 
+const DICTIONARY_TABLES = ['Country', 'Region', 'City'];
+
 export class LocationDictionaryDB {
   /**
    * Creates each country in list order with its regions and their cities, in list order.
@@ -70,27 +79,33 @@ export class LocationDictionaryDB {
     const db = await LocalDB.handle();
     // Table by table in list order rather than country by country: the same records and list
     // positions, but the keys mostly arrive in ascending order, which the engine writes far faster.
-    db.write((tx) => {
+    // One prepared statement per table, and one notice of the three tables after the commit.
+    db.bulkWrite(DICTIONARY_TABLES, (tx) => {
+      const insertCountry = tx.statement(INSERT_COUNTRY);
+      const insertRegion = tx.statement(INSERT_REGION);
+      const insertCity = tx.statement(INSERT_CITY);
       const countryIds = new Map<string, SqlValue>();
       for (const code of countries) {
         const id = toSqlValue(COUNTRY_ID, code);
-        tx.run(INSERT_COUNTRY, [id]);
+        insertCountry([id]);
         countryIds.set(keyOf(code), id);
       }
       const regionIds = new Map<string, SqlValue>();
       const regionPosition = positions();
       for (const region of regions) {
-        const countryId = countryIds.get(keyOf(region.country));
+        const key = keyOf(region.country);
+        const countryId = countryIds.get(key);
         if (countryId === undefined) continue;
-        const values = entryValues(REGION_COLUMNS, region);
-        tx.run(INSERT_REGION, [...values, countryId, regionPosition(keyOf(region.country))]);
+        const values = entryValues(region, countryId, regionPosition(key));
+        insertRegion(values);
         regionIds.set(keyOf(region.id), values[0]);
       }
       const cityPosition = positions();
       for (const city of cities) {
-        const regionId = regionIds.get(keyOf(city.region));
+        const key = keyOf(city.region);
+        const regionId = regionIds.get(key);
         if (regionId === undefined) continue;
-        tx.run(INSERT_CITY, [...entryValues(CITY_COLUMNS, city), regionId, cityPosition(keyOf(city.region))]);
+        insertCity(entryValues(city, regionId, cityPosition(key)));
       }
     });
   }

@@ -54,6 +54,56 @@ describe('write transactions', () => {
   });
 });
 
+describe('bulk writes', () => {
+  const heard = (listener: ReturnType<typeof vi.fn>) => listener.mock.calls.map(([tables]) => [...tables].sort());
+
+  test('listeners hear of the named tables once after the commit, and later writes report their own again', () => {
+    const listener = vi.fn();
+    connection.onTablesChanged(listener);
+    const before = connection.changeVersion;
+    connection.bulkWrite(['t', 'u'], (tx) => {
+      const insert = tx.statement('INSERT INTO t VALUES (?)');
+      for (let id = 1; id <= 500; id += 1) insert([id]);
+    });
+    expect(ids()).toHaveLength(500);
+    expect(connection.changeVersion).toBe(before + 1);
+    connection.write((tx) => tx.run('INSERT INTO u VALUES (1)'));
+    expect(heard(listener)).toEqual([['t', 'u'], ['u']]);
+  });
+
+  test('one that changes no row, or that throws, tells nobody and leaves the notices working', () => {
+    const listener = vi.fn();
+    connection.onTablesChanged(listener);
+    connection.bulkWrite(['t'], (tx) => tx.run('DELETE FROM t WHERE id = 99'));
+    expect(() =>
+      connection.bulkWrite(['t'], (tx) => {
+        tx.run('INSERT INTO t VALUES (1)');
+        throw new Error('stop');
+      }),
+    ).toThrow('stop');
+    expect(ids()).toEqual([]);
+    connection.write((tx) => tx.run('INSERT INTO t VALUES (2)'));
+    expect(heard(listener)).toEqual([['t']]);
+  });
+
+  test('a prepared statement that fails on one row undoes the transaction and serves the next one', () => {
+    expect(() =>
+      connection.bulkWrite(['t'], (tx) => {
+        const insert = tx.statement('INSERT INTO t VALUES (?)');
+        insert([1]);
+        insert([1]);
+      }),
+    ).toThrow(/UNIQUE/);
+    expect(ids()).toEqual([]);
+    connection.bulkWrite(['t'], (tx) => {
+      const again = tx.statement('INSERT INTO t VALUES (?)');
+      again([1]);
+      again([2]);
+    });
+    expect(ids()).toEqual([1, 2]);
+  });
+});
+
 describe('saving the file', () => {
   test('commits of one turn are gathered into one write of the latest state', async () => {
     connection.write((tx) => tx.run('INSERT INTO t VALUES (1)'));

@@ -17,11 +17,23 @@ export interface ReadScope {
 export interface WriteScope extends ReadScope {
   /** Runs one statement; the number of rows it changed. */
   run(sql: string, params?: Params): number;
+  /** One prepared statement to run row after row: each call runs it once with its values. */
+  statement(sql: string): (params: Params) => void;
   /** Runs `step` under its own savepoint: on a throw only its own changes are undone. */
   attempt(step: () => void): boolean;
 }
 
 export type WriteFile = (bytes: Uint8Array) => Promise<void>;
+
+/** Binds, steps and resets; a statement that fails is reset too, so it serves again. */
+function runOnce(statement: Statement, params: Params): void {
+  try {
+    statement.run(params as SqlValue[]);
+  } catch (error) {
+    statement.reset();
+    throw error;
+  }
+}
 
 export class SqliteConnection implements ReadScope {
   readonly #db: Database;
@@ -29,6 +41,9 @@ export class SqliteConnection implements ReadScope {
   readonly #listeners = new Set<TablesChangedListener>();
   readonly #touched = new Set<string>();
   readonly #writeFile: WriteFile | undefined;
+  readonly #onUpdate = (_operation: unknown, _database: unknown, table: string) => {
+    this.#touched.add(table);
+  };
   #inWrite = false;
   #savepoints = 0;
   #version = 0;
@@ -40,9 +55,7 @@ export class SqliteConnection implements ReadScope {
     this.#writeFile = writeFile;
     // Neither REPLACE conflicts nor a DELETE without WHERE reach this hook: the code above
     // this layer writes upserts and conditioned deletes.
-    db.updateHook((_operation, _database, table) => {
-      this.#touched.add(table);
-    });
+    db.updateHook(this.#onUpdate);
   }
 
   /** Grows by one with every committed transaction that changed a row. */
@@ -71,25 +84,45 @@ export class SqliteConnection implements ReadScope {
    * throws (the error goes on to the caller). Listeners hear of the touched tables after the commit.
    */
   write<T>(work: (tx: WriteScope) => T): T {
+    return this.#transaction(work, null);
+  }
+
+  /**
+   * `write` for many rows at once, into `tables` only: the engine's notice of each changed row
+   * is off while it runs (a call into script per row), and listeners hear of `tables` once,
+   * after the commit, when any row changed.
+   */
+  bulkWrite<T>(tables: readonly string[], work: (tx: WriteScope) => T): T {
+    return this.#transaction(work, tables);
+  }
+
+  #transaction<T>(work: (tx: WriteScope) => T, bulkTables: readonly string[] | null): T {
     if (this.#inWrite) throw new Error('Write transactions do not nest');
     this.#inWrite = true;
     this.#touched.clear();
     let result: T;
     try {
-      this.#db.exec('BEGIN IMMEDIATE');
+      const changesBefore = bulkTables ? this.#totalChanges() : 0;
+      if (bulkTables) this.#db.updateHook(null);
       try {
-        result = work(this.#writeScope());
-        if (result instanceof Promise) throw new Error('A write transaction must not wait');
-        this.#db.exec('COMMIT');
-      } catch (error) {
+        this.#db.exec('BEGIN IMMEDIATE');
         try {
-          this.#db.exec('ROLLBACK');
-        } catch {
-          // The engine already rolled back (it does so itself on some errors).
+          result = work(this.#writeScope());
+          if (result instanceof Promise) throw new Error('A write transaction must not wait');
+          this.#db.exec('COMMIT');
+        } catch (error) {
+          try {
+            this.#db.exec('ROLLBACK');
+          } catch {
+            // The engine already rolled back (it does so itself on some errors).
+          }
+          this.#touched.clear();
+          throw error;
         }
-        this.#touched.clear();
-        throw error;
+      } finally {
+        if (bulkTables) this.#db.updateHook(this.#onUpdate);
       }
+      if (bulkTables && this.#totalChanges() !== changesBefore) bulkTables.forEach((t) => this.#touched.add(t));
     } finally {
       this.#inWrite = false;
     }
@@ -101,6 +134,10 @@ export class SqliteConnection implements ReadScope {
       this.#notify(tables);
     }
     return result;
+  }
+
+  #totalChanges(): number {
+    return Number(this.get('SELECT total_changes() AS n')?.n);
   }
 
   /** Subscribes to committed changes; the returned function unsubscribes. */
@@ -131,13 +168,12 @@ export class SqliteConnection implements ReadScope {
       all: (sql, params) => this.all(sql, params),
       get: (sql, params) => this.get(sql, params),
       run: (sql, params = []) => {
-        const statement = this.#prepare(sql);
-        try {
-          statement.run(params as SqlValue[]);
-        } finally {
-          statement.reset();
-        }
+        runOnce(this.#prepare(sql), params);
         return this.#db.getRowsModified();
+      },
+      statement: (sql) => {
+        const statement = this.#prepare(sql);
+        return (params) => runOnce(statement, params);
       },
       attempt: (step) => {
         const name = `step_${(this.#savepoints += 1)}`;
