@@ -21,6 +21,7 @@ function setup(scrollEnabled = true) {
     onIndexChanged,
     setScrollEnabled: (enabled: boolean) => rerender(view(enabled)),
     shown: () => [0, 1, 2].filter((i) => screen.getByTestId(`sw.page.${i}`).getAttribute('aria-hidden') !== 'true'),
+    live: () => [0, 1, 2].filter((i) => !screen.getByTestId(`sw.page.${i}`).hasAttribute('inert')),
   };
 }
 
@@ -37,6 +38,18 @@ describe('Swiper', () => {
     act(() => ref.current?.scrollBy(-5, false));
     expect(shown()).toEqual([0]);
     expect(onIndexChanged.mock.calls).toEqual([[2], [1], [0]]);
+  });
+
+  test('only the page in view is live: the others are inert, from the start of a move on', async () => {
+    const { ref, live } = setup();
+    expect(live()).toEqual([0]);
+    act(() => ref.current?.scrollBy(2, true));
+    // The move has only started: the page coming in is live, the one going out inert already.
+    expect(live()).toEqual([2]);
+    act(() => ref.current?.scrollBy(-1, false));
+    expect(live()).toEqual([1]);
+    await swipeToNext(screen.getByTestId('sw'));
+    expect(live()).toEqual([2]);
   });
 
   test('a swipe shows the next page', async () => {

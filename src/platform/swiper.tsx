@@ -44,6 +44,7 @@ export class Swiper extends Component<SwiperProps, State> {
   private readonly offset: Animated.Value;
   private animation: Animated.CompositeAnimation | null = null;
   private readonly frame = createRef<ComponentRef<typeof View>>();
+  private readonly pageNodes: unknown[] = [];
 
   constructor(props: SwiperProps) {
     super(props);
@@ -55,6 +56,11 @@ export class Swiper extends Component<SwiperProps, State> {
 
   componentDidMount(): void {
     this.frameElement()?.addEventListener('scroll', this.keepInPlace);
+    this.markPagesOutOfView();
+  }
+
+  componentDidUpdate(): void {
+    this.markPagesOutOfView();
   }
 
   componentWillUnmount(): void {
@@ -67,9 +73,18 @@ export class Swiper extends Component<SwiperProps, State> {
     return node instanceof HTMLElement ? node : null;
   }
 
+  // Pages out of view are inert: nothing on them takes the focus (Tab, a tap
+  // on a sliver still in sight) and assistive technology skips them. The page
+  // moving in is live from the move's start, the one moving out inert at once.
+  private markPagesOutOfView(): void {
+    this.pageNodes.forEach((node, position) => {
+      if (node instanceof HTMLElement) node.toggleAttribute('inert', position !== this.state.index);
+    });
+  }
+
   // A browser scrolls the clipped frame to reveal a field that takes the focus
-  // (on a page moving in, or out of sight); the pages are placed by the offset
-  // alone, so any such scroll is undone at once.
+  // (on the page moving in); the pages are placed by the offset alone, so any
+  // such scroll is undone at once.
   private readonly keepInPlace = (): void => {
     const node = this.frameElement();
     if (!node) return;
@@ -168,6 +183,9 @@ export class Swiper extends Component<SwiperProps, State> {
           {pages.map((page, position) => (
             <View
               key={position}
+              ref={(node) => {
+                this.pageNodes[position] = node;
+              }}
               style={[styles.page, { width }]}
               // Pages out of sight are out of reach of assistive technology as well.
               aria-hidden={position !== index}
