@@ -1,8 +1,8 @@
-import path from 'node:path';
 import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { PHONE } from './support/harness';
-import { openHomeRoot, SHOTS_DIR, startE2EApp, type E2EApp } from './support/e2eBuild';
+import { openHomeRoot, startE2EApp, type E2EApp } from './support/e2eBuild';
+import { screenshot } from './support/screenshot';
 
 // The home root's frame in Chromium: the top bar at phone width and below 360,
 // the side drawer opening and closing, and the drawer rows and the logo
@@ -34,7 +34,7 @@ async function openHome(viewport = PHONE) {
   await openHomeRoot(page, app.server);
 }
 
-const shot = (name: string) => page.screenshot({ path: path.join(SHOTS_DIR, `frame-${name}.png`) });
+const shot = (name: string) => screenshot(page, `frame-${name}`);
 
 const mainStack = () => page.evaluate(() => window.velmoriaE2E!.stackScreens('root.stack'));
 
@@ -89,8 +89,9 @@ test('at 359 wide: bell and messages come first, with their ids and translated t
   await expect.poll(() => page.getByTestId('top-bar-messages-badge').textContent()).toBe('2');
   await shot('home-359');
 
-  // The button's id and its component both answer presses: only one of them may push.
-  await page.getByTestId('top-bar-messages').click();
+  // The button's id and its component both answer presses: only one of them may push. The
+  // component is the button's face only (inert), so the tap on it lands on the button.
+  await page.getByTestId('topbar-button-messageTopBar').click();
   await expect.poll(mainStack).toEqual(['user.home', 'tabs.user.panel.messages']);
   expect(await drawnScreens()).toBe(2);
 });

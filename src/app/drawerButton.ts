@@ -1,12 +1,21 @@
 // The drawer button of a screen at the base of the main stack: screens call
 // `addDrawerIcon` when constructed and `listenForDrawerButton` while mounted.
+import { translator } from '../i18n';
 import { Navigation, type EmitterSubscription } from '../platform/navigation';
 import menuIcon from './images/menu.svg';
 import { DRAWER_BUTTON_ID } from './navigationIds';
 
-/** Puts the one drawer button on the left of the screen's top bar, in place of the back arrow. */
+/**
+ * Puts the one drawer button on the left of the screen's top bar, in place of the back arrow;
+ * an icon only, so it is named for assistive technology.
+ */
 export function addDrawerIcon(componentId: string): void {
-  Navigation.mergeOptions(componentId, { topBar: { leftButtons: [{ id: DRAWER_BUTTON_ID, icon: menuIcon }] } });
+  const drawerButton = {
+    id: DRAWER_BUTTON_ID,
+    icon: menuIcon,
+    accessibilityLabel: translator.t('user:menus.drawner.label'),
+  };
+  Navigation.mergeOptions(componentId, { topBar: { leftButtons: [drawerButton] } });
 }
 
 /** Opens the side drawer for a press of the drawer button; any other button is left alone. */

@@ -52,11 +52,24 @@ export interface ButtonTypeProps {
   testID?: string;
   /** The press shade; the kit's own when not given. */
   pressColor?: string;
+  /** For an area drawn without a text (an icon): its role and the name assistive technology reads. */
+  role?: 'button';
+  accessibilityLabel?: string;
   children: ReactElement;
 }
 
 /** The touchable of every custom tappable area: a ripple on Android, a highlight elsewhere. */
-export function ButtonType({ onPress, onLongPress, disabled, style, testID, pressColor, children }: ButtonTypeProps) {
+export function ButtonType({
+  onPress,
+  onLongPress,
+  disabled,
+  style,
+  testID,
+  pressColor,
+  role,
+  accessibilityLabel,
+  children,
+}: ButtonTypeProps) {
   if (Platform.OS === 'android') {
     return (
       <TouchableNativeFeedback
@@ -64,6 +77,8 @@ export function ButtonType({ onPress, onLongPress, disabled, style, testID, pres
         onLongPress={onLongPress}
         disabled={disabled}
         background={TouchableNativeFeedback.Ripple(pressColor ?? 'rgba(0,0,0,0.15)', false)}
+        role={role}
+        accessibilityLabel={accessibilityLabel}
         testID={testID}
       >
         {children}
@@ -77,6 +92,8 @@ export function ButtonType({ onPress, onLongPress, disabled, style, testID, pres
       disabled={disabled}
       underlayColor={pressColor ?? 'rgba(0,0,0,0.08)'}
       style={style}
+      role={role}
+      accessibilityLabel={accessibilityLabel}
       testID={testID}
     >
       {children}

@@ -4,15 +4,23 @@ import { Icon } from '../../platform/icons';
 
 interface UnreadCounterButtonProps {
   icon: string;
+  /** The button's name for assistive technology: it shows an icon only. */
+  label: string;
   count: number;
   onPress: () => void;
   testID: string;
 }
 
 /** A white top-bar icon with a red badge of unread items, shown only above 0. */
-export function UnreadCounterButton({ icon, count, onPress, testID }: UnreadCounterButtonProps) {
+export function UnreadCounterButton({ icon, label, count, onPress, testID }: UnreadCounterButtonProps) {
   return (
-    <ButtonType onPress={onPress} testID={testID} pressColor="rgba(0,0,0,0.25)">
+    <ButtonType
+      onPress={onPress}
+      role="button"
+      accessibilityLabel={label}
+      testID={testID}
+      pressColor="rgba(0,0,0,0.25)"
+    >
       <View style={styles.area}>
         <Icon name={icon} type="font-awesome" size={20} color="#ffffff" style={styles.icon} />
         {count > 0 && (

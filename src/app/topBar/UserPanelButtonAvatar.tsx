@@ -5,6 +5,7 @@ import { getAvatarSize } from '../../components/user/avatar';
 import { setColorTitleOnline } from '../../components/user/presence';
 import type { LiveResults, ResultChanges, User } from '../../db';
 import { UsersDB } from '../../db/QueryDB';
+import { translator } from '../../i18n';
 import { Navigation } from '../../platform/navigation';
 import { PANEL_MENU_MODAL_ID } from '../navigationIds';
 
@@ -73,6 +74,7 @@ export class UserPanelButtonAvatar extends React.Component<object, UserPanelButt
         height={SIZE.height}
         rounded
         onPress={this._onPress}
+        accessibilityLabel={translator.t('user:menus.user.label')}
         testID="top-bar-avatar"
       >
         {dotColor !== null && (

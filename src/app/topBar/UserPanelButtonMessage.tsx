@@ -1,5 +1,6 @@
 import React from 'react';
 import { connect } from 'react-redux';
+import { translator } from '../../i18n';
 import type { RootState } from '../../store';
 import { pushScreen } from '../navigationCommands';
 import { UnreadCounterButton } from './UnreadCounterButton';
@@ -17,6 +18,7 @@ export class UserPanelButtonMessage extends React.Component<UserPanelButtonMessa
     return (
       <UnreadCounterButton
         icon="comment"
+        label={translator.t('user:menus.user.messages')}
         count={this.props.unreadMessages}
         onPress={this._onPress}
         testID="top-bar-messages"

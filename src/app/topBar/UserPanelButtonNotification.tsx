@@ -1,5 +1,6 @@
 import React from 'react';
 import { connect } from 'react-redux';
+import { translator } from '../../i18n';
 import type { RootState } from '../../store';
 import { pushScreen } from '../navigationCommands';
 import { UnreadCounterButton } from './UnreadCounterButton';
@@ -17,6 +18,7 @@ export class UserPanelButtonNotification extends React.Component<UserPanelButton
     return (
       <UnreadCounterButton
         icon="bell"
+        label={translator.t('user:menus.user.notifications')}
         count={this.props.unreadNotifications}
         onPress={this._onPress}
         testID="top-bar-notifications"

@@ -3,9 +3,10 @@ import { Dimensions } from 'react-native';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { UserDB } from '../../db/save/UserDB';
 import { freshDatabase, singleMember } from '../../db/testFixtures';
+import { onLanguagesChange } from '../../i18n';
 import { Navigation } from '../../platform/navigation';
 import { changePanelMessages, changePanelNotifications } from '../../store/actions/counterActions';
-import { goHome } from '../navigationRoots';
+import { goBaseRoute, goHome } from '../navigationRoots';
 import { mainStackScreens, mountFrame, step, type Frame } from '../testing/frameHarness';
 import { topBarButtonScreen } from './topBarButtonIds';
 
@@ -135,5 +136,43 @@ describe('avatar', () => {
       kind: 'component',
       screen: { id: 'user.panel.menu.modal', name: 'user.panel.menu' },
     });
+  });
+});
+
+describe('names of the icon buttons', () => {
+  afterEach(() => onLanguagesChange('en'));
+
+  /** The name assistive technology reads for each icon button of the bar. */
+  const names = () => ({
+    drawer: screen.getByTestId('topbar-button-drawer').getAttribute('aria-label'),
+    avatar: screen.getByTestId('top-bar-avatar').querySelector('[role="button"]')?.getAttribute('aria-label'),
+    bell: screen.getByTestId('top-bar-notifications').getAttribute('aria-label'),
+    messages: screen.getByTestId('top-bar-messages').getAttribute('aria-label'),
+  });
+
+  test.each([
+    { language: 'en', drawer: 'Menu', avatar: 'User Panel', bell: 'Notifications', messages: 'Messages' },
+    { language: 'pl', drawer: 'Menu', avatar: 'Panel Użytkownika', bell: 'Powiadomienia', messages: 'Wiadomości' },
+  ])('in $language each is a named button in the member language', async ({ language, ...expected }) => {
+    await onLanguagesChange(language);
+    // A screen at the base of the stack that shows the drawer button.
+    await step(() => goBaseRoute('tabs.user.panel.notifications', { firstLoad: true }));
+    expect(names()).toEqual(expected);
+    for (const testID of ['topbar-button-drawer', 'top-bar-notifications', 'top-bar-messages']) {
+      expect(screen.getByTestId(testID).getAttribute('role'), testID).toBe('button');
+    }
+  });
+
+  test('below 360 the bell and the messages button are one named button each, their faces out of reach', async () => {
+    setWindowWidth(359);
+    await step(goHome);
+    for (const [id, face, name] of [
+      ['notificationTopBar', 'top-bar-notifications', 'Notifications'],
+      ['messageTopBar', 'top-bar-messages', 'Messages'],
+    ]) {
+      const button = screen.getByTestId(`topbar-button-${id}`);
+      expect([button.getAttribute('role'), button.getAttribute('aria-label')]).toEqual(['button', name]);
+      expect(screen.getByTestId(face).closest('[inert]')).not.toBeNull();
+    }
   });
 });

@@ -8,6 +8,8 @@ export interface AvatarProps {
   height: number;
   rounded?: boolean;
   onPress?: () => void;
+  /** The name assistive technology reads for a pressable avatar. */
+  accessibilityLabel?: string;
   containerStyle?: StyleProp<ViewStyle>;
   /** Drawn over the picture (selection layer, badges). */
   children?: ReactNode;
@@ -15,7 +17,17 @@ export interface AvatarProps {
 }
 
 /** A picture in a box of a given size, round or square. */
-export function Avatar({ uri, width, height, rounded = true, onPress, containerStyle, children, testID }: AvatarProps) {
+export function Avatar({
+  uri,
+  width,
+  height,
+  rounded = true,
+  onPress,
+  accessibilityLabel,
+  containerStyle,
+  children,
+  testID,
+}: AvatarProps) {
   const box = { width, height, borderRadius: rounded ? Math.min(width, height) / 2 : 0 };
   const picture = (
     <View style={[styles.frame, box]}>
@@ -25,7 +37,7 @@ export function Avatar({ uri, width, height, rounded = true, onPress, containerS
   return (
     <View style={[{ width, height }, containerStyle]} testID={testID}>
       {onPress ? (
-        <Pressable onPress={onPress} role="button">
+        <Pressable onPress={onPress} role="button" accessibilityLabel={accessibilityLabel}>
           {picture}
         </Pressable>
       ) : (

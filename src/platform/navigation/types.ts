@@ -22,6 +22,8 @@ export interface TopBarButton {
   /** A press of a button with an id is reported as a button-press event. */
   id?: string;
   text?: string;
+  /** What assistive technology reads for the button; the text (or the id) when not given. */
+  accessibilityLabel?: string;
   icon?: ImageSourcePropType | string;
   color?: string;
   /** Drawn in place of the text or icon. */

@@ -15,6 +15,7 @@ interface InterceptedPressProps {
 
 export function InterceptedPress({ onPress, label, testID, children }: InterceptedPressProps) {
   const ref = useRef<React.ComponentRef<typeof View>>(null);
+  const contentRef = useRef<React.ComponentRef<typeof View>>(null);
   const onPressRef = useRef(onPress);
   useEffect(() => {
     onPressRef.current = onPress;
@@ -37,6 +38,9 @@ export function InterceptedPress({ onPress, label, testID, children }: Intercept
       event.preventDefault();
       onPressRef.current();
     };
+    // The content is this button's face only: its own touchables take no focus and are not
+    // announced as buttons inside the button.
+    (contentRef.current as unknown as HTMLElement | null)?.setAttribute?.('inert', '');
     element.addEventListener('click', onClick, true);
     element.addEventListener('keydown', onKeyDown, true);
     return () => {
@@ -47,7 +51,9 @@ export function InterceptedPress({ onPress, label, testID, children }: Intercept
 
   return (
     <View ref={ref} role="button" aria-label={label} focusable testID={testID} style={styles.frame}>
-      <View style={styles.content}>{children}</View>
+      <View ref={contentRef} style={styles.content}>
+        {children}
+      </View>
     </View>
   );
 }

@@ -22,6 +22,7 @@ export function SideMenuView({ node, options }: SideMenuViewProps) {
       {open && (
         <Pressable
           testID="side-menu-scrim"
+          role="button"
           accessibilityLabel="Close menu"
           style={styles.scrim}
           onPress={() => navigation.closeSideMenu(node.id)}

@@ -40,6 +40,7 @@ export function TopBar({ screenId, topBar, canGoBack }: TopBarProps) {
       <View style={styles.side}>
         {showBack && (
           <Pressable
+            role="button"
             accessibilityLabel="Back"
             testID="topbar-back"
             onPress={() => navigation.goBack(screenId)}

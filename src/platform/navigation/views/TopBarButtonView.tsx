@@ -25,7 +25,7 @@ export function TopBarButtonView({ button, screenId, slot, index, color }: TopBa
   const navigation = useNavigationController();
   const { id, component } = button;
   const press = id ? () => navigation.pressTopBarButton(id, screenId) : undefined;
-  const label = button.text ?? id ?? '';
+  const label = button.accessibilityLabel ?? button.text ?? id ?? '';
   const testID = `topbar-button-${id ?? `${slot}-${index}`}`;
 
   if (component) {
@@ -41,7 +41,14 @@ export function TopBarButtonView({ button, screenId, slot, index, color }: TopBa
 
   const tint = button.color ?? color;
   return (
-    <Pressable onPress={press} disabled={!press} accessibilityLabel={label} testID={testID} style={styles.button}>
+    <Pressable
+      onPress={press}
+      disabled={!press}
+      role="button"
+      accessibilityLabel={label}
+      testID={testID}
+      style={styles.button}
+    >
       {button.icon ? (
         <Image source={imageSource(button.icon)} style={[styles.icon, { tintColor: tint }]} />
       ) : (
