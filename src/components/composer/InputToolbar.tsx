@@ -1,6 +1,7 @@
 // The kit's text composer: a multi-line field that grows with its text, an optional send button,
 // and, when asked, the mention flow with the ranges of the text's mentions.
 import { Component, type ReactNode } from 'react';
+import { translator } from '../../i18n';
 import {
   StyleSheet,
   TextInput,
@@ -285,6 +286,8 @@ export class InputToolbar extends Component<InputToolbarProps, State> {
       <View style={[styles.bar, containerStyle]} testID="input-toolbar">
         <TextInput
           {...textInputProps}
+          // Also the field's name for assistive technology.
+          placeholder={textInputProps.placeholder ?? translator.t('user:messages.sendMessage')}
           ref={this._setField}
           multiline
           value={text}

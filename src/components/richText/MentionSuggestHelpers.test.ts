@@ -76,7 +76,7 @@ describe('fetchOpenSuggest', () => {
     expect(dismiss).toHaveBeenCalled();
     expect(show.mock.calls[0][0]).toBe(anchor);
     const options = shownOptions();
-    expect(options).toMatchObject({ tintColor: '#888888', textColor: '#FFFFFF', menuWidth: 120, rowHeight: 40 });
+    expect(options).toMatchObject({ tintColor: '#707070', textColor: '#FFFFFF', menuWidth: 120, rowHeight: 40 });
     const rows = options.menus?.[0].menus ?? [];
     expect(rows.map((row) => row.name)).toEqual(['anna_k', 'Party']);
     expect(rows[0]).toMatchObject({ profile_status: 1, is_user: true, subtitle: 'User | Women, 30' });

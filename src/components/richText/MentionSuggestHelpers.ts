@@ -52,7 +52,8 @@ export async function fetchOpenSuggest(
   PopupMenuWrapper.Show(anchor, {
     menus: [{ menus: rows }],
     onDone: (returnData: unknown) => onPick(returnData as SuggestReturnData),
-    tintColor: '#888888',
+    // Dark enough a grey for the white names to read at 4.5:1.
+    tintColor: '#707070',
     textColor: '#FFFFFF',
   });
 }

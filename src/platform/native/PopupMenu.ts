@@ -12,6 +12,11 @@ function anchorElement(handle: unknown): Element | null {
   return typeof Element !== 'undefined' && handle instanceof Element ? handle : null;
 }
 
+/** The anchored field's own name, which names the list too (a suggestion list belongs to its field). */
+function anchorName(element: Element | null): string | undefined {
+  return element?.getAttribute('aria-label') || element?.getAttribute('placeholder') || undefined;
+}
+
 function anchorRect(element: Element | null): AnchorRect | null {
   if (!element) return null;
   const { left, top, bottom, width } = element.getBoundingClientRect();
@@ -26,6 +31,7 @@ export const PopupMenu = {
     overlay.render(
       createElement(PopupMenuView, {
         anchor: anchorRect(anchor),
+        label: anchorName(anchor),
         options: { ...options },
         isInside: (target: EventTarget | null) => !!anchor && target instanceof Node && anchor.contains(target),
         onClose: () => overlay.close(),

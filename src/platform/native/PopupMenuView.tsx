@@ -12,6 +12,8 @@ export interface AnchorRect {
 
 interface Props {
   anchor: AnchorRect | null;
+  /** The list's name for assistive technology. */
+  label?: string;
   options: PopupMenuOptions;
   onPick: (row: PopupMenuRow) => void;
   onClose: () => void;
@@ -77,6 +79,7 @@ export class PopupMenuView extends React.Component<Props> {
       <div
         ref={this.list}
         role="listbox"
+        aria-label={this.props.label}
         style={{
           position: 'fixed',
           zIndex: 10000,
@@ -128,7 +131,7 @@ export class PopupMenuView extends React.Component<Props> {
                 ) : null}
                 <div style={{ minWidth: 0 }}>
                   <div style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{row.name}</div>
-                  {row.subtitle ? <div style={{ fontSize: '0.8em', opacity: 0.8 }}>{row.subtitle}</div> : null}
+                  {row.subtitle ? <div style={{ fontSize: '0.8em' }}>{row.subtitle}</div> : null}
                 </div>
               </div>
             ))}
