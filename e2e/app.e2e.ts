@@ -51,3 +51,10 @@ test('the page names an icon the server sends, and nothing it loads is missing',
   expect(icon.text).toMatch(/^<svg /);
   expect(missing).toEqual([]);
 });
+
+test('the page may be zoomed', async () => {
+  await page.goto(server.url);
+  const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
+  expect(viewport).toContain('width=device-width');
+  expect(viewport).not.toMatch(/maximum-scale|user-scalable\s*=\s*(no|0)/);
+});

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { PHONE, startApp, type DevServer } from './support/harness';
+import { screenshot } from './support/screenshot';
 
 // The signed-out screen against the service double: sign-in, a refused
 // sign-in, registration and password recovery, each in a fresh browser
@@ -51,7 +52,7 @@ afterEach(async () => {
 /** Waits until the page of `testID` has moved fully into view: its fields start at the page margin. */
 const inView = (testID: string) => expect.poll(async () => (await page.getByTestId(testID).boundingBox())?.x).toBe(24);
 
-const shot = (name: string) => page.screenshot({ path: path.join(SHOTS, `auth-${name}.png`) });
+const shot = (name: string) => screenshot(page, `auth-${name}`);
 const alertText = () => page.getByTestId('alert').locator('div[dir="auto"]').first().textContent();
 
 test('the demo member signs in and reaches the home root with its top bar', async () => {

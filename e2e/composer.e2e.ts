@@ -3,7 +3,8 @@ import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { PHONE } from './support/harness';
-import { buildApp, openHomeRoot, SHOTS_DIR, startE2EApp, type E2EApp } from './support/e2eBuild';
+import { buildApp, openHomeRoot, startE2EApp, type E2EApp } from './support/e2eBuild';
+import { screenshot } from './support/screenshot';
 
 // The kit's composer in Chromium, on the test-only composer screen of the
 // VITE_E2E build: "@" and a few letters bring the service double's suggestions,
@@ -49,7 +50,7 @@ describe('on the composer screen', () => {
     expect(errors).toEqual([]);
   });
 
-  const shot = (name: string) => page.screenshot({ path: path.join(SHOTS_DIR, `composer-${name}.png`) });
+  const shot = (name: string) => screenshot(page, `composer-${name}`);
   const field = () => page.getByTestId('input-toolbar-field');
   const suggestions = () => page.locator('[role="listbox"] [role="option"]');
 

@@ -3,7 +3,8 @@ import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { PHONE } from './support/harness';
-import { openHomeRoot, SHOTS_DIR, startE2EApp, type E2EApp } from './support/e2eBuild';
+import { openHomeRoot, startE2EApp, type E2EApp } from './support/e2eBuild';
+import { screenshot } from './support/screenshot';
 
 // The kit's platform pieces in Chromium: the alert host above a modal, the
 // three bundled icon fonts, and the presence switch opening into view.
@@ -47,7 +48,7 @@ afterEach(async () => {
   expect(errors).toEqual([]);
 });
 
-const shot = (name: string) => page.screenshot({ path: path.join(SHOTS_DIR, `kit-${name}.png`) });
+const shot = (name: string) => screenshot(page, `kit-${name}`);
 
 /** The test id of the nearest element carrying one, of what is drawn topmost at the middle of `testID`. */
 async function topmostAt(testID: string): Promise<string | null> {

@@ -1,14 +1,12 @@
-import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
 import { PHONE, type DevServer } from './support/harness';
 import { SIGN_IN_ROOT, startE2EApp, storeSession as storeSessionIn, type E2EApp } from './support/e2eBuild';
+import { screenshot } from './support/screenshot';
 
 // The start-up against the service double, in a build made for this file with
 // the test-only session hook (VITE_E2E=1), so a stored session can be set up
 // without the sign-in screen.
-
-const SHOTS = process.env.E2E_SCREENSHOTS;
 
 let app: E2EApp;
 let server: DevServer;
@@ -37,9 +35,7 @@ afterEach(async () => {
   await context?.close();
 });
 
-async function shot(name: string) {
-  if (SHOTS) await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
-}
+const shot = (name: string) => screenshot(page, name);
 
 /** Signs in at the service double and puts the session into the app, as a sign-in would have. */
 const storeSession = (login: string) => storeSessionIn(page, server, login);
