@@ -1,0 +1,109 @@
+// The rules of a paged browsing list, kept out of the screen class: the next page of an answer,
+// the rows after an answer, the filter seed taken from the stored member, and which answers are
+// still wanted when several requests are under way.
+import type { ApiResponse } from '../../api/ApiResponse';
+import { formatSexToBit, type SexMask } from '../../components/forms/FormRequestMappers';
+import type { User } from '../../db/records';
+
+/** The paging part of a 200 answer, kept as it came. */
+export type Pagination = Readonly<Record<string, unknown>>;
+
+export const NO_PAGINATION: Pagination = Object.freeze({});
+
+/** A 200 answer appends to the rows shown, or, after a pull or a new filter, replaces them. */
+export type ListMode = 'append' | 'replace';
+
+export interface PagedRows<Row> {
+  userData: readonly Row[];
+  pagination: Pagination;
+}
+
+/**
+ * The next page named by a kept `pagination`: item 2 of its list `pagination`. 0, a missing item
+ * or anything that is not a page number means that the last page is shown (null).
+ */
+export function nextPageOf(pagination: unknown): number | null {
+  if (typeof pagination !== 'object' || pagination === null) return null;
+  const pages = (pagination as { pagination?: unknown }).pagination;
+  if (!Array.isArray(pages)) return null;
+  const next: unknown = pages[2];
+  const page =
+    typeof next === 'number' ? next : typeof next === 'string' && /^\s*\d+\s*$/.test(next) ? Number(next) : NaN;
+  return Number.isInteger(page) && page > 0 ? page : null;
+}
+
+/**
+ * The rows and paging after an answer: 200 appends its rows (or replaces them in `replace`
+ * mode) and keeps its pagination, 204 empties both; any other status, an answer whose rows
+ * cannot be read, or no answer at all keeps both as they are.
+ */
+export function rowsAfter<Row>(
+  current: PagedRows<Row>,
+  answer: ApiResponse | null,
+  mode: ListMode,
+  rowsKey = 'users',
+): PagedRows<Row> {
+  if (answer === null) return current;
+  if (answer.status === 204) return { userData: [], pagination: NO_PAGINATION };
+  if (answer.status !== 200) return current;
+  const response = answer.body?.response as Record<string, unknown> | null | undefined;
+  const rows = response?.[rowsKey];
+  if (!Array.isArray(rows)) return current;
+  const pagination = response?.pagination;
+  return {
+    userData: mode === 'replace' ? (rows as Row[]) : [...current.userData, ...(rows as Row[])],
+    pagination: typeof pagination === 'object' && pagination !== null ? (pagination as Pagination) : NO_PAGINATION,
+  };
+}
+
+/** What a member list writes into its filter record at mount. */
+export interface MemberSeed {
+  sex?: SexMask;
+  country?: string;
+}
+
+/** The overlay's starting values that the mount gives once it has read the member. */
+export interface MemberInitFilters {
+  selectedSex: SexMask;
+  location: { country: string | null };
+}
+
+/**
+ * The seed of a member list: the sought sexes when the member seeks any, and the member's
+ * country when one is stored. No stored member gives no seed and no starting values.
+ */
+export function memberSeed(member: Pick<User, 'search_sex' | 'country'> | null | undefined): {
+  seed: MemberSeed;
+  initFilters: MemberInitFilters | null;
+} {
+  if (!member) return { seed: {}, initFilters: null };
+  const mask = formatSexToBit(member.search_sex ?? []);
+  const country = member.country?.id ?? null;
+  const seed: MemberSeed = {};
+  if (mask !== 0) seed.sex = mask;
+  if (country !== null && country !== '') seed.country = country;
+  return { seed, initFilters: { selectedSex: mask, location: { country: seed.country ?? null } } };
+}
+
+/**
+ * Which answers a list still wants. Requests are never cancelled; a refresh or a new filter
+ * overtakes every request sent before it, whose answer is then dropped unseen.
+ */
+export class AnswerOrder {
+  private generation = 0;
+
+  /** A refresh or a filter is about to be sent. */
+  restart(): void {
+    this.generation += 1;
+  }
+
+  /** The ticket of a request about to be sent. */
+  ticket(): number {
+    return this.generation;
+  }
+
+  /** No refresh or filter was sent after the request of this ticket. */
+  isCurrent(ticket: number): boolean {
+    return ticket === this.generation;
+  }
+}
