@@ -1,8 +1,8 @@
-import path from 'node:path';
 import type { BrowserContext, Page, Request } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
 import { PHONE, type DevServer } from './support/harness';
-import { SHOTS_DIR, SIGN_IN_ROOT, startE2EApp, storeSession, type E2EApp } from './support/e2eBuild';
+import { SIGN_IN_ROOT, startE2EApp, storeSession, type E2EApp } from './support/e2eBuild';
+import { screenshot } from './support/screenshot';
 
 // The app against a service double that misbehaves: a header on every answer that no
 // token can be read from, and answers whose body never ends. A short JSON time-out in
@@ -45,7 +45,7 @@ afterEach(async () => {
   expect(errors).toEqual([]);
 });
 
-const shot = (name: string) => page.screenshot({ path: path.join(SHOTS_DIR, `faults-${name}.png`) });
+const shot = (name: string) => screenshot(page, `faults-${name}`);
 const unreadableOnEveryAnswer = () =>
   server.faults.add({ path: /^\/v1\//, headers: { Authorization: 'Token no-bearer-here' } });
 

@@ -1,8 +1,8 @@
-import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { PHONE, type DevServer } from './support/harness';
-import { SHOTS_DIR, startE2EApp, type E2EApp } from './support/e2eBuild';
+import { startE2EApp, type E2EApp } from './support/e2eBuild';
+import { screenshot } from './support/screenshot';
 
 // A sign-in that fails in the ways a network fails, against the service double, in both
 // languages: the member reads the app's own text, never the browser's or the parser's.
@@ -66,7 +66,7 @@ describe.each(Object.keys(TEXTS) as (keyof typeof TEXTS)[])('a failed sign-in in
     const alert = page.getByTestId('alert');
     await alert.waitFor();
     expect(await alert.locator('div[dir="auto"]').first().textContent()).toBe(TEXTS[locale][shown]);
-    await page.screenshot({ path: path.join(SHOTS_DIR, `sign-in-failure-${locale}-${name.replace(/ /g, '-')}.png`) });
+    await screenshot(page, `sign-in-failure-${locale}-${name.replace(/ /g, '-')}`);
     await page.getByTestId('alert-button-0').click();
     await alert.waitFor({ state: 'detached' });
     expect(await page.getByTestId('login.login').inputValue()).toBe('');
