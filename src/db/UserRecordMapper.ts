@@ -114,7 +114,10 @@ export const UserRecordMapper = {
   /** `id`, every permission of `tolerances`, then of `status` (which wins), then the ETag. */
   userStatus(record: ProfileRecord, eTag: string): Partial<UserStatus> & { id: number } {
     // The key comes last so that a stray `id` among the permissions cannot move the record.
-    return { ...(record.tolerances ?? {}), ...(record.status ?? {}), id: record.id, hash_e_tag: eTag };
+    // A running broadcast comes as a record; the stored flag only says that there is one.
+    const { camera, ...status } = record.status ?? {};
+    const broadcasting = camera === undefined ? {} : { camera: Boolean(camera) };
+    return { ...(record.tolerances ?? {}), ...status, ...broadcasting, id: record.id, hash_e_tag: eTag };
   },
 
   userStatistics(record: ProfileRecord, eTag: string): Partial<UserStatistics> & { id: number } {
