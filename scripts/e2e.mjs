@@ -25,7 +25,8 @@ const run = (cmd, args, env = process.env) => {
   }
 };
 
-run('npx', ['vite', 'build', '--outDir', distDir, '--emptyOutDir', '--logLevel', 'warn']);
+// Each run builds into a folder of its own, so the build lock that guards one output folder is not needed.
+run('npx', ['vite', 'build', '--bypass-lock', '--outDir', distDir, '--emptyOutDir', '--logLevel', 'warn']);
 run('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)], {
   ...process.env,
   CHROMIUM_PATH: chromium,

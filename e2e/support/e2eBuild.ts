@@ -34,10 +34,14 @@ export function buildApp({ e2eHooks, settings = {} }: { e2eHooks: boolean; setti
   const env: NodeJS.ProcessEnv = { ...process.env, ...settings, NODE_ENV: 'production' };
   if (e2eHooks) env.VITE_E2E = '1';
   else delete env.VITE_E2E;
-  const build = spawnSync('npx', ['vite', 'build', '--outDir', buildDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    env,
-    stdio: 'inherit',
-  });
+  const build = spawnSync(
+    'npx',
+    ['vite', 'build', '--bypass-lock', '--outDir', buildDir, '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      env,
+      stdio: 'inherit',
+    },
+  );
   if (build.status !== 0) {
     rmSync(buildDir, { recursive: true, force: true });
     throw new Error('The end-to-end build failed');
