@@ -24,7 +24,13 @@ export function createRouter() {
     if (!match) return send(res, 404, { error: 'Not found' });
     const body = await readBody(req);
     const result = await match.route.handler({ req, params: match.params, body, ...context });
-    const { status = 200, data, headers = {} } = result ?? { status: 204 };
+    const { status = 200, data, headers = {}, text, type } = result ?? { status: 204 };
+    // A handler may answer a text of its own type (a picture) in place of the JSON envelope.
+    if (text !== undefined) {
+      res.writeHead(status, { ...context.answerHeaders?.(), ...headers, 'Content-Type': type });
+      res.end(text);
+      return;
+    }
     send(res, status, data, { ...context.answerHeaders?.(), ...headers });
   }
 

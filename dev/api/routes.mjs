@@ -1,4 +1,5 @@
 // The REST operations the service double answers; grows with the screens that use them.
+import { registerBrowsingRoutes } from './browsing.mjs';
 import { bearerOf, issueToken, verifyToken } from './tokens.mjs';
 
 export function registerRoutes(router, db) {
@@ -120,6 +121,8 @@ export function registerRoutes(router, db) {
       }));
     return { data: { response: found } };
   });
+
+  registerBrowsingRoutes(router, db, currentMember);
 }
 
 function suggestedPerson(person) {
