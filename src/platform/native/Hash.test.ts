@@ -1,6 +1,6 @@
 // node:crypto is the independent reference for the Web Crypto results.
 import { createHash as nodeDigest, createHmac } from 'node:crypto';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createHash } from './Hash';
 
 const hash = createHash({ appKey: 'test-key', appSigningId: 'test-signing-id' }, () => 1700000000123);
@@ -68,5 +68,50 @@ describe('the proof values', () => {
     const bare = createHash({ appKey: '', appSigningId: '' });
     await expect(bare.createHashApi()).rejects.toThrow('This build has no app key');
     await expect(bare.checkAppSignature()).rejects.toThrow('This build has no signing identity');
+  });
+});
+
+describe('the proof values are made once per run', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  const subtle = () => globalThis.crypto.subtle;
+
+  it('digests the signing identity once, however often it is asked', async () => {
+    const digest = vi.spyOn(subtle(), 'digest');
+    const once = createHash({ appKey: 'k', appSigningId: 'test-signing-id' });
+    const values = await Promise.all([once.checkAppSignature(), once.checkAppSignature()]);
+    values.push(await once.checkAppSignature());
+    expect(new Set(values)).toEqual(new Set([nodeDigest('sha256').update('test-signing-id').digest('base64')]));
+    expect(digest).toHaveBeenCalledTimes(1);
+  });
+
+  it('imports the app key once and signs each second once, each second with its own stamp', async () => {
+    const importKey = vi.spyOn(subtle(), 'importKey');
+    const sign = vi.spyOn(subtle(), 'sign');
+    let clock = 1700000000123;
+    const keyed = createHash({ appKey: 'test-key', appSigningId: 's' }, () => clock);
+    const first = await keyed.createHashApi();
+    clock += 800;
+    expect(await keyed.createHashApi()).toBe(first);
+    clock += 300;
+    const second = await keyed.createHashApi();
+    const hmac = (stamp: string) => `${stamp}.${createHmac('sha256', 'test-key').update(stamp).digest('hex')}`;
+    expect([first, second]).toEqual([hmac('1700000000'), hmac('1700000001')]);
+    expect(importKey).toHaveBeenCalledTimes(1);
+    expect(sign).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps no failure: the call after a failed one makes the value again', async () => {
+    vi.spyOn(subtle(), 'digest').mockRejectedValueOnce(new Error('digest failed'));
+    vi.spyOn(subtle(), 'importKey').mockRejectedValueOnce(new Error('import failed'));
+    const flaky = createHash({ appKey: 'test-key', appSigningId: 'test-signing-id' }, () => 1700000000123);
+    await expect(flaky.checkAppSignature()).rejects.toThrow('digest failed');
+    await expect(flaky.createHashApi()).rejects.toThrow('import failed');
+    await expect(flaky.checkAppSignature()).resolves.toBe(
+      nodeDigest('sha256').update('test-signing-id').digest('base64'),
+    );
+    await expect(flaky.createHashApi()).resolves.toBe(
+      `1700000000.${createHmac('sha256', 'test-key').update('1700000000').digest('hex')}`,
+    );
   });
 });

@@ -26,6 +26,37 @@ export interface HashSettings {
 }
 
 export function createHash(settings: HashSettings, now: () => number = Date.now) {
+  // The build's settings do not change while the app runs, so what is made of them alone is
+  // made once: the signing digest and the imported app key.
+  let signature: Promise<string> | undefined;
+  let signingKey: Promise<CryptoKey> | undefined;
+  // Within one second the stamp, and so the signed value, is the same.
+  let lastProof: { stamp: string; value: Promise<string> } | undefined;
+
+  // Keeps a value that is being made; a failure is dropped, so the next call tries again.
+  function kept<T>(made: Promise<T>, forget: () => void): Promise<T> {
+    made.catch(forget);
+    return made;
+  }
+
+  async function importAppKey(): Promise<CryptoKey> {
+    const raw = new TextEncoder().encode(settings.appKey);
+    return subtleCrypto().importKey('raw', raw, { name: 'HMAC', hash: 'SHA-256' }, false, ['sign']);
+  }
+
+  async function signStamp(stamp: string): Promise<string> {
+    signingKey ??= kept(importAppKey(), () => {
+      signingKey = undefined;
+    });
+    const signed = await subtleCrypto().sign('HMAC', await signingKey, new TextEncoder().encode(stamp));
+    return `${stamp}.${bytesToHex(signed)}`;
+  }
+
+  async function signingDigest(): Promise<string> {
+    const digest = await subtleCrypto().digest('SHA-256', new TextEncoder().encode(settings.appSigningId));
+    return bytesToBase64(digest);
+  }
+
   return {
     /** True when the hex digest of the UTF-8 data by the named algorithm equals `expected`. */
     async hashEqual(data: string, expected: string, algorithm: string): Promise<boolean> {
@@ -41,26 +72,28 @@ export function createHash(settings: HashSettings, now: () => number = Date.now)
     },
 
     /** `Header-Key`: the time in seconds and an HMAC-SHA256 of it under the app key. */
-    async createHashApi(): Promise<string> {
-      if (settings.appKey === '') throw new Error('This build has no app key');
-      const subtle = subtleCrypto();
-      const key = await subtle.importKey(
-        'raw',
-        new TextEncoder().encode(settings.appKey),
-        { name: 'HMAC', hash: 'SHA-256' },
-        false,
-        ['sign'],
-      );
+    createHashApi(): Promise<string> {
+      if (settings.appKey === '') return Promise.reject(new Error('This build has no app key'));
       const stamp = String(Math.floor(now() / 1000));
-      const signature = await subtle.sign('HMAC', key, new TextEncoder().encode(stamp));
-      return `${stamp}.${bytesToHex(signature)}`;
+      if (lastProof?.stamp !== stamp) {
+        const proof = {
+          stamp,
+          value: kept(signStamp(stamp), () => {
+            if (lastProof === proof) lastProof = undefined;
+          }),
+        };
+        lastProof = proof;
+      }
+      return lastProof.value;
     },
 
     /** `Header-Key-Api`: Base64 of the SHA-256 of the build's signing identity. */
-    async checkAppSignature(): Promise<string> {
-      if (settings.appSigningId === '') throw new Error('This build has no signing identity');
-      const digest = await subtleCrypto().digest('SHA-256', new TextEncoder().encode(settings.appSigningId));
-      return bytesToBase64(digest);
+    checkAppSignature(): Promise<string> {
+      if (settings.appSigningId === '') return Promise.reject(new Error('This build has no signing identity'));
+      signature ??= kept(signingDigest(), () => {
+        signature = undefined;
+      });
+      return signature;
     },
   };
 }
