@@ -9,7 +9,6 @@ import {
   type UploadPart,
   type UploadProgress,
 } from '../platform/http';
-import { store } from '../store';
 import { announceAnswerHeaders } from './answerHeadersListener';
 import type { ApiResponse, ServiceBody } from './ApiResponse';
 import {
@@ -22,6 +21,7 @@ import {
 } from './config';
 import { logCrashLine } from './crashLog';
 import { pathOf, type SegmentFields } from './pathSegment';
+import { currentState } from './storeAccess';
 
 export type JsonMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -144,7 +144,7 @@ export class ApiClient {
 }
 
 function storedToken(): string {
-  return store.getState().userData.login.token ?? '';
+  return currentState().userData.login.token ?? '';
 }
 
 function interfaceLanguage(): string {

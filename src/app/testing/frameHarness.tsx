@@ -1,15 +1,19 @@
 // Test harness of the frame: a fresh store, every screen registered with the
-// app's navigation framework, the navigation host mounted, and the current
-// route tracked as the entry will track it.
+// app's navigation framework (its code already fetched), the navigation host
+// mounted, and the current route tracked as the entry will track it.
 import { act, render } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { translator } from '../../i18n';
 import { HardwareBackButton } from '../../platform/backHandler';
 import { Navigation, NavigationRoot, type CommandParams, type EmitterSubscription } from '../../platform/navigation';
-import { createMemoryEntries, createMemoryKeyVault, createSecureStorage } from '../../platform/secureStorage';
-import { createAppStore, type AppStore } from '../../store';
+import type { AppStore } from '../../store';
 import { setNewRoute } from '../../store/actions/routeActions';
-import { registerScreens } from '../screenRegistry';
+import { createTestStore } from '../../store/testing/createTestStore';
+import { loadScreens, registerScreens } from '../screenRegistry';
+
+// Every screen's code, fetched once before the first test: screens are drawn at once, as after
+// their first opening in the app, so a test step sees the screen it opened.
+await loadScreens();
 
 const NEVER_CURRENT = new Set([
   'user.panel.menu.button.avatar',
@@ -26,13 +30,14 @@ export interface Frame {
   unmount(): void;
 }
 
-export function createTestStore(): AppStore {
-  return createAppStore(createSecureStorage({ vault: createMemoryKeyVault(), entries: createMemoryEntries() })).store;
-}
+export { createTestStore };
 
-/** Registers the screens with a fresh store and mounts the host; `unmount` undoes the listeners. */
-export function mountFrame(): Frame {
-  const store = createTestStore();
+/**
+ * Registers the screens with a store (a fresh one unless given: pass the store of
+ * `bindTestStore` to have the screens' requests read it) and mounts the host; `unmount`
+ * undoes the listeners.
+ */
+export function mountFrame(store: AppStore = createTestStore()): Frame {
   registerScreens(store, Provider, translator);
   const commands: Frame['commands'] = [];
   const subscriptions: EmitterSubscription[] = [
