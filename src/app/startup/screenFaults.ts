@@ -12,6 +12,7 @@ export function installScreenFaults(): void {
       back: translator.t('simple:screenFault.back'),
       close: translator.t('simple:screenFault.close'),
       retry: translator.t('simple:screenFault.retry'),
+      loading: translator.t('simple:screenFault.loading'),
     }),
     report: (error, screenName, componentStack) =>
       recordError(SCREEN_FAULT_ERROR_NAME, `${screenName} failed to draw${componentStack ?? ''}`, error),

@@ -13,20 +13,23 @@ export interface ScreenFaultTexts {
   back: string;
   close: string;
   retry: string;
+  /** The name of the spinner drawn while a screen's code loads. */
+  loading?: string;
 }
 
 export interface ScreenFaultHandlers {
-  /** The member's texts of the error view, read each time it is drawn. */
+  /** The member's texts of the error and loading views, read each time one is drawn. */
   texts: () => ScreenFaultTexts;
   /** Where the fault goes (the crash log). */
   report: (error: unknown, screenName: string, componentStack: string | null | undefined) => void;
 }
 
-const FALLBACK_TEXTS: ScreenFaultTexts = {
+const FALLBACK_TEXTS: Required<ScreenFaultTexts> = {
   message: 'Something went wrong on this screen.',
   back: 'Back',
   close: 'Close',
   retry: 'Try again',
+  loading: 'Loading',
 };
 
 const DEFAULT_HANDLERS: ScreenFaultHandlers = { texts: () => FALLBACK_TEXTS, report: () => undefined };
@@ -38,7 +41,7 @@ export function setScreenFaultHandlers(next: Partial<ScreenFaultHandlers> | null
   handlers = { ...DEFAULT_HANDLERS, ...(next ?? {}) };
 }
 
-function faultTexts(): ScreenFaultTexts {
+export function faultTexts(): Required<ScreenFaultTexts> {
   try {
     return { ...FALLBACK_TEXTS, ...handlers.texts() };
   } catch {

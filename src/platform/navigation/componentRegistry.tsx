@@ -1,8 +1,9 @@
 // Stands in for the navigation framework's table of screens: every screen id
 // names one component, optionally drawn inside a store provider.
 
-import React, { type ComponentType, type ReactElement, type ReactNode } from 'react';
+import React, { Suspense, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { ScreenLoading } from './ScreenLoading';
 
 type AnyComponent = ComponentType<object>;
 
@@ -57,7 +58,8 @@ export class ComponentRegistry {
 
   /**
    * Draws a new instance of the component registered under `name`, inside an error boundary so
-   * that its faults stay its own; `part` marks a piece of a bar rather than a screen.
+   * that its faults stay its own, and a suspense boundary that shows the loading view while its
+   * code (a `lazyComponent`) comes; `part` marks a piece of a bar rather than a screen.
    */
   createElement(name: string, props: object, { part = false }: { part?: boolean } = {}): ReactElement {
     const registration = this.registrations.get(name);
@@ -65,7 +67,9 @@ export class ComponentRegistry {
     const componentId = String((props as { componentId?: unknown }).componentId ?? name);
     return (
       <ScreenErrorBoundary componentId={componentId} screenName={name} part={part}>
-        <RegisteredComponent registration={registration} props={props} />
+        <Suspense fallback={<ScreenLoading part={part} />}>
+          <RegisteredComponent registration={registration} props={props} />
+        </Suspense>
       </ScreenErrorBoundary>
     );
   }
