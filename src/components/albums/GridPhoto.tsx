@@ -1,4 +1,4 @@
-import { pushScreen } from '../navigation/pushScreen';
+import { openScreen } from '../navigation/openScreen';
 import type { Album } from './album';
 import { AlbumGrid, type AlbumGridProps, type AlbumKind } from './AlbumGrid';
 
@@ -10,7 +10,7 @@ export const photoAlbums: AlbumKind = {
     return !album.private || coverShown ? (album.first_photo_small ?? null) : undefined;
   },
   openAlbum(album: Album, userId: number | string, componentId: string) {
-    pushScreen(componentId, 'user.profile.album.photos', { albumId: album.id, userId });
+    void openScreen(componentId, 'user.profile.album.photos', { albumId: album.id, userId });
   },
 };
 

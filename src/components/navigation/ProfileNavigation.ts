@@ -1,5 +1,5 @@
 // Opening a member's profile (the own one for the own id) and the own photo or video editor.
-import { pushScreen } from './pushScreen';
+import { openScreen } from './openScreen';
 
 export type MemberId = number | string;
 
@@ -9,12 +9,12 @@ function sameMember(id: MemberId | null | undefined, ownId: MemberId | null | un
 }
 
 export function openProfile(id: MemberId, ownId: MemberId | null | undefined, componentId: string): void {
-  if (sameMember(id, ownId)) pushScreen(componentId, 'user.profile.current');
-  else pushScreen(componentId, 'user.profile', { id });
+  if (sameMember(id, ownId)) void openScreen(componentId, 'user.profile.current');
+  else void openScreen(componentId, 'user.profile', { id });
 }
 
 /** The editor calls `onDelete` after it has deleted the file, before it closes. */
 export function openEditFile(fileId: MemberId, isPhoto: boolean, componentId: string, onDelete?: () => void): void {
-  if (isPhoto) pushScreen(componentId, 'user.panel.album.photo.edit', { photoId: fileId, onDelete });
-  else pushScreen(componentId, 'user.panel.album.video.edit', { videoId: fileId, onDelete });
+  if (isPhoto) void openScreen(componentId, 'user.panel.album.photo.edit', { photoId: fileId, onDelete });
+  else void openScreen(componentId, 'user.panel.album.video.edit', { videoId: fileId, onDelete });
 }

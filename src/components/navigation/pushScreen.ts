@@ -1,11 +1,9 @@
-// Pushes from kit widgets. A refused push (the stack is gone, nothing shown yet) changes nothing:
-// there is nobody to tell, the member only sees that nothing opened.
-import { Navigation, type PassProps } from '../../platform/navigation';
+// Kept for the screens written before `openScreen`, which checks the properties as well.
+import type { PassProps } from '../../platform/navigation';
+import { openScreenLayout } from './openScreen';
+import type { ScreenId } from './screenProps';
 
-export function pushScreen(componentId: string, name: string, passProps?: PassProps): void {
-  try {
-    Navigation.push(componentId, { component: { name, passProps } }).catch(() => undefined);
-  } catch {
-    // A layout refused before the push starts.
-  }
+/** @deprecated Open screens with `openScreen` (openScreen.ts), typed by the screen's properties. */
+export function pushScreen(componentId: string, name: ScreenId, passProps?: PassProps): void {
+  void openScreenLayout(componentId, passProps === undefined ? { name } : { name, passProps });
 }

@@ -6,7 +6,7 @@ import { connect } from 'react-redux';
 import { LinkedText } from '../../platform/linkFinder';
 import type { RootState } from '../../store';
 import { openProfile } from '../navigation/ProfileNavigation';
-import { pushScreen } from '../navigation/pushScreen';
+import { openScreen } from '../navigation/openScreen';
 import { normalize } from '../ScreenScale';
 import {
   isActionPart,
@@ -46,8 +46,8 @@ export class FormatSuggestView extends Component<Props> {
     if (onPress) onPress();
     const stack = componentId ?? reduxComponentId;
     if (mention.type === 'user') openProfile(mention.id, currentId, stack);
-    else if (mention.type === 'event') pushScreen(stack, 'user.event', { eventId: mention.id });
-    else if (mention.type === 'group') pushScreen(stack, 'user.group', { groupId: mention.id });
+    else if (mention.type === 'event') void openScreen(stack, 'user.event', { eventId: mention.id });
+    else if (mention.type === 'group') void openScreen(stack, 'user.group', { groupId: mention.id });
   }
 
   private textStyle(): StyleProp<TextStyle> {
