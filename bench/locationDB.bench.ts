@@ -13,8 +13,10 @@ const COUNTRIES = 200;
 const REGIONS = 5_000;
 const CITIES = 60_000;
 /** Fills of each kind, taken in turns; the medians are compared. */
-const FILLS = 5;
+const FILLS = 7;
 const LOOKUPS = 1_000;
+/** Passes over all the look-ups, each kind in turn; the median pass is shown. */
+const LOOKUP_PASSES = 5;
 const LIMIT = 10;
 const FILL_TARGET = 1.3;
 const LOOKUP_P95_TARGET_MS = 2;
@@ -138,7 +140,7 @@ const settingOf = (db: LocalDatabase, name: string) => `PRAGMA ${name} = ${Numbe
 const classFills: number[] = [];
 const plainFills: number[] = [];
 let classes = await fillThroughDatabaseClasses();
-const settings = ['foreign_keys', 'secure_delete'].map((name) => settingOf(classes.db, name));
+const settings = ['foreign_keys', 'secure_delete', 'cache_size'].map((name) => settingOf(classes.db, name));
 let direct = await fillWithPlainSql(settings);
 for (let round = 0; round < FILLS; round += 1) {
   // Taken in turns, so a slow spell of the machine falls on both kinds alike; the first pair warms up.
@@ -148,22 +150,38 @@ for (let round = 0; round < FILLS; round += 1) {
   direct = await fillWithPlainSql(settings);
   plainFills.push(direct.ms);
 }
-const classLookups = await timeEach((text) => LocationAutoDB.cityBeginswith(text, LIMIT));
-const plainLookups = await timeEach((text) => plainLookup(direct.db, text));
+const classPasses: { p50: number; p95: number }[] = [];
+const plainPasses: { p50: number; p95: number }[] = [];
+await timeEach((text) => LocationAutoDB.cityBeginswith(text, LIMIT));
+await timeEach((text) => plainLookup(direct.db, text));
+for (let pass = 0; pass < LOOKUP_PASSES; pass += 1) {
+  classPasses.push(await timeEach((text) => LocationAutoDB.cityBeginswith(text, LIMIT)));
+  plainPasses.push(await timeEach((text) => plainLookup(direct.db, text)));
+}
+const median = (values: readonly number[]) => percentile(values, 0.5);
+const medianPass = (passes: { p50: number; p95: number }[]) => ({
+  p50: median(passes.map((pass) => pass.p50)),
+  p95: median(passes.map((pass) => pass.p95)),
+});
+const classLookups = medianPass(classPasses);
+const plainLookups = medianPass(plainPasses);
 
-const fillClasses = percentile(classFills, 0.5);
-const fillPlain = percentile(plainFills, 0.5);
+const fillClasses = median(classFills);
+const fillPlain = median(plainFills);
+// The ratio of each pair, taken in turn, then their median: steadier than the ratio of the medians
+// when the machine's speed drifts during the run.
+const fillRatio = median(classFills.map((fill, i) => fill / plainFills[i]));
 const ms = (value: number) => `${value.toFixed(3)} ms`;
-const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
-const row = (label: string, mine: number, reference: number, target = '') =>
-  `${label.padEnd(26)} ${ms(mine).padEnd(18)} ${ms(reference).padEnd(14)} ${ratio(mine, reference).padEnd(7)} ${target}`;
+const times = (value: number) => `${value.toFixed(2)}x`;
+const row = (label: string, mine: number, reference: number, target = '', ratio = mine / reference) =>
+  `${label.padEnd(26)} ${ms(mine).padEnd(18)} ${ms(reference).padEnd(14)} ${times(ratio).padEnd(7)} ${target}`;
 console.log(
   [
-    `Location dictionary: ${COUNTRIES} countries, ${REGIONS} regions, ${CITIES} cities`,
-    `fill: median of ${FILLS}, taken in turns with plain SQL (one prepared statement per table, one transaction)`,
-    `look-ups: ${LOOKUPS} typed prefixes of 1 to 3 letters, limit ${LIMIT}; plain SQL: one prepared range query`,
+    `Location dictionary: ${COUNTRIES} countries, ${REGIONS} regions, ${CITIES} cities; engine settings: ${settings.join(', ')}`,
+    `fill: median of ${FILLS}, taken in turns with plain SQL (one prepared statement per table, one transaction); ratio: median of the pairs`,
+    `look-ups: ${LOOKUPS} typed prefixes of 1 to 3 letters, limit ${LIMIT}, median of ${LOOKUP_PASSES} passes after a warm-up; plain SQL: one prepared range query`,
     `${''.padEnd(26)} ${'database classes'.padEnd(18)} ${'plain SQL'.padEnd(14)} ${'ratio'.padEnd(7)} target`,
-    row('fill', fillClasses, fillPlain, `ratio <= ${FILL_TARGET}x`),
+    row('fill', fillClasses, fillPlain, `ratio <= ${FILL_TARGET}x`, fillRatio),
     row('look-up p50', classLookups.p50, plainLookups.p50),
     row('look-up p95', classLookups.p95, plainLookups.p95, `<= ${LOOKUP_P95_TARGET_MS} ms`),
   ].join('\n'),

@@ -79,23 +79,33 @@ describe('broad and narrow prefixes', () => {
     let seed = 7;
     const random = () => (seed = (seed * 1_103_515_245 + 12_345) % 2 ** 31) / 2 ** 31;
     const letters = 'AB';
-    const cities = Array.from({ length: 2500 }, (_, i) => {
-      const name = Array.from({ length: 5 }, (_, k) =>
-        letters[Math.floor(random() * 2)][k ? 'toLowerCase' : 'toString'](),
-      ).join('');
-      return { id: i + 1, name, name_filter: `X${name}`, rating: Math.floor(random() * 50), region: 1 };
-    });
+    // Two letters and few ratings: every one-letter prefix is broad, and ties abound at every cut.
+    const entries = (count: number) =>
+      Array.from({ length: count }, (_, i) => {
+        const name = Array.from({ length: 5 }, (_, k) =>
+          letters[Math.floor(random() * 2)][k ? 'toLowerCase' : 'toString'](),
+        ).join('');
+        return { id: i + 1, name, name_filter: `X${name}`, rating: Math.floor(random() * 50) };
+      });
+    const regions = entries(1200).map((region) => ({ ...region, country: 'pl' }));
+    const cities = entries(2500).map((city, i) => ({ ...city, region: regions[i % regions.length].id }));
     await freshDatabase();
-    await LocationDictionaryDB.save(['pl'], [{ id: 1, name: 'R', name_filter: 'R', rating: 1, country: 'pl' }], cities);
+    await LocationDictionaryDB.save(['pl'], regions, cities);
 
-    for (const typed of ['a', 'b', 'aba', 'abba', 'xa', 'xbab']) {
+    const expected = (list: typeof cities | typeof regions, typed: string, limit: number) => {
       const prefix = preparePrefix(typed);
-      const expected = cities
-        .filter((city) => city.name.startsWith(prefix) || city.name_filter.startsWith(prefix))
+      return list
+        .filter((entry) => entry.name.startsWith(prefix) || entry.name_filter.startsWith(prefix))
         .sort((x, y) => y.rating - x.rating || (x.name < y.name ? -1 : x.name > y.name ? 1 : x.id - y.id))
-        .slice(0, 8)
-        .map((city) => city.id);
-      expect((await LocationAutoDB.cityBeginswith(typed, 8))?.map((city) => city.id)).toEqual(expected);
+        .slice(0, limit)
+        .map((entry) => entry.id);
+    };
+    const ids = (records: { id: number }[] | undefined) => records?.map((record) => record.id);
+    for (const typed of ['', 'a', 'b', 'aba', 'abba', 'xa', 'xbab']) {
+      for (const limit of [1, 8, 60, 1500]) {
+        expect(ids(await LocationAutoDB.cityBeginswith(typed, limit))).toEqual(expected(cities, typed, limit));
+        expect(ids(await LocationAutoDB.regionBeginswith(typed, limit))).toEqual(expected(regions, typed, limit));
+      }
     }
   });
 });
