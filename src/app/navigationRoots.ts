@@ -1,6 +1,8 @@
 import { Dimensions } from 'react-native';
 import { translator } from '../i18n';
-import { Navigation, type PassProps, type TopBarButton } from '../platform/navigation';
+import { barComponent, screenLayout, setAppRoot } from '../components/navigation/openScreen';
+import type { ScreenId } from '../components/navigation/screenProps';
+import type { PassProps, TopBarButton } from '../platform/navigation';
 import { ROOT_STACK_ID, SIDE_MENU_DRAWER_ID } from './navigationIds';
 import { MESSAGE_TOP_BAR_BUTTON_ID, NOTIFICATION_TOP_BAR_BUTTON_ID } from './topBar/topBarButtonIds';
 
@@ -12,9 +14,9 @@ export const NARROW_WINDOW_WIDTH = 360;
 
 /** The right buttons of the main stack's top bar for a window this wide. */
 export function homeRightButtons(windowWidth: number): TopBarButton[] {
-  const avatar: TopBarButton = { component: { name: 'user.panel.menu.button.avatar' } };
-  const notification = { component: { name: 'user.panel.menu.button.notification' } };
-  const message = { component: { name: 'user.panel.menu.button.message' } };
+  const avatar: TopBarButton = { component: barComponent('user.panel.menu.button.avatar') };
+  const notification = { component: barComponent('user.panel.menu.button.notification') };
+  const message = { component: barComponent('user.panel.menu.button.message') };
   if (windowWidth >= NARROW_WINDOW_WIDTH) return [avatar, notification, message];
   return [
     {
@@ -31,34 +33,32 @@ export function homeRightButtons(windowWidth: number): TopBarButton[] {
  * The home root with `screenName` as the base of `root.stack`. The window width
  * is read now: turning the phone later keeps these buttons until the next call.
  */
-export function goBaseRoute(screenName: string, passProps?: PassProps | null): Promise<string> {
-  return Navigation.setRoot({
-    root: {
-      sideMenu: {
-        left: {
-          component: {
-            id: SIDE_MENU_DRAWER_ID,
-            name: 'user.drawer.menu',
-            options: { topBar: { visible: false } },
-          },
+export function goBaseRoute(screenName: ScreenId, passProps?: PassProps | null): Promise<string> {
+  return setAppRoot({
+    sideMenu: {
+      left: {
+        component: {
+          id: SIDE_MENU_DRAWER_ID,
+          name: 'user.drawer.menu',
+          options: { topBar: { visible: false } },
         },
-        center: {
-          stack: {
-            id: ROOT_STACK_ID,
-            options: {
-              topBar: {
-                visible: true,
-                background: { color: '#24437f' },
-                leftButtonColor: 'white',
-                backButton: { color: 'white' },
-                rightButtonColor: 'white',
-                elevation: 3,
-                title: { component: { name: 'user.panel.menu.title.logo' } },
-                rightButtons: homeRightButtons(Dimensions.get('window').width),
-              },
+      },
+      center: {
+        stack: {
+          id: ROOT_STACK_ID,
+          options: {
+            topBar: {
+              visible: true,
+              background: { color: '#24437f' },
+              leftButtonColor: 'white',
+              backButton: { color: 'white' },
+              rightButtonColor: 'white',
+              elevation: 3,
+              title: { component: barComponent('user.panel.menu.title.logo') },
+              rightButtons: homeRightButtons(Dimensions.get('window').width),
             },
-            children: [{ component: { name: screenName, passProps: passProps ?? {} } }],
           },
+          children: [{ component: { name: screenName, passProps: passProps ?? {} } }],
         },
       },
     },
@@ -72,10 +72,10 @@ export function goHome(): Promise<string> {
 
 /** The signed-out root: the single screen `auth.home`. */
 export function goToAuth(): Promise<string> {
-  return Navigation.setRoot({ root: { component: { name: 'auth.home' } } });
+  return setAppRoot({ component: screenLayout('auth.home') });
 }
 
 /** The frozen-account root: the single screen `user.frozen`. */
 export function goToFrozen(): Promise<string> {
-  return Navigation.setRoot({ root: { component: { name: 'user.frozen' } } });
+  return setAppRoot({ component: screenLayout('user.frozen') });
 }

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { withTranslation, type WithTranslation } from 'react-i18next';
 import { connect } from 'react-redux';
 import { BDrawner } from '../../components/BaseWidgets';
+import type { ScreenIdWithoutProps } from '../../components/navigation/screenProps';
 import type { RootState } from '../../store';
 import { SIDE_MENU_DRAWER_ID } from '../navigationIds';
 import { closeDrawer, resetMainStack } from '../navigationCommands';
@@ -18,7 +19,7 @@ type DrawerMenuProps = DrawerMenuStateProps & WithTranslation;
 
 interface DrawerRowEntry {
   title: string;
-  screen: string;
+  screen: ScreenIdWithoutProps;
   badge?: 'online' | 'cams';
 }
 

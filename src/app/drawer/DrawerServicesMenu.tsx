@@ -2,9 +2,9 @@ import React, { type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { withTranslation, type WithTranslation } from 'react-i18next';
 import { BDrawner } from '../../components/BaseWidgets';
+import { openScreenLayout, screenLayout, type ScreenLayout } from '../../components/navigation/openScreen';
 import { Icon } from '../../platform/icons';
-import type { PassProps } from '../../platform/navigation';
-import { closeDrawer, pushScreen } from '../navigationCommands';
+import { closeDrawer } from '../navigationCommands';
 
 interface DrawerServicesMenuProps {
   /** The screen the member sees; the service pages are pushed onto its stack. */
@@ -18,16 +18,15 @@ interface DrawerServicesMenuState {
 
 interface ServiceRow {
   title: string;
-  screen: string;
-  passProps?: PassProps;
+  screen: ScreenLayout;
 }
 
 const SERVICE_ROWS: readonly ServiceRow[] = [
-  { title: 'labels.news', screen: 'user.panel.additional', passProps: { type: 'news' } },
-  { title: 'labels.support', screen: 'user.panel.additional', passProps: { type: 'support' } },
-  { title: 'labels.terms', screen: 'user.panel.additional', passProps: { type: 'terms' } },
-  { title: 'labels.privacy', screen: 'user.panel.additional', passProps: { type: 'privacy' } },
-  { title: 'labels.contact', screen: 'user.drawer.contact' },
+  { title: 'labels.news', screen: screenLayout('user.panel.additional', { type: 'news' }) },
+  { title: 'labels.support', screen: screenLayout('user.panel.additional', { type: 'support' }) },
+  { title: 'labels.terms', screen: screenLayout('user.panel.additional', { type: 'terms' }) },
+  { title: 'labels.privacy', screen: screenLayout('user.panel.additional', { type: 'privacy' }) },
+  { title: 'labels.contact', screen: screenLayout('user.drawer.contact') },
 ];
 
 /** After a toggle, the drawer scrolls to its end so that the opened rows come into view. */
@@ -59,7 +58,7 @@ export class DrawerServicesMenu extends React.Component<
   private _open(row: ServiceRow) {
     const { componentId } = this.props;
     closeDrawer(componentId);
-    pushScreen(componentId, row.screen, row.passProps);
+    void openScreenLayout(componentId, row.screen);
   }
 
   private _renderToggleIcon = () => (

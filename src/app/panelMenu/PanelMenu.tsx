@@ -13,6 +13,8 @@ import { connect } from 'react-redux';
 import { logout } from '../../api/session';
 import { BDrawnerPanel } from '../../components/BaseWidgets';
 import { HeaderBar } from '../../components/controls';
+import { openScreen } from '../../components/navigation/openScreen';
+import type { ScreenIdWithOptionalProps } from '../../components/navigation/screenProps';
 import { ButtonType } from '../../components/ScreenScale';
 import { getVipIcon } from '../../components/user/vipBadge';
 import { BackHandler, type BackPressSubscription } from '../../platform/backHandler';
@@ -33,7 +35,7 @@ type PanelMenuProps = PanelMenuStateProps & WithTranslation;
 
 interface PanelRow {
   title: string;
-  screen: string;
+  screen: ScreenIdWithOptionalProps;
   badge?: Counter | 'friends';
   icon?: string;
   vip?: boolean;
@@ -86,15 +88,9 @@ export class PanelMenu extends React.Component<PanelMenuProps> {
     this.backSubscription = null;
   }
 
-  private _open(screen: string) {
+  private _open(screen: ScreenIdWithOptionalProps) {
     const { scene } = this.props;
-    void closeModals().then(() => {
-      try {
-        Navigation.push(scene, { component: { name: screen } }).catch(() => undefined);
-      } catch {
-        // Nothing to push onto.
-      }
-    });
+    void closeModals().then(() => openScreen(scene, screen));
   }
 
   private _logout = () => {

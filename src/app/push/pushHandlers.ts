@@ -1,4 +1,4 @@
-import { Navigation } from '../../platform/navigation';
+import { openScreenLayout } from '../../components/navigation/openScreen';
 import { push, type NotificationOpen, type PushNotification, type Unsubscribe } from '../../platform/push';
 import { store as appStore, type AppStore } from '../../store';
 import { changePanelMessages, changePanelNotifications } from '../../store/actions/counterActions';
@@ -56,13 +56,7 @@ export function openPushTarget(
   const pushTarget = pushTargetOf(notification, false);
   if (pushTarget) {
     const onto = target.getState().route.routes.currentRoute.componentId;
-    try {
-      Navigation.push(onto, { component: { name: pushTarget.screen, passProps: pushTarget.props } }).catch(
-        () => undefined,
-      );
-    } catch {
-      // A layout the framework refuses: nothing opens.
-    }
+    void openScreenLayout(onto, { name: pushTarget.screen, passProps: pushTarget.props });
   }
   notifications.removeDeliveredNotification(notification.notificationId);
 }

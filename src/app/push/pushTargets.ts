@@ -1,3 +1,4 @@
+import type { ScreenId } from '../../components/navigation/screenProps';
 import type { PushNotification } from '../../platform/push';
 
 // What a push message is about, and the screen a tap on it opens. The data
@@ -10,7 +11,7 @@ export const NOTIFICATIONS_SCREEN = 'tabs.user.panel.notifications';
 export const CHAT_SCREEN = 'user.panel.messages';
 
 export interface PushTarget {
-  screen: string;
+  screen: ScreenId;
   props?: Record<string, unknown>;
 }
 

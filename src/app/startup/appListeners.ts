@@ -1,3 +1,5 @@
+import { openScreenLayout } from '../../components/navigation/openScreen';
+import type { ScreenIdWithOptionalProps } from '../../components/navigation/screenProps';
 import { translator } from '../../i18n';
 import { alert } from '../../platform/alert';
 import { BackHandler, type HardwareBackButton } from '../../platform/backHandler';
@@ -37,12 +39,8 @@ function currentRouteId(target: AppStore): string {
   return target.getState().route.routes.currentRoute.componentId;
 }
 
-function pushOnto(targets: AppListenerTargets, screen: string): void {
-  try {
-    targets.navigation.push(currentRouteId(targets.store), { component: { name: screen } }).catch(() => undefined);
-  } catch {
-    // Nothing to push onto yet.
-  }
+function pushOnto(targets: AppListenerTargets, screen: ScreenIdWithOptionalProps): void {
+  void openScreenLayout(currentRouteId(targets.store), { name: screen }, targets.navigation);
 }
 
 /**

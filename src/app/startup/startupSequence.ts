@@ -1,4 +1,5 @@
 import type { ApiResponse } from '../../api/ApiResponse';
+import type { ScreenId } from '../../components/navigation/screenProps';
 import type { ProfileRecord } from '../../db';
 import type { AppDispatch, RootState } from '../../store';
 import { changePanelMessages, changePanelNotifications } from '../../store/actions/counterActions';
@@ -18,7 +19,7 @@ export interface StartupServices {
   startStatisticsPolling(): Promise<void>;
   takeInitialPushTarget(): Promise<PushTarget | null>;
   goHome(): Promise<unknown>;
-  goBaseRoute(screen: string, props?: object): Promise<unknown>;
+  goBaseRoute(screen: ScreenId, props?: object): Promise<unknown>;
   goToAuth(): Promise<unknown>;
   goToFrozen(): Promise<unknown>;
   logout(): void;

@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Avatar } from '../../components/controls';
+import { openModalScreen } from '../../components/navigation/openScreen';
 import { getAvatarSize } from '../../components/user/avatar';
 import { setColorTitleOnline } from '../../components/user/presence';
 import type { LiveResults, ResultChanges, User } from '../../db';
 import { UsersDB } from '../../db/QueryDB';
 import { translator } from '../../i18n';
-import { Navigation } from '../../platform/navigation';
 import { PANEL_MENU_MODAL_ID } from '../navigationIds';
 
 interface UserPanelButtonAvatarState {
@@ -53,16 +53,14 @@ export class UserPanelButtonAvatar extends React.Component<object, UserPanelButt
   }
 
   private _onPress = () => {
-    Navigation.showModal({
-      component: {
-        name: 'user.panel.menu',
-        id: PANEL_MENU_MODAL_ID,
-        options: {
-          topBar: { title: { text: 'Modal' }, backButton: { color: 'black' } },
-          animations: { showModal: { enabled: true } },
-        },
+    void openModalScreen({
+      name: 'user.panel.menu',
+      id: PANEL_MENU_MODAL_ID,
+      options: {
+        topBar: { title: { text: 'Modal' }, backButton: { color: 'black' } },
+        animations: { showModal: { enabled: true } },
       },
-    }).catch(() => undefined);
+    });
   };
 
   render() {

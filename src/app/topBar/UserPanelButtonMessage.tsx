@@ -1,8 +1,8 @@
 import React from 'react';
 import { connect } from 'react-redux';
+import { openScreen } from '../../components/navigation/openScreen';
 import { translator } from '../../i18n';
 import type { RootState } from '../../store';
-import { pushScreen } from '../navigationCommands';
 import { UnreadCounterButton } from './UnreadCounterButton';
 
 interface UserPanelButtonMessageProps {
@@ -12,7 +12,7 @@ interface UserPanelButtonMessageProps {
 
 /** The top bar's messages icon: the unread messages; opens the conversations on the screen shown. */
 export class UserPanelButtonMessage extends React.Component<UserPanelButtonMessageProps> {
-  private _onPress = () => pushScreen(this.props.currentRouteId, 'tabs.user.panel.messages');
+  private _onPress = () => openScreen(this.props.currentRouteId, 'tabs.user.panel.messages');
 
   render() {
     return (

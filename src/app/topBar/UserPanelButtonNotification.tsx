@@ -1,8 +1,8 @@
 import React from 'react';
 import { connect } from 'react-redux';
+import { openScreen } from '../../components/navigation/openScreen';
 import { translator } from '../../i18n';
 import type { RootState } from '../../store';
-import { pushScreen } from '../navigationCommands';
 import { UnreadCounterButton } from './UnreadCounterButton';
 
 interface UserPanelButtonNotificationProps {
@@ -12,7 +12,7 @@ interface UserPanelButtonNotificationProps {
 
 /** The top bar's bell: the unread notifications; opens them on the screen shown. */
 export class UserPanelButtonNotification extends React.Component<UserPanelButtonNotificationProps> {
-  private _onPress = () => pushScreen(this.props.currentRouteId, 'tabs.user.panel.notifications');
+  private _onPress = () => openScreen(this.props.currentRouteId, 'tabs.user.panel.notifications');
 
   render() {
     return (

@@ -1,6 +1,7 @@
 import { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { withTranslation, type WithTranslation } from 'react-i18next';
+import { openModalScreen, screenLayout, type ScreenLayout } from '../../components/navigation/openScreen';
 import { ButtonType, normalize } from '../../components/ScreenScale';
 import { BackHandler, type BackPressSubscription } from '../../platform/backHandler';
 import { Navigation } from '../../platform/navigation';
@@ -9,15 +10,13 @@ import type { WebsitePage } from './websitePage';
 
 interface FooterLink {
   label: string;
-  screen: string;
-  props: Record<string, unknown>;
+  screen: ScreenLayout;
   testID: string;
 }
 
 const website = (page: WebsitePage): FooterLink => ({
   label: `user:labels.${page}`,
-  screen: 'user.panel.additional',
-  props: { type: page },
+  screen: screenLayout('user.panel.additional', { type: page }),
   testID: `authFooter.${page}`,
 });
 
@@ -28,8 +27,7 @@ const LINKS: readonly FooterLink[] = [
   website('privacy'),
   {
     label: 'user:labels.contact',
-    screen: 'user.drawer.contact',
-    props: { authPage: true },
+    screen: screenLayout('user.drawer.contact', { authPage: true }),
     testID: 'authFooter.contact',
   },
 ];
@@ -59,7 +57,7 @@ export class AuthFooter extends Component<WithTranslation> {
   };
 
   private _open(link: FooterLink): void {
-    void Navigation.showModal({ component: { name: link.screen, passProps: link.props } });
+    void openModalScreen(link.screen);
   }
 
   render() {
