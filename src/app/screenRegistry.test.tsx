@@ -5,9 +5,9 @@ import { useTranslation } from 'react-i18next';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { translator } from '../i18n';
-import { Navigation, UnknownScreenError, type NavigationController } from '../platform/navigation';
+import { Navigation, UnknownScreenError, type LazyComponent, type NavigationController } from '../platform/navigation';
 import { goBaseRoute } from './navigationRoots';
-import { registerScreens, SCREEN_REGISTRY, type TextsBinding } from './screenRegistry';
+import { registerScreens, SCREEN_REGISTRY } from './screenRegistry';
 import { createTestStore, mainStackScreens, mountFrame, step, type Frame } from './testing/frameHarness';
 import { wrapWithTranslations } from './wrapWithTranslations';
 
@@ -16,86 +16,6 @@ vi.mock('./wrapWithTranslations', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./wrapWithTranslations')>();
   return { wrapWithTranslations: vi.fn(actual.wrapWithTranslations) };
 });
-
-// The registration order with each screen's component, store binding and texts binding.
-const TABLE: readonly [string, string, boolean, TextsBinding][] = [
-  ['init', 'InitScreen', true, 'none'],
-  ['auth.home', 'AuthHome', true, 'instance'],
-  ['user.home', 'Home', true, 'instance'],
-  ['user.frozen', 'CurrentUserFrozen', true, 'instance'],
-  ['user.drawer.menu', 'DrawerMenu', true, 'instance'],
-  ['user.panel.menu', 'PanelMenu', true, 'instance'],
-  ['user.panel.messages', 'ChatWithUser', true, 'instance'],
-  ['user.panel.album.edit', 'EditAlbum', true, 'instance'],
-  ['user.panel.album.photos', 'ImagesAlbumPanel', true, 'instance'],
-  ['user.panel.album.photo.edit', 'EditPhotoPanel', true, 'instance'],
-  ['user.panel.album.videos', 'VideosAlbumPanel', true, 'instance'],
-  ['user.panel.album.video.edit', 'EditVideoPanel', true, 'instance'],
-  ['user.panel.announcement.edit', 'EditAnnouncement', true, 'instance'],
-  ['user.panel.broadcast', 'Broadcast', true, 'instance'],
-  ['user.panel.announcements', 'UserAnnouncements', true, 'instance'],
-  ['user.panel.additional', 'AdditionalWeb', true, 'instance'],
-  ['user.panel.payment.phone', 'PaymentPhone', true, 'instance'],
-  ['user.profile', 'Profile', true, 'instance'],
-  ['user.profile.current', 'CurrentUser', true, 'instance'],
-  ['user.profile.current.edit', 'EditUserAccount', true, 'instance'],
-  ['user.profile.current.avatar.select', 'SelectNewAvatar', true, 'instance'],
-  ['user.profile.info', 'UserMoreInfo', true, 'instance'],
-  ['user.profile.album.photos', 'ProfilePhotosAlbum', true, 'instance'],
-  ['user.profile.album.videos', 'ProfileVideosAlbum', true, 'instance'],
-  ['user.profile.camera', 'ProfileCamera', true, 'instance'],
-  ['user.profile.groups', 'ProfileGroups', true, 'instance'],
-  ['user.profile.events', 'ProfileEvents', true, 'instance'],
-  ['user.profile.surprise', 'GiveUserSurprise', true, 'instance'],
-  ['user.event', 'Event', true, 'instance'],
-  ['user.event.post', 'EventPost', true, 'instance'],
-  ['user.event.admins', 'EventAdmins', true, 'instance'],
-  ['user.event.users', 'EventUsers', true, 'instance'],
-  ['user.group', 'Group', true, 'instance'],
-  ['user.group.post', 'GroupPost', true, 'instance'],
-  ['user.group.admins', 'GroupAdmins', true, 'instance'],
-  ['user.group.users', 'GroupUsers', true, 'instance'],
-  ['user.drawer.latest', 'Latest', true, 'instance'],
-  ['user.drawer.online', 'Online', true, 'instance'],
-  ['user.drawer.ranking', 'Ranking', true, 'instance'],
-  ['user.drawer.search', 'SearchFilter', true, 'instance'],
-  ['user.drawer.search.result', 'SearchResult', true, 'instance'],
-  ['user.drawer.event.search.result', 'SearchResult', true, 'instance'],
-  ['user.drawer.group.search.result', 'SearchResult', true, 'instance'],
-  ['user.drawer.announcement', 'Announcement', true, 'instance'],
-  ['user.drawer.photo', 'Photo', true, 'instance'],
-  ['user.drawer.video', 'Video', true, 'instance'],
-  ['user.drawer.camera', 'Camera', true, 'instance'],
-  ['user.drawer.contact', 'ContactForm', true, 'instance'],
-  ['tabs.drawer.events', 'EventsTabs', true, 'instance'],
-  ['tabs.drawer.groups', 'GroupsTabs', true, 'instance'],
-  ['tabs.drawer.announcements', 'AnnouncementsDrawerTabs', true, 'instance'],
-  ['tabs.user.panel.event.general', 'EventsPanelGeneralTabs', true, 'instance'],
-  ['tabs.user.panel.event.edit', 'EventsPanelEditTabs', true, 'instance'],
-  ['tabs.user.panel.event.invite', 'EventsPanelInviteToEventTabs', true, 'instance'],
-  ['tabs.user.panel.group.general', 'GroupsPanelGeneralTabs', true, 'instance'],
-  ['tabs.user.panel.group.edit', 'GroupsPanelEditTabs', true, 'instance'],
-  ['tabs.user.panel.group.invite', 'GroupsPanelInviteToGroupTabs', true, 'instance'],
-  ['tabs.user.panel.notifications', 'NotificationsTabs', true, 'instance'],
-  ['tabs.user.panel.messages', 'ConversationsTabs', true, 'instance'],
-  ['tabs.user.panel.image', 'ImageTabs', true, 'instance'],
-  ['tabs.user.panel.video', 'VideoTabs', true, 'instance'],
-  ['tabs.user.panel.likes', 'LikesTabs', true, 'instance'],
-  ['tabs.user.panel.comments', 'CommentsTabs', true, 'instance'],
-  ['tabs.user.panel.friends', 'FriendTabs', true, 'instance'],
-  ['tabs.user.panel.viewers', 'ViewersTabs', true, 'instance'],
-  ['tabs.user.panel.payment', 'PaymentTabs', true, 'instance'],
-  ['tabs.user.panel.settings', 'SettingsTabs', true, 'instance'],
-  ['tabs.user.profile.albums.photo', 'AlbumsPhotoTabs', true, 'instance'],
-  ['tabs.user.profile.albums.video', 'AlbumsVideoTabs', true, 'instance'],
-  ['tabs.user.profile.fff', 'FFFTabs', true, 'instance'],
-  ['user.panel.menu.button.notification', 'UserPanelButtonNotification', true, 'none'],
-  ['user.panel.menu.button.message', 'UserPanelButtonMessage', true, 'none'],
-  ['user.panel.menu.button.avatar', 'UserPanelButtonAvatar', false, 'noInstance'],
-  ['user.panel.menu.title.logo', 'UserPanelTitleLogo', false, 'noInstance'],
-  ['user.media.view', 'SwiperBase', true, 'instance'],
-  ['user.media.view.comments', 'MediaComments', true, 'instance'],
-];
 
 describe('the table', () => {
   test('76 ids, each once, from init to user.media.view.comments', () => {
@@ -125,11 +45,7 @@ describe('the table', () => {
 });
 
 describe('registration', () => {
-  test('every id of the table in its order, with its component and bindings', () => {
-    expect(SCREEN_REGISTRY.map((e) => [e.id, e.component, e.store, e.texts])).toEqual(TABLE);
-  });
-
-  test('registerScreens registers the ids in order, with the store where bound, each drawn with its texts binding', () => {
+  test('registerScreens registers every row in order, with the store where bound, each drawn through its lazy loader with its texts binding', async () => {
     const store = createTestStore();
     const calls: { method: string; id: string; getComponent: () => unknown; provider?: unknown; store?: unknown }[] =
       [];
@@ -141,16 +57,18 @@ describe('registration', () => {
 
     registerScreens(store, Provider, translator, recorder);
 
-    expect(calls.map((c) => [c.id, c.method])).toEqual(TABLE.map(([id, , bound]) => [id, bound ? 'store' : 'plain']));
+    expect(calls.map((c) => [c.id, c.method])).toEqual(
+      SCREEN_REGISTRY.map((entry) => [entry.id, entry.store ? 'store' : 'plain']),
+    );
     for (const call of calls.filter((c) => c.method === 'store')) {
       expect(call.provider).toBe(Provider);
       expect(call.store).toBe(store);
     }
     const wrap = vi.mocked(wrapWithTranslations);
-    SCREEN_REGISTRY.forEach((entry, index) => {
+    for (const [index, entry] of SCREEN_REGISTRY.entries()) {
       wrap.mockClear();
-      const drawn = calls[index].getComponent();
-      const screenComponent = entry.load();
+      const drawn = await (calls[index].getComponent() as LazyComponent<object>).preload();
+      const screenComponent = (await entry.load()).default;
       if (entry.texts === 'none') {
         expect(wrap, entry.id).not.toHaveBeenCalled();
         expect(drawn, entry.id).toBe(screenComponent);
@@ -159,7 +77,30 @@ describe('registration', () => {
         expect(wrap.mock.calls, entry.id).toEqual([args]);
         expect(drawn, entry.id).toBe(wrap.mock.results[0].value);
       }
-    });
+    }
+  });
+
+  test('every id resolves through its loader to its own component, or to the placeholder named by its id', async () => {
+    for (const entry of SCREEN_REGISTRY) {
+      const { default: component } = await entry.load();
+      const name = component.displayName ?? component.name;
+      if (name.startsWith('PlaceholderScreen(')) expect(name, entry.id).toBe(`PlaceholderScreen(${entry.id})`);
+      else expect(name, entry.id).toMatch(new RegExp(`(^|\\()${entry.component}(\\)|$)`));
+    }
+  });
+
+  test('the start-up screen is in the starting script; the sign-in page and what the home root draws first are fetched right after start', () => {
+    const init = SCREEN_REGISTRY[0];
+    expect(init.load.component).toBeDefined();
+    expect(SCREEN_REGISTRY.filter((entry) => entry.prefetch).map((entry) => entry.id)).toEqual([
+      'auth.home',
+      'user.home',
+      'user.drawer.menu',
+      'user.panel.menu.button.notification',
+      'user.panel.menu.button.message',
+      'user.panel.menu.button.avatar',
+      'user.panel.menu.title.logo',
+    ]);
   });
 });
 

@@ -1,28 +1,29 @@
-// The event and group screens and the scenes of their browse containers, by
-// component name; groups are the twins of events. Each placeholder is
-// replaced by the real screen when it is built.
+// The event and group screens, each as the loader of its code (see screenLoader.ts), and the
+// scenes of their browse containers, by component name; groups are the twins of events. Each
+// placeholder is replaced by the real screen when it is built.
 import { placeholderScreen } from '../PlaceholderScreen';
+import { placeholder } from './screenLoader';
 
 export const EventScreens = {
-  Event: placeholderScreen('user.event'),
-  EventPost: placeholderScreen('user.event.post'),
-  EventAdmins: placeholderScreen('user.event.admins'),
-  EventUsers: placeholderScreen('user.event.users'),
-  SearchResult: placeholderScreen('user.drawer.event.search.result'),
-  EventsPanelGeneralTabs: placeholderScreen('tabs.user.panel.event.general'),
-  EventsPanelEditTabs: placeholderScreen('tabs.user.panel.event.edit'),
-  EventsPanelInviteToEventTabs: placeholderScreen('tabs.user.panel.event.invite'),
+  Event: placeholder('user.event'),
+  EventPost: placeholder('user.event.post'),
+  EventAdmins: placeholder('user.event.admins'),
+  EventUsers: placeholder('user.event.users'),
+  SearchResult: placeholder('user.drawer.event.search.result'),
+  EventsPanelGeneralTabs: placeholder('tabs.user.panel.event.general'),
+  EventsPanelEditTabs: placeholder('tabs.user.panel.event.edit'),
+  EventsPanelInviteToEventTabs: placeholder('tabs.user.panel.event.invite'),
 };
 
 export const GroupScreens = {
-  Group: placeholderScreen('user.group'),
-  GroupPost: placeholderScreen('user.group.post'),
-  GroupAdmins: placeholderScreen('user.group.admins'),
-  GroupUsers: placeholderScreen('user.group.users'),
-  SearchResult: placeholderScreen('user.drawer.group.search.result'),
-  GroupsPanelGeneralTabs: placeholderScreen('tabs.user.panel.group.general'),
-  GroupsPanelEditTabs: placeholderScreen('tabs.user.panel.group.edit'),
-  GroupsPanelInviteToGroupTabs: placeholderScreen('tabs.user.panel.group.invite'),
+  Group: placeholder('user.group'),
+  GroupPost: placeholder('user.group.post'),
+  GroupAdmins: placeholder('user.group.admins'),
+  GroupUsers: placeholder('user.group.users'),
+  SearchResult: placeholder('user.drawer.group.search.result'),
+  GroupsPanelGeneralTabs: placeholder('tabs.user.panel.group.general'),
+  GroupsPanelEditTabs: placeholder('tabs.user.panel.group.edit'),
+  GroupsPanelInviteToGroupTabs: placeholder('tabs.user.panel.group.invite'),
 };
 
 /** Scenes of `tabs.drawer.events`; never registered under a screen id. */

@@ -1,31 +1,32 @@
-// The member screens (browsing, search, profiles, the own account) and the
-// tab scenes of the member area, by component name. Each placeholder is
-// replaced by the real screen when it is built.
+// The member screens (browsing, search, profiles, the own account), each as the loader of its
+// code (see screenLoader.ts), and the tab scenes of the member area, by component name. Each
+// placeholder is replaced by the real screen when it is built.
 import { placeholderScreen } from '../PlaceholderScreen';
+import { placeholder } from './screenLoader';
 
 export const MemberScreens = {
-  Home: placeholderScreen('user.home', 'always'),
-  Latest: placeholderScreen('user.drawer.latest', 'always'),
-  Online: placeholderScreen('user.drawer.online', 'always'),
-  Ranking: placeholderScreen('user.drawer.ranking', 'always'),
-  SearchFilter: placeholderScreen('user.drawer.search', 'always'),
-  SearchResult: placeholderScreen('user.drawer.search.result'),
-  Announcement: placeholderScreen('user.drawer.announcement'),
-  Photo: placeholderScreen('user.drawer.photo', 'always'),
-  Video: placeholderScreen('user.drawer.video', 'always'),
-  Camera: placeholderScreen('user.drawer.camera', 'always'),
-  ContactForm: placeholderScreen('user.drawer.contact'),
-  Profile: placeholderScreen('user.profile'),
-  CurrentUser: placeholderScreen('user.profile.current'),
-  EditUserAccount: placeholderScreen('user.profile.current.edit'),
-  SelectNewAvatar: placeholderScreen('user.profile.current.avatar.select'),
-  UserMoreInfo: placeholderScreen('user.profile.info'),
-  ProfilePhotosAlbum: placeholderScreen('user.profile.album.photos'),
-  ProfileVideosAlbum: placeholderScreen('user.profile.album.videos'),
-  ProfileCamera: placeholderScreen('user.profile.camera'),
-  ProfileGroups: placeholderScreen('user.profile.groups'),
-  ProfileEvents: placeholderScreen('user.profile.events'),
-  GiveUserSurprise: placeholderScreen('user.profile.surprise'),
+  Home: placeholder('user.home', 'always'),
+  Latest: placeholder('user.drawer.latest', 'always'),
+  Online: placeholder('user.drawer.online', 'always'),
+  Ranking: placeholder('user.drawer.ranking', 'always'),
+  SearchFilter: placeholder('user.drawer.search', 'always'),
+  SearchResult: placeholder('user.drawer.search.result'),
+  Announcement: placeholder('user.drawer.announcement'),
+  Photo: placeholder('user.drawer.photo', 'always'),
+  Video: placeholder('user.drawer.video', 'always'),
+  Camera: placeholder('user.drawer.camera', 'always'),
+  ContactForm: placeholder('user.drawer.contact'),
+  Profile: placeholder('user.profile'),
+  CurrentUser: placeholder('user.profile.current'),
+  EditUserAccount: placeholder('user.profile.current.edit'),
+  SelectNewAvatar: placeholder('user.profile.current.avatar.select'),
+  UserMoreInfo: placeholder('user.profile.info'),
+  ProfilePhotosAlbum: placeholder('user.profile.album.photos'),
+  ProfileVideosAlbum: placeholder('user.profile.album.videos'),
+  ProfileCamera: placeholder('user.profile.camera'),
+  ProfileGroups: placeholder('user.profile.groups'),
+  ProfileEvents: placeholder('user.profile.events'),
+  GiveUserSurprise: placeholder('user.profile.surprise'),
 };
 
 /** Drawn by the tab containers only; never registered under a screen id. */

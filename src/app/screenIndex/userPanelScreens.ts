@@ -1,19 +1,24 @@
-// The user-panel screens and the tab scenes of the panel, by component name.
-// Each placeholder is replaced by the real screen when it is built.
+// The user-panel screens, each as the loader of its code (see screenLoader.ts), and the tab
+// scenes of the panel, by component name. Each placeholder is replaced by the real screen when
+// it is built.
 import { placeholderScreen } from '../PlaceholderScreen';
+import { loaded, placeholder } from './screenLoader';
+
+// The own announcements are a screen of the panel and a scene of the announcements container.
+const UserAnnouncements = placeholderScreen('user.panel.announcements');
 
 export const UserPanelScreens = {
-  ChatWithUser: placeholderScreen('user.panel.messages', 'whenFirstLoad'),
-  EditAlbum: placeholderScreen('user.panel.album.edit'),
-  ImagesAlbumPanel: placeholderScreen('user.panel.album.photos'),
-  EditPhotoPanel: placeholderScreen('user.panel.album.photo.edit'),
-  VideosAlbumPanel: placeholderScreen('user.panel.album.videos'),
-  EditVideoPanel: placeholderScreen('user.panel.album.video.edit'),
-  EditAnnouncement: placeholderScreen('user.panel.announcement.edit'),
-  Broadcast: placeholderScreen('user.panel.broadcast'),
-  UserAnnouncements: placeholderScreen('user.panel.announcements'),
-  AdditionalWeb: placeholderScreen('user.panel.additional'),
-  PaymentPhone: placeholderScreen('user.panel.payment.phone'),
+  ChatWithUser: placeholder('user.panel.messages', 'whenFirstLoad'),
+  EditAlbum: placeholder('user.panel.album.edit'),
+  ImagesAlbumPanel: placeholder('user.panel.album.photos'),
+  EditPhotoPanel: placeholder('user.panel.album.photo.edit'),
+  VideosAlbumPanel: placeholder('user.panel.album.videos'),
+  EditVideoPanel: placeholder('user.panel.album.video.edit'),
+  EditAnnouncement: placeholder('user.panel.announcement.edit'),
+  Broadcast: placeholder('user.panel.broadcast'),
+  UserAnnouncements: loaded(UserAnnouncements),
+  AdditionalWeb: placeholder('user.panel.additional'),
+  PaymentPhone: placeholder('user.panel.payment.phone'),
 };
 
 /** Drawn by the tab containers only; never registered under a screen id. */
@@ -41,6 +46,5 @@ export const UserPanelScenes = {
   AddVideo: placeholderScreen('AddVideo'),
   Notifications: placeholderScreen('Notifications'),
   EventLog: placeholderScreen('EventLog'),
-  // The own announcements are a screen of the panel and a scene of the announcements container.
-  UserAnnouncements: UserPanelScreens.UserAnnouncements,
+  UserAnnouncements,
 };

@@ -6,8 +6,8 @@ import { persistor, store } from '../../store';
 import { Provider } from 'react-redux';
 import { installSessionChecks } from '../../api/session';
 import { LocalDB } from '../../db';
-import { registerScreens } from '../screenRegistry';
-import { Navigation } from '../../platform/navigation';
+import { prefetchScreens, registerScreens } from '../screenRegistry';
+import { screenLayout, setAppRoot } from '../../components/navigation/openScreen';
 import { exposePushDriver, pushDriver } from '../../platform/push';
 import { setFirebaseMessage } from '../push/pushHandlers';
 import { installAppListeners } from './appListeners';
@@ -20,7 +20,7 @@ let started = false;
 export function onAppLaunched(): void {
   setFirebaseMessage();
   try {
-    Navigation.setRoot({ root: { component: { name: 'init' } } }).catch(() => undefined);
+    setAppRoot({ component: screenLayout('init') }).catch(() => undefined);
   } catch (failure) {
     console.error(failure);
   }
@@ -35,6 +35,8 @@ export function startApp(): void {
   // Opened now; the start-up's dictionary step waits for it.
   LocalDB.handle().catch(() => undefined);
   registerScreens(store, Provider, translator);
+  // The sign-in road comes beside the start-up sequence, not after it.
+  void prefetchScreens();
   exposePushDriver(pushDriver);
   installE2ESessionHook(store, persistor);
   installAppListeners(onAppLaunched);

@@ -6,7 +6,10 @@ import { failureText } from '../../api/failureText';
 import { recordErrorCode } from '../../app/startup/crashReporting';
 import { CustomActivityIndicator } from '../../components/BaseWidgets';
 import { TextButton } from '../../components/controls';
-import { Gender, LocationRegistration } from '../../components/DomainWidgets';
+// The two pickers straight from their modules: the widget index would bring every domain widget
+// into the sign-in page's code.
+import { Gender } from '../../components/pickers/gender/Gender';
+import { LocationRegistration } from '../../components/pickers/location/LocationRegistration';
 import type { LocationValue } from '../../components/pickers/location/locationValue';
 import { ButtonType } from '../../components/ScreenScale';
 import { showAlert } from '../../components/user/showAlert';
