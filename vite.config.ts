@@ -47,8 +47,46 @@ function nativeSourceJsxForTests(): Plugin {
   };
 }
 
+// The SQLite engine's WASM is needed before the first screen: the page asks for it beside the
+// script, so it arrives while the script loads and runs, and the engine's streaming compile then
+// reads it from the preload. The attributes match the engine's own fetch (same-origin
+// credentials, CORS mode), without which the browser would fetch the file twice.
+function preloadEntryWasm(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-entry-wasm',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, chunk }) {
+        if (!bundle || !chunk) return;
+        const startCode = [chunk, ...chunk.imports.map((name) => bundle[name])]
+          .map((output) => (output?.type === 'chunk' ? output.code : ''))
+          .join('\n');
+        return Object.values(bundle)
+          .filter((output) => output.type === 'asset' && output.fileName.endsWith('.wasm'))
+          .filter((asset) => startCode.includes(asset.fileName))
+          .map((asset) => ({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              href: base + asset.fileName,
+              as: 'fetch',
+              type: 'application/wasm',
+              crossorigin: '',
+            },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [stripFlow(), nativeSourceJsxForTests(), react()],
+  plugins: [stripFlow(), nativeSourceJsxForTests(), react(), preloadEntryWasm()],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions,

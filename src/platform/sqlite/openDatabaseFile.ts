@@ -38,13 +38,16 @@ export async function openDatabaseFile(options: DatabaseFileOptions): Promise<Sq
   const { fileName, setAsideName, schema, version } = options;
   const SQL = await loadSqlEngine();
 
+  // The schema built once: what a stored file is compared with, and the fresh file itself
+  // when there is no stored file to keep.
   const blank = new SQL.Database();
   let expected: string;
   try {
     createSchema(blank, schema, version);
     expected = schemaOf(blank);
-  } finally {
+  } catch (error) {
     blank.close();
+    throw error;
   }
 
   let store = options.fileStore;
@@ -70,6 +73,7 @@ export async function openDatabaseFile(options: DatabaseFileOptions): Promise<Sq
     }
     if (matches) {
       db = stored;
+      blank.close();
     } else {
       stored?.close();
       if (store) {
@@ -83,10 +87,7 @@ export async function openDatabaseFile(options: DatabaseFileOptions): Promise<Sq
   }
 
   const fresh = db === null;
-  if (!db) {
-    db = new SQL.Database();
-    createSchema(db, schema, version);
-  }
+  if (!db) db = blank;
   db.exec('PRAGMA foreign_keys = ON');
   // Deleted rows are overwritten with zeros, in their pages and in pages given back to the
   // free list, so the saved file keeps nothing of a member who signed out.
