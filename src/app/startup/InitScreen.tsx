@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
-import { CustomActivityIndicator } from '../../components/BaseWidgets';
+import { CustomActivityIndicator } from '../../components/base/CustomActivityIndicator';
 import { translator } from '../../i18n';
 import { persistor as appPersistor, type AppDispatch, type RootState } from '../../store';
 import { RetryButton } from './RetryButton';
