@@ -4,6 +4,7 @@ import type { Persistor } from 'redux-persist';
 import { Navigation } from '../../platform/navigation';
 import { findStack } from '../../platform/navigation/layoutTree';
 import type { ComposerSend } from './e2eKitHarness';
+import type { ListHarnessKind } from './e2eListHarness';
 
 // A session put straight into the store, for the end-to-end tests of the
 // start-up with a stored session. Only builds for development or for those
@@ -15,6 +16,8 @@ export interface E2ESessionHook {
   /** Pushes the composer test screen onto the current route's stack; its sends land in `composerSends`. */
   openComposer(): Promise<void>;
   composerSends: ComposerSend[];
+  /** Shows, in place of everything, a list of `count` made-up rows of one kind, for the list benchmark. */
+  openMemberList(kind: ListHarnessKind, count: number): Promise<void>;
   /** The screen ids of the stack `stackId`, bottom first, as the navigation layer holds them. */
   stackScreens(stackId: string): string[];
 }
@@ -46,6 +49,10 @@ export function installE2ESessionHook(store: AppStore, persistor: Persistor, win
       // Loaded on demand, so the test screen stays out of every build without this hook.
       const { openComposerHarness } = await import('./e2eKitHarness');
       await openComposerHarness(store.getState().route.routes.currentRoute.componentId, composerSends);
+    },
+    async openMemberList(kind, count) {
+      const { openListHarness } = await import('./e2eListHarness');
+      await openListHarness(kind, count);
     },
   };
 }

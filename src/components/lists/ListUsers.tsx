@@ -33,15 +33,17 @@ type Props = ListUsersOwnProps<unknown> & WithTranslation;
 class ListUsersView extends Component<Props> {
   private readonly keyOf = (_row: unknown, index: number) => String(index);
 
+  // One handler for every row, reading the stack and the own id at the press.
+  private readonly openRow = (row: UserListRow) => openProfile(row.id, this.props.currentUser, this.props.componentId);
+
   private readonly renderItem = ({ item }: { item: unknown }) => {
     const { renderRow, advenced = false, advencedDistance = true, keyInBadge = '', t } = this.props;
     if (renderRow) return renderRow(item);
     const row = item as UserListRow;
-    const onPress = () => openProfile(row.id, this.props.currentUser, this.props.componentId);
     return advenced ? (
-      <UserRowAdvanced row={row} t={t} onPress={onPress} withDistance={advencedDistance} keyInBadge={keyInBadge} />
+      <UserRowAdvanced row={row} t={t} onPress={this.openRow} withDistance={advencedDistance} keyInBadge={keyInBadge} />
     ) : (
-      <UserRowBasic row={row} t={t} onPress={onPress} />
+      <UserRowBasic row={row} t={t} onPress={this.openRow} />
     );
   };
 
@@ -64,6 +66,10 @@ class ListUsersView extends Component<Props> {
           renderItem={this.renderItem}
           keyExtractor={this.keyOf}
           initialNumToRender={10}
+          // Five screens of rows on either side and small batches: a fling mounts a few rows per
+          // frame instead of one long task, and far fewer rows stay mounted.
+          windowSize={11}
+          maxToRenderPerBatch={5}
           onEndReached={onEndReached}
           onEndReachedThreshold={1}
           refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}

@@ -1,5 +1,9 @@
 // The two standard rows of a member list: the basic one, and the advanced one of the search result
 // and the rankings with the distance and a badge of one of the row's fields.
+// Rows are pure: a list re-draws its cells on every scroll step, so a row draws again only when its
+// record, the language or its settings change. The press handler is the list's one function, told
+// which row was pressed.
+import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { TFunction } from '../../i18n';
 import { Icon } from '../../platform/icons';
@@ -18,7 +22,7 @@ import type { UserListRow } from './userListRow';
 interface RowProps {
   row: UserListRow;
   t: TFunction;
-  onPress: () => void;
+  onPress: (row: UserListRow) => void;
 }
 
 function subtitle(row: UserListRow, t: TFunction, withDistance: boolean, lines: number) {
@@ -36,7 +40,12 @@ function avatar(row: UserListRow) {
   return renderAvatar(row.avatar, row.online, row.private_data, row.profile_status, 'l');
 }
 
-export function UserRowBasic({ row, t, onPress }: RowProps) {
+function usePress(row: UserListRow, onPress: (row: UserListRow) => void) {
+  return useCallback(() => onPress(row), [row, onPress]);
+}
+
+export const UserRowBasic = memo(function UserRowBasic({ row, t, onPress }: RowProps) {
+  const press = usePress(row, onPress);
   return (
     <ListItem
       leftElement={avatar(row)}
@@ -44,19 +53,26 @@ export function UserRowBasic({ row, t, onPress }: RowProps) {
       subtitle={subtitle(row, t, false, 4)}
       rightElement={getVipIcon(row.status_vip, row.frozen)}
       hideChevron={setHideChevron(row.status_vip)}
-      onPress={onPress}
+      onPress={press}
       bottomDivider
       testID={`user-row-${row.id}`}
     />
   );
-}
+});
 
 interface AdvancedRowProps extends RowProps {
   withDistance: boolean;
   keyInBadge: string;
 }
 
-export function UserRowAdvanced({ row, t, onPress, withDistance, keyInBadge }: AdvancedRowProps) {
+export const UserRowAdvanced = memo(function UserRowAdvanced({
+  row,
+  t,
+  onPress,
+  withDistance,
+  keyInBadge,
+}: AdvancedRowProps) {
+  const press = usePress(row, onPress);
   const badgeValue = keyInBadge === '' ? undefined : row[keyInBadge];
   return (
     <ListItem
@@ -74,12 +90,12 @@ export function UserRowAdvanced({ row, t, onPress, withDistance, keyInBadge }: A
           {getVipIcon(row.status_vip, row.frozen, styles.vipAdvanced, 'm', false, true)}
         </View>
       }
-      onPress={onPress}
+      onPress={press}
       bottomDivider
       testID={`user-row-${row.id}`}
     />
   );
-}
+});
 
 const BADGE_COLOR = '#818a91';
 
