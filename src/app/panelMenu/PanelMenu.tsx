@@ -18,7 +18,7 @@ import type { ScreenIdWithOptionalProps } from '../../components/navigation/scre
 import { ButtonType } from '../../components/ScreenScale';
 import { getVipIcon } from '../../components/user/vipBadge';
 import { BackHandler, type BackPressSubscription } from '../../platform/backHandler';
-import { Icon } from '../../platform/icons';
+import { Icon, type IconName } from '../../platform/icons';
 import { Navigation } from '../../platform/navigation';
 import type { RootState } from '../../store';
 import type { PanelStatistics } from '../../store/payloadTypes';
@@ -37,7 +37,7 @@ interface PanelRow {
   title: string;
   screen: ScreenIdWithOptionalProps;
   badge?: Counter | 'friends';
-  icon?: string;
+  icon?: IconName;
   vip?: boolean;
 }
 

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { ButtonType } from '../../components/ScreenScale';
-import { Icon } from '../../platform/icons';
+import { Icon, type FontAwesomeIconName } from '../../platform/icons';
 
 interface UnreadCounterButtonProps {
-  icon: string;
+  icon: FontAwesomeIconName;
   /** The button's name for assistive technology: it shows an icon only. */
   label: string;
   count: number;

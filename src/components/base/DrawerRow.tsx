@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import { Badge, Divider, TextButton, DISABLED_CAPTION_COLOR } from '../controls';
+import type { IconName, IconType } from '../../platform/icons';
 import { normalize } from '../ScreenScale';
 
 export type RightElementType = 'badge' | 'button' | 'element' | '';
@@ -10,8 +11,8 @@ export interface DrawerRowProps {
   title: string;
   onPress?: () => void;
   buttonDisabled?: boolean;
-  iconName?: string;
-  iconType?: string;
+  iconName?: IconName;
+  iconType?: IconType;
   mainButtonColor?: string;
   mainButtonCenter?: boolean;
   justifyContent?: ViewStyle['justifyContent'];

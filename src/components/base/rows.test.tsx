@@ -64,8 +64,8 @@ describe('BDrawner and BDrawnerPanel', () => {
   });
 
   it("puts the icon before the caption in the caption's colour", () => {
-    render(<BDrawner title="Home" iconName="home" />);
-    const icon = screen.getByText(String.fromCodePoint(glyphs.home));
+    render(<BDrawner title="Messages" iconName="message" />);
+    const icon = screen.getByText(String.fromCodePoint(glyphs.message));
     expect(color(icon)).toBe('rgb(249, 249, 249)');
   });
 });

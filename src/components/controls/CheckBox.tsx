@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Icon } from '../../platform/icons';
+import { Icon, type IconName, type IconType } from '../../platform/icons';
 import { normalize } from '../ScreenScale';
 
 export interface CheckBoxProps {
@@ -9,9 +9,9 @@ export interface CheckBoxProps {
   onPress?: () => void;
   /** A text, or an element of the caller's own. */
   title?: ReactNode;
-  checkedIcon?: string;
-  uncheckedIcon?: string;
-  iconType?: string;
+  checkedIcon?: IconName;
+  uncheckedIcon?: IconName;
+  iconType?: IconType;
   checkedColor?: string;
   uncheckedColor?: string;
   size?: number;

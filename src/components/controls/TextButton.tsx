@@ -1,13 +1,13 @@
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Icon } from '../../platform/icons';
+import { Icon, type IconName, type IconType } from '../../platform/icons';
 import { normalize } from '../ScreenScale';
 
 export const DISABLED_CAPTION_COLOR = '#808080';
 
 export interface TextButtonIcon {
-  name: string;
-  type?: string;
+  name: IconName;
+  type?: IconType;
   size?: number;
   color?: string;
 }

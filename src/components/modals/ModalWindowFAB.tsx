@@ -2,7 +2,7 @@
 // and the notification preferences show their content.
 import { Component, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Icon } from '../../platform/icons';
+import { Icon, type IconName, type IconType } from '../../platform/icons';
 import { HeaderBar } from '../controls';
 import { normalize } from '../ScreenScale';
 
@@ -14,8 +14,8 @@ export interface ModalWindowFABProps {
   titleHeader?: string;
   /** Takes the back arrow and the back button over; the modal then leaves closing to the caller. */
   onPressLeft?: (() => void) | null;
-  rightIcon?: string | null;
-  iconType?: string;
+  rightIcon?: IconName | null;
+  iconType?: IconType;
   onPressRight?: (() => void) | null;
   /** The right icon is black and does nothing. */
   disabled?: boolean;

@@ -1,12 +1,12 @@
 import { PureComponent } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Icon } from '../../platform/icons';
+import { Icon, type IconName, type IconType } from '../../platform/icons';
 import { CustomActivityIndicator } from '../base/CustomActivityIndicator';
 import { ButtonType, normalize } from '../ScreenScale';
 
 export interface RowBarButton {
-  iconName: string;
-  iconType?: string;
+  iconName: IconName;
+  iconType?: IconType;
   color: string;
   label: string;
   onPress: () => void;

@@ -84,7 +84,7 @@ describe('MultiSelectHelpers', () => {
 
 describe('MultiSelectRowBar', () => {
   const button = (over: Partial<RowBarButton> = {}): RowBarButton => ({
-    iconName: 'delete',
+    iconName: 'clear',
     color: '#aa0000',
     label: 'Delete',
     onPress: vi.fn(),
@@ -159,7 +159,7 @@ class SelectableList extends Component<{ deleteRows: DeleteCall }, ListState> {
         <MultiSelectRowBar
           isVisible={isSelectedMode}
           isLoading={isSelectedItemsFetch}
-          buttons={[{ iconName: 'delete', color: '#aa0000', label: 'Delete', onPress: () => void this.onDelete() }]}
+          buttons={[{ iconName: 'clear', color: '#aa0000', label: 'Delete', onPress: () => void this.onDelete() }]}
         />
       </View>
     );

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Icon } from './Icon';
+import { Icon, type IconName, type IconType } from './Icon';
 import { ICON_FONT_FILES, installIconFonts } from './iconFonts';
 
 describe('Icon', () => {
@@ -11,7 +11,8 @@ describe('Icon', () => {
     [undefined, 'MaterialIcons', 'error'],
     ['no-such-font', 'MaterialIcons', 'error'],
   ])('draws %s icons in the %s font', (type, family, name) => {
-    render(<Icon type={type} name={name} size={18} color="#24437f" testID="icon" />);
+    // The font comes as a kit property may bring it: unchecked, so an unknown one is tried too.
+    render(<Icon type={type as IconType} name={name as IconName} size={18} color="#24437f" testID="icon" />);
     const icon = screen.getByTestId('icon');
     expect(icon.style.fontFamily).toBe(family);
     expect(icon.style.fontSize).toBe('18px');
