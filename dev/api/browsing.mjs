@@ -83,7 +83,7 @@ function likesOf(record) {
   return record.statistics?.likes ?? 0;
 }
 
-function listRow(record) {
+export function listRow(record) {
   const row = {
     id: record.id,
     login: record.login,
@@ -113,7 +113,7 @@ function personOf(person) {
   return person ? { sex: person.sex, age: person.age } : null;
 }
 
-function pictureSvg({ colour, initial, width, height }) {
+export function pictureSvg({ colour, initial, width, height }) {
   const size = Math.round(Math.min(width, height) / 2);
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +

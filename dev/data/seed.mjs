@@ -1,6 +1,9 @@
 // Seeded demo data of the local service double. Every start builds it afresh, so a
 // restart is clean.
 
+import { createMedia } from './media.mjs';
+import { createRelations } from './relations.mjs';
+
 export const DEMO_LOGIN = 'demo';
 export const DEMO_PASSWORD = 'Velmoria1';
 
@@ -198,7 +201,22 @@ export function createSeed() {
     }),
   ];
 
-  return { countries, regions, cities, members, pictures, sessions: new Map(), banHeader: null, liveCameras: 2 };
+  const { photos, videos, broadcasts } = createMedia(members, pictures, MEDIA_ROUTE);
+  return {
+    countries,
+    regions,
+    cities,
+    members,
+    pictures,
+    sessions: new Map(),
+    banHeader: null,
+    liveCameras: 2,
+    relations: createRelations(),
+    photos,
+    videos,
+    broadcasts,
+    reports: [],
+  };
 }
 
 function person(sex, name, age) {

@@ -1,0 +1,38 @@
+// The relations between seeded members: friendships, friend invitations, follows and blocks, as
+// the profile operations change them. Built afresh with the seed, so every start is clean.
+// Members by id: 1 demo, 2 anna_k, 3 marek77, 4 ewa_i_piotr, 5 lena.b, 6 alex_t, 7 karl_mt, 8 zima.
+
+const pair = (a, b) => (a < b ? `${a}:${b}` : `${b}:${a}`);
+const arrow = (from, to) => `${from}>${to}`;
+
+export function createRelations() {
+  const friends = new Set([pair(1, 2)]);
+  const invitations = new Set([arrow(3, 1)]);
+  const follows = new Set([arrow(1, 2)]);
+  const blocks = new Set([arrow(5, 1), arrow(1, 7)]);
+  // What a member's settings refuse a viewer, beyond what the relation refuses.
+  const refusals = new Map([[6, { filter_user_sex: true, can_send_message: false }]]);
+
+  return {
+    areFriends: (a, b) => friends.has(pair(a, b)),
+    invited: (from, to) => invitations.has(arrow(from, to)),
+    follows: (from, to) => follows.has(arrow(from, to)),
+    blocked: (from, to) => blocks.has(arrow(from, to)),
+    friendCount: (id) => [...friends].filter((key) => key.split(':').map(Number).includes(id)).length,
+    refusalsOf: (id) => refusals.get(id) ?? {},
+
+    befriend(a, b) {
+      friends.add(pair(a, b));
+      invitations.delete(arrow(a, b));
+      invitations.delete(arrow(b, a));
+    },
+    unfriend: (a, b) => friends.delete(pair(a, b)),
+    invite: (from, to) => invitations.add(arrow(from, to)),
+    /** Withdraws an invitation either way; true when there was one. */
+    dropInvitation: (a, b) => [invitations.delete(arrow(a, b)), invitations.delete(arrow(b, a))].some(Boolean),
+    follow: (from, to) => follows.add(arrow(from, to)),
+    unfollow: (from, to) => follows.delete(arrow(from, to)),
+    block: (from, to) => blocks.add(arrow(from, to)),
+    unblock: (from, to) => blocks.delete(arrow(from, to)),
+  };
+}
