@@ -150,7 +150,8 @@ const styles = StyleSheet.create({
   newStyleFrame: { backgroundColor: GREY, borderRadius: 5 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8 },
   headerTexts: { flex: 1 },
-  prompt: { fontSize: normalize(12), fontWeight: 'bold', color: '#86939e' },
+  // Dark enough to read on white and on the grey of the new style (4.5:1 or more).
+  prompt: { fontSize: normalize(12), fontWeight: 'bold', color: '#5e6b78' },
   summary: { fontSize: normalize(15), fontWeight: 'bold', color: '#000000', marginTop: 4 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8 },
   rowText: { marginLeft: 10, fontSize: normalize(14), color: '#43484d' },

@@ -49,7 +49,8 @@ export function PickerOptionsBase({
 const styles = StyleSheet.create({
   frame: { marginVertical: 5, marginHorizontal: 10 },
   newStyleFrame: { backgroundColor: '#eff0f1', borderRadius: 5, paddingHorizontal: 10, paddingTop: 8 },
-  prompt: { fontSize: normalize(12), fontWeight: 'bold', color: '#86939e', marginBottom: 4 },
+  // Dark enough to read on white and on the grey of the new style (4.5:1 or more).
+  prompt: { fontSize: normalize(12), fontWeight: 'bold', color: '#5e6b78', marginBottom: 4 },
   box: { borderWidth: StyleSheet.hairlineWidth, borderColor: '#d3d3d3', borderRadius: 10, overflow: 'hidden' },
   picker: {
     height: 45,

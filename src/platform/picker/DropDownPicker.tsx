@@ -69,6 +69,8 @@ export function DropDownPicker({
       mode={mode}
       prompt={prompt}
       style={style}
+      // The prompt names the list for assistive technology, as the phone's picker does.
+      aria-label={prompt}
       testID={testID}
     >
       {items.map((item, index) => (
