@@ -6,6 +6,7 @@ import {
   FRIEND_RULES,
   friendFace,
   MESSAGE_RULES,
+  type ActionName,
   type Rule,
   type RuleContext,
 } from './actionRules';
@@ -27,7 +28,7 @@ const ctx = (fields: Partial<RuleContext>): RuleContext => ({ ...base, ...fields
 type Row = [id: string, context: Partial<RuleContext>, tap: Rule['tap'], look: Rule['look']];
 
 const alert = (key: string) => ({ kind: 'alert', key }) as const;
-const action = (name: string) => ({ kind: 'action', action: name }) as const;
+const action = (name: ActionName) => ({ kind: 'action', action: name }) as const;
 const CHAT = { kind: 'chat' } as const;
 const BANNED = alert('user:messages.adminUserBlockGeneral');
 
@@ -49,7 +50,12 @@ describe('message button', () => {
   walk(MESSAGE_RULES, [
     ['banned', { userBan: true, userStatusAllow: true, can_send_message: true }, BANNED, 'greyed'],
     ['noPictureNoRight', { userStatusAllow: true, limit: true }, alert('user:messages.noPhotoVip'), 'normal'],
-    ['noPicture', { userStatusAllow: true, can_send_message: true, limit: true, filter_user_sex: true }, CHAT, 'normal'],
+    [
+      'noPicture',
+      { userStatusAllow: true, can_send_message: true, limit: true, filter_user_sex: true },
+      CHAT,
+      'normal',
+    ],
     ['limitWithRight', { limit: true, can_send_message: true, filter_user_sex: true }, CHAT, 'normal'],
     ['limit', { limit: true }, alert('user:messages.vipStatusLimit'), 'normal'],
     ['allowed', { can_send_message: true }, CHAT, 'normal'],

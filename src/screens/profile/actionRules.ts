@@ -1,20 +1,12 @@
 // What the message, friend and follow buttons of another member's profile do, as three tables
 // read top down: the first row whose condition holds decides the tap and the look.
 import type { RelationFlags } from '../../db/profileRecord';
+import type { IconName, IconType } from '../../platform/icons';
 
 export type ActionName =
-  | 'acceptFriend'
-  | 'removeFriend'
-  | 'inviteRemove'
-  | 'acceptFollower'
-  | 'removeFollower'
-  | 'addBlock'
-  | 'removeBlock';
+  'acceptFriend' | 'removeFriend' | 'inviteRemove' | 'acceptFollower' | 'removeFollower' | 'addBlock' | 'removeBlock';
 
-export type RuleTap =
-  | { kind: 'alert'; key: string }
-  | { kind: 'chat' }
-  | { kind: 'action'; action: ActionName };
+export type RuleTap = { kind: 'alert'; key: string } | { kind: 'chat' } | { kind: 'action'; action: ActionName };
 
 /** A greyed button is drawn grey and still takes taps. */
 export type RuleLook = 'normal' | 'greyed';
@@ -114,8 +106,8 @@ export function decide(rules: readonly Rule[], context: RuleContext): Rule {
 
 export interface ButtonFace {
   label: string;
-  icon: string;
-  iconType: 'material' | 'font-awesome' | 'material-community';
+  icon: IconName;
+  iconType: IconType;
 }
 
 export const MESSAGE_FACE: ButtonFace = { label: 'user:labels.message', icon: 'message', iconType: 'material' };

@@ -39,7 +39,13 @@ describe('choosing a reason', () => {
 
 describe('the report', () => {
   test.each([
-    ['with a place and no text', draft({ selectedOption: 'insults', checkBoxAbuseMore: 'camera' }), 'insults', '', 'camera'],
+    [
+      'with a place and no text',
+      draft({ selectedOption: 'insults', checkBoxAbuseMore: 'camera' }),
+      'insults',
+      '',
+      'camera',
+    ],
     ['with a text and no place', draft({ selectedOption: 'other', messageAbuseMore: 'fake' }), 'other', 'fake', null],
   ])('%s', (_name, choices, motive, text, selected) => {
     const report = reportOf(choices);

@@ -1,0 +1,17 @@
+// The colours of the profile screens and their widgets.
+export const PROFILE_COLORS = {
+  /** The app's blue: icons, badges, titles. */
+  blue: '#24437f',
+  /** A greyed button's icon and label. */
+  greyed: '#888888',
+  label: '#000000',
+  /** The invitation box's refusal. */
+  red: '#d32f2f',
+  white: '#ffffff',
+  text: '#43484d',
+  muted: '#86939e',
+  border: '#e1e8ee',
+  background: '#f5f5f5',
+  nameShadow: 'rgba(0,0,0,0.75)',
+  headerShade: 'rgba(0,0,0,0.25)',
+} as const;
