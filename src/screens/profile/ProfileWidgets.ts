@@ -1,0 +1,45 @@
+// The widgets of the profile screens, by name: the member profile, the own profile and the
+// frozen-account screen are built from them.
+import { ContentModal4Report } from './ContentModal4Report';
+import { FriendOther } from './FriendOther';
+import { ScrollViewHorizontal } from './ScrollViewHorizontal';
+import { UserActionButton } from './UserActionButton';
+import { UserActionButtonGroup } from './UserActionButtonGroup';
+import { UserAvatar } from './UserAvatar';
+import { UserEditButton } from './UserEditButton';
+import { UserInfo } from './UserInfo';
+import { UserSimilar } from './UserSimilar';
+
+export {
+  UserAvatar,
+  UserInfo,
+  FriendOther,
+  ScrollViewHorizontal,
+  UserEditButton,
+  UserSimilar,
+  UserActionButton,
+  UserActionButtonGroup,
+  ContentModal4Report,
+};
+
+export const ProfileWidgets = {
+  UserAvatar,
+  UserInfo,
+  FriendOther,
+  ScrollViewHorizontal,
+  UserEditButton,
+  UserSimilar,
+  UserActionButton,
+  UserActionButtonGroup,
+  ContentModal4Report,
+} as const;
+
+export type { UserAvatarProps } from './UserAvatar';
+export type { UserInfoProps } from './UserInfo';
+export type { FriendOtherProps } from './FriendOther';
+export type { ScrollViewHorizontalProps } from './ScrollViewHorizontal';
+export type { UserEditButtonProps } from './UserEditButton';
+export type { UserSimilarProps } from './UserSimilar';
+export type { UserActionButtonProps } from './UserActionButton';
+export type { UserActionButtonGroupProps, ProfileAction } from './UserActionButtonGroup';
+export type { ContentModal4ReportProps } from './ContentModal4Report';
