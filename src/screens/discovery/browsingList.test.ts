@@ -74,20 +74,57 @@ describe('rowsAfter', () => {
 
 describe('memberSeed', () => {
   const poland = { id: 'pl', regions: [] } as Country;
+  const member = (search_sex: string[], country: Country | null) => ({ search_sex, country });
 
   test.each([
-    ['seeks women and couples, lives in Poland', ['woman', 'couple'], poland, { sex: 5, country: 'pl' }, 5, 'pl'],
-    ['seeks no sex: sex is not written', [], poland, { country: 'pl' }, 0, 'pl'],
-    ['has no country: country is not written', ['man'], null, { sex: 2 }, 2, null],
-  ])('a member who %s', (_name, searchSex, country, seed, selectedSex, shownCountry) => {
-    expect(memberSeed({ search_sex: searchSex, country })).toEqual({
-      seed,
-      initFilters: { selectedSex, location: { country: shownCountry } },
-    });
-  });
-
-  test('no stored member: no seed and no starting values', () => {
-    expect(memberSeed(undefined)).toEqual({ seed: {}, initFilters: null });
+    [
+      'seeks women and couples, lives in Poland',
+      member(['woman', 'couple'], poland),
+      false,
+      {
+        filters: { sex: 5, country: 'pl' },
+        initFilters: { selectedSex: 5, location: { country: 'pl' } },
+      },
+    ],
+    [
+      'seeks no sex: sex is not written',
+      member([], poland),
+      false,
+      {
+        filters: { country: 'pl' },
+        initFilters: { selectedSex: 0, location: { country: 'pl' } },
+      },
+    ],
+    [
+      'has no country: country is not written',
+      member(['man'], null),
+      false,
+      {
+        filters: { sex: 2 },
+        initFilters: { selectedSex: 2, location: { country: null } },
+      },
+    ],
+    ['is not stored: nothing is written, no starting values', undefined, false, { filters: {}, initFilters: {} }],
+    [
+      'is seen by the rankings: the period of today too',
+      member(['man'], poland),
+      true,
+      {
+        filters: { sex: 2, country: 'pl', period: 0 },
+        initFilters: { selectedSex: 2, location: { country: 'pl' }, selectedPeriod: 0 },
+      },
+    ],
+    [
+      'is not stored, by the rankings: only the period',
+      undefined,
+      true,
+      {
+        filters: { period: 0 },
+        initFilters: { selectedPeriod: 0 },
+      },
+    ],
+  ])('a member who %s', (_name, stored, withPeriod, expected) => {
+    expect(memberSeed(stored, { withPeriod })).toEqual(expected);
   });
 });
 

@@ -4,6 +4,7 @@
 import type { ApiResponse } from '../../api/ApiResponse';
 import { formatSexToBit, type SexMask } from '../../components/forms/FormRequestMappers';
 import type { User } from '../../db/records';
+import type { FilterValues } from './filters/filterValues';
 
 /** The paging part of a 200 answer, kept as it came. */
 export type Pagination = Readonly<Record<string, unknown>>;
@@ -60,29 +61,39 @@ export function rowsAfter<Row>(
 export interface MemberSeed {
   sex?: SexMask;
   country?: string;
+  period?: number;
 }
 
-/** The overlay's starting values that the mount gives once it has read the member. */
-export interface MemberInitFilters {
-  selectedSex: SexMask;
-  location: { country: string | null };
+export interface ListSeed<F> {
+  /** Written into the filter record at mount; keys left out keep their stored values. */
+  filters: Partial<F>;
+  /** The overlay's starting values. */
+  initFilters: FilterValues;
 }
 
 /**
  * The seed of a member list: the sought sexes when the member seeks any, and the member's
- * country when one is stored. No stored member gives no seed and no starting values.
+ * country when one is stored; no stored member gives neither and no starting values. The
+ * rankings add the period of today, which does not come from the member.
  */
-export function memberSeed(member: Pick<User, 'search_sex' | 'country'> | null | undefined): {
-  seed: MemberSeed;
-  initFilters: MemberInitFilters | null;
-} {
-  if (!member) return { seed: {}, initFilters: null };
-  const mask = formatSexToBit(member.search_sex ?? []);
-  const country = member.country?.id ?? null;
-  const seed: MemberSeed = {};
-  if (mask !== 0) seed.sex = mask;
-  if (country !== null && country !== '') seed.country = country;
-  return { seed, initFilters: { selectedSex: mask, location: { country: seed.country ?? null } } };
+export function memberSeed(
+  member: Pick<User, 'search_sex' | 'country'> | null | undefined,
+  { withPeriod = false } = {},
+): ListSeed<MemberSeed> {
+  const filters: MemberSeed = {};
+  let initFilters: FilterValues = {};
+  if (member) {
+    const mask = formatSexToBit(member.search_sex ?? []);
+    const country = member.country?.id ?? '';
+    if (mask !== 0) filters.sex = mask;
+    if (country !== '') filters.country = country;
+    initFilters = { selectedSex: mask, location: { country: filters.country ?? null } };
+  }
+  if (withPeriod) {
+    filters.period = 0;
+    initFilters = { ...initFilters, selectedPeriod: 0 };
+  }
+  return { filters, initFilters };
 }
 
 /**
