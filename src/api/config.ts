@@ -19,6 +19,10 @@ export function resolveBaseUrl(address: string, origin: string | undefined): str
   return absolute.replace(/\/+$/, '');
 }
 
+function pageHost(): string {
+  return typeof window !== 'undefined' ? (window.location?.host ?? '') : '';
+}
+
 function pageOrigin(): string | undefined {
   return typeof window !== 'undefined' ? window.location?.origin : undefined;
 }
@@ -40,6 +44,9 @@ export const requestTimeoutMs = positiveInteger(env.VITE_API_TIMEOUT_MS, 30000);
 
 /** The service's website, ending in "/": a page's address is this followed by the page's name. */
 export const websiteUrl = `${resolveBaseUrl(setting(env.VITE_WEBSITE_URL, '/'), pageOrigin())}/`;
+
+/** The channel service's host (with a port when not the scheme's default): the page's own by default. */
+export const channelHost = setting(env.VITE_CHANNEL_HOST, pageHost());
 
 /** The app's version, sent by the contact form and shown in the web pages' user agent. */
 export const buildVersion = setting(env.VITE_BUILD_VERSION, '2.1.3');

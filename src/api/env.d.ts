@@ -5,4 +5,5 @@ interface ImportMetaEnv {
   readonly VITE_API_TIMEOUT_MS?: string;
   readonly VITE_BUILD_VERSION?: string;
   readonly VITE_WEBSITE_URL?: string;
+  readonly VITE_CHANNEL_HOST?: string;
 }
