@@ -6,9 +6,9 @@ import { placeholder } from './screenLoader';
 
 export const MemberScreens = {
   Home: placeholder('user.home', 'always'),
-  Latest: placeholder('user.drawer.latest', 'always'),
-  Online: placeholder('user.drawer.online', 'always'),
-  Ranking: placeholder('user.drawer.ranking', 'always'),
+  Latest: () => import('../../screens/discovery/Latest'),
+  Online: () => import('../../screens/discovery/Online'),
+  Ranking: () => import('../../screens/discovery/Ranking'),
   SearchFilter: placeholder('user.drawer.search', 'always'),
   SearchResult: placeholder('user.drawer.search.result'),
   Announcement: placeholder('user.drawer.announcement'),
@@ -16,7 +16,7 @@ export const MemberScreens = {
   Video: placeholder('user.drawer.video', 'always'),
   Camera: placeholder('user.drawer.camera', 'always'),
   ContactForm: placeholder('user.drawer.contact'),
-  Profile: placeholder('user.profile'),
+  Profile: () => import('../../screens/profile/Profile'),
   CurrentUser: placeholder('user.profile.current'),
   EditUserAccount: placeholder('user.profile.current.edit'),
   SelectNewAvatar: placeholder('user.profile.current.avatar.select'),
