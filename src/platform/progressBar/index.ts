@@ -1,0 +1,1 @@
+export { ProgressBar, clampProgress, type ProgressBarProps } from './ProgressBar';
