@@ -1,0 +1,8 @@
+export {
+  awaitChoice,
+  openFilePicker,
+  pickedFile,
+  prepareFileInput,
+  type FilePickerOptions,
+  type PickedFile,
+} from './filePicker';
