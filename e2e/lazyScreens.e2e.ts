@@ -77,14 +77,14 @@ test('the panel menu opened for the first time: a spinner while its code comes, 
 
   const releaseMenu = await holdChunk('PanelMenu');
   await page.getByTestId('top-bar-avatar').click();
-  await page.getByTestId('screen-loading').waitFor();
+  await page.getByTestId('loading-view').waitFor();
   expect(await page.getByRole('progressbar').getAttribute('aria-label')).toBe('Loading');
   expect(scripts.filter((chunk) => chunk === 'PanelMenu')).toHaveLength(1);
   await screenshot(page, 'lazy-panel-menu-loading');
 
   releaseMenu();
   await page.getByTestId('panel-menu').waitFor();
-  expect(await page.getByTestId('screen-loading').count()).toBe(0);
+  expect(await page.getByTestId('loading-view').count()).toBe(0);
   await screenshot(page, 'lazy-panel-menu');
 
   // A row of the menu opens its page, whose code comes on demand as well.

@@ -7,7 +7,7 @@ import { faultTexts } from './ScreenErrorBoundary';
 export function ScreenLoading({ part = false }: { part?: boolean }) {
   if (part) return null;
   return (
-    <View style={styles.box} testID="screen-loading">
+    <View style={styles.box} testID="loading-view">
       <ActivityIndicator size="large" color="#24437f" accessibilityLabel={faultTexts().loading} />
     </View>
   );

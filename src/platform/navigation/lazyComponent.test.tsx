@@ -57,17 +57,17 @@ describe('a screen whose code comes when first drawn', () => {
     const baseId = base?.kind === 'stack' ? base.screens[0].id : '';
 
     await step(() => navigation.push(baseId, { component: { id: 'first', name: 'late' } }));
-    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
     expect(screen.getByLabelText('Wczytywanie')).toBeTruthy();
     expect(screen.queryByText(/late screen/)).toBeNull();
 
     await settle(0, Late);
     expect(screen.getByText('late screen first')).toBeTruthy();
-    expect(screen.queryByTestId('screen-loading')).toBeNull();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
 
     await step(() => navigation.push('first', { component: { id: 'second', name: 'late' } }));
     expect(screen.getByText('late screen second')).toBeTruthy();
-    expect(screen.queryByTestId('screen-loading')).toBeNull();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
   });
 
@@ -85,7 +85,7 @@ describe('a screen whose code comes when first drawn', () => {
 
     await step(() => fireEvent.click(screen.getByTestId('screen-fault-retry')));
     expect(load).toHaveBeenCalledTimes(2);
-    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
     await settle(1, Late);
     expect(screen.getByText('late screen only')).toBeTruthy();
   });
@@ -115,7 +115,7 @@ describe('a screen whose code comes when first drawn', () => {
       }),
     );
     expect(screen.getByText('base: 0')).toBeTruthy();
-    expect(screen.queryByTestId('screen-loading')).toBeNull();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
     await settle(0, Late);
     expect(screen.getByText('late screen title')).toBeTruthy();
   });
@@ -150,7 +150,7 @@ describe('preload', () => {
     mount();
     await step(() => navigation.setRoot({ root: { component: { id: 'only', name: 'late' } } }));
     expect(screen.queryByTestId('screen-fault')).toBeNull();
-    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
     await settle(1, Late);
     expect(screen.getByText('late screen only')).toBeTruthy();
     expect(report).not.toHaveBeenCalled();
