@@ -31,6 +31,7 @@ export const ICON_GLYPHS = {
     warning: 0xe002,
   },
   'material-community': {
+    account: 0xf0004,
     check: 0xf012c,
     'check-all': 0xf012d,
     'checkbox-blank': 0xf012e,
