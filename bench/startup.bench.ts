@@ -140,8 +140,9 @@ function buildEmptyPage(): string {
     [
       'vite',
       'build',
-      '--bypass-lock',
+      // The folder first: a flag before it would take it as its value.
       emptyPageRoot,
+      '--bypass-lock',
       '--config',
       path.join(projectRoot, 'vite.config.ts'),
       '--outDir',
