@@ -15,5 +15,5 @@ export function profileSubTitleText(text: string | number | null | undefined) {
 
 const styles = StyleSheet.create({
   title: { fontWeight: 'normal', color: '#43484d', fontSize: normalize(13) },
-  subTitle: { fontWeight: 'bold', color: '#86939e', fontSize: normalize(12) },
+  subTitle: { fontWeight: 'bold', color: '#5e6b78', fontSize: normalize(12) },
 });

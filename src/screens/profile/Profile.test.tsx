@@ -132,10 +132,10 @@ async function flush() {
   for (let i = 0; i < 5; i += 1) await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
-async function open() {
+async function open(id: number | string = 4) {
   render(
     <Provider store={bound.store}>
-      <ConnectedProfile id={4} componentId="profile-4" />
+      <ConnectedProfile id={id} componentId="profile-4" />
     </Provider>,
   );
   await flush();
@@ -172,6 +172,14 @@ describe('loading', () => {
     expect(screen.getAllByTestId('profile.photos.item')).toHaveLength(2);
     expect(screen.getAllByTestId('profile.videos.item')).toHaveLength(1);
     expect(screen.getByTestId('profile.similar.2')).toBeTruthy();
+  });
+
+  test('an id given as digits asks for the same member', async () => {
+    loads();
+    await open('4');
+    expect(sent()).toEqual([MEMBER, PHOTOS, VIDEOS, SIMILAR]);
+    await press('profile.giveVip');
+    expect(pushed()).toEqual([{ name: 'user.profile.surprise', passProps: { userId: 4 } }]);
   });
 
   test('only the member holds the spinner; the strips fill in when they come', async () => {

@@ -1,7 +1,7 @@
 // Another member's profile: the header, the facts, the action buttons, the counters, the photo and
 // video strips and the similar members. The screen sends every relation request itself and
 // folds each answer into the record on show.
-import React from 'react';
+import React, { type ComponentType } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import { DrawnerApi, FriendApi, PhotoApi, UserApi, VideoApi } from '../../api/ApiIndex';
@@ -37,8 +37,8 @@ import {
 } from './ProfileWidgets';
 
 export interface ProfileProps {
-  /** The member on show. */
-  id: number;
+  /** The member on show; openers holding an id from an answer may pass its digits as text. */
+  id: number | string;
   componentId: string;
 }
 
@@ -87,6 +87,8 @@ export class Profile extends React.Component<Props, State> {
 
   private mounted = false;
 
+  private readonly memberId = Number(this.props.id);
+
   componentDidMount() {
     this.mounted = true;
     // Started in this order, none waiting for another; only the member holds the spinner.
@@ -108,7 +110,7 @@ export class Profile extends React.Component<Props, State> {
   private async _loadMember() {
     let outcome: unknown;
     try {
-      outcome = await this.userApi.user(this.props.id);
+      outcome = await this.userApi.user(this.memberId);
       const record = memberOf(outcome as ApiResponse);
       if (record) {
         this._update({ user: record, error: null, fetching: false });
@@ -121,7 +123,7 @@ export class Profile extends React.Component<Props, State> {
   }
 
   private async _loadStrip(kind: StripKind) {
-    const query = { user: this.props.id, type: 'public', page: 1, limit: 6 };
+    const query = { user: this.memberId, type: 'public', page: 1, limit: 6 };
     try {
       const answer =
         kind === 'photo' ? await this.photoApi.getAllPhotos(query) : await this.videoApi.getAllVideos(query);
@@ -135,7 +137,7 @@ export class Profile extends React.Component<Props, State> {
 
   private async _loadSimilar() {
     try {
-      const users = similarOf(await this.drawnerApi.similar(this.props.id));
+      const users = similarOf(await this.drawnerApi.similar(this.memberId));
       if (users !== null) this._update({ similarUsers: users });
     } catch {
       // The list stays empty and reads "Result not found".
@@ -161,18 +163,18 @@ export class Profile extends React.Component<Props, State> {
     this._update((state) => (state.user ? { user: foldActionResult(state.user, result) } : null));
   }
 
-  private readonly _acceptFriend = () => this._runAction(() => this.friendApi.addUserToFriend(this.props.id));
-  private readonly _removeFriend = () => this._runAction(() => this.friendApi.removeUserFromFriend(this.props.id));
-  private readonly _inviteRemove = () => this._runAction(() => this.friendApi.removeUserInviting(this.props.id));
-  private readonly _acceptFollower = () => this._runAction(() => this.friendApi.addUserToFollower(this.props.id));
-  private readonly _removeFollower = () => this._runAction(() => this.friendApi.removeUserFromFollowing(this.props.id));
-  private readonly _addBlock = () => this._runAction(() => this.userApi.addUserToBlackList(this.props.id));
+  private readonly _acceptFriend = () => this._runAction(() => this.friendApi.addUserToFriend(this.memberId));
+  private readonly _removeFriend = () => this._runAction(() => this.friendApi.removeUserFromFriend(this.memberId));
+  private readonly _inviteRemove = () => this._runAction(() => this.friendApi.removeUserInviting(this.memberId));
+  private readonly _acceptFollower = () => this._runAction(() => this.friendApi.addUserToFollower(this.memberId));
+  private readonly _removeFollower = () => this._runAction(() => this.friendApi.removeUserFromFollowing(this.memberId));
+  private readonly _addBlock = () => this._runAction(() => this.userApi.addUserToBlackList(this.memberId));
 
   /** An unblock is followed by the member request, which brings the whole record back. */
   private readonly _removeBlock = async () => {
     let answer: ApiResponse;
     try {
-      answer = await this.userApi.removeUserFromBlackList(this.props.id);
+      answer = await this.userApi.removeUserFromBlackList(this.memberId);
     } catch (failure) {
       showAlert(failureText(failure));
       return;
@@ -188,7 +190,7 @@ export class Profile extends React.Component<Props, State> {
   private readonly _addAbuse = async (report: AbuseReport): Promise<boolean> => {
     let answer: ApiResponse;
     try {
-      answer = await this.userApi.addAbuseForUser(this.props.id, report);
+      answer = await this.userApi.addAbuseForUser(this.memberId, report);
     } catch (failure) {
       showAlert(failureText(failure));
       return false;
@@ -209,13 +211,13 @@ export class Profile extends React.Component<Props, State> {
       return;
     }
     void openScreen(this.props.componentId, STRIP[kind].tabs, {
-      passProps: { userId: this.props.id },
+      passProps: { userId: this.memberId },
       initialPage: page,
     });
   }
 
   private _onStripItem(kind: StripKind, album: StripItem['album']) {
-    void openScreen(this.props.componentId, STRIP[kind].album, { albumId: album, userId: this.props.id });
+    void openScreen(this.props.componentId, STRIP[kind].album, { albumId: album, userId: this.memberId });
   }
 
   private _renderStrip(kind: StripKind, user: ProfileRecord) {
@@ -235,7 +237,8 @@ export class Profile extends React.Component<Props, State> {
   }
 
   private _renderProfile(user: ProfileRecord) {
-    const { t, id, componentId, ownId } = this.props;
+    const { t, componentId, ownId } = this.props;
+    const id = this.memberId;
     const relation = relationOf(user);
     const frozen = Boolean(user.frozen);
     const open = !relation.blockMe && !relation.blockByMe && !frozen;
@@ -339,4 +342,7 @@ const styles = StyleSheet.create({
 
 const mapStateToProps = (state: RootState): StateProps => ({ ownId: state.userData.profile.id });
 
-export default connect(mapStateToProps)(withTranslation(['user', 'general', 'simple'])(Profile));
+// The screen is opened with its own properties only; the store and the texts bring the rest.
+export default connect(mapStateToProps)(
+  withTranslation(['user', 'general', 'simple'])(Profile),
+) as unknown as ComponentType<ProfileProps>;

@@ -101,7 +101,7 @@ describe('UserInfo', () => {
     info({ onlineStatus, profileStatus });
     const line = screen.getByTestId('profile.info.status');
     expect(line.textContent).toBe(text);
-    expect(getComputedStyle(line).color).toBe(rgb(color));
+    expect(getComputedStyle(line).backgroundColor).toBe(rgb(color));
     expect(screen.queryByTestId('profile.info.last')).toBeNull();
   });
 

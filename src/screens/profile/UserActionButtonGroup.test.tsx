@@ -9,7 +9,7 @@ import { clearAlerts, pendingAlerts } from '../../platform/alert';
 import { Navigation } from '../../platform/navigation';
 import { UserActionButtonGroup, type UserActionButtonGroupProps } from './UserActionButtonGroup';
 
-const GREY = 'rgb(136, 136, 136)';
+const GREY = 'rgb(117, 117, 117)';
 
 // The viewer: with an own picture (id in the address) and VIP unless a case says otherwise.
 const viewer = (fields: Partial<User> = {}) =>

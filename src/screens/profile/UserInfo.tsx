@@ -65,9 +65,11 @@ export function UserInfo({
   return (
     <View style={styles.list} testID="profile.info">
       {statusLine && (
-        <Text style={[styles.status, { color: statusLine.color }]} testID="profile.info.status">
-          {t(statusLine.key)}
-        </Text>
+        <View style={styles.statusRow}>
+          <Text style={[styles.status, { backgroundColor: statusLine.color }]} testID="profile.info.status">
+            {t(statusLine.key)}
+          </Text>
+        </View>
       )}
       <Fact label={t('user:labels.sex')} value={sexName(sex)} testID="profile.info.sex" />
       {sex === 'couple' && (
@@ -106,7 +108,18 @@ export function UserInfo({
 
 const styles = StyleSheet.create({
   list: { backgroundColor: PROFILE_COLORS.white, marginTop: 8 },
-  status: { fontSize: normalize(18), fontWeight: 'bold', textAlign: 'center', paddingTop: 10 },
+  statusRow: { alignItems: 'center', paddingTop: 10 },
+  // Dark text on the presence colour: the yellow and green would not read as text on white.
+  status: {
+    fontSize: normalize(18),
+    fontWeight: 'bold',
+    textAlign: 'center',
+    color: PROFILE_COLORS.label,
+    paddingHorizontal: 14,
+    paddingVertical: 4,
+    borderRadius: 14,
+    overflow: 'hidden',
+  },
   fact: { paddingHorizontal: 14, paddingVertical: 6 },
   partners: { paddingHorizontal: 28, paddingBottom: 4 },
   likes: { flexDirection: 'row', alignItems: 'center' },
