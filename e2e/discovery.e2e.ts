@@ -52,7 +52,17 @@ const rowIds = async () =>
   (await rows().evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')))).map((id) =>
     Number(id!.slice('user-row-'.length)),
   );
-const shot = (name: string) => screenshot(page, `discovery-${name}`);
+/** A screenshot once the top bar's drawer icon, a picture drawn when it has loaded, shows. */
+async function shot(name: string) {
+  const iconDrawn = () =>
+    page
+      .getByTestId('topbar-button-drawer')
+      .evaluate((button) =>
+        [...button.querySelectorAll('div')].some((div) => getComputedStyle(div).backgroundImage.startsWith('url(')),
+      );
+  await expect.poll(iconDrawn).toBe(true);
+  await screenshot(page, `discovery-${name}`);
+}
 const mainStack = () => page.evaluate(() => window.velmoriaE2E!.stackScreens('root.stack'));
 
 /** Waits for the list to be drawn with `count` rows and its spinner gone. */
