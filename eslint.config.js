@@ -4,6 +4,73 @@ import react from 'eslint-plugin-react';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// The layers of src/, lowest first: a folder's modules (tests too) import none of the
+// folders named here, so the code below never depends on the code above it. The rule
+// reads static imports and re-exports; a lazy `import()` belongs to the shell's registry.
+const APP = ['api', 'app', 'components', 'db', 'i18n', 'native', 'screens', 'store'];
+const ABOVE_DATA = ['app', 'components', 'screens'];
+const LAYERS = {
+  platform: { above: APP, why: 'src/platform/ stands in for the phone and imports nothing of the app' },
+  api: { above: ABOVE_DATA, why: 'src/api/ imports no screen, shell or kit module' },
+  db: { above: ABOVE_DATA, why: 'src/db/ imports no screen, shell or kit module' },
+  i18n: { above: ABOVE_DATA, why: 'src/i18n/ imports no screen, shell or kit module' },
+  store: { above: ABOVE_DATA, why: 'src/store/ imports no screen, shell or kit module' },
+  components: { above: ['app', 'screens'], why: 'the kit (src/components/) imports no screen or shell module' },
+};
+
+// The upward imports the design asks for, each by importing file and imported module
+// (a path under src/, no extension).
+const LAYER_EXCEPTIONS = [
+  // The kit's domain index names the drawer's presence switch among its widgets.
+  { file: 'src/components/DomainWidgets.ts', module: 'app/panelMenu/SwitchProfileStatus' },
+  // A stored description is the collapsed mention text; the markup module is pure.
+  { file: 'src/db/UserRecordMapper.ts', module: 'components/richText/mentionMarkup' },
+  // The member record types its description as the service's rich text.
+  { file: 'src/db/profileRecord.ts', module: 'components/richText/mentionMarkup' },
+  // The forced sign-out shows the sign-in root.
+  { file: 'src/api/session/forcedLogout.ts', module: 'app/navigationRoots' },
+  { file: 'src/api/session/checkAuthorizationHeader.test.ts', module: 'app/navigationRoots' },
+  { file: 'src/api/session/sessionActions.test.ts', module: 'app/navigationRoots' },
+  // The date field shows the day in the language's date form.
+  { file: 'src/platform/datePicker.tsx', module: 'i18n/dates' },
+  { file: 'src/platform/datePicker.test.tsx', module: 'i18n/dates' },
+  // A database kept in IndexedDB outlives a reload.
+  { file: 'src/platform/sqlite/indexedDbFileStore.test.ts', module: 'db/LocalDB' },
+];
+
+// Folders nest at most this deep below a layer's own.
+const DEEPEST = 10;
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+// Imports are relative, so a file `depth` folders below its layer reaches src/ through
+// depth + 1 steps up; the rule matches exactly that many.
+function layerRule(layer, depth, allowed = []) {
+  const { above, why } = LAYERS[layer];
+  const up = `(?:\\.\\./){${depth + 1}}`;
+  const except = allowed.map((module) => `(?!${escape(module)}(?:\\.tsx?)?$)`).join('');
+  return {
+    'no-restricted-imports': [
+      'error',
+      { patterns: [{ regex: `^${up}${except}(?:${above.join('|')})(?:/|$)`, message: `${why}.` }] },
+    ],
+  };
+}
+
+function layerConfigs() {
+  const configs = [];
+  for (const layer of Object.keys(LAYERS)) {
+    for (let depth = 0; depth <= DEEPEST; depth += 1) {
+      configs.push({ files: [`src/${layer}/${'*/'.repeat(depth)}*.{ts,tsx}`], rules: layerRule(layer, depth) });
+    }
+  }
+  for (const file of new Set(LAYER_EXCEPTIONS.map((entry) => entry.file))) {
+    const [, layer, ...rest] = file.split('/');
+    const allowed = LAYER_EXCEPTIONS.filter((entry) => entry.file === file).map(({ module }) => module);
+    configs.push({ files: [file], rules: layerRule(layer, rest.length - 1, allowed) });
+  }
+  return configs;
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**'] },
   js.configs.recommended,
@@ -26,6 +93,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  ...layerConfigs(),
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
