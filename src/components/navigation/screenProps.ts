@@ -29,7 +29,12 @@ export interface ScreenPropsMap {
   'user.frozen': NoProps;
   'user.drawer.menu': NoProps;
   'user.panel.menu': NoProps;
-  'user.panel.messages': { selectedId: number; firstLoad?: boolean; eventOnBack?: (() => void) | null };
+  'user.panel.messages': {
+    selectedId: number | string;
+    firstLoad?: boolean;
+    /** Told the peer's id each time the chat leaves the screen. */
+    eventOnBack?: ((peerId: number | string) => void) | null;
+  };
   'user.panel.album.edit': {
     name?: string;
     private?: boolean;
