@@ -2,6 +2,7 @@
 import { EventScenes, GroupScenes } from '../screenIndex/communityScreens';
 import { MemberScenes } from '../screenIndex/memberScreens';
 import { UserPanelScenes } from '../screenIndex/userPanelScreens';
+import { SettingsScenes } from '../../screens/account/settings/settingsScenes';
 import { defineTabsContainer, openOnInitialPage, type TabsContainerProps } from './TabsContainer';
 
 const withPassedProps = (props: TabsContainerProps) => ({ scenesProps: props.passProps });
@@ -31,6 +32,18 @@ export const PaymentTabs = defineTabsContainer({
     { key: 'paymentHistory', scene: UserPanelScenes.PaymentHistory, title: 'panel.tabs.payment.history' },
   ],
   settings: () => ({ lockedScroll: true }),
+});
+
+export const SettingsTabs = defineTabsContainer({
+  name: 'SettingsTabs',
+  tabs: [
+    { key: 'settingsGeneral', scene: SettingsScenes.SettingsGeneral, title: 'panel.tabs.settings.settingsGeneral' },
+    { key: 'blockedUser', scene: SettingsScenes.SettingsBlockedUsers, title: 'panel.tabs.settings.blockedUser' },
+    { key: 'settingsPassword', scene: SettingsScenes.SettingsPassword, title: 'panel.tabs.settings.settingsPassword' },
+    { key: 'settingsEmail', scene: SettingsScenes.SettingsEmail, title: 'panel.tabs.settings.settingsEmail' },
+    { key: 'settingsHold', scene: SettingsScenes.SettingsHold, title: 'panel.tabs.settings.settingsHold' },
+    { key: 'settingsDelete', scene: SettingsScenes.SettingsDelete, title: 'panel.tabs.settings.settingsDelete' },
+  ],
 });
 
 export const LikesTabs = defineTabsContainer({

@@ -1,0 +1,125 @@
+// The e-mail tab: the current address, and a request to move the account to a new one, which
+// takes effect when the member follows the link the service sends there.
+import { Component } from 'react';
+import { Keyboard, ScrollView, Text, View } from 'react-native';
+import type { ApiResponse } from '../../../api/ApiResponse';
+import { SettingsApi } from '../../../api/endpoints/SettingsApi';
+import { CustomActivityIndicator } from '../../../components/base/CustomActivityIndicator';
+import { TextButton } from '../../../components/controls';
+import { showAlert } from '../../../components/user/showAlert';
+import { withTranslation, type WithTranslation } from '../../../i18n';
+import { EmailInput } from '../EmailInput';
+import { currentEmailOf, EMAIL_MAX_LENGTH, emailChangeAlert, emailFilled } from './emailChange';
+import type { SettingsSceneProps } from './SettingsGeneral';
+import { SETTINGS_COLORS } from './settingsColors';
+import { settingsStyles } from './settingsStyles';
+
+type Props = SettingsSceneProps & WithTranslation;
+
+interface State {
+  email: string;
+  currentEmail: string;
+  fetch: boolean;
+  saving: boolean;
+}
+
+export class SettingsEmail extends Component<Props, State> {
+  state: State = { email: '', currentEmail: '', fetch: true, saving: false };
+
+  private readonly api = new SettingsApi();
+  private mounted = false;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    void this._fetchData();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  private async _fetchData(): Promise<void> {
+    let answer: ApiResponse | null = null;
+    try {
+      answer = await this.api.getGeneral();
+    } catch {
+      // Without an answer the current address stays empty, as after a refusal.
+    }
+    if (this.mounted) this.setState({ currentEmail: currentEmailOf(answer), fetch: false });
+  }
+
+  private readonly _onChangeEmail = (email: string): void => this.setState({ email });
+
+  private readonly _onSave = (): void => {
+    const { email, saving, fetch } = this.state;
+    if (saving || fetch || !emailFilled(email)) return;
+    this.setState({ saving: true });
+    void this._send(email);
+  };
+
+  private async _send(email: string): Promise<void> {
+    let outcome: ApiResponse | { failure: unknown };
+    try {
+      outcome = await this.api.changeEmail({ email });
+    } catch (failure) {
+      outcome = { failure };
+    }
+    if (this.mounted) this.setState({ saving: false });
+    showAlert(emailChangeAlert(outcome));
+  }
+
+  render() {
+    const { t } = this.props;
+    const { email, currentEmail, fetch, saving } = this.state;
+    if (fetch || saving) {
+      return (
+        <View style={settingsStyles.scene} testID="settings.email">
+          <CustomActivityIndicator />
+        </View>
+      );
+    }
+    const filled = emailFilled(email);
+    return (
+      <ScrollView
+        style={settingsStyles.scene}
+        contentContainerStyle={settingsStyles.content}
+        keyboardShouldPersistTaps="handled"
+        testID="settings.email"
+      >
+        <Text style={settingsStyles.header} role="heading">
+          {t('settings.changeEmail')}
+        </Text>
+        <Text style={settingsStyles.text} testID="settings.email.current">
+          {t('settings.currentEmail', { email: currentEmail })}
+        </Text>
+        <Text style={settingsStyles.smallText}>{t('settings.changeEmailText')}</Text>
+        <Text style={settingsStyles.label}>{t('settings.newEmail')}</Text>
+        <EmailInput
+          style={settingsStyles.input}
+          value={email}
+          onChangeText={this._onChangeEmail}
+          placeholder={t('unregistered:registration.placeholderEmail')}
+          placeholderTextColor={SETTINGS_COLORS.placeholder}
+          maxLength={EMAIL_MAX_LENGTH}
+          multiline={false}
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="done"
+          onSubmitEditing={() => Keyboard.dismiss()}
+          aria-label={t('settings.newEmail')}
+          testID="settings.email.input"
+        />
+        <TextButton
+          title={t('settings.changeEmailButton')}
+          onPress={this._onSave}
+          disabled={!filled}
+          buttonStyle={[settingsStyles.button, !filled && settingsStyles.buttonDisabled]}
+          titleStyle={settingsStyles.buttonTitle}
+          testID="settings.email.save"
+        />
+      </ScrollView>
+    );
+  }
+}
+
+export default withTranslation(['user', 'general', 'unregistered', 'simple'])(SettingsEmail);
