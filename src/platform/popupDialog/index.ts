@@ -1,0 +1,1 @@
+export { PopupDialog, POPUP_WIDTH_SHARE, type PopupDialogProps } from './PopupDialog';
