@@ -14,6 +14,7 @@ let page: Page;
 let errors: string[];
 
 interface DoubleDb {
+  banHeader: object | null;
   reports: { from: number; about: number; motive: string; message: { text: string; selected: unknown } }[];
 }
 
@@ -25,8 +26,11 @@ afterAll(async () => {
   await app?.close();
 });
 
+const doubleDb = () => (app.server as unknown as { db: DoubleDb }).db;
+
 afterEach(async () => {
   app.server.faults.clear();
+  doubleDb().banHeader = null;
   await context?.close();
   expect(errors).toEqual([]);
 });
@@ -133,7 +137,7 @@ test('ewa_i_piotr: invite and follow stay, a report reaches the service, block h
   await shot('report-second-page');
   await byId('modal-window-right').click();
   await alertSays('Abuse report has been sent.');
-  expect((app.server as unknown as { db: DoubleDb }).db.reports).toContainEqual({
+  expect(doubleDb().reports).toContainEqual({
     from: 1,
     about: 4,
     motive: 'insults',
@@ -200,4 +204,24 @@ test('failures: a refusal without a text alerts the unknown error, a member with
     'Network error, please check your`s internet connection and try again',
   );
   await shot('member-failed');
+});
+
+test('a banned viewer: message, friend and follow greyed with the ban text; block and report as usual', async () => {
+  await signInToLatest();
+  // From now on every answer carries the ban, which the app stores.
+  doubleDb().banHeader = {
+    id: 1,
+    isBan: true,
+    secondLeft: 3600,
+    banType: 1,
+    banTo: Math.floor(Date.now() / 1000) + 3600,
+  };
+  await openFromLatest(4);
+  for (const button of ['profile.message', 'profile.friend', 'profile.follow']) {
+    expect(await byId(`${button}-label`).evaluate((el) => getComputedStyle(el).color)).toBe('rgb(117, 117, 117)');
+    await byId(button).click();
+    await alertSays('Your account has been temporarily blocked, features of account have been limited.');
+  }
+  await byId('profile.report').click();
+  await byId('report.reasons').waitFor();
 });
