@@ -27,15 +27,6 @@ const LAYER_EXCEPTIONS = [
   { file: 'src/db/UserRecordMapper.ts', module: 'components/richText/mentionMarkup' },
   // The member record types its description as the service's rich text.
   { file: 'src/db/profileRecord.ts', module: 'components/richText/mentionMarkup' },
-  // The forced sign-out shows the sign-in root.
-  { file: 'src/api/session/forcedLogout.ts', module: 'app/navigationRoots' },
-  { file: 'src/api/session/checkAuthorizationHeader.test.ts', module: 'app/navigationRoots' },
-  { file: 'src/api/session/sessionActions.test.ts', module: 'app/navigationRoots' },
-  // The date field shows the day in the language's date form.
-  { file: 'src/platform/datePicker.tsx', module: 'i18n/dates' },
-  { file: 'src/platform/datePicker.test.tsx', module: 'i18n/dates' },
-  // A database kept in IndexedDB outlives a reload.
-  { file: 'src/platform/sqlite/indexedDbFileStore.test.ts', module: 'db/LocalDB' },
 ];
 
 // Folders nest at most this deep below a layer's own.

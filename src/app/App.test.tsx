@@ -1,11 +1,13 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
+import { logout } from '../api/session';
 import { installFakeHttp, type FakeHttp } from '../api/testing/fakeHttpClient';
 import { filledDatabase } from '../db/testFixtures';
 import { NativeModules } from '../native/nativeModules';
 import { Navigation } from '../platform/navigation';
 import { SplashScreen } from '../platform/splashScreen';
 import App from './App';
+import { goHome } from './navigationRoots';
 import { startApp } from './startup/AppEntry';
 
 // The whole entry, once per process as in the app: a cold start without a
@@ -36,5 +38,14 @@ describe('a cold start without a stored session', () => {
     expect(http.requests[0].url).toBe(`${window.location.origin}/`);
     expect(SplashScreen.isVisible()).toBe(false);
     expect(screen.queryByTestId('init-screen')).toBeNull();
+  });
+});
+
+describe('the start-up wiring', () => {
+  test('a forced sign-out shows the sign-in root the shell gave it', async () => {
+    await goHome();
+    expect(rootScreenName()).toBe('sideMenu');
+    logout();
+    await waitFor(() => expect(rootScreenName()).toBe('auth.home'));
   });
 });

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { setDateLocale } from '../i18n/dates';
+import dayjs from 'dayjs';
+import 'dayjs/locale/pl';
 import { DatePicker } from './datePicker';
 
 function setup(date: string | null = null) {
@@ -20,7 +21,7 @@ function setup(date: string | null = null) {
 }
 
 describe('DatePicker', () => {
-  afterEach(() => setDateLocale('en'));
+  afterEach(() => void dayjs.locale('en'));
 
   // The field shows the day in the language's short form; the dialog keeps the ISO day.
   test.each([
@@ -29,7 +30,8 @@ describe('DatePicker', () => {
     ['pl', '1990-05-07', '07.05.1990'],
     ['pl', '2008-12-31', '31.12.2008'],
   ])('in %s with the day %j it shows %j', (language, date, shown) => {
-    setDateLocale(language);
+    // The translator sets the one global locale of the date library.
+    dayjs.locale(language);
     const { input } = setup(date);
     expect(screen.getByTestId('dp').textContent).toBe(shown);
     expect(input.value).toBe(date ?? '');

@@ -6,7 +6,12 @@
 // short date form of the current language.
 import { Component } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { dayjs } from '../i18n/dates';
+import dayjs from 'dayjs';
+import localizedFormat from 'dayjs/plugin/localizedFormat';
+
+// The day's short form ("L") follows the date library's one global locale, which the
+// app's translator sets; extending again where the translator did is a no-op.
+dayjs.extend(localizedFormat);
 
 /** A day as "YYYY-MM-DD". */
 export type DayText = string;

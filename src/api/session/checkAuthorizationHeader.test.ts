@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { goToAuth } from '../../app/navigationRoots';
 import { QueryDB, SaveDB } from '../../db';
 import { store, type AppStore } from '../../store';
 import { USER_LOGOUT } from '../../store/actionTypes';
@@ -7,7 +6,7 @@ import { baseUrl } from '../config';
 import { NativeModules } from '../../native/nativeModules';
 import { UserApi } from '../endpoints/UserApi';
 import type { FakeHttp } from '../testing/fakeHttpClient';
-import { logout } from './forcedLogout';
+import { logout, setSignInRoot } from './forcedLogout';
 import { installSessionChecks } from './installSessionChecks';
 import {
   ban,
@@ -22,7 +21,9 @@ import {
   type SessionTestKit,
 } from './testing/sessionTestKit';
 
-vi.mock('../../app/navigationRoots', () => ({ goToAuth: vi.fn(() => Promise.resolve('auth')) }));
+// Stands for the shell's sign-in root.
+const goToAuth = vi.fn(() => Promise.resolve('auth'));
+setSignInRoot(goToAuth);
 
 let kit: SessionTestKit;
 let http: FakeHttp;

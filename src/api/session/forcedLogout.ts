@@ -1,4 +1,3 @@
-import { goToAuth } from '../../app/navigationRoots';
 import { changePanelAllDefault, defaultDrawerStat } from '../../store/actions/counterActions';
 import { logCrashLine } from '../crashLog';
 import { describeError } from './errorText';
@@ -12,6 +11,12 @@ import { sessionStore, signedInSession } from './sessionStore';
 
 let underWay = false;
 let lastSignedOutSession: number | null = null;
+let showSignInRoot: (() => Promise<unknown>) | null = null;
+
+/** How the sign-in root is shown; the shell sets it at start-up, as it owns the roots. */
+export function setSignInRoot(show: () => Promise<unknown>): void {
+  showSignInRoot = show;
+}
 
 /** True from the start of a forced sign-out until its sign-out action has ended. */
 export function isForcedLogoutUnderWay(): boolean {
@@ -38,7 +43,8 @@ export function logout(): void {
   dispatch(defaultDrawerStat());
   dispatch(changePanelAllDefault());
   try {
-    goToAuth().catch(reportRootFailure);
+    if (showSignInRoot === null) throw new Error('no sign-in root set');
+    showSignInRoot().catch(reportRootFailure);
   } catch (failure) {
     reportRootFailure(failure);
   }

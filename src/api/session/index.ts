@@ -1,7 +1,7 @@
 // The session checks on every answer, the forced sign-out and the session's action creators.
 export { checkAuthorizationHeader } from './checkAuthorizationHeader';
 export { updateUserBan, BAN_HEADER } from './updateUserBan';
-export { logout, isForcedLogoutUnderWay } from './forcedLogout';
+export { logout, isForcedLogoutUnderWay, setSignInRoot } from './forcedLogout';
 export {
   clearMessageLogin,
   login,

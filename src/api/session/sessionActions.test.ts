@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { goToAuth } from '../../app/navigationRoots';
 import { QueryDB, SaveDB } from '../../db';
 import { singleMember } from '../../db/testFixtures';
 import { onLanguagesChange, translator } from '../../i18n';
@@ -7,7 +6,7 @@ import { store } from '../../store';
 import { changePanelAll } from '../../store/actions/counterActions';
 import { allowRequestHeaderValue, baseUrl, requestTimeoutMs } from '../config';
 import type { FakeAnswer, FakeHttp, FakeOutcome } from '../testing/fakeHttpClient';
-import { logout } from './forcedLogout';
+import { logout, setSignInRoot } from './forcedLogout';
 import { clearMessageLogin, login, requestLogin } from './sessionActions';
 import {
   ban,
@@ -22,7 +21,9 @@ import {
   type SessionTestKit,
 } from './testing/sessionTestKit';
 
-vi.mock('../../app/navigationRoots', () => ({ goToAuth: vi.fn(() => Promise.resolve('auth')) }));
+// Stands for the shell's sign-in root.
+const goToAuth = vi.fn(() => Promise.resolve('auth'));
+setSignInRoot(goToAuth);
 
 let kit: SessionTestKit;
 let http: FakeHttp;

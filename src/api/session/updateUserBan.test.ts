@@ -1,10 +1,8 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { QueryDB, SaveDB } from '../../db';
 import { UserApi } from '../endpoints/UserApi';
 import type { FakeHttp } from '../testing/fakeHttpClient';
 import { ban, banHeader, settle, setUpSession, storedBanIds, type SessionTestKit } from './testing/sessionTestKit';
-
-vi.mock('../../app/navigationRoots', () => ({ goToAuth: vi.fn(() => Promise.resolve('auth')) }));
 
 let kit: SessionTestKit;
 let http: FakeHttp;

@@ -4,8 +4,9 @@
 import { translator } from '../../i18n';
 import { persistor, store } from '../../store';
 import { Provider } from 'react-redux';
-import { installSessionChecks } from '../../api/session';
+import { installSessionChecks, setSignInRoot } from '../../api/session';
 import { LocalDB } from '../../db';
+import { goToAuth } from '../navigationRoots';
 import { prefetchScreens, registerScreens } from '../screenRegistry';
 import { screenLayout, setAppRoot } from '../../components/navigation/openScreen';
 import { exposePushDriver, pushDriver } from '../../platform/push';
@@ -32,6 +33,7 @@ export function startApp(): void {
   started = true;
   installScreenFaults();
   installSessionChecks(store);
+  setSignInRoot(goToAuth);
   // Opened now; the start-up's dictionary step waits for it.
   LocalDB.handle().catch(() => undefined);
   registerScreens(store, Provider, translator);
