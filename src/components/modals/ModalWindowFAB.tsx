@@ -17,6 +17,8 @@ export interface ModalWindowFABProps {
   rightIcon?: IconName | null;
   iconType?: IconType;
   onPressRight?: (() => void) | null;
+  /** What the right icon does, for assistive technology ("Send"). */
+  rightLabel?: string;
   /** The right icon is black and does nothing. */
   disabled?: boolean;
 }
@@ -36,13 +38,15 @@ export class ModalWindowFAB extends Component<ModalWindowFABProps> {
   };
 
   private renderRight() {
-    const { rightIcon = null, iconType = 'material', disabled = false } = this.props;
+    const { rightIcon = null, iconType = 'material', disabled = false, rightLabel } = this.props;
     if (rightIcon === null) return null;
     return (
       <Pressable
         onPress={this.onRight}
         disabled={disabled}
         aria-disabled={disabled}
+        role={rightLabel ? 'button' : undefined}
+        aria-label={rightLabel}
         hitSlop={10}
         testID="modal-window-right"
       >

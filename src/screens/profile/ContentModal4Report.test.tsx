@@ -49,6 +49,7 @@ describe('the first page', () => {
       ].map((key) => `report.reason.${key}`),
     );
     expect(sendDisabled()).toBe(true);
+    expect(screen.getByRole('button', { name: 'Send' })).toBe(screen.getByTestId('modal-window-right'));
   });
 
   test('the back arrow closes the dialog without sending', async () => {

@@ -164,6 +164,7 @@ export class ContentModal4ReportView extends React.Component<Props, State> {
         titleHeader={t('user:labels.report')}
         rightIcon="paper-plane"
         iconType="font-awesome"
+        rightLabel={t('simple:send')}
         onPressRight={this._onSend}
         onPressLeft={this._onBack}
         disabled={!canSend(this._draft())}
