@@ -1,6 +1,7 @@
 // The REST operations the service double answers; grows with the screens that use them.
 import { registerBrowsingRoutes } from './browsing.mjs';
 import { registerProfileRoutes } from './profile.mjs';
+import { registerSettingsRoutes } from './settings.mjs';
 import { bearerOf, issueToken, verifyToken } from './tokens.mjs';
 
 export function registerRoutes(router, db) {
@@ -124,6 +125,7 @@ export function registerRoutes(router, db) {
   });
 
   registerBrowsingRoutes(router, db, currentMember);
+  registerSettingsRoutes(router, db, currentMember);
   // Last: its GET /user/:id matches any one segment, so literal /user/... routes go before it.
   registerProfileRoutes(router, db, currentMember);
 }

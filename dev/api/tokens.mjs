@@ -8,7 +8,13 @@ const b64url = (value) => Buffer.from(value).toString('base64url');
 export function issueToken(member) {
   const header = b64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
   const claims = b64url(
-    JSON.stringify({ id: member.record.id, login: member.record.login, iat: Math.floor(Date.now() / 1000) }),
+    // The token id tells apart two tokens of one member issued within the same second.
+    JSON.stringify({
+      id: member.record.id,
+      login: member.record.login,
+      iat: Math.floor(Date.now() / 1000),
+      jti: randomBytes(8).toString('hex'),
+    }),
   );
   const signature = createHmac('sha256', secret).update(`${header}.${claims}`).digest('base64url');
   return `${header}.${claims}.${signature}`;

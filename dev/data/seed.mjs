@@ -1,6 +1,7 @@
 // Seeded demo data of the local service double. Every start builds it afresh, so a
 // restart is clean.
 
+import { addAccountData, withAccountBlocks } from './accounts.mjs';
 import { createMedia } from './media.mjs';
 import { createRelations } from './relations.mjs';
 
@@ -202,6 +203,7 @@ export function createSeed() {
   ];
 
   const { photos, videos, broadcasts } = createMedia(members, pictures, MEDIA_ROUTE);
+  addAccountData(members, { member, avatar });
   return {
     countries,
     regions,
@@ -211,7 +213,7 @@ export function createSeed() {
     sessions: new Map(),
     banHeader: null,
     liveCameras: 2,
-    relations: createRelations(),
+    relations: withAccountBlocks(createRelations()),
     photos,
     videos,
     broadcasts,
