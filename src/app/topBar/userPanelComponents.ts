@@ -1,11 +1,12 @@
 // The user-panel components by name: the main stack's top-bar components and
-// the two panel pieces that screens take from here.
+// the panel pieces that screens take from here.
 import UserPanelButtonAvatar from './UserPanelButtonAvatar';
 import UserPanelButtonMessage from './UserPanelButtonMessage';
 import UserPanelButtonNotification from './UserPanelButtonNotification';
 import UserPanelTitleLogo from './UserPanelTitleLogo';
 import { ChangeFilterNotifications } from '../../components/modals/ChangeFilterNotifications';
 import { FormatSuggest } from '../../components/richText/FormatSuggest';
+import { MediaDrawerHomeViewer } from '../../screens/media/MediaDrawerHomeViewer';
 
 export const UserPanelComponents = {
   UserPanelButtonAvatar,
@@ -14,4 +15,5 @@ export const UserPanelComponents = {
   UserPanelTitleLogo,
   ChangeFilterNotifications,
   FormatSuggest,
+  MediaDrawerHomeViewer,
 };

@@ -150,7 +150,7 @@ describe('refreshing one file after a like or a comment', () => {
           list = next;
         },
         readStack: () => stack,
-        dispatch: (action: unknown) => dispatched.push(action),
+        storeWindow: (window: unknown) => dispatched.push(window),
       },
     };
   }
@@ -170,9 +170,7 @@ describe('refreshing one file after a like or a comment', () => {
       i_liked: true,
       limit: false,
     });
-    expect(t.dispatched).toEqual([
-      { type: 'UPDATE_LIST', payload: { mediaList: [t.list()[2], t.list()[3], t.list()[4]] } },
-    ]);
+    expect(t.dispatched).toEqual([[t.list()[2], t.list()[3], t.list()[4]]]);
   });
 
   test.each<[string, ApiResponse | Error, MediaViewEntry[], number]>([

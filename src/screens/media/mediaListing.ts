@@ -7,7 +7,6 @@ import { logCrashLine } from '../../api/crashLog';
 import { describeError } from '../../api/session/errorText';
 import { openScreenLayout, screenLayout } from '../../components/navigation/openScreen';
 import type { ScreenPropsMap } from '../../components/navigation/screenProps';
-import { updateMediaData } from '../../store/actions/mediaActions';
 import type { MediaViewEntry } from '../../store/payloadTypes';
 
 /** A file of an opener's list: a listing row, with the counts the viewer shows once refreshed. */
@@ -124,7 +123,8 @@ export interface MediaRefreshTarget<T extends MediaItem> {
   writeList: (list: T[]) => void;
   /** The viewer stack as the store holds it now. */
   readStack: () => readonly MediaViewEntry[];
-  dispatch: (action: ReturnType<typeof updateMediaData>) => unknown;
+  /** Stores a new window in the top viewer entry: `updateMediaData`, bound to the store. */
+  storeWindow: (mediaList: MediaWindow<T>) => unknown;
 }
 
 /**
@@ -151,5 +151,5 @@ export async function refreshMediaFile<T extends MediaItem>(target: MediaRefresh
   target.writeList(next);
   const stack = target.readStack();
   const top = stack[stack.length - 1];
-  if (top) target.dispatch(updateMediaData(generateMediaArrayPush(next, top.currentIndex)));
+  if (top) target.storeWindow(generateMediaArrayPush(next, top.currentIndex));
 }
