@@ -69,6 +69,8 @@ async function readBody(req) {
   const chunks = [];
   for await (const chunk of req) chunks.push(chunk);
   if (chunks.length === 0) return null;
+  // A multipart body carries files: it stays bytes, for the operation to read its parts.
+  if (/^multipart\//i.test(req.headers['content-type'] ?? '')) return Buffer.concat(chunks);
   const text = Buffer.concat(chunks).toString('utf8');
   if (!(req.headers['content-type'] ?? '').includes('json')) return text;
   try {

@@ -1,5 +1,7 @@
 // The REST operations the service double answers; grows with the screens that use them.
 import { registerBrowsingRoutes } from './browsing.mjs';
+import { registerMessageRoutes } from './messages.mjs';
+import { registerOneTimeTokenRoute } from './oneTimeToken.mjs';
 import { registerProfileRoutes } from './profile.mjs';
 import { registerSettingsRoutes } from './settings.mjs';
 import { bearerOf, issueToken, verifyToken } from './tokens.mjs';
@@ -126,6 +128,8 @@ export function registerRoutes(router, db) {
 
   registerBrowsingRoutes(router, db, currentMember);
   registerSettingsRoutes(router, db, currentMember);
+  registerOneTimeTokenRoute(router, db, currentMember);
+  registerMessageRoutes(router, db, currentMember);
   // Last: its GET /user/:id matches any one segment, so literal /user/... routes go before it.
   registerProfileRoutes(router, db, currentMember);
 }
