@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { createSeed } from './data/seed.mjs';
 import { createRouter, send } from './api/router.mjs';
 import { registerRoutes } from './api/routes.mjs';
+import { attachChannelService } from './channel.mjs';
 import { applyFault, createFaults } from './faults.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -43,6 +44,8 @@ export async function startDevServer({ port = 8080, host = '127.0.0.1', app = 's
     db.banHeader ? { 'Velmoria-User-Ban': Buffer.from(JSON.stringify(db.banHeader)).toString('base64') } : {};
 
   const httpServer = http.createServer();
+  // The chat's channels, on the websocket upgrades of /chat.
+  const channel = attachChannelService(httpServer, db);
   let vite = null;
   if (app === 'vite') {
     const { createServer } = await import('vite');
@@ -96,7 +99,9 @@ export async function startDevServer({ port = 8080, host = '127.0.0.1', app = 's
     port: address.port,
     db,
     faults,
+    channel,
     async close() {
+      channel.close();
       await vite?.close();
       httpServer.closeAllConnections?.();
       await new Promise((resolve) => httpServer.close(resolve));

@@ -3,6 +3,7 @@
 
 import { addAccountData, withAccountBlocks } from './accounts.mjs';
 import { createMedia } from './media.mjs';
+import { createConversations } from './conversations.mjs';
 import { createRelations } from './relations.mjs';
 
 export const DEMO_LOGIN = 'demo';
@@ -218,6 +219,7 @@ export function createSeed() {
     videos,
     broadcasts,
     reports: [],
+    chat: createConversations(members),
   };
 }
 
