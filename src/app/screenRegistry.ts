@@ -77,7 +77,6 @@ function tabs<Name extends keyof TabContainers>(name: Name) {
 
 // Screens of the account and media areas, until they land.
 const CurrentUserFrozen = placeholder('user.frozen');
-const SettingsTabs = placeholder('tabs.user.panel.settings');
 const SwiperBase = placeholder('user.media.view');
 const MediaComments = placeholder('user.media.view.comments');
 
@@ -153,7 +152,7 @@ const TABLE = [
   screen('tabs.user.panel.friends', 'FriendTabs', tabs('FriendTabs')),
   screen('tabs.user.panel.viewers', 'ViewersTabs', tabs('ViewersTabs')),
   screen('tabs.user.panel.payment', 'PaymentTabs', tabs('PaymentTabs')),
-  screen('tabs.user.panel.settings', 'SettingsTabs', SettingsTabs),
+  screen('tabs.user.panel.settings', 'SettingsTabs', tabs('SettingsTabs')),
   screen('tabs.user.profile.albums.photo', 'AlbumsPhotoTabs', tabs('AlbumsPhotoTabs')),
   screen('tabs.user.profile.albums.video', 'AlbumsVideoTabs', tabs('AlbumsVideoTabs')),
   screen('tabs.user.profile.fff', 'FFFTabs', tabs('FFFTabs')),

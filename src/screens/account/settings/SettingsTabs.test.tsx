@@ -1,0 +1,78 @@
+import { screen, waitFor } from '@testing-library/react';
+import { Dimensions } from 'react-native';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { goHome } from '../../../app/navigationRoots';
+import { mainStackScreens, mountFrame, step, type Frame } from '../../../app/testing/frameHarness';
+import { swipeLeft } from '../../../app/testing/swipe';
+import { onLanguagesChange } from '../../../i18n';
+import { Navigation } from '../../../platform/navigation';
+import { SettingsScenes } from './settingsScenes';
+import { startSceneTest, type SceneTestKit } from './testKit';
+
+const realDimensions = Dimensions.get.bind(Dimensions);
+let kit: SceneTestKit;
+let frame: Frame;
+
+beforeAll(async () => {
+  // The scenes' own code, fetched as the container's first opening would.
+  await Promise.all(Object.values(SettingsScenes).map((scene) => ('preload' in scene ? scene.preload() : null)));
+});
+
+beforeEach(async () => {
+  vi.spyOn(Dimensions, 'get').mockImplementation((dim) => ({ ...realDimensions(dim), width: 390 }));
+  kit = await startSceneTest();
+  for (let i = 0; i < 3; i++) kit.http.answer('never');
+  frame = mountFrame(kit.bound.store);
+});
+
+afterEach(async () => {
+  frame.unmount();
+  await kit.end();
+});
+
+async function openSettings() {
+  await step(goHome);
+  await step(() => Navigation.push(mainStackScreens()[0]!.id, { component: { name: 'tabs.user.panel.settings' } }));
+  return mainStackScreens()[1]!;
+}
+
+const tabTitles = () => screen.getAllByRole('tab').map((tab) => tab.getAttribute('aria-label'));
+const selectedTab = () => screen.getByRole('tab', { selected: true }).getAttribute('aria-label');
+
+describe('the settings container', () => {
+  test('six translated tabs on a scrolling bar, General first, every scene built at once', async () => {
+    await openSettings();
+    expect(tabTitles()).toEqual([
+      'Preferences',
+      'Blocked users',
+      'Change your password',
+      'Change your e-mail',
+      'Suspending Account',
+      'Deleting Account',
+    ]);
+    expect(selectedTab()).toBe('Preferences');
+    expect(screen.getByTestId('tab-bar-scrollable')).toBeTruthy();
+    for (const id of ['settings.general', 'settings.blocked', 'settings.password', 'settings.email']) {
+      expect(screen.getByTestId(id)).toBeTruthy();
+    }
+    expect(screen.getByTestId('placeholder-SettingsHold')).toBeTruthy();
+    expect(screen.getByTestId('placeholder-SettingsDelete')).toBeTruthy();
+    await waitFor(() =>
+      expect(kit.calls().sort()).toEqual(['GET /setting/general', 'GET /setting/general', 'GET /user/block/1']),
+    );
+  });
+
+  test('the titles follow the language; a swipe moves to the next tab', async () => {
+    await openSettings();
+    await step(() => onLanguagesChange('pl'));
+    expect(tabTitles().slice(0, 2)).toEqual(['Preferencje', 'Zablokowani użytkownicy']);
+    await swipeLeft(screen.getByTestId('settings.general'));
+    expect(selectedTab()).toBe('Zablokowani użytkownicy');
+  });
+
+  test('the scenes act on the container: their component id is its own', async () => {
+    const container = await openSettings();
+    const placeholder = screen.getByTestId('placeholder-SettingsHold');
+    expect(placeholder.textContent).toContain(`componentId: "${container.id}"`);
+  });
+});
