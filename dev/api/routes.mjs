@@ -1,4 +1,5 @@
 // The REST operations the service double answers; grows with the screens that use them.
+import { registerAnnouncementRoutes } from './announcements.mjs';
 import { registerBrowsingRoutes } from './browsing.mjs';
 import { registerMessageRoutes } from './messages.mjs';
 import { registerOneTimeTokenRoute } from './oneTimeToken.mjs';
@@ -127,6 +128,7 @@ export function registerRoutes(router, db) {
   });
 
   registerBrowsingRoutes(router, db, currentMember);
+  registerAnnouncementRoutes(router, db, currentMember);
   registerSettingsRoutes(router, db, currentMember);
   registerOneTimeTokenRoute(router, db, currentMember);
   registerMessageRoutes(router, db, currentMember);

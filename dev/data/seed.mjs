@@ -2,6 +2,7 @@
 // restart is clean.
 
 import { addAccountData, withAccountBlocks } from './accounts.mjs';
+import { createAnnouncements } from './announcements.mjs';
 import { createMedia } from './media.mjs';
 import { createConversations } from './conversations.mjs';
 import { createRelations } from './relations.mjs';
@@ -219,6 +220,7 @@ export function createSeed() {
     videos,
     broadcasts,
     reports: [],
+    announcements: createAnnouncements(),
     chat: createConversations(members),
   };
 }
