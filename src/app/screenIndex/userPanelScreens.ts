@@ -1,6 +1,7 @@
 // The user-panel screens, each as the loader of its code (see screenLoader.ts), and the tab
 // scenes of the panel, by component name. Each placeholder is replaced by the real screen when
 // it is built.
+import { lazyComponent } from '../../platform/navigation';
 import { placeholderScreen } from '../PlaceholderScreen';
 import { loaded, placeholder } from './screenLoader';
 
@@ -8,7 +9,7 @@ import { loaded, placeholder } from './screenLoader';
 const UserAnnouncements = placeholderScreen('user.panel.announcements');
 
 export const UserPanelScreens = {
-  ChatWithUser: placeholder('user.panel.messages', 'whenFirstLoad'),
+  ChatWithUser: () => import('../../screens/panel/ChatWithUser'),
   EditAlbum: placeholder('user.panel.album.edit'),
   ImagesAlbumPanel: placeholder('user.panel.album.photos'),
   EditPhotoPanel: placeholder('user.panel.album.photo.edit'),
@@ -26,9 +27,18 @@ export const UserPanelScenes = {
   ReceiveLike: placeholderScreen('ReceiveLike'),
   GiveLike: placeholderScreen('GiveLike'),
   CreateAnnouncement: placeholderScreen('CreateAnnouncement'),
-  ListConversationsAll: placeholderScreen('ListConversationsAll'),
-  ListConversationsOnline: placeholderScreen('ListConversationsOnline'),
-  ListConversationsFriends: placeholderScreen('ListConversationsFriends'),
+  ListConversationsAll: lazyComponent(
+    () => import('../../screens/panel/ListConversationsAll').then((m) => m.default),
+    'ListConversationsAll',
+  ),
+  ListConversationsOnline: lazyComponent(
+    () => import('../../screens/panel/ListConversationsOnline').then((m) => m.default),
+    'ListConversationsOnline',
+  ),
+  ListConversationsFriends: lazyComponent(
+    () => import('../../screens/panel/ListConversationsFriends').then((m) => m.default),
+    'ListConversationsFriends',
+  ),
   Followers: placeholderScreen('Followers'),
   Followings: placeholderScreen('Followings'),
   Friends: placeholderScreen('Friends'),

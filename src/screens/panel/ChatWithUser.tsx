@@ -124,7 +124,7 @@ interface Taken {
   preview: Preview;
 }
 
-export class ChatWithUserView extends Component<Props, State> {
+export class ChatWithUser extends Component<Props, State> {
   private readonly messageApi = new MessageApi();
   private readonly systemApi = new SystemApi();
   private readonly channel: ChannelConnection;
@@ -740,12 +740,12 @@ const mapStateToProps = (state: RootState): StateProps => ({ currentId: state.us
 
 const mapDispatchToProps = { changePanelMessages };
 
-export const ChatWithUser = connect(
+const ConnectedChatWithUser = connect(
   mapStateToProps,
   mapDispatchToProps,
-)(withTranslation(['user', 'simple'])(ChatWithUserView));
+)(withTranslation(['user', 'simple'])(ChatWithUser));
 
-export default ChatWithUser;
+export default ConnectedChatWithUser;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: PANEL_COLORS.background },

@@ -129,7 +129,7 @@ const ConversationRowView = memo(function ConversationRowView({
   );
 });
 
-export class ConversationsListView extends Component<Props, State> {
+export class ConversationsListScreen extends Component<Props, State> {
   static contextType = ReactReduxContext;
   declare context: ReactReduxContextValue | null;
 
@@ -323,7 +323,7 @@ const mapStateToProps = (state: RootState, own: ConversationsListOwnProps): Stat
 });
 
 export const ConversationsList = connect(mapStateToProps)(
-  withTranslation(['user', 'simple'])(ConversationsListView),
+  withTranslation(['user', 'simple'])(ConversationsListScreen),
 ) as unknown as ComponentType<ConversationsListOwnProps>;
 
 export default ConversationsList;
