@@ -24,6 +24,7 @@ export const ICON_GLYPHS = {
     lock: 0xe897,
     message: 0xe0c9,
     'photo-camera': 0xe412,
+    'play-arrow': 0xe037,
     'radio-button-checked': 0xe837,
     'radio-button-unchecked': 0xe836,
     save: 0xe161,
@@ -38,6 +39,7 @@ export const ICON_GLYPHS = {
     'checkbox-marked': 0xf0132,
     eye: 0xf0208,
     'eye-off': 0xf0209,
+    heart: 0xf02d1,
   },
   'font-awesome': {
     bell: 0xf0f3,

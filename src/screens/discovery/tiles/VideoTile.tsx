@@ -1,0 +1,57 @@
+// A video of the grids: its upright poster with a play mark opens the viewer, the strip beneath
+// its author.
+import { memo, useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ButtonType } from '../../../components/ScreenScale';
+import { cutUserLogin } from '../../../components/user/UserFormatHelpers';
+import { useTranslation } from '../../../i18n';
+import { Icon } from '../../../platform/icons';
+import { CountBeside } from './CountBeside';
+import { TilePicture, TileStrip, tileHeight, type TileProps } from './tileParts';
+import { PHOTO_LOGIN_LENGTH, countOf, videoPoster, type MediaRow } from './tileRules';
+
+export const VideoTile = memo(function VideoTile({ row, size, onPressPicture, onPressAuthor }: TileProps<MediaRow>) {
+  const { t } = useTranslation('user');
+  const openPicture = useCallback(() => onPressPicture(row), [row, onPressPicture]);
+  const openAuthor = useCallback(() => onPressAuthor(row), [row, onPressAuthor]);
+  const likes = countOf(row, 'likes');
+  const box = { width: size.width, height: tileHeight(size) };
+  return (
+    <View style={{ width: size.width }} testID={`video-tile-${String(row.id)}`}>
+      <ButtonType
+        onPress={openPicture}
+        role="button"
+        accessibilityLabel={`${t('labels.video')} ${row.login ?? ''}`.trim()}
+        testID="tile-open"
+      >
+        <View style={box}>
+          <TilePicture uri={videoPoster(row)} size={box} />
+          <View style={styles.play} pointerEvents="none" testID="tile-play">
+            <Icon name="play-arrow" size={16} color="#ffffff" />
+          </View>
+        </View>
+      </ButtonType>
+      <TileStrip
+        login={cutUserLogin(row.login, PHOTO_LOGIN_LENGTH)}
+        statusVip={row.status_vip}
+        onPress={openAuthor}
+        after={likes !== null && <CountBeside icon="heart" count={likes} testID="tile-likes" />}
+        testID="tile-author"
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  play: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.55)',
+  },
+});
