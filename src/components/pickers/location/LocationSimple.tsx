@@ -1,10 +1,11 @@
 // A city for the own-profile, announcement and event forms: a search field that starts from a
-// given place or from the member's own.
+// given place (a city of a region, or a free-text city of a country without regions) or from the
+// member's own.
 import { withTranslation, type WithTranslation } from '../../../i18n';
 import { isEmptyChoice } from './isEmptyChoice';
 import { Location, type LocationProps } from './Location';
 import type { LocationValue } from './locationValue';
-import { HOME_COUNTRY, knownPlace, memberPlace, type StartingPlace } from './memberPlace';
+import { HOME_COUNTRY, freeTextPlace, knownPlace, memberPlace, type StartingPlace } from './memberPlace';
 import { citySuggestions, popularCities, type PlaceSuggestion } from './placeRows';
 import { INITIAL_SEARCH_STATE, PlaceSearchPicker, placeOf, type PlaceSearchState } from './PlaceSearchPicker';
 
@@ -47,6 +48,8 @@ class LocationSimpleView extends PlaceSearchPicker<Props, State> {
     const { country, region, city } = initValues ?? {};
     if (!isEmptyChoice(country) && !isEmptyChoice(region) && !isEmptyChoice(city)) {
       start = await knownPlace(t, String(country), region as string | number, city as string | number);
+    } else if (!isEmptyChoice(country) && region === null && typeof city === 'string' && city.trim() !== '') {
+      start = await freeTextPlace(t, String(country), city);
     }
     // A place the dictionary does not know starts from the member's own.
     start ??= await memberPlace(t);

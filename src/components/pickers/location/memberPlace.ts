@@ -55,3 +55,17 @@ export async function knownPlace(
   if (fieldText === null) return null;
   return { place: { country: country.id, region: region.id, city: city.id }, fieldText, startCountry: country.id };
 }
+
+/**
+ * A place in a country without regions: the country and a free-text city, when the dictionary
+ * knows the country and it has no regions indeed.
+ */
+export async function freeTextPlace(t: TFunction, countryCode: string, city: string): Promise<StartingPlace | null> {
+  const country = await LocationDB.countryById(countryCode);
+  if (!country || country.regions.length > 0) return null;
+  return {
+    place: { country: country.id, region: null, city },
+    fieldText: [city, countryName(t, country.id)].join(', '),
+    startCountry: country.id,
+  };
+}

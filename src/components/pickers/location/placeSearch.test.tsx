@@ -193,6 +193,25 @@ describe('LocationSimple', () => {
     expect(setLocation.mock.calls).toEqual([[{ country: 'pl', region: 6, city: 1101 }]]);
   });
 
+  test('starts from a free-text city of a country without regions, and reports it as it is', async () => {
+    await storeMember();
+    const setLocation = setup({ initValues: { country: 'mt', region: null, city: 'Valletta' } });
+    await waitFor(() => expect(field().value).toBe('Valletta, Malta'));
+    expect(setLocation.mock.calls).toEqual([[{ country: 'mt', region: null, city: 'Valletta' }]]);
+  });
+
+  test.each([
+    ['a country with regions', { country: 'pl', region: null, city: 'Gdynia' }],
+    ['a country the dictionary lacks', { country: 'xx', region: null, city: 'Valletta' }],
+    ['a blank city', { country: 'mt', region: null, city: ' ' }],
+    ['a region not given as none', { country: 'mt', city: 'Valletta' }],
+  ])('a free-text city with %s starts from the member’s place', async (_case, initValues) => {
+    await storeMember();
+    const setLocation = setup({ initValues });
+    await waitFor(() => expect(field().value).toBe(KRAKOW));
+    expect(setLocation.mock.calls).toEqual([[{ country: 'pl', region: 6, city: 1101 }]]);
+  });
+
   test.each([
     ['po', 5, false],
     ['kr', 3, false],
