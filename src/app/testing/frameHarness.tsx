@@ -1,14 +1,17 @@
 // Test harness of the frame: a fresh store, every screen registered with the
-// app's navigation framework (its code already fetched), the navigation host
-// mounted, and the current route tracked as the entry will track it.
+// app's navigation framework (its code already fetched), the sign-in root given to the
+// forced sign-out, the navigation host mounted, and the current route tracked as the
+// entry will track it.
 import { act, render } from '@testing-library/react';
 import { Provider } from 'react-redux';
+import { setSignInRoot } from '../../api/session';
 import { translator } from '../../i18n';
 import { HardwareBackButton } from '../../platform/backHandler';
 import { Navigation, NavigationRoot, type CommandParams, type EmitterSubscription } from '../../platform/navigation';
 import type { AppStore } from '../../store';
 import { setNewRoute } from '../../store/actions/routeActions';
 import { createTestStore } from '../../store/testing/createTestStore';
+import { goToAuth } from '../navigationRoots';
 import { loadScreens, registerScreens } from '../screenRegistry';
 
 // Every screen's code, fetched once before the first test: screens are drawn at once, as after
@@ -39,6 +42,7 @@ export { createTestStore };
  */
 export function mountFrame(store: AppStore = createTestStore()): Frame {
   registerScreens(store, Provider, translator);
+  setSignInRoot(goToAuth);
   const commands: Frame['commands'] = [];
   const subscriptions: EmitterSubscription[] = [
     Navigation.events().registerCommandListener((name, params) => commands.push({ name, params })),
