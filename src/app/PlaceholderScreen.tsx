@@ -4,6 +4,7 @@ import React, { type ComponentType } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import type { EmitterSubscription } from '../platform/navigation';
 import { addDrawerIcon, listenForDrawerButton } from './drawerButton';
+import { colors } from '../components/colors';
 
 /** Whether the screen stands at the base of the main stack with the drawer button. */
 export type DrawerButtonUse = 'never' | 'always' | 'whenFirstLoad';
@@ -79,7 +80,7 @@ export function placeholderScreen(
 
 const styles = StyleSheet.create({
   body: { padding: 16 },
-  title: { fontSize: 18, fontWeight: '700', color: '#24437f' },
-  note: { fontSize: 13, color: '#6d6d6d', marginBottom: 8 },
-  prop: { fontSize: 13, color: '#333333', fontFamily: 'monospace' },
+  title: { fontSize: 18, fontWeight: '700', color: colors.brand },
+  note: { fontSize: 13, color: colors.textInactive, marginBottom: 8 },
+  prop: { fontSize: 13, color: colors.textDark, fontFamily: 'monospace' },
 });

@@ -5,6 +5,7 @@ import type { ScreenId } from '../components/navigation/screenProps';
 import type { PassProps, TopBarButton } from '../platform/navigation';
 import { ROOT_STACK_ID, SIDE_MENU_DRAWER_ID } from './navigationIds';
 import { MESSAGE_TOP_BAR_BUTTON_ID, NOTIFICATION_TOP_BAR_BUTTON_ID } from './topBar/topBarButtonIds';
+import { colors } from '../components/colors';
 
 // The three roots of the app: sign-in, frozen account, and home (the side
 // drawer beside the main stack `root.stack`).
@@ -49,7 +50,7 @@ export function goBaseRoute(screenName: ScreenId, passProps?: PassProps | null):
           options: {
             topBar: {
               visible: true,
-              background: { color: '#24437f' },
+              background: { color: colors.brand },
               leftButtonColor: 'white',
               backButton: { color: 'white' },
               rightButtonColor: 'white',

@@ -8,6 +8,7 @@ import type { RootState } from '../../store';
 import { SIDE_MENU_DRAWER_ID } from '../navigationIds';
 import { closeDrawer, resetMainStack } from '../navigationCommands';
 import DrawerServicesMenu from './DrawerServicesMenu';
+import { colors } from '../../components/colors';
 
 interface DrawerMenuStateProps {
   online: number;
@@ -71,7 +72,7 @@ export class DrawerMenu extends React.Component<DrawerMenuProps> {
 }
 
 const styles = StyleSheet.create({
-  drawer: { flex: 1, backgroundColor: '#1E386B' },
+  drawer: { flex: 1, backgroundColor: colors.brandDark },
 });
 
 // An absent or empty counter shows 0.

@@ -5,6 +5,7 @@ import { BDrawner } from '../../components/BaseWidgets';
 import { openScreenLayout, screenLayout, type ScreenLayout } from '../../components/navigation/openScreen';
 import { Icon } from '../../platform/icons';
 import { closeDrawer } from '../navigationCommands';
+import { colors } from '../../components/colors';
 
 interface DrawerServicesMenuProps {
   /** The screen the member sees; the service pages are pushed onto its stack. */
@@ -63,7 +64,7 @@ export class DrawerServicesMenu extends React.Component<
 
   private _renderToggleIcon = () => (
     <Pressable onPress={this._toggle} role="button" testID="drawer-services-toggle">
-      <Icon name={this.state.showMore ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} color="#ffffff" />
+      <Icon name={this.state.showMore ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} color={colors.white} />
     </Pressable>
   );
 

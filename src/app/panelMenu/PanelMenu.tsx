@@ -23,6 +23,7 @@ import { Navigation } from '../../platform/navigation';
 import type { RootState } from '../../store';
 import type { PanelStatistics } from '../../store/payloadTypes';
 import SwitchProfileStatus from './SwitchProfileStatus';
+import { colors } from '../../components/colors';
 
 type Counter = keyof PanelStatistics;
 
@@ -145,10 +146,10 @@ export class PanelMenu extends React.Component<PanelMenuProps> {
     return (
       <View style={styles.screen} testID="panel-menu">
         <HeaderBar
-          backgroundColor="#24437f"
+          backgroundColor={colors.brand}
           left={
             <ButtonType onPress={() => void closeModals()} testID="panel-menu-back">
-              <Icon name="arrow-back" color="#ffffff" />
+              <Icon name="arrow-back" color={colors.white} />
             </ButtonType>
           }
         />
@@ -189,7 +190,7 @@ function renderVipBadges() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colors.white },
   vip: { flexDirection: 'row', alignItems: 'center' },
   vipGap: { marginLeft: 5 },
 });

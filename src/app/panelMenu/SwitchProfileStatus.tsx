@@ -9,6 +9,7 @@ import { Divider, ListItem } from '../../components/controls';
 import { showAlert } from '../../components/user/showAlert';
 import { UsersDB } from '../../db/QueryDB';
 import { Icon } from '../../platform/icons';
+import { colors } from '../../components/colors';
 
 interface StatusLook {
   text: string;
@@ -16,14 +17,14 @@ interface StatusLook {
 }
 
 const STATUSES: Readonly<Record<ProfileStatusCode, StatusLook>> = {
-  1: { text: 'menus.user.status.online', color: '#52c522' },
-  2: { text: 'menus.user.status.meet', color: '#f54ae0' },
-  3: { text: 'menus.user.status.invisiable', color: '#bcbec0' },
+  1: { text: 'menus.user.status.online', color: colors.online },
+  2: { text: 'menus.user.status.meet', color: colors.meet },
+  3: { text: 'menus.user.status.invisiable', color: colors.doNotDisturb },
 };
 
 const STATUS_CODES: readonly ProfileStatusCode[] = [1, 2, 3];
 
-const TEXT_COLOR = '#0b3c78';
+const TEXT_COLOR = colors.presenceText;
 
 function isStatusCode(value: unknown): value is ProfileStatusCode {
   return value === 1 || value === 2 || value === 3;
@@ -98,7 +99,7 @@ export class SwitchProfileStatus extends React.Component<Props, SwitchProfileSta
     const { fetch, showMore } = this.state;
     const look = STATUSES[status];
     let right: React.ReactNode = null;
-    if (fetch) right = <ActivityIndicator size="small" color="#ffffff" testID={`profile-status-${status}-busy`} />;
+    if (fetch) right = <ActivityIndicator size="small" color={colors.white} testID={`profile-status-${status}-busy`} />;
     else if (header) right = <Icon name={showMore ? 'arrow-drop-up' : 'arrow-drop-down'} color={TEXT_COLOR} />;
     return (
       <ListItem
@@ -134,7 +135,7 @@ const styles = StyleSheet.create({
   row: { borderWidth: 1, borderColor: TEXT_COLOR, borderRadius: 5, marginBottom: 4 },
   circle: { width: 14, height: 14, borderRadius: 7 },
   title: { color: TEXT_COLOR },
-  divider: { backgroundColor: '#849ED1', height: 2 },
+  divider: { backgroundColor: colors.brandPale, height: 2 },
 });
 
 export default withTranslation('user')(SwitchProfileStatus);

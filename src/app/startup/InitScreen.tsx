@@ -9,6 +9,7 @@ import { persistor as appPersistor, type AppDispatch, type RootState } from '../
 import { RetryButton } from './RetryButton';
 import { startupServices } from './startupServices';
 import { runStartupSequence, type StartupServices } from './startupSequence';
+import { colors } from '../../components/colors';
 
 interface InitScreenStateProps {
   id: number | null;
@@ -77,7 +78,7 @@ export function createInitScreenClass(services: StartupServices, persistor: Pers
                 />
               </View>
             ) : (
-              <CustomActivityIndicator color="#ffffff" />
+              <CustomActivityIndicator color={colors.white} />
             )}
           </PersistGate>
         </View>
@@ -87,9 +88,9 @@ export function createInitScreenClass(services: StartupServices, persistor: Pers
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#24437f' },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.brand },
   content: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  message: { color: '#ffffff', textAlign: 'center', fontSize: 16 },
+  message: { color: colors.white, textAlign: 'center', fontSize: 16 },
 });
 
 const mapStateToProps = (state: RootState): InitScreenStateProps => ({

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import { normalize } from '../../components/ScreenScale';
+import { colors } from '../../components/colors';
 
 export interface RetryButtonProps {
   title: string;
@@ -21,7 +22,7 @@ export function RetryButton({ title, onPress, busy }: RetryButtonProps) {
       testID="init-retry"
     >
       {busy ? (
-        <ActivityIndicator color="#ffffff" testID="init-retry-busy" />
+        <ActivityIndicator color={colors.white} testID="init-retry-busy" />
       ) : (
         <Text style={styles.title}>{title}</Text>
       )}
@@ -39,13 +40,13 @@ const styles = StyleSheet.create({
     borderRadius: 3,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#d32f2f',
-    shadowColor: '#000000',
+    backgroundColor: colors.danger,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
   busy: { opacity: 0.8 },
-  title: { color: '#ffffff', fontSize: normalize(15), fontWeight: '600' },
+  title: { color: colors.white, fontSize: normalize(15), fontWeight: '600' },
 });

@@ -5,6 +5,7 @@ import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { InputToolbar } from '../../components/composer/InputToolbar';
 import { Navigation } from '../../platform/navigation';
+import { colors } from '../../components/colors';
 
 export const E2E_COMPOSER_ID = 'e2e.composer';
 
@@ -40,5 +41,5 @@ export function openComposerHarness(componentId: string, sends: ComposerSend[]):
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: '#ffffff' },
+  screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.white },
 });

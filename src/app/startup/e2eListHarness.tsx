@@ -6,6 +6,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 import { ListUsers } from '../../components/lists/ListUsers';
 import type { UserListRow } from '../../components/lists/userListRow';
 import { Navigation, type NavigationComponentProps } from '../../platform/navigation';
+import { colors } from '../../components/colors';
 
 export const E2E_LIST_ID = 'e2e.list';
 
@@ -96,6 +97,6 @@ export function openListHarness(kind: ListHarnessKind, count: number): Promise<s
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
-  plain: { fontSize: 15, color: '#43484d', padding: 14 },
+  screen: { flex: 1, backgroundColor: colors.white },
+  plain: { fontSize: 15, color: colors.textPrimary, padding: 14 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { ButtonType } from '../../components/ScreenScale';
 import { Icon, type FontAwesomeIconName } from '../../platform/icons';
+import { colors } from '../../components/colors';
 
 interface UnreadCounterButtonProps {
   icon: FontAwesomeIconName;
@@ -22,7 +23,7 @@ export function UnreadCounterButton({ icon, label, count, onPress, testID }: Unr
       pressColor="rgba(0,0,0,0.25)"
     >
       <View style={styles.area}>
-        <Icon name={icon} type="font-awesome" size={20} color="#ffffff" style={styles.icon} />
+        <Icon name={icon} type="font-awesome" size={20} color={colors.white} style={styles.icon} />
         {count > 0 && (
           <View style={styles.badge} testID={`${testID}-badge`}>
             <Text style={styles.badgeText}>{count}</Text>
@@ -45,5 +46,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 3,
     backgroundColor: 'red',
   },
-  badgeText: { color: '#ffffff', fontSize: 11 },
+  badgeText: { color: colors.white, fontSize: 11 },
 });

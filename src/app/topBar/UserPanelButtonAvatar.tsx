@@ -8,6 +8,7 @@ import type { LiveResults, ResultChanges, User } from '../../db';
 import { UsersDB } from '../../db/QueryDB';
 import { translator } from '../../i18n';
 import { PANEL_MENU_MODAL_ID } from '../navigationIds';
+import { colors } from '../../components/colors';
 
 interface UserPanelButtonAvatarState {
   avatar: string | null;
@@ -92,7 +93,7 @@ const styles = StyleSheet.create({
     height: 16,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#ffffff',
+    borderColor: colors.white,
   },
 });
 

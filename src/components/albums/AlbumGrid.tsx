@@ -8,6 +8,7 @@ import { normalize } from '../ScreenScale';
 import { showAlert } from '../user/UserFormatHelpers';
 import { albumList, albumRows, type Album, type AlbumCollection } from './album';
 import { LockedAlbumTile, OpenAlbumCard } from './AlbumTiles';
+import { colors } from '../colors';
 
 export interface AlbumGridProps {
   data: AlbumCollection;
@@ -85,5 +86,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   cell: { flex: 1 },
   emptyRow: { flexDirection: 'row', justifyContent: 'center', padding: 20 },
-  emptyText: { fontSize: normalize(18), textAlign: 'center', color: '#43484d' },
+  emptyText: { fontSize: normalize(18), textAlign: 'center', color: colors.textPrimary },
 });

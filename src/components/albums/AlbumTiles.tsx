@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../platform/icons';
 import { normalize } from '../ScreenScale';
 import type { Album } from './album';
+import { colors } from '../colors';
 
 interface TileProps {
   album: Album;
@@ -32,7 +33,7 @@ export function LockedAlbumTile({ album, onPress }: TileProps) {
   return (
     <Pressable onPress={onPress} style={styles.locked} testID={`album-locked-${album.id}`}>
       <View style={[StyleSheet.absoluteFill, styles.lockedOverlay]} />
-      <Icon name="lock" size={30} color="#ffffff" />
+      <Icon name="lock" size={30} color={colors.white} />
       <Text style={styles.lockedName} numberOfLines={2}>
         {album.name}
       </Text>
@@ -49,19 +50,19 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     justifyContent: 'center',
     alignItems: 'center',
-    backgroundColor: '#d6d6d6',
+    backgroundColor: colors.tileBackground,
   },
-  noCover: { backgroundColor: '#9aa5b1' },
+  noCover: { backgroundColor: colors.noCover },
   cardTexts: { alignItems: 'center', paddingHorizontal: 6 },
   cardName: {
-    color: '#ffffff',
+    color: colors.white,
     fontSize: normalize(16),
     fontWeight: 'bold',
     textAlign: 'center',
     textShadowColor: 'rgba(0,0,0,0.75)',
     textShadowRadius: 4,
   },
-  cardCount: { color: '#ffffff', fontSize: normalize(14), textShadowColor: 'rgba(0,0,0,0.75)', textShadowRadius: 4 },
+  cardCount: { color: colors.white, fontSize: normalize(14), textShadowColor: 'rgba(0,0,0,0.75)', textShadowRadius: 4 },
   locked: {
     width: 150,
     height: 150,
@@ -72,7 +73,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     borderRadius: 4,
   },
-  lockedOverlay: { backgroundColor: '#000000', opacity: 0.8 },
-  lockedName: { color: '#ffffff', fontSize: normalize(16), textAlign: 'center', paddingHorizontal: 6 },
-  lockedCount: { color: '#ffffff', fontSize: normalize(14) },
+  lockedOverlay: { backgroundColor: colors.black, opacity: 0.8 },
+  lockedName: { color: colors.white, fontSize: normalize(16), textAlign: 'center', paddingHorizontal: 6 },
+  lockedCount: { color: colors.white, fontSize: normalize(14) },
 });

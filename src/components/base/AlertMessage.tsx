@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../platform/icons';
 import { normalize } from '../ScreenScale';
+import { colors } from '../colors';
 
-const COLOR = '#24437f';
+const COLOR = colors.brand;
 
 /** A notice line on white: an icon, then the wrapping message. */
 export function AlertMessage({ message, info = false }: { message: string; info?: boolean }) {
@@ -15,6 +16,6 @@ export function AlertMessage({ message, info = false }: { message: string; info?
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff', padding: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, padding: 10 },
   text: { flex: 1, flexWrap: 'wrap', marginLeft: 10, color: COLOR, fontSize: normalize(14) },
 });

@@ -1,10 +1,11 @@
 import { DrawerRow, type DrawerRowLook, type DrawerRowProps } from './DrawerRow';
+import { colors } from '../colors';
 
 const LOOK: DrawerRowLook = {
-  mainButtonColor: '#f9f9f9',
-  badgeColor: '#ffffff',
-  badgeTextColor: '#1E386B',
-  rightButtonColor: () => '#f9f9f9',
+  mainButtonColor: colors.drawerButton,
+  badgeColor: colors.white,
+  badgeTextColor: colors.brandDark,
+  rightButtonColor: () => colors.drawerButton,
   divider: false,
 };
 

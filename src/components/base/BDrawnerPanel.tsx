@@ -1,4 +1,5 @@
 import { DrawerRow, type DrawerRowLook, type DrawerRowProps } from './DrawerRow';
+import { colors } from '../colors';
 
 export interface BDrawnerPanelProps extends DrawerRowProps {
   /** A line under the row. */
@@ -6,9 +7,9 @@ export interface BDrawnerPanelProps extends DrawerRowProps {
 }
 
 const LOOK: DrawerRowLook = {
-  mainButtonColor: '#24437f',
-  badgeColor: '#24437f',
-  badgeTextColor: '#ffffff',
+  mainButtonColor: colors.brand,
+  badgeColor: colors.brand,
+  badgeTextColor: colors.white,
   rightButtonColor: (mainColor) => mainColor,
   divider: false,
 };

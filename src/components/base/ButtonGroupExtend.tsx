@@ -3,6 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet } from 'react-native';
 import { ButtonGroup } from '../controls';
 import { formatButtonsGroupBorder } from '../user/buttonGroupBorder';
+import { colors } from '../colors';
 
 // Records of any shape; `objectIndex` names the fields that are read.
 type ButtonRecord = object;
@@ -31,7 +32,7 @@ interface State {
 }
 
 const DEFAULT_INDEX = { key: 'key', label: 'label' };
-const SELECTED_COLOR = '#24437f';
+const SELECTED_COLOR = colors.brand;
 
 function deepEqual(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
@@ -134,7 +135,7 @@ const styles = StyleSheet.create({
     borderBottomColor: SELECTED_COLOR,
     borderLeftColor: SELECTED_COLOR,
     borderLeftWidth: 1,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
   },
   caption: { textAlign: 'center' },
   selectedCaption: { color: SELECTED_COLOR },

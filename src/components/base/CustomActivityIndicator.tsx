@@ -1,7 +1,8 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { colors } from '../colors';
 
 /** The loading spinner, centred in a box that fills its parent. */
-export function CustomActivityIndicator({ color = '#24437f' }: { color?: string }) {
+export function CustomActivityIndicator({ color = colors.brand }: { color?: string }) {
   return (
     <View style={styles.box} testID="activity-indicator">
       <ActivityIndicator size="large" color={color} />

@@ -2,6 +2,7 @@ import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 import { dayjs } from '../../i18n';
 import type { ChatViewMessage } from './chatMessage';
+import { colors } from '../colors';
 
 export interface DayMessagesProps {
   currentMessage?: ChatViewMessage;
@@ -39,5 +40,5 @@ export function DayMessages({
 
 const styles = StyleSheet.create({
   container: { alignItems: 'center', justifyContent: 'center', marginTop: 5, marginBottom: 10 },
-  text: { backgroundColor: 'transparent', color: '#b2b2b2', fontSize: 12, fontWeight: '600' },
+  text: { backgroundColor: 'transparent', color: colors.chatDayText, fontSize: 12, fontWeight: '600' },
 });

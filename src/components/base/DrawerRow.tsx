@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Badge, Divider, TextButton, DISABLED_CAPTION_COLOR } from '../controls';
 import type { IconName, IconType } from '../../platform/icons';
 import { normalize } from '../ScreenScale';
+import { colors } from '../colors';
 
 export type RightElementType = 'badge' | 'button' | 'element' | '';
 
@@ -105,5 +106,5 @@ const styles = StyleSheet.create({
   main: { flex: 1 },
   caption: { fontSize: normalize(15) },
   rightCaption: { fontSize: normalize(12) },
-  divider: { backgroundColor: '#849ED1', height: 2 },
+  divider: { backgroundColor: colors.brandPale, height: 2 },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { withTranslation, type WithTranslation } from '../../i18n';
 import { Icon } from '../../platform/icons';
 import { normalize } from '../ScreenScale';
+import { colors } from '../colors';
 
 export interface DropdownMultiSelectOwnProps {
   prompt: string;
@@ -30,9 +31,9 @@ interface State {
   awaitingInitSelected: boolean;
 }
 
-const CHOSEN_COLOR = '#24437f';
-const UNCHOSEN_COLOR = '#ccc';
-const GREY = '#eff0f1';
+const CHOSEN_COLOR = colors.brand;
+const UNCHOSEN_COLOR = colors.unchosen;
+const GREY = colors.fieldBackground;
 const NO_KEYS: readonly string[] = [];
 
 function sameKeys(a: readonly string[], b: readonly string[]): boolean {
@@ -95,7 +96,7 @@ class DropdownMultiSelectView extends Component<Props, State> {
         role="checkbox"
         aria-checked={chosen}
         onPress={onPress}
-        style={[styles.row, { backgroundColor: chosen ? GREY : '#ffffff' }]}
+        style={[styles.row, { backgroundColor: chosen ? GREY : colors.white }]}
         testID={`multi-select-row-${key}`}
       >
         <Icon
@@ -127,7 +128,7 @@ class DropdownMultiSelectView extends Component<Props, State> {
               {this.summary()}
             </Text>
           </View>
-          <Icon name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={26} color="#86939e" />
+          <Icon name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={26} color={colors.textMuted} />
         </Pressable>
         {open && (
           <View testID="multi-select-list">
@@ -146,13 +147,13 @@ export const DropdownMultiSelect = withTranslation(['user', 'simple'])(DropdownM
 
 const styles = StyleSheet.create({
   frame: { marginVertical: 5, marginHorizontal: 10, overflow: 'hidden' },
-  borderedFrame: { borderWidth: StyleSheet.hairlineWidth, borderColor: '#d3d3d3', borderRadius: 10 },
+  borderedFrame: { borderWidth: StyleSheet.hairlineWidth, borderColor: colors.fieldBorder, borderRadius: 10 },
   newStyleFrame: { backgroundColor: GREY, borderRadius: 5 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8 },
   headerTexts: { flex: 1 },
   // Dark enough to read on white and on the grey of the new style (4.5:1 or more).
-  prompt: { fontSize: normalize(12), fontWeight: 'bold', color: '#5e6b78' },
-  summary: { fontSize: normalize(15), fontWeight: 'bold', color: '#000000', marginTop: 4 },
+  prompt: { fontSize: normalize(12), fontWeight: 'bold', color: colors.textSecondary },
+  summary: { fontSize: normalize(15), fontWeight: 'bold', color: colors.black, marginTop: 4 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8 },
-  rowText: { marginLeft: 10, fontSize: normalize(14), color: '#43484d' },
+  rowText: { marginLeft: 10, fontSize: normalize(14), color: colors.textPrimary },
 });

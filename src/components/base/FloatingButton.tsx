@@ -2,6 +2,7 @@
 // covers the content and lets every touch but those on the button through.
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon, type IconName, type IconType } from '../../platform/icons';
+import { colors } from '../colors';
 
 export interface FloatingButtonProps {
   onPress: () => void;
@@ -26,8 +27,8 @@ export function FloatingButton({
   iconType = 'font-awesome',
   size = 48,
   iconSize = 22,
-  color = '#24437f',
-  iconColor = '#ffffff',
+  color = colors.brand,
+  iconColor = colors.white,
   position = styles.bottomRight,
   testID = 'floating-button',
 }: FloatingButtonProps) {
@@ -52,7 +53,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { DropDownPicker } from '../../platform/picker';
 import { normalize } from '../ScreenScale';
 import { selectedValueText, type PickerValue } from './pickerItems';
+import { colors } from '../colors';
 
 export interface PickerOptionsBaseProps {
   prompt: string;
@@ -48,10 +49,10 @@ export function PickerOptionsBase({
 
 const styles = StyleSheet.create({
   frame: { marginVertical: 5, marginHorizontal: 10 },
-  newStyleFrame: { backgroundColor: '#eff0f1', borderRadius: 5, paddingHorizontal: 10, paddingTop: 8 },
+  newStyleFrame: { backgroundColor: colors.fieldBackground, borderRadius: 5, paddingHorizontal: 10, paddingTop: 8 },
   // Dark enough to read on white and on the grey of the new style (4.5:1 or more).
-  prompt: { fontSize: normalize(12), fontWeight: 'bold', color: '#5e6b78', marginBottom: 4 },
-  box: { borderWidth: StyleSheet.hairlineWidth, borderColor: '#d3d3d3', borderRadius: 10, overflow: 'hidden' },
+  prompt: { fontSize: normalize(12), fontWeight: 'bold', color: colors.textSecondary, marginBottom: 4 },
+  box: { borderWidth: StyleSheet.hairlineWidth, borderColor: colors.fieldBorder, borderRadius: 10, overflow: 'hidden' },
   picker: {
     height: 45,
     fontSize: normalize(15),

@@ -1,6 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 import { normalize } from '../ScreenScale';
+import { colors } from '../colors';
 
 export interface SwitchLabelProps {
   label: string;
@@ -12,8 +13,8 @@ export interface SwitchLabelProps {
 }
 
 export function switchKnobColor(checked: boolean, disabled: boolean): string {
-  if (disabled) return '#b2b2b2';
-  return checked ? '#24437f' : '#707070';
+  if (disabled) return colors.disabled;
+  return checked ? colors.brand : colors.switchLabelOff;
 }
 
 /** A label on the left, an on/off switch on the right. */
@@ -33,7 +34,7 @@ export function SwitchLabel({
         disabled={disabled}
         onValueChange={onValueChange}
         thumbColor={switchKnobColor(checked, disabled)}
-        trackColor={{ true: '#456AB5', false: '#c5c5c5' }}
+        trackColor={{ true: colors.brandLight, false: colors.switchTrackOff }}
         aria-label={label}
         testID={testID}
       />
@@ -43,5 +44,5 @@ export function SwitchLabel({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
-  label: { flex: 1, fontSize: normalize(15), color: '#43484d', marginRight: 10 },
+  label: { flex: 1, fontSize: normalize(15), color: colors.textPrimary, marginRight: 10 },
 });

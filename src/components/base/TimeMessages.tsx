@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { dayjs } from '../../i18n';
 import { Icon } from '../../platform/icons';
 import type { ChatViewMessage } from './chatMessage';
+import { colors } from '../colors';
 
 export interface TimeMessagesProps {
   /** "left" for the peer's bubble, "right" for the own. */
@@ -28,7 +29,7 @@ export function TimeMessages({
           name={currentMessage.read === true ? 'check-all' : 'check'}
           type="material-community"
           size={18}
-          color="#ffffff"
+          color={colors.white}
           testID="message-tick"
         />
       )}
@@ -46,6 +47,6 @@ const styles = StyleSheet.create({
     marginBottom: 5,
   },
   time: { fontSize: 10, textAlign: 'right', backgroundColor: 'transparent' },
-  leftTime: { color: '#a2a2a2' },
-  rightTime: { color: '#ffffff', marginRight: 3 },
+  leftTime: { color: colors.messageTime },
+  rightTime: { color: colors.white, marginRight: 3 },
 });

@@ -12,6 +12,7 @@ import {
   type ScaledSize,
 } from 'react-native';
 import { barWidths } from './barWidths';
+import { colors } from '../colors';
 
 export interface ChartProps {
   data: readonly Record<string, unknown>[];
@@ -85,9 +86,9 @@ export class Chart extends Component<ChartProps, State> {
     const {
       dataKey = DEFAULT_DATA_KEY,
       barAlign = 'flex-start',
-      barColor = '#24437f',
+      barColor = colors.brand,
       barHeight = 10,
-      labelColor = '#9b9b9b',
+      labelColor = colors.chartLabel,
       labelSize = 12,
       textLeft = false,
       textHide = false,

@@ -34,6 +34,7 @@ import {
 import type { SuggestReturnData } from '../richText/suggestionItems';
 import { SendButton } from './SendButton';
 import { sendOutcome } from './sendOutcome';
+import { colors } from '../colors';
 
 export const MIN_FIELD_HEIGHT = 41;
 export const MAX_FIELD_HEIGHT = 200;
@@ -306,9 +307,9 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'flex-end',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#b2b2b2',
+    borderTopColor: colors.controlBorder,
   },
   field: { flex: 1, fontSize: 16, lineHeight: 20, paddingHorizontal: 10, paddingVertical: 10 },
 });

@@ -3,6 +3,7 @@ import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useTranslation } from '../../i18n';
 import { normalize } from '../ScreenScale';
+import { colors } from '../colors';
 
 export interface SendButtonProps {
   text?: string;
@@ -16,8 +17,8 @@ export interface SendButtonProps {
   textStyle?: StyleProp<TextStyle>;
 }
 
-const ENABLED_COLOR = '#24437f';
-const DISABLED_COLOR = '#b2b2b2';
+const ENABLED_COLOR = colors.brand;
+const DISABLED_COLOR = colors.disabled;
 
 export function SendButton({
   text = '',

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { colors } from '../colors';
 
 export interface AvatarProps {
   uri: string | null | undefined;
@@ -49,6 +50,6 @@ export function Avatar({
 }
 
 const styles = StyleSheet.create({
-  frame: { overflow: 'hidden', backgroundColor: '#bdbdbd' },
+  frame: { overflow: 'hidden', backgroundColor: colors.avatarBackground },
   image: { position: 'absolute', top: 0, left: 0 },
 });

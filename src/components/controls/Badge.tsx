@@ -1,5 +1,6 @@
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
+import { colors } from '../colors';
 
 export interface BadgeProps {
   value: string | number;
@@ -25,7 +26,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#24437f',
+    backgroundColor: colors.brand,
   },
-  text: { fontSize: 12, color: '#ffffff' },
+  text: { fontSize: 12, color: colors.white },
 });

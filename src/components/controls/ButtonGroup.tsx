@@ -1,6 +1,7 @@
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { normalize } from '../ScreenScale';
+import { colors } from '../colors';
 
 export interface ButtonGroupProps {
   buttons: readonly string[];
@@ -60,12 +61,12 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
     marginVertical: 5,
     borderWidth: 1,
-    borderColor: '#e3e3e3',
+    borderColor: colors.segmentBorder,
     overflow: 'hidden',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
   },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  separated: { borderLeftWidth: 1, borderLeftColor: '#e3e3e3' },
-  selectedButton: { backgroundColor: '#ffffff' },
-  text: { fontSize: normalize(13), color: '#5e6977', textAlign: 'center' },
+  separated: { borderLeftWidth: 1, borderLeftColor: colors.segmentBorder },
+  selectedButton: { backgroundColor: colors.white },
+  text: { fontSize: normalize(13), color: colors.segmentText, textAlign: 'center' },
 });

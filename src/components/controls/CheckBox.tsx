@@ -3,6 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon, type IconName, type IconType } from '../../platform/icons';
 import { normalize } from '../ScreenScale';
+import { colors } from '../colors';
 
 export interface CheckBoxProps {
   checked: boolean;
@@ -27,8 +28,8 @@ export function CheckBox({
   checkedIcon = 'check-box',
   uncheckedIcon = 'check-box-outline-blank',
   iconType = 'material',
-  checkedColor = '#24437f',
-  uncheckedColor = '#bfbfbf',
+  checkedColor = colors.brand,
+  uncheckedColor = colors.unchecked,
   size = 24,
   containerStyle,
   testID,
@@ -62,9 +63,9 @@ const styles = StyleSheet.create({
     padding: 10,
     borderWidth: 1,
     borderRadius: 3,
-    borderColor: '#ededed',
-    backgroundColor: '#fafafa',
+    borderColor: colors.checkBoxBorder,
+    backgroundColor: colors.checkBoxBackground,
   },
   title: { flex: 1, marginLeft: 10 },
-  titleText: { fontSize: normalize(14), fontWeight: 'bold', color: '#43484d' },
+  titleText: { fontSize: normalize(14), fontWeight: 'bold', color: colors.textPrimary },
 });

@@ -1,5 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
+import { colors } from '../colors';
 
 /** A thin horizontal line. */
 export function Divider({ style, testID }: { style?: StyleProp<ViewStyle>; testID?: string }) {
@@ -7,5 +8,5 @@ export function Divider({ style, testID }: { style?: StyleProp<ViewStyle>; testI
 }
 
 const styles = StyleSheet.create({
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#e1e8ee' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
 });

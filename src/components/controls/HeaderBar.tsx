@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
+import { colors } from '../colors';
 
 export interface HeaderBarProps {
   left?: ReactNode;
@@ -16,7 +17,7 @@ export function HeaderBar({
   left,
   center,
   right,
-  backgroundColor = '#24437f',
+  backgroundColor = colors.brand,
   containerStyle,
   testID,
 }: HeaderBarProps) {

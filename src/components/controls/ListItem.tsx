@@ -3,6 +3,7 @@ import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../platform/icons';
 import { normalize } from '../ScreenScale';
+import { colors } from '../colors';
 
 export interface ListItemProps {
   /** Drawn on the left, an avatar as a rule. */
@@ -65,15 +66,15 @@ export function ListItem({
           asText(subtitle, [styles.subtitle, subtitleStyle], subtitleNumberOfLines)}
       </View>
       {rightElement}
-      {!hideChevron && <Icon name="chevron-right" size={22} color="#bdc6cf" />}
+      {!hideChevron && <Icon name="chevron-right" size={22} color={colors.chevron} />}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', padding: 14, backgroundColor: '#ffffff' },
-  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#bcbbc1' },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 14, backgroundColor: colors.white },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.listDivider },
   content: { flex: 1, marginHorizontal: 12, justifyContent: 'center' },
-  title: { fontSize: normalize(15), color: '#43484d' },
-  subtitle: { fontSize: normalize(12), color: '#86939e', marginTop: 2 },
+  title: { fontSize: normalize(15), color: colors.textPrimary },
+  subtitle: { fontSize: normalize(12), color: colors.textMuted, marginTop: 2 },
 });

@@ -2,8 +2,9 @@ import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon, type IconName, type IconType } from '../../platform/icons';
 import { normalize } from '../ScreenScale';
+import { colors } from '../colors';
 
-export const DISABLED_CAPTION_COLOR = '#808080';
+export const DISABLED_CAPTION_COLOR = colors.disabledCaption;
 
 export interface TextButtonIcon {
   name: IconName;
@@ -77,6 +78,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   largeButton: { padding: 12 },
-  title: { fontSize: normalize(14), color: '#2089dc' },
+  title: { fontSize: normalize(14), color: colors.textButton },
   largeTitle: { fontSize: normalize(15) },
 });

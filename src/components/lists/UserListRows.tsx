@@ -18,6 +18,7 @@ import {
   type TextLookup,
 } from '../user/UserFormatHelpers';
 import type { UserListRow } from './userListRow';
+import { colors } from '../colors';
 
 interface RowProps {
   row: UserListRow;
@@ -97,10 +98,10 @@ export const UserRowAdvanced = memo(function UserRowAdvanced({
   );
 });
 
-const BADGE_COLOR = '#818a91';
+const BADGE_COLOR = colors.listBadge;
 
 const styles = StyleSheet.create({
-  subtitle: { fontSize: normalize(12), color: '#878787', marginTop: 2 },
+  subtitle: { fontSize: normalize(12), color: colors.listSubtitle, marginTop: 2 },
   bold: { fontWeight: 'bold' },
   advancedRight: { flexDirection: 'row', alignItems: 'center' },
   badge: { alignItems: 'center', minWidth: 30 },

@@ -11,6 +11,7 @@ import { CheckBox } from '../controls';
 import { normalize } from '../ScreenScale';
 import { showAlert } from '../user/UserFormatHelpers';
 import { ModalWindowFAB } from './ModalWindowFAB';
+import { colors } from '../colors';
 
 export interface ChangeFilterNotificationsOwnProps {
   modalVisible: boolean;
@@ -163,7 +164,7 @@ class ChangeFilterNotificationsView extends Component<Props, State> {
 export const ChangeFilterNotifications = withTranslation(['user', 'general', 'simple'])(ChangeFilterNotificationsView);
 
 const styles = StyleSheet.create({
-  title: { fontSize: normalize(17), fontWeight: 'bold', color: '#43484d' },
-  description: { fontSize: normalize(13), color: '#43484d', marginTop: 2 },
-  error: { fontSize: normalize(18), fontWeight: 'bold', textAlign: 'center', padding: 20, color: '#43484d' },
+  title: { fontSize: normalize(17), fontWeight: 'bold', color: colors.textPrimary },
+  description: { fontSize: normalize(13), color: colors.textPrimary, marginTop: 2 },
+  error: { fontSize: normalize(18), fontWeight: 'bold', textAlign: 'center', padding: 20, color: colors.textPrimary },
 });

@@ -5,6 +5,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { Icon, type IconName, type IconType } from '../../platform/icons';
 import { HeaderBar } from '../controls';
 import { normalize } from '../ScreenScale';
+import { colors } from '../colors';
 
 export interface ModalWindowFABProps {
   modalVisible: boolean;
@@ -50,7 +51,7 @@ export class ModalWindowFAB extends Component<ModalWindowFABProps> {
         hitSlop={10}
         testID="modal-window-right"
       >
-        <Icon name={rightIcon} type={iconType} size={22} color={disabled ? '#000000' : '#ffffff'} />
+        <Icon name={rightIcon} type={iconType} size={22} color={disabled ? colors.black : colors.white} />
       </Pressable>
     );
   }
@@ -64,7 +65,7 @@ export class ModalWindowFAB extends Component<ModalWindowFABProps> {
             containerStyle={styles.header}
             left={
               <Pressable onPress={this.onBack} hitSlop={10} aria-label="back" testID="modal-window-back">
-                <Icon name="arrow-back" size={22} color="#ffffff" />
+                <Icon name="arrow-back" size={22} color={colors.white} />
               </Pressable>
             }
             center={
@@ -82,8 +83,8 @@ export class ModalWindowFAB extends Component<ModalWindowFABProps> {
 }
 
 const styles = StyleSheet.create({
-  window: { flex: 1, backgroundColor: '#ffffff' },
+  window: { flex: 1, backgroundColor: colors.white },
   header: { height: 50 },
-  title: { color: '#ffffff', fontSize: normalize(17), fontWeight: '600' },
-  body: { flex: 1, backgroundColor: '#ffffff' },
+  title: { color: colors.white, fontSize: normalize(17), fontWeight: '600' },
+  body: { flex: 1, backgroundColor: colors.white },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Icon, type IconName, type IconType } from '../../platform/icons';
 import { CustomActivityIndicator } from '../base/CustomActivityIndicator';
 import { ButtonType, normalize } from '../ScreenScale';
+import { colors } from '../colors';
 
 export interface RowBarButton {
   iconName: IconName;
@@ -19,7 +20,7 @@ export interface MultiSelectRowBarProps {
   buttons: readonly RowBarButton[];
 }
 
-const DISABLED_COLOR = '#888';
+const DISABLED_COLOR = colors.disabledAction;
 
 /** The action bar at the bottom of a list while rows are selected; redrawn only when its properties change. */
 export class MultiSelectRowBar extends PureComponent<MultiSelectRowBarProps> {
@@ -58,8 +59,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-evenly',
-    backgroundColor: '#ffffff',
-    borderColor: '#b2b2b2',
+    backgroundColor: colors.white,
+    borderColor: colors.controlBorder,
     borderTopWidth: 1,
     borderLeftWidth: 1,
     borderRightWidth: 1,

@@ -17,6 +17,7 @@ import {
   type RichTextPart,
 } from './mentionMarkup';
 import { openLink } from './openLink';
+import { colors } from '../colors';
 
 export interface FormatSuggestOwnProps {
   message: RichText;
@@ -112,6 +113,6 @@ export const FormatSuggest = connect(mapStateToProps)(FormatSuggestView);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end' },
-  link: { color: '#24437f', textDecorationLine: 'underline' },
+  link: { color: colors.brand, textDecorationLine: 'underline' },
   mention: { fontWeight: 'bold', textDecorationLine: 'underline' },
 });

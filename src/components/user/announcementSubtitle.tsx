@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 import type { MemberFields, TextLookup } from './memberFields';
 import { formatLocationBase, isCouple } from './subtitles';
+import { colors } from '../colors';
 
 export interface AnnouncementFields extends MemberFields {
   search_sex?: string | null;
@@ -34,6 +35,6 @@ export function formatSubTitleAnnouncement(
 }
 
 const styles = StyleSheet.create({
-  block: { fontWeight: 'bold', color: '#616060', fontSize: 12 },
-  date: { fontWeight: 'normal', color: '#86939e', fontSize: 11 },
+  block: { fontWeight: 'bold', color: colors.noticeText, fontSize: 12 },
+  date: { fontWeight: 'normal', color: colors.textMuted, fontSize: 11 },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon } from '../../platform/icons';
 import { Avatar } from '../controls';
 import { setColorTitleOnline } from './presence';
+import { colors } from '../colors';
 
 export type AvatarSize = number | string;
 
@@ -29,7 +30,7 @@ export function renderOverlaySelect(width: number, round = true) {
       pointerEvents="none"
       testID="avatar-selected"
     >
-      <Icon name="check" size={width * 0.8} color="#ffffff" />
+      <Icon name="check" size={width * 0.8} color={colors.white} />
     </View>
   );
 }
@@ -68,7 +69,7 @@ export function renderAvatar(
       )}
       {Boolean(privateData) && (
         <View style={[styles.lock, { left: inset }]} pointerEvents="none" testID="avatar-lock">
-          <Icon name="lock" type="font-awesome" size={20} color="#000000" />
+          <Icon name="lock" type="font-awesome" size={20} color={colors.black} />
         </View>
       )}
     </Avatar>
@@ -93,7 +94,7 @@ const styles = StyleSheet.create({
     height: 16,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#ffffff',
+    borderColor: colors.white,
   },
   lock: {
     position: 'absolute',
@@ -101,7 +102,7 @@ const styles = StyleSheet.create({
     width: 20,
     height: 20,
     borderRadius: 10,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,8 +1,9 @@
+import { colors } from '../colors';
 export const PRESENCE_COLORS = {
-  yellow: '#ffcb18',
-  green: '#52c522',
-  pink: '#f54ae0',
-  grey: '#bcbec0',
+  yellow: colors.onlineYellow,
+  green: colors.online,
+  pink: colors.meet,
+  grey: colors.doNotDisturb,
 } as const;
 
 function colorByOnline(online: number): string | null {

@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 import { normalize } from '../ScreenScale';
+import { colors } from '../colors';
 
 /** The value of a profile detail row; nothing without a text. */
 export function profileTitleText(text: string | number | null | undefined) {
@@ -14,6 +15,6 @@ export function profileSubTitleText(text: string | number | null | undefined) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontWeight: 'normal', color: '#43484d', fontSize: normalize(13) },
-  subTitle: { fontWeight: 'bold', color: '#5e6b78', fontSize: normalize(12) },
+  title: { fontWeight: 'normal', color: colors.textPrimary, fontSize: normalize(13) },
+  subTitle: { fontWeight: 'bold', color: colors.textSecondary, fontSize: normalize(12) },
 });

@@ -1,10 +1,11 @@
 // The VIP badge pictures shipped with the app, addressed by name; each has a
 // white form (name + "_white") for dark grounds. Drawn as 38 by 26 vector
 // pictures so they stay sharp at every badge size.
+import { colors } from '../colors';
 
-const BLUE = '#24437f';
-const GOLD = '#d4a017';
-const WHITE = '#ffffff';
+const BLUE = colors.brand;
+const GOLD = colors.vipGold;
+const WHITE = colors.white;
 
 function badge(frame: string, mark: string): string {
   const svg =

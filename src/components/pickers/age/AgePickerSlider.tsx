@@ -6,6 +6,7 @@ import { RangeSlider, type RangeValues } from '../../../platform/rangeSlider';
 import { toInteger } from '../../forms/FormRequestMappers';
 import { normalize } from '../../ScreenScale';
 import { AGE_MAX, AGE_MIN, orDefault, type AgeRange } from './ranges';
+import { colors } from '../../colors';
 
 type AgeValue = number | string | null | undefined;
 
@@ -79,6 +80,6 @@ export const AgePickerSlider = withTranslation(['user', 'simple'])(AgePickerSlid
 
 const styles = StyleSheet.create({
   frame: { marginVertical: 5, marginHorizontal: 10 },
-  newStyleFrame: { backgroundColor: '#eff0f1', borderRadius: 5, padding: 10 },
-  label: { fontSize: normalize(12), fontWeight: 'bold', color: '#86939e' },
+  newStyleFrame: { backgroundColor: colors.fieldBackground, borderRadius: 5, padding: 10 },
+  label: { fontSize: normalize(12), fontWeight: 'bold', color: colors.textMuted },
 });

@@ -6,6 +6,7 @@ import { Icon } from '../../../platform/icons';
 import { PickerOptions } from '../../base/PickerOptions';
 import { ButtonType, normalize } from '../../ScreenScale';
 import { generateHeight, HEIGHT_MAX, HEIGHT_MIN, orDefault, type HeightRange } from './ranges';
+import { colors } from '../../colors';
 
 type HeightValue = number | string | null | undefined;
 
@@ -78,7 +79,7 @@ class HeightPickerNewStyleView extends Component<Props, State> {
                 {this.summary()}
               </Text>
             </View>
-            <Icon name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={26} color="#86939e" />
+            <Icon name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={26} color={colors.textMuted} />
           </View>
         </ButtonType>
         {open && (
@@ -114,12 +115,12 @@ export const HeightPickerNewStyle = withTranslation(['user', 'simple'])(HeightPi
 
 const styles = StyleSheet.create({
   frame: { marginVertical: 5, marginHorizontal: 10, overflow: 'hidden' },
-  borderedFrame: { borderWidth: StyleSheet.hairlineWidth, borderColor: '#d3d3d3', borderRadius: 10 },
-  newStyleFrame: { backgroundColor: '#eff0f1', borderRadius: 5 },
+  borderedFrame: { borderWidth: StyleSheet.hairlineWidth, borderColor: colors.fieldBorder, borderRadius: 10 },
+  newStyleFrame: { backgroundColor: colors.fieldBackground, borderRadius: 5 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8 },
   headerTexts: { flex: 1 },
-  prompt: { fontSize: normalize(12), fontWeight: 'bold', color: '#86939e' },
-  summary: { fontSize: normalize(15), fontWeight: 'bold', color: '#000000', marginTop: 4 },
+  prompt: { fontSize: normalize(12), fontWeight: 'bold', color: colors.textMuted },
+  summary: { fontSize: normalize(15), fontWeight: 'bold', color: colors.black, marginTop: 4 },
   row: { flexDirection: 'row' },
   side: { flex: 1 },
 });

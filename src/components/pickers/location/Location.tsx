@@ -11,6 +11,7 @@ import { normalize } from '../../ScreenScale';
 import { distanceConst } from './distanceConst';
 import { isEmptyChoice } from './isEmptyChoice';
 import type { LocationValue, PlaceId } from './locationValue';
+import { colors } from '../../colors';
 
 type Choice = PlaceId | null | undefined;
 
@@ -212,8 +213,8 @@ export const Location = withTranslation(['user', 'simple'])(LocationView);
 
 const styles = StyleSheet.create({
   inputFrame: { marginVertical: 5, marginHorizontal: 10 },
-  newStyleFrame: { backgroundColor: '#eff0f1', borderRadius: 5, paddingHorizontal: 10, paddingTop: 8 },
-  label: { fontSize: normalize(12), fontWeight: 'bold', color: '#86939e', marginBottom: 4 },
+  newStyleFrame: { backgroundColor: colors.fieldBackground, borderRadius: 5, paddingHorizontal: 10, paddingTop: 8 },
+  label: { fontSize: normalize(12), fontWeight: 'bold', color: colors.textMuted, marginBottom: 4 },
   input: { height: 45, fontSize: normalize(15), fontWeight: 'bold', paddingHorizontal: 8 },
-  inputBox: { borderWidth: StyleSheet.hairlineWidth, borderColor: '#d3d3d3', borderRadius: 10 },
+  inputBox: { borderWidth: StyleSheet.hairlineWidth, borderColor: colors.fieldBorder, borderRadius: 10 },
 });

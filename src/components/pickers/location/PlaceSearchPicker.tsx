@@ -8,6 +8,7 @@ import { SearchField } from '../../../platform/searchField';
 import { normalize } from '../../ScreenScale';
 import type { LocationValue, Place } from './locationValue';
 import { fallbackRow, type PlaceSuggestion } from './placeRows';
+import { colors } from '../../colors';
 
 export interface PlaceSearchState {
   query: string;
@@ -207,8 +208,13 @@ export function placeOf(row: PlaceSuggestion): Partial<LocationValue> {
 
 const styles = StyleSheet.create({
   frame: { marginVertical: 5, marginHorizontal: 10 },
-  label: { fontSize: normalize(12), fontWeight: 'bold', color: '#86939e', marginBottom: 4 },
-  row: { paddingHorizontal: 12, paddingVertical: 10, borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#dcdcdc' },
-  rowText: { fontSize: normalize(14), color: '#43484d' },
-  fallbackText: { fontWeight: 'bold', color: '#24437f' },
+  label: { fontSize: normalize(12), fontWeight: 'bold', color: colors.textMuted, marginBottom: 4 },
+  row: {
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.rowBorder,
+  },
+  rowText: { fontSize: normalize(14), color: colors.textPrimary },
+  fallbackText: { fontWeight: 'bold', color: colors.brand },
 });
