@@ -164,12 +164,18 @@ test('lena.b, who blocked the demo, shows the notice with only Block and Report'
   await shot('blocked');
 });
 
-test('Message and Give VIP open their screens with the member; the webcam of alex_t its broadcast', async () => {
+test('Message opens the chat with the member, Give VIP its screen; the webcam of alex_t its broadcast', async () => {
   await signInToLatest();
   await openFromLatest(4);
+  const chatLoads: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith('/v1/message/')) chatLoads.push(path);
+  });
   await byId('profile.message').click();
-  await byId('placeholder-user.panel.messages').waitFor();
-  expect(await byId('placeholder-user.panel.messages').textContent()).toContain('selectedId: 4');
+  // The chat with the member: it loads the conversation with id 4.
+  await byId('chat').waitFor();
+  await expect.poll(() => chatLoads).toContain('/v1/message/4/1');
   await back();
   await byId('profile.giveVip').click();
   await byId('placeholder-user.profile.surprise').waitFor();

@@ -62,6 +62,22 @@ describe('pages', () => {
     });
     expect(selectedTab()).toBe('Tab b');
   });
+
+  test('only the page in view is live: nothing on the others takes the focus', async () => {
+    renderTabs({ routes: tabs(3) });
+    // Pages not drawn yet are left out; jsdom lays nothing out.
+    const pages = () =>
+      ['a', 'b', 'c'].flatMap((key) => {
+        const scene = screen.queryByTestId(`placeholder-scene ${key}`);
+        return scene ? [`${key}:${scene.closest('[inert]') ? 'inert' : 'live'}`] : [];
+      });
+    expect(pages()).toContain('a:live');
+    await act(async () => {
+      fireEvent.click(screen.getByRole('tab', { name: 'Tab c' }));
+    });
+    expect(pages()).toEqual(expect.arrayContaining(['a:inert', 'c:live']));
+    expect(pages().filter((page) => page.endsWith(':live'))).toEqual(['c:live']);
+  });
 });
 
 describe('swiping', () => {

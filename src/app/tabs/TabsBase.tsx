@@ -1,7 +1,7 @@
 // The shared tab view of every tab container: the tab bar, one scene per tab
 // in tab order, each scene acting on the container's own screen.
-import React, { type ComponentType } from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
+import React, { useLayoutEffect, useRef, type ComponentType, type ReactNode } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
 import { colors } from '../../components/colors';
 
@@ -50,6 +50,23 @@ function firstPage(initialPage: number | undefined, tabCount: number): number {
   return Math.min(Math.max(page, 0), Math.max(tabCount - 1, 0));
 }
 
+/**
+ * A page out of view is inert: nothing on it takes the focus (Tab, a tap on a sliver in sight),
+ * and assistive technology skips it as the pager's hiding says.
+ */
+function ScenePage({ inView, children }: { inView: boolean; children: ReactNode }) {
+  const page = useRef<View>(null);
+  useLayoutEffect(() => {
+    const node: unknown = page.current;
+    if (node instanceof HTMLElement) node.toggleAttribute('inert', !inView);
+  }, [inView]);
+  return (
+    <View ref={page} style={styles.page}>
+      {children}
+    </View>
+  );
+}
+
 export class TabsBase extends React.Component<TabsBaseProps, TabsBaseState> {
   constructor(props: TabsBaseProps) {
     super(props);
@@ -64,12 +81,9 @@ export class TabsBase extends React.Component<TabsBaseProps, TabsBaseState> {
     if (!Scene) return null;
     // The container's extras come last: they win over the three given here.
     return (
-      <Scene
-        key={String(index)}
-        tabLabel={route.title}
-        componentId={this.props.componentId}
-        {...(this.props.scenesProps ?? {})}
-      />
+      <ScenePage key={String(index)} inView={index === this.state.index}>
+        <Scene tabLabel={route.title} componentId={this.props.componentId} {...(this.props.scenesProps ?? {})} />
+      </ScenePage>
     );
   };
 
@@ -107,6 +121,7 @@ export class TabsBase extends React.Component<TabsBaseProps, TabsBaseState> {
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   bar: { backgroundColor: colors.white },
   indicator: { backgroundColor: ACTIVE_COLOR },
   scrollableTab: { width: 'auto', paddingHorizontal: 8 },
