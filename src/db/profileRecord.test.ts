@@ -115,7 +115,7 @@ describe('readers of a record that lacks parts', () => {
       can_send_message: false,
       limit: false,
     });
-    expect(tolerancesOf({ tolerances: { can_follow: true, limit: 'yes' } })).toMatchObject({
+    expect(tolerancesOf({ tolerances: { can_follow: true, limit: 'yes' } as never })).toMatchObject({
       can_follow: true,
       limit: false,
     });
