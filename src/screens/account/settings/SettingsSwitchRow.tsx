@@ -44,7 +44,7 @@ export const SettingsSwitchRow = memo(function SettingsSwitchRow({
         disabled={disabled}
         onValueChange={toggle}
         thumbColor={switchKnobColor(on, disabled)}
-        trackColor={{ true: '#456AB5', false: '#c5c5c5' }}
+        trackColor={{ true: SETTINGS_COLORS.switchOn, false: SETTINGS_COLORS.switchOff }}
         aria-label={title}
         testID={testID}
       />

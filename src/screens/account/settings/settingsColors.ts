@@ -1,15 +1,19 @@
-// The colours of the settings scenes.
+// The colours of the settings scenes, by their use here, from the app's colour module.
+import { colors } from '../../../components/colors';
+
 export const SETTINGS_COLORS = {
-  /** The app's blue: buttons, headers. */
-  blue: '#24437f',
-  white: '#ffffff',
-  text: '#43484d',
-  /** A greyed row's title and its note. */
-  muted: '#6d6d6d',
+  /** Buttons. */
+  blue: colors.brand,
+  white: colors.white,
+  text: colors.textPrimary,
+  /** A greyed row's title and its note, legible on white. */
+  muted: colors.textSecondary,
   /** The unblock button. */
-  red: '#aa0000',
-  border: '#b2b2b2',
+  red: colors.destructive,
+  border: colors.controlBorder,
   /** A button that cannot be pressed yet. */
-  disabled: '#9aa5b8',
-  placeholder: '#7a7a7a',
+  disabled: colors.disabled,
+  placeholder: colors.textSecondary,
+  switchOn: colors.brandLight,
+  switchOff: colors.switchTrackOff,
 } as const;
