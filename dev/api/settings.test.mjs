@@ -137,7 +137,10 @@ describe('service double: blocked members', () => {
 describe('service double: password and e-mail', () => {
   test('a wrong current password is refused with a text', async () => {
     const token = await signIn('nina_mt');
-    const answer = await call(token, 'PUT', '/setting/change-password', { password: 'nope', new_password: 'Haslo2027' });
+    const answer = await call(token, 'PUT', '/setting/change-password', {
+      password: 'nope',
+      new_password: 'Haslo2027',
+    });
     expect(answer.status).toBe(400);
     expect(answer.body.error).toBe('The current password is wrong.');
     expect(await signIn('nina_mt')).not.toBeNull();
