@@ -5,9 +5,9 @@ import { MEDIA_ROUTE } from '../data/seed.mjs';
 
 export const PAGE_SIZE = 6;
 
-const SEX_BITS = { woman: 1, man: 2, couple: 4, transsexual: 8 };
+export const SEX_BITS = { woman: 1, man: 2, couple: 4, transsexual: 8 };
 
-const CONTENT = {
+export const CONTENT = {
   photo: (r) => (r.statistics?.photos?.public ?? 0) > 0,
   video: (r) => (r.statistics?.videos?.public ?? 0) > 0,
   online: (r) => r.online > 0,
@@ -69,17 +69,17 @@ function matchesFilter(record, { sex, age, country, region, content }, db) {
 }
 
 // A couple is in the bracket when either partner is.
-function inAgeBracket(record, bracket) {
+export function inAgeBracket(record, bracket) {
   const [min, max] = bracket.split('-').map(Number);
   const ages = record.partner_1 ? [record.partner_1.age, record.partner_2?.age] : [record.user_data?.age];
   return ages.some((age) => typeof age === 'number' && age >= (min || 0) && age <= (max || Infinity));
 }
 
-function regionId(record, db) {
+export function regionId(record, db) {
   return db.regions.find((r) => r.country === record.country && r.name === record.region)?.id ?? null;
 }
 
-function likesOf(record) {
+export function likesOf(record) {
   return record.statistics?.likes ?? 0;
 }
 

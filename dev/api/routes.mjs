@@ -4,6 +4,7 @@ import { registerBrowsingRoutes } from './browsing.mjs';
 import { registerMessageRoutes } from './messages.mjs';
 import { registerOneTimeTokenRoute } from './oneTimeToken.mjs';
 import { registerProfileRoutes } from './profile.mjs';
+import { registerSearchRoutes } from './search.mjs';
 import { registerSettingsRoutes } from './settings.mjs';
 import { bearerOf, issueToken, verifyToken } from './tokens.mjs';
 
@@ -128,6 +129,7 @@ export function registerRoutes(router, db) {
   });
 
   registerBrowsingRoutes(router, db, currentMember);
+  registerSearchRoutes(router, db, currentMember);
   registerAnnouncementRoutes(router, db, currentMember);
   registerSettingsRoutes(router, db, currentMember);
   registerOneTimeTokenRoute(router, db, currentMember);

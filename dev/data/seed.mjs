@@ -6,6 +6,7 @@ import { createAnnouncements } from './announcements.mjs';
 import { createMedia } from './media.mjs';
 import { createConversations } from './conversations.mjs';
 import { createRelations } from './relations.mjs';
+import { addSearchProfiles } from './searchProfiles.mjs';
 
 export const DEMO_LOGIN = 'demo';
 export const DEMO_PASSWORD = 'Velmoria1';
@@ -206,6 +207,7 @@ export function createSeed() {
 
   const { photos, videos, broadcasts } = createMedia(members, pictures, MEDIA_ROUTE);
   addAccountData(members, { member, avatar });
+  addSearchProfiles(members);
   return {
     countries,
     regions,
