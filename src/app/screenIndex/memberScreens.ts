@@ -11,7 +11,7 @@ export const MemberScreens = {
   Ranking: () => import('../../screens/discovery/Ranking'),
   SearchFilter: () => import('../../screens/discovery/SearchFilter'),
   SearchResult: () => import('../../screens/discovery/SearchResult'),
-  Announcement: placeholder('user.drawer.announcement'),
+  Announcement: () => import('../../screens/discovery/announcements/Announcement'),
   Photo: placeholder('user.drawer.photo', 'always'),
   Video: placeholder('user.drawer.video', 'always'),
   Camera: placeholder('user.drawer.camera', 'always'),

@@ -3,10 +3,10 @@
 // it is built.
 import { lazyComponent } from '../../platform/navigation';
 import { placeholderScreen } from '../PlaceholderScreen';
-import { loaded, placeholder } from './screenLoader';
+import { placeholder } from './screenLoader';
 
 // The own announcements are a screen of the panel and a scene of the announcements container.
-const UserAnnouncements = placeholderScreen('user.panel.announcements');
+const loadUserAnnouncements = () => import('../../screens/discovery/announcements/UserAnnouncements');
 
 export const UserPanelScreens = {
   ChatWithUser: () => import('../../screens/panel/ChatWithUser'),
@@ -15,9 +15,9 @@ export const UserPanelScreens = {
   EditPhotoPanel: placeholder('user.panel.album.photo.edit'),
   VideosAlbumPanel: placeholder('user.panel.album.videos'),
   EditVideoPanel: placeholder('user.panel.album.video.edit'),
-  EditAnnouncement: placeholder('user.panel.announcement.edit'),
+  EditAnnouncement: () => import('../../screens/discovery/announcements/EditAnnouncement'),
   Broadcast: placeholder('user.panel.broadcast'),
-  UserAnnouncements: loaded(UserAnnouncements),
+  UserAnnouncements: loadUserAnnouncements,
   AdditionalWeb: placeholder('user.panel.additional'),
   PaymentPhone: placeholder('user.panel.payment.phone'),
 };
@@ -26,7 +26,10 @@ export const UserPanelScreens = {
 export const UserPanelScenes = {
   ReceiveLike: placeholderScreen('ReceiveLike'),
   GiveLike: placeholderScreen('GiveLike'),
-  CreateAnnouncement: placeholderScreen('CreateAnnouncement'),
+  CreateAnnouncement: lazyComponent(
+    () => import('../../screens/discovery/announcements/CreateAnnouncement').then((m) => m.default),
+    'CreateAnnouncement',
+  ),
   ListConversationsAll: lazyComponent(
     () => import('../../screens/panel/ListConversationsAll').then((m) => m.default),
     'ListConversationsAll',
@@ -56,5 +59,5 @@ export const UserPanelScenes = {
   AddVideo: placeholderScreen('AddVideo'),
   Notifications: placeholderScreen('Notifications'),
   EventLog: placeholderScreen('EventLog'),
-  UserAnnouncements,
+  UserAnnouncements: lazyComponent(() => loadUserAnnouncements().then((m) => m.default), 'UserAnnouncements'),
 };

@@ -45,7 +45,7 @@ export interface ScreenPropsMap {
   'user.panel.album.photo.edit': { photoId: RecordId; onDelete?: () => void };
   'user.panel.album.videos': { albumId: AlbumId };
   'user.panel.album.video.edit': { videoId: RecordId; onDelete?: () => void };
-  'user.panel.announcement.edit': { announcementId: number };
+  'user.panel.announcement.edit': { announcementId: number | string };
   'user.panel.broadcast': NoProps;
   'user.panel.announcements': NoProps;
   'user.panel.additional': { type: 'news' | 'support' | 'terms' | 'privacy' };

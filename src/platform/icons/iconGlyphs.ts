@@ -40,6 +40,7 @@ export const ICON_GLYPHS = {
     eye: 0xf0208,
     'eye-off': 0xf0209,
     heart: 0xf02d1,
+    pencil: 0xf03eb,
   },
   'font-awesome': {
     bell: 0xf0f3,

@@ -1,0 +1,243 @@
+// The member's own announcements, one page: a long press selects rows, then the bar edits the
+// one selected row or deletes every selected one. Both a tab of the announcements and a screen of
+// the panel menu.
+import { Component, memo, useCallback } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import type { ApiResponse } from '../../../api/ApiResponse';
+import { logCrashLine } from '../../../api/crashLog';
+import { AnnouncementApi } from '../../../api/endpoints/AnnouncementApi';
+import { failureText } from '../../../api/failureText';
+import { describeError } from '../../../api/session/errorText';
+import { CustomActivityIndicator } from '../../../components/base/CustomActivityIndicator';
+import { ListItem } from '../../../components/controls';
+import {
+  INITIAL_MULTI_SELECT_STATE,
+  callbackIfSeletedMode,
+  filterOnActionData,
+  getBackListColor,
+  setInitLongPress,
+  type MultiSelectState,
+  type StateSetter,
+} from '../../../components/multiSelect/MultiSelectHelpers';
+import { MultiSelectRowBar, type RowBarButton } from '../../../components/multiSelect/MultiSelectRowBar';
+import { openScreen } from '../../../components/navigation/openScreen';
+import { FormatSuggest } from '../../../components/richText/FormatSuggest';
+import { showAlert } from '../../../components/user/showAlert';
+import { withTranslation, type WithTranslation } from '../../../i18n';
+import { PullToRefresh } from '../../../platform/pullToRefresh';
+import { deleteIdsOf, ownAnnouncementsOf, richTextOf, type AnnouncementRecord } from './announcementRules';
+import { SEND_FAILURE_KEY } from './announcementSend';
+
+export interface UserAnnouncementsProps {
+  componentId: string;
+}
+
+type Props = UserAnnouncementsProps & WithTranslation;
+
+interface State extends MultiSelectState {
+  announcements: readonly AnnouncementRecord[];
+  refreshing: boolean;
+  fetching: boolean;
+}
+
+interface RowProps {
+  row: AnnouncementRecord;
+  selected: boolean;
+  componentId: string;
+  onPress: (row: AnnouncementRecord) => void;
+  onLongPress: (row: AnnouncementRecord) => void;
+}
+
+// Drawn again only when its record or its selection changes.
+const OwnAnnouncementRow = memo(function OwnAnnouncementRow({
+  row,
+  selected,
+  componentId,
+  onPress,
+  onLongPress,
+}: RowProps) {
+  const press = useCallback(() => onPress(row), [row, onPress]);
+  const longPress = useCallback(() => onLongPress(row), [row, onLongPress]);
+  return (
+    <ListItem
+      title={<FormatSuggest message={richTextOf(row.text)} componentId={componentId} fontSize={16} />}
+      subtitle={
+        <Text style={styles.date} numberOfLines={2}>
+          {typeof row.date_create === 'string' ? row.date_create : ''}
+        </Text>
+      }
+      hideChevron
+      onPress={press}
+      onLongPress={longPress}
+      containerStyle={{ backgroundColor: getBackListColor(selected) }}
+      bottomDivider
+      testID={`announcement.own.${row.id}`}
+    />
+  );
+});
+
+const keyOf = (row: AnnouncementRecord) => String(row.id);
+
+class UserAnnouncementsView extends Component<Props, State> {
+  static displayName = 'UserAnnouncements';
+
+  state: State = { announcements: [], refreshing: false, fetching: false, ...INITIAL_MULTI_SELECT_STATE };
+
+  private readonly api = new AnnouncementApi();
+  private mounted = false;
+  // A pull overtakes the load before it: the older answer is dropped.
+  private generation = 0;
+  private buttons: { language: string; one: boolean; list: readonly RowBarButton[] } | null = null;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    void this._fetchData();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  private readonly _setSelection: StateSetter = (change) => {
+    if (this.mounted) this.setState(change as State);
+  };
+
+  private readonly _fetchData = async (): Promise<void> => {
+    const generation = ++this.generation;
+    this.setState({ fetching: true });
+    let answer: ApiResponse | null = null;
+    try {
+      answer = await this.api.user();
+    } catch (failure) {
+      logCrashLine(describeError(failure));
+    }
+    if (!this.mounted || generation !== this.generation) return;
+    const rows = ownAnnouncementsOf(answer);
+    this.setState((state) => ({
+      announcements: rows ?? state.announcements,
+      fetching: false,
+      refreshing: false,
+    }));
+  };
+
+  private readonly _onRefresh = (): void => {
+    if (this.state.isSelectedMode) return;
+    this.setState({ refreshing: true });
+    void this._fetchData();
+  };
+
+  private readonly _onPressRow = (row: AnnouncementRecord): void => {
+    if (this.state.isSelectedMode) callbackIfSeletedMode(row.id, this._setSelection, this.state);
+  };
+
+  private readonly _onLongPressRow = (row: AnnouncementRecord): void => {
+    setInitLongPress(row.id, this._setSelection, this.state);
+  };
+
+  private readonly _onEditRow = (): void => {
+    const { isSelectedMode, isSelectedItemsFetch, selectedItemsLength, selectedItems } = this.state;
+    if (!isSelectedMode || isSelectedItemsFetch || selectedItemsLength !== 1) return;
+    const [announcementId] = Object.keys(selectedItems);
+    void openScreen(this.props.componentId, 'user.panel.announcement.edit', { announcementId });
+  };
+
+  private readonly _onDeleteRows = (): void => {
+    if (!this.state.isSelectedMode || this.state.isSelectedItemsFetch) return;
+    void this._delete(this.state.selectedItems);
+  };
+
+  private async _delete(selectedItems: Readonly<Record<string, true>>): Promise<void> {
+    this.setState({ isSelectedItemsFetch: true });
+    let outcome: ApiResponse | { failure: unknown };
+    try {
+      outcome = await this.api.deleteMultiple(deleteIdsOf(selectedItems));
+    } catch (failure) {
+      outcome = { failure };
+    }
+    if (!this.mounted) return;
+    if (!('failure' in outcome) && outcome.status >= 200 && outcome.status <= 299) {
+      filterOnActionData(this.state.announcements, 'announcements', selectedItems, (change) =>
+        this.setState({ ...(change as Partial<State> as State), isSelectedItemsFetch: false }),
+      );
+      return;
+    }
+    // The rows and the selection stay, so the member can try again.
+    this.setState({ isSelectedItemsFetch: false });
+    showAlert(failureText('failure' in outcome ? outcome.failure : outcome, SEND_FAILURE_KEY));
+  }
+
+  /** The bar's buttons, made again only when the language or the edit button's state changes. */
+  private rowBarButtons(): readonly RowBarButton[] {
+    const { t, i18n } = this.props;
+    const one = this.state.selectedItemsLength === 1;
+    if (this.buttons?.language !== i18n.language || this.buttons.one !== one) {
+      this.buttons = {
+        language: i18n.language,
+        one,
+        list: [
+          {
+            iconName: 'pencil',
+            iconType: 'material-community',
+            color: BRAND,
+            label: t('simple:edit'),
+            onPress: this._onEditRow,
+            disabled: !one,
+          },
+          { iconName: 'delete-forever', color: DELETE_RED, label: t('simple:delete'), onPress: this._onDeleteRows },
+        ],
+      };
+    }
+    return this.buttons.list;
+  }
+
+  private readonly _renderItem = ({ item }: { item: AnnouncementRecord }) => (
+    <OwnAnnouncementRow
+      row={item}
+      selected={this.state.selectedItems[String(item.id)] === true}
+      componentId={this.props.componentId}
+      onPress={this._onPressRow}
+      onLongPress={this._onLongPressRow}
+    />
+  );
+
+  private renderEmpty() {
+    if (this.state.fetching) return null;
+    return (
+      <Text style={styles.empty} testID="announcement.own.empty">
+        {this.props.t('messages.announcementsEmpty')}
+      </Text>
+    );
+  }
+
+  render() {
+    const { announcements, fetching, refreshing, isSelectedMode, isSelectedItemsFetch, selectedItems } = this.state;
+    return (
+      <View style={styles.scene} testID="announcement.own">
+        <FlatList
+          data={announcements}
+          renderItem={this._renderItem}
+          keyExtractor={keyOf}
+          extraData={selectedItems}
+          initialNumToRender={15}
+          refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={this._onRefresh} />}
+          ListFooterComponent={fetching ? <CustomActivityIndicator /> : null}
+          ListEmptyComponent={this.renderEmpty()}
+          testID="announcement.own.list"
+        />
+        <MultiSelectRowBar isVisible={isSelectedMode} isLoading={isSelectedItemsFetch} buttons={this.rowBarButtons()} />
+      </View>
+    );
+  }
+}
+
+const UserAnnouncements = withTranslation(['user', 'simple', 'general'])(UserAnnouncementsView);
+export default UserAnnouncements;
+
+const BRAND = '#24437f';
+const DELETE_RED = '#aa0000';
+
+const styles = StyleSheet.create({
+  scene: { flex: 1, backgroundColor: '#ffffff' },
+  date: { fontSize: 12, color: '#5e6b78', marginTop: 4 },
+  empty: { textAlign: 'center', fontSize: 16, padding: 20, color: '#43484d' },
+});
