@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Navigation } from '../../platform/navigation';
 import { changeDrawerStat } from '../../store/actions/counterActions';
@@ -50,7 +50,8 @@ describe('browse rows', () => {
 
   test.each(ROWS)('"%s" closes the drawer and makes %s the one screen of root.stack', async (text, to) => {
     await homeWithThreeScreens();
-    await step(() => fireEvent.click(screen.getByText(text)));
+    // The home page beneath names some of the same lists.
+    await step(() => fireEvent.click(within(screen.getByTestId('drawer-menu')).getByText(text)));
     expect(drawerOpen()).toBe(false);
     expect(mainStackScreens().map((s) => [s.name, s.props])).toEqual([[to, { componentId: mainStackScreens()[0].id }]]);
   });
@@ -59,7 +60,7 @@ describe('browse rows', () => {
     await homeWithThreeScreens();
     expect(drawerOpen()).toBe(true);
 
-    await step(() => fireEvent.click(screen.getByText('Latest')));
+    await step(() => fireEvent.click(within(screen.getByTestId('drawer-menu')).getByText('Latest')));
     expect(drawerOpen()).toBe(false);
     expect(mainStackScreens().map((s) => s.name)).toEqual(['user.drawer.latest']);
     expect(frame.commands.filter((c) => c.name === 'setStackRoot').map((c) => c.params.componentId)).toEqual([

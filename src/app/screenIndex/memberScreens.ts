@@ -5,7 +5,7 @@ import { placeholderScreen } from '../PlaceholderScreen';
 import { placeholder } from './screenLoader';
 
 export const MemberScreens = {
-  Home: placeholder('user.home', 'always'),
+  Home: () => import('../../screens/discovery/Home'),
   Latest: () => import('../../screens/discovery/Latest'),
   Online: () => import('../../screens/discovery/Online'),
   Ranking: () => import('../../screens/discovery/Ranking'),

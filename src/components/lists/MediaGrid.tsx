@@ -2,8 +2,9 @@
 // fit the window, the tiles stretched to share a row, each told its size. Upright pictures: a
 // tile is a third taller than wide.
 import { useCallback, useMemo, type ReactElement } from 'react';
-import { FlatList, useWindowDimensions, type ListRenderItemInfo, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, type ListRenderItemInfo, type StyleProp, type ViewStyle } from 'react-native';
 import { PullToRefresh } from '../../platform/pullToRefresh';
+import { useWindowWidth } from '../../platform/windowWidth';
 
 export const TILE_WIDTH = 100;
 const TILE_RATIO = 4 / 3;
@@ -51,7 +52,7 @@ function keyOf(item: unknown, index: number): string {
 }
 
 export function MediaGrid<Row>({ itemData, renderItem, flatGrid = {} }: MediaGridProps<Row>) {
-  const { width: windowWidth } = useWindowDimensions();
+  const windowWidth = useWindowWidth();
   const { columns, size } = useMemo(() => mediaGridLayout(windowWidth), [windowWidth]);
   const drawTile = useCallback(
     ({ item, index }: ListRenderItemInfo<Row>) => renderItem({ item, index }, size),

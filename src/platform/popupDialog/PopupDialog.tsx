@@ -1,7 +1,8 @@
 // Stands in for the pop-up dialog: a card in the middle of the window, a share of its width wide,
 // over a dimmed page that takes no taps while it shows. What the card holds is the caller's.
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useWindowWidth } from '../windowWidth';
 
 export interface PopupDialogProps {
   visible: boolean;
@@ -30,7 +31,7 @@ export function PopupDialog({
   accessibilityLabel,
   testID = 'popup-dialog',
 }: PopupDialogProps) {
-  const { width } = useWindowDimensions();
+  const width = useWindowWidth();
   if (!visible) return null;
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onDismiss ?? ignore}>
