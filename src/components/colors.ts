@@ -48,10 +48,10 @@ export const colors = {
   noticeText: '#616060',
   /** Captions of the joined choice buttons. */
   segmentText: '#5e6977',
-  /** The subtitle of a member list row. */
-  listSubtitle: '#878787',
-  /** The count badge of a member list row. */
-  listBadge: '#818a91',
+  /** The subtitle of a member list row, at 4.5:1 on white. */
+  listSubtitle: '#707070',
+  /** The count badge of a member list row, at 4.5:1 on white. */
+  listBadge: '#697178',
   /** The chart's labels. */
   chartLabel: '#9b9b9b',
   /** The time under a message of the other member. */

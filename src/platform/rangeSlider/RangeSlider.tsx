@@ -20,6 +20,8 @@ export interface RangeSliderProps {
   onValuesChange?: (values: RangeValues) => void;
   reset?: boolean;
   disabled?: boolean;
+  /** The names of the lower and the upper handle, for assistive technology. */
+  labels?: readonly [string, string];
   testID?: string;
 }
 
@@ -142,6 +144,7 @@ export class RangeSlider extends Component<RangeSliderProps, RangeSliderState> {
       <View
         testID={this.props.testID ? `${this.props.testID}.${handle}` : undefined}
         role="slider"
+        aria-label={this.props.labels?.[handle === 'low' ? 0 : 1]}
         aria-valuemin={handle === 'low' ? min : this.state.low}
         aria-valuemax={handle === 'low' ? this.state.high : max}
         aria-valuenow={value}

@@ -68,6 +68,7 @@ class AgePickerSliderView extends Component<Props, State> {
           min={AGE_MIN}
           max={AGE_MAX}
           reset={resetFilters}
+          labels={[t('simple:ageFrom'), t('simple:ageTo')]}
           onValuesChange={this.onValuesChange}
           testID={testID && `${testID}.slider`}
         />
@@ -81,5 +82,5 @@ export const AgePickerSlider = withTranslation(['user', 'simple'])(AgePickerSlid
 const styles = StyleSheet.create({
   frame: { marginVertical: 5, marginHorizontal: 10 },
   newStyleFrame: { backgroundColor: colors.fieldBackground, borderRadius: 5, padding: 10 },
-  label: { fontSize: normalize(12), fontWeight: 'bold', color: colors.textMuted },
+  label: { fontSize: normalize(12), fontWeight: 'bold', color: colors.textSecondary },
 });

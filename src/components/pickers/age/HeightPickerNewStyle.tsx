@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
   newStyleFrame: { backgroundColor: colors.fieldBackground, borderRadius: 5 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8 },
   headerTexts: { flex: 1 },
-  prompt: { fontSize: normalize(12), fontWeight: 'bold', color: colors.textMuted },
+  prompt: { fontSize: normalize(12), fontWeight: 'bold', color: colors.textSecondary },
   summary: { fontSize: normalize(15), fontWeight: 'bold', color: colors.black, marginTop: 4 },
   row: { flexDirection: 'row' },
   side: { flex: 1 },

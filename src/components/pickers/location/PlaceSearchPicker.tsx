@@ -208,7 +208,7 @@ export function placeOf(row: PlaceSuggestion): Partial<LocationValue> {
 
 const styles = StyleSheet.create({
   frame: { marginVertical: 5, marginHorizontal: 10 },
-  label: { fontSize: normalize(12), fontWeight: 'bold', color: colors.textMuted, marginBottom: 4 },
+  label: { fontSize: normalize(12), fontWeight: 'bold', color: colors.textSecondary, marginBottom: 4 },
   row: {
     paddingHorizontal: 12,
     paddingVertical: 10,
