@@ -7,6 +7,7 @@ import { addDrawerIcon, listenForDrawerButton } from '../../app/drawerButton';
 import { DropdownMultiSelect } from '../../components/base/DropdownMultiSelect';
 import { PickerOptions } from '../../components/base/PickerOptions';
 import { PickerOptionsDB } from '../../components/base/PickerOptionsDB';
+import { colors } from '../../components/colors';
 import { TextButton } from '../../components/controls';
 import type { SexMask } from '../../components/forms/FormRequestMappers';
 import { openScreen } from '../../components/navigation/openScreen';
@@ -266,7 +267,7 @@ class SearchFilterView extends Component<Props, State> {
             onSubmitEditing={this._clearFilters}
             maxLength={LOGIN_MAX_LENGTH}
             placeholder={t('labels.login')}
-            placeholderTextColor={PLACEHOLDER}
+            placeholderTextColor={colors.textSecondary}
             aria-label={t('labels.login')}
             returnKeyType="done"
             autoCapitalize="none"
@@ -358,34 +359,36 @@ const mapDispatchToProps: DispatchProps = { searchFilters, searchResultFilters }
 
 export default connect(null, mapDispatchToProps)(withTranslation(['user', 'general', 'simple'])(SearchFilterView));
 
-const BLUE = '#24437f';
-const PLACEHOLDER = '#6b7785';
-
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colors.white },
   form: { paddingVertical: 10 },
-  loginBox: { marginVertical: 5, marginHorizontal: 10, backgroundColor: '#eff0f1', borderRadius: 5, padding: 10 },
-  // Dark enough to read on the grey of the boxes (4.5:1 or more).
-  loginLabel: { fontSize: normalize(12), fontWeight: 'bold', color: '#5e6b78', marginBottom: 4 },
+  loginBox: {
+    marginVertical: 5,
+    marginHorizontal: 10,
+    backgroundColor: colors.fieldBackground,
+    borderRadius: 5,
+    padding: 10,
+  },
+  loginLabel: { fontSize: normalize(12), fontWeight: 'bold', color: colors.textSecondary, marginBottom: 4 },
   loginInput: {
     height: 40,
     fontSize: normalize(15),
-    color: '#000000',
-    backgroundColor: '#ffffff',
+    color: colors.black,
+    backgroundColor: colors.white,
     borderRadius: 5,
     paddingHorizontal: 8,
   },
   buttonBox: { marginHorizontal: 10, marginVertical: 8 },
-  outlined: { borderWidth: 1, borderColor: BLUE, borderRadius: 5 },
-  outlinedTitle: { color: BLUE, fontWeight: 'bold' },
+  outlined: { borderWidth: 1, borderColor: colors.brand, borderRadius: 5 },
+  outlinedTitle: { color: colors.brand, fontWeight: 'bold' },
   raised: {
-    backgroundColor: BLUE,
+    backgroundColor: colors.brand,
     borderRadius: 5,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  raisedTitle: { color: '#ffffff', fontWeight: 'bold' },
+  raisedTitle: { color: colors.white, fontWeight: 'bold' },
 });

@@ -8,6 +8,7 @@ import type { ApiResponse } from '../../api/ApiResponse';
 import { logCrashLine } from '../../api/crashLog';
 import { DrawnerApi } from '../../api/endpoints/DrawnerApi';
 import { describeError } from '../../api/session/errorText';
+import { colors } from '../../components/colors';
 import { ListUsers } from '../../components/lists/ListUsers';
 import type { UserListRow } from '../../components/lists/userListRow';
 import { normalize } from '../../components/ScreenScale';
@@ -183,15 +184,13 @@ const mapDispatchToProps: DispatchProps = { searchResultFilters, searchSetStatus
 
 export default connect(mapStateToProps, mapDispatchToProps)(withTranslation('user')(SearchResultView));
 
-const BLUE = '#24437f';
-
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colors.white },
   tabs: {
     flexDirection: 'row',
     alignSelf: 'stretch',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d3d3d3',
+    borderBottomColor: colors.fieldBorder,
   },
   tab: {
     flex: 1,
@@ -202,7 +201,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
   },
-  activeTab: { borderBottomColor: BLUE },
-  tabText: { textAlign: 'center', fontSize: normalize(13), color: '#43484d' },
-  activeTabText: { color: BLUE, fontWeight: 'bold' },
+  activeTab: { borderBottomColor: colors.brand },
+  tabText: { textAlign: 'center', fontSize: normalize(13), color: colors.textPrimary },
+  activeTabText: { color: colors.brand, fontWeight: 'bold' },
 });
