@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { installFakeHttp, type FakeHttp } from '../../api/testing/fakeHttpClient';
 import { bindTestStore, type BoundTestStore } from '../../api/testing/testAppStore';
 import { goBaseRoute } from '../../app/navigationRoots';
-import { mainStackScreens, mountFrame, step, type Frame } from '../../app/testing/frameHarness';
+import { drawerOpen, mainStackScreens, mountFrame, step, type Frame } from '../../app/testing/frameHarness';
 import { UserDB } from '../../db/save/UserDB';
 import { filledDatabase, singleMember } from '../../db/testFixtures';
 import { allTextSetsReady } from '../../i18n';
@@ -117,6 +117,8 @@ async function back() {
 describe('the search form', () => {
   test('prefilled from the stored member; the untouched form is sent with page 1 and "active"', async () => {
     await openForm();
+    await step(() => fireEvent.click(byId('topbar-button-drawer')));
+    expect(drawerOpen()).toBe(true);
     expect(summary('search.sex')).toBe('Women, Men');
     expect(byId('search.age.label').textContent).toBe('Age From: 25, Age to: 45');
     await pressSearch();
