@@ -36,7 +36,8 @@ async function openHome() {
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('request', (request) => {
     const path = new URL(request.url()).pathname;
-    if (/^\/v1\/velmoria\/(latest|online|ranking)\//.test(path)) lists.push(path.slice('/v1'.length));
+    // The lists' pages only, not the home screen's sections (…/home/…).
+    if (/^\/v1\/velmoria\/(latest|online|ranking)\/\d/.test(path)) lists.push(path.slice('/v1'.length));
   });
   await openHomeRoot(page, app.server);
 }
@@ -71,13 +72,12 @@ async function rowsShown(count: number) {
 }
 
 /**
- * Scrolls the list to its end, as the member's swipe does. A page of six rows does not fill
- * the window, so there is no offset to scroll: the list then hears the scroll event alone.
+ * Scrolls the list to its end, as the member's swipe does. The offset is set on the node itself:
+ * the scroll node's own `scrollTo` takes the platform's (y, x) order.
  */
 async function scrollToEnd() {
   await page.getByTestId('list-users').evaluate((list) => {
-    list.scrollTo(0, list.scrollHeight);
-    list.dispatchEvent(new Event('scroll'));
+    list.scrollTop = list.scrollHeight;
   });
 }
 
@@ -91,19 +91,25 @@ async function avatarsLoaded() {
   );
 }
 
-test('Latest: rows with avatars, page 2 at the end, a tap opens the profile, back keeps the rows', async () => {
+test('Latest: rows with avatars, page 2 as the short first page ends, a tap opens the profile, back keeps the rows', async () => {
   await openHome();
+  // Page 2 is held back a while, so the first page can be seen alone.
+  app.server.faults.add({ path: /^\/v1\/velmoria\/latest\/2\//, delayMs: 600, times: 1 });
   await openFromDrawer('user.drawer.latest');
   await page.getByTestId('latest.screen').waitFor();
   await rowsShown(6);
-  expect(lists).toEqual(['/velmoria/latest/1/3/any/pl/any/any']);
+  // Six rows do not fill the window, so nothing can scroll: the list asks for page 2 by itself.
+  const fill = await page
+    .getByTestId('list-users')
+    .evaluate((list) => ({ content: list.scrollHeight, window: list.clientHeight }));
+  expect(fill.content).toBeLessThanOrEqual(fill.window);
+  await expect
+    .poll(() => lists)
+    .toEqual(['/velmoria/latest/1/3/any/pl/any/any', '/velmoria/latest/2/3/any/pl/any/any']);
+  await rowsShown(10);
   await expect.poll(async () => (await avatarsLoaded()).every((a) => a.sameOrigin && a.loaded)).toBe(true);
   expect((await avatarsLoaded()).length).toBeGreaterThanOrEqual(5);
   await shot('latest');
-
-  await scrollToEnd();
-  await rowsShown(10);
-  expect(lists).toEqual(['/velmoria/latest/1/3/any/pl/any/any', '/velmoria/latest/2/3/any/pl/any/any']);
   // The last page names no next one: the end of the list asks for nothing more.
   await scrollToEnd();
   await page.waitForTimeout(300);
@@ -123,7 +129,7 @@ test('Latest: rows with avatars, page 2 at the end, a tap opens the profile, bac
 test('Latest filter: one sex and a country narrow the rows; Clear Filter lifts every restriction', async () => {
   await openHome();
   await openFromDrawer('user.drawer.latest');
-  await rowsShown(6);
+  await rowsShown(10);
 
   await page.getByTestId('filter.open').click();
   const sex = page.getByTestId('filter.sex');
@@ -142,16 +148,25 @@ test('Latest filter: one sex and a country narrow the rows; Clear Filter lifts e
   await page.getByTestId('filter.open').click();
   expect(await sex.getByTestId('multi-select-summary').textContent()).toBe('Women');
   await page.getByTestId('filter.clear').click();
-  await expect.poll(() => lists.at(-1)).toBe('/velmoria/latest/1/0/18-102/any/any/any');
-  await rowsShown(6);
+  // Pages follow one another while the rows end within one window length: 18 rows reach beyond it.
+  const cleared = (page: number) => `/velmoria/latest/${page}/0/18-102/any/any/any`;
+  await expect.poll(() => lists.slice(-3)).toEqual([cleared(1), cleared(2), cleared(3)]);
+  await rowsShown(18);
+  await page.waitForTimeout(300);
+  expect(lists.at(-1)).toBe(cleared(3));
+  await scrollToEnd();
+  await expect.poll(() => lists.at(-1)).toBe(cleared(4));
 });
 
 test('Online has no "Online" content; Rankings show heart badges and today as the period', async () => {
   await openHome();
   await openFromDrawer('user.drawer.online');
   await page.getByTestId('online.screen').waitFor();
-  await expect.poll(() => rows().count()).toBeGreaterThan(0);
-  expect(lists).toEqual(['/velmoria/online/1/3/any/pl/any/any']);
+  // Seven online members: the short first page is followed by the second, the last.
+  await expect
+    .poll(() => lists)
+    .toEqual(['/velmoria/online/1/3/any/pl/any/any', '/velmoria/online/2/3/any/pl/any/any']);
+  await rowsShown(7);
   await shot('online');
   await page.getByTestId('filter.open').click();
   const content = await page.getByTestId('filter.content').locator('option').allTextContents();
@@ -162,11 +177,13 @@ test('Online has no "Online" content; Rankings show heart badges and today as th
 
   await openFromDrawer('user.drawer.ranking');
   await page.getByTestId('ranking.screen').waitFor();
-  await rowsShown(6);
-  expect(lists.at(-1)).toBe('/velmoria/ranking/1/0/3/any/pl/any/any');
+  await expect
+    .poll(() => lists.slice(-2))
+    .toEqual(['/velmoria/ranking/1/0/3/any/pl/any/any', '/velmoria/ranking/2/0/3/any/pl/any/any']);
+  await rowsShown(10);
   // Highest likes first, each in its heart badge.
   const likes = (await page.getByTestId('user-row-badge').allTextContents()).map(Number);
-  expect(likes).toHaveLength(6);
+  expect(likes).toHaveLength(10);
   expect([...likes].sort((a, b) => b - a)).toEqual(likes);
   await shot('rankings');
   await page.getByTestId('filter.open').click();
@@ -185,8 +202,6 @@ test('Online has no "Online" content; Rankings show heart badges and today as th
 test('a pull answered 500 keeps the rows and ends its spinner', async () => {
   await openHome();
   await openFromDrawer('user.drawer.latest');
-  await rowsShown(6);
-  await scrollToEnd();
   await rowsShown(10);
   const before = await rowIds();
   app.server.faults.add({ path: /^\/v1\/velmoria\/latest\//, status: 500, times: 1 });

@@ -1,12 +1,21 @@
 // The paged member list: standard rows (or the caller's), paging at the end, pull to refresh,
 // a spinner while a page loads and a notice when nothing was found.
 import { Component, type ReactElement, type ReactNode } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { withTranslation, type WithTranslation } from '../../i18n';
 import { PullToRefresh } from '../../platform/pullToRefresh';
 import { CustomActivityIndicator } from '../base/CustomActivityIndicator';
 import { openProfile } from '../navigation/ProfileNavigation';
 import { normalize } from '../ScreenScale';
+import { EndOfList, type ListLengths } from './endOfList';
 import { UserRowAdvanced, UserRowBasic } from './UserListRows';
 import type { UserListRow } from './userListRow';
 
@@ -30,13 +39,41 @@ export interface ListUsersOwnProps<Row = UserListRow> {
 
 type Props = ListUsersOwnProps<unknown> & WithTranslation;
 
+/** The end counts as reached within one window length of it. */
+const END_THRESHOLD = 1;
+
 class ListUsersView extends Component<Props> {
   private readonly keyOf = (_row: unknown, index: number) => String(index);
+
+  // The end is judged here rather than by the platform list, whose check waits for its render
+  // window and is not repeated when that window catches up with new rows (see EndOfList).
+  private readonly end = new EndOfList(END_THRESHOLD);
+  /** The row last drawn at the last index; the content is measured whole once it is the last row. */
+  private lastDrawn: unknown = undefined;
+
+  private reportEnd(lengths: ListLengths): void {
+    const { userData } = this.props;
+    const lastRowDrawn = userData.length > 0 && this.lastDrawn === userData[userData.length - 1];
+    if (this.end.measured(lengths, lastRowDrawn)) this.props.onEndReached();
+  }
+
+  private readonly onLayout = (event: LayoutChangeEvent) =>
+    this.reportEnd({ visible: event.nativeEvent.layout.height });
+
+  private readonly onContentSizeChange = (_width: number, height: number) => this.reportEnd({ content: height });
+
+  private readonly onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
+    this.reportEnd({
+      visible: nativeEvent.layoutMeasurement.height,
+      content: nativeEvent.contentSize.height,
+      offset: nativeEvent.contentOffset.y,
+    });
 
   // One handler for every row, reading the stack and the own id at the press.
   private readonly openRow = (row: UserListRow) => openProfile(row.id, this.props.currentUser, this.props.componentId);
 
-  private readonly renderItem = ({ item }: { item: unknown }) => {
+  private readonly renderItem = ({ item, index }: { item: unknown; index: number }) => {
+    if (index === this.props.userData.length - 1) this.lastDrawn = item;
     const { renderRow, advenced = false, advencedDistance = true, keyInBadge = '', t } = this.props;
     if (renderRow) return renderRow(item);
     const row = item as UserListRow;
@@ -58,7 +95,7 @@ class ListUsersView extends Component<Props> {
   }
 
   render() {
-    const { userData, fetching, refreshing, onRefresh, onEndReached, header = null, children } = this.props;
+    const { userData, fetching, refreshing, onRefresh, header = null, children } = this.props;
     return (
       <View style={styles.box}>
         <FlatList
@@ -70,8 +107,11 @@ class ListUsersView extends Component<Props> {
           // frame instead of one long task, and far fewer rows stay mounted.
           windowSize={11}
           maxToRenderPerBatch={5}
-          onEndReached={onEndReached}
-          onEndReachedThreshold={1}
+          // The threshold still paces how far ahead the platform list draws rows.
+          onEndReachedThreshold={END_THRESHOLD}
+          onLayout={this.onLayout}
+          onContentSizeChange={this.onContentSizeChange}
+          onScroll={this.onScroll}
           refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
           ListHeaderComponent={header ?? undefined}
           ListFooterComponent={fetching ? <CustomActivityIndicator /> : undefined}

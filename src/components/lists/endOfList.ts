@@ -1,0 +1,50 @@
+// When a paged list's end is near, judged from the measured lengths once the last row is drawn.
+//
+// The platform list checks its end only on a layout, a content-size change or a scroll, and
+// takes the last row as drawn only once its render window says so. That window is widened in a
+// later batch, after the content-size change that showed the new rows, and nothing checks again
+// then: a page shorter than the screen (nothing to scroll) was never followed by the next one.
+
+export interface ListLengths {
+  /** The height of the list's window. */
+  visible?: number;
+  /** The height of everything drawn in it: rows, header and footer. */
+  content?: number;
+  /** How far it is scrolled. */
+  offset?: number;
+}
+
+export class EndOfList {
+  private visible = 0;
+  private content = 0;
+  private offset = 0;
+  /** The content length the end was last reported at; 0 once the end is left. */
+  private reportedAt = 0;
+
+  /** @param threshold how near the end counts as reached, in window lengths */
+  constructor(private readonly threshold: number) {}
+
+  /**
+   * Takes the lengths just measured; true when the end is to be reported now: the last row is
+   * drawn (before that the content is short of rows still to come), the end lies within the
+   * threshold, and it was not reported at this content length since it was last left. A caller
+   * that refuses the report (a page still loading) is asked again when the content changes, as
+   * the loading spinner goes or new rows come.
+   */
+  measured(
+    { visible = this.visible, content = this.content, offset = this.offset }: ListLengths,
+    lastRowDrawn: boolean,
+  ): boolean {
+    this.visible = visible;
+    this.content = content;
+    this.offset = offset;
+    if (!lastRowDrawn || visible <= 0 || content <= 0) return false;
+    if (content - visible - offset > this.threshold * visible) {
+      this.reportedAt = 0;
+      return false;
+    }
+    if (content === this.reportedAt) return false;
+    this.reportedAt = content;
+    return true;
+  }
+}
