@@ -1,6 +1,7 @@
 // The REST operations the service double answers; grows with the screens that use them.
 import { registerAnnouncementRoutes } from './announcements.mjs';
 import { registerBrowsingRoutes } from './browsing.mjs';
+import { registerMediaRoutes } from './media.mjs';
 import { registerMessageRoutes } from './messages.mjs';
 import { registerOneTimeTokenRoute } from './oneTimeToken.mjs';
 import { registerProfileRoutes } from './profile.mjs';
@@ -134,6 +135,9 @@ export function registerRoutes(router, db) {
   registerSettingsRoutes(router, db, currentMember);
   registerOneTimeTokenRoute(router, db, currentMember);
   registerMessageRoutes(router, db, currentMember);
+  // Its GET /camera/:page/:sex matches any two segments under /camera: literal camera routes go
+  // before it.
+  registerMediaRoutes(router, db, currentMember);
   // Last: its GET /user/:id matches any one segment, so literal /user/... routes go before it.
   registerProfileRoutes(router, db, currentMember);
 }

@@ -84,7 +84,7 @@ export function createSeed() {
     member(5, 'lena.b', 'woman', ['de', 'Berlin', 'Berlin'], {
       status_vip: 4,
       avatar: avatar(5, '#ef6c00', 'lena.b'),
-      statistics: { likes: 64 },
+      statistics: { likes: 64, photos: { public: 5, private: 1 } },
       create: '2026-12-18 11:30:00',
     }),
     member(6, 'alex_t', 'transsexual', ['gb', 'England', 'London'], {
@@ -107,7 +107,7 @@ export function createSeed() {
       profile_status: 2,
       status_vip: 3,
       avatar: avatar(9, '#ad1457', 'kasia_w'),
-      statistics: { likes: 150 },
+      statistics: { likes: 150, photos: { public: 8, private: 2 } },
       create: '2026-12-24 19:45:00',
     }),
     member(10, 'tomasz_r', 'man', ['pl', 'małopolskie', 'Kraków'], {
@@ -122,7 +122,7 @@ export function createSeed() {
       online: 1,
       status_vip: 2,
       avatar: avatar(11, '#d84315', 'ola_sopot'),
-      statistics: { likes: 58, videos: { public: 3, private: 1 } },
+      statistics: { likes: 58, photos: { public: 4, private: 1 }, videos: { public: 3, private: 1 } },
       create: '2026-12-22 22:00:00',
     }),
     member(12, 'piotr_k', 'man', ['pl', 'mazowieckie', 'Radom'], {
@@ -130,14 +130,14 @@ export function createSeed() {
       online: 2,
       profile_status: 3,
       avatar: avatar(12, '#455a64', 'piotr_k'),
-      statistics: { likes: 22 },
+      statistics: { likes: 22, photos: { public: 6, private: 0 } },
       create: '2026-12-21 16:25:00',
     }),
     member(13, 'magda_m', 'woman', ['pl', 'małopolskie', 'Kraków'], {
       age: 52,
       status_vip: 5,
       avatar: avatar(13, '#8e24aa', 'magda_m'),
-      statistics: { likes: 99 },
+      statistics: { likes: 99, photos: { public: 5, private: 1 } },
       create: '2026-12-19 12:00:00',
     }),
     // A default picture, which carries no member or photo id.
@@ -155,14 +155,14 @@ export function createSeed() {
       status_vip: 4,
       private_data: true,
       avatar: avatar(15, '#f06292', 'zosia_k'),
-      statistics: { likes: 73 },
+      statistics: { likes: 73, photos: { public: 7, private: 1 } },
       create: '2026-12-16 20:50:00',
     }),
     member(16, 'kuba_l', 'man', ['pl', 'pomorskie', 'Gdańsk'], {
       age: 29,
       status_vip: 2,
       avatar: avatar(16, '#0277bd', 'kuba_l'),
-      statistics: { likes: 47, videos: { public: 2, private: 0 } },
+      statistics: { likes: 47, photos: { public: 5, private: 0 }, videos: { public: 2, private: 0 } },
       create: '2026-12-15 13:35:00',
     }),
     member(17, 'ola_i_adam', 'couple', ['pl', 'mazowieckie', 'Warszawa'], {
@@ -186,7 +186,7 @@ export function createSeed() {
       online: 2,
       status_vip: 3,
       avatar: avatar(19, '#7b1fa2', 'sophie_uk'),
-      statistics: { likes: 66 },
+      statistics: { likes: 66, photos: { public: 4, private: 1 } },
       create: '2026-12-12 17:15:00',
     }),
     member(20, 'max_berlin', 'man', ['de', 'Berlin', 'Berlin'], {
@@ -200,7 +200,7 @@ export function createSeed() {
       online: 2,
       status_vip: 2,
       avatar: avatar(21, '#c62828', 'maria_mt'),
-      statistics: { likes: 27 },
+      statistics: { likes: 27, photos: { public: 6, private: 1 } },
       create: '2026-12-10 15:30:00',
     }),
   ];
@@ -216,7 +216,8 @@ export function createSeed() {
     pictures,
     sessions: new Map(),
     banHeader: null,
-    liveCameras: 2,
+    // The drawer's webcam counter follows the live broadcasts.
+    liveCameras: broadcasts.length,
     relations: withAccountBlocks(createRelations()),
     photos,
     videos,
