@@ -22,13 +22,13 @@ export function registerProfileRoutes(router, db, currentMember) {
   const refused = (status, error) => ({ status, data: { error } });
   const relations = db.relations;
 
-  /** The caller and the member named by the path, or the refusal to answer. */
-  const parties = (req, params) => {
+  /** The caller and the member named by the path, or the refusal to answer; `own` lets the caller be named. */
+  const parties = (req, params, own = false) => {
     const caller = currentMember(req);
     if (!caller) return { refusal: refused(401, 'Unauthorized') };
     const member = /^\d+$/.test(params.id ?? '') ? db.members.find((m) => m.record.id === Number(params.id)) : null;
     if (!member) return { refusal: refused(404, 'This profile does not exist.') };
-    if (member === caller) return { refusal: refused(400, 'This is your own profile.') };
+    if (member === caller && !own) return { refusal: refused(400, 'This is your own profile.') };
     return { caller: caller.record.id, member: member.record };
   };
 
@@ -131,8 +131,9 @@ export function registerProfileRoutes(router, db, currentMember) {
 
   for (const kind of ['photo', 'video']) {
     const files = kind === 'photo' ? db.photos : db.videos;
+    // The own strip too: the own profile shows it as others see it.
     router.get(`/${kind}/user/:id/:type/:page/:limit`, ({ req, params }) => {
-      const { refusal, member } = parties(req, params);
+      const { refusal, member } = parties(req, params, true);
       if (refusal) return refusal;
       const page = Number(params.page);
       const limit = Number(params.limit);

@@ -5,6 +5,7 @@ import { addAccountData, withAccountBlocks } from './accounts.mjs';
 import { createAnnouncements } from './announcements.mjs';
 import { createMedia } from './media.mjs';
 import { createConversations } from './conversations.mjs';
+import { addProfileDetails } from './profileDetails.mjs';
 import { createRelations } from './relations.mjs';
 import { addSearchProfiles } from './searchProfiles.mjs';
 
@@ -208,6 +209,7 @@ export function createSeed() {
   const { photos, videos, broadcasts } = createMedia(members, pictures, MEDIA_ROUTE);
   addAccountData(members, { member, avatar });
   addSearchProfiles(members);
+  addProfileDetails(members);
   return {
     countries,
     regions,
