@@ -171,6 +171,23 @@ describe('ListUsers asks for the next page when its end is near, without waiting
     expect(onEndReached).toHaveBeenCalledTimes(1);
   });
 
+  test('a next page that fails is not asked for again until new rows come or the end is left', async () => {
+    const { onEndReached, show } = mount();
+    await layOut();
+    await show({ userData: members(1, 6), fetching: false });
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    // The page is requested and fails, three times over: the spinner comes and goes each time.
+    for (let i = 0; i < 3; i += 1) {
+      await show({ userData: members(1, 6), fetching: true });
+      await show({ userData: members(1, 6), fetching: false });
+    }
+    // Only the refused call while loading was made; no request loop follows a failure.
+    expect(onEndReached.mock.calls.length).toBeLessThanOrEqual(2);
+    onEndReached.mockClear();
+    await show({ userData: members(1, 8), fetching: false });
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+  });
+
   test('rows still to be drawn are waited for: a page that ends beyond reach asks for nothing', async () => {
     const { onEndReached, show } = mount();
     await layOut();

@@ -18,8 +18,12 @@ export class EndOfList {
   private visible = 0;
   private content = 0;
   private offset = 0;
-  /** The content length the end was last reported at; 0 once the end is left. */
-  private reportedAt = 0;
+  /**
+   * The content lengths the end was reported at since it was last left. Kept as a set: a page
+   * that fails brings the content back to a length already reported (the spinner comes and
+   * goes), and reporting it again would request the failing page over and over.
+   */
+  private readonly reportedAt = new Set<number>();
 
   /** @param threshold how near the end counts as reached, in window lengths */
   constructor(private readonly threshold: number) {}
@@ -28,8 +32,9 @@ export class EndOfList {
    * Takes the lengths just measured; true when the end is to be reported now: the last row is
    * drawn (before that the content is short of rows still to come), the end lies within the
    * threshold, and it was not reported at this content length since it was last left. A caller
-   * that refuses the report (a page still loading) is asked again when the content changes, as
-   * the loading spinner goes or new rows come.
+   * that refuses the report (a page still loading) is asked again when the content changes to a
+   * length not yet reported, as new rows come; after a page that failed, only leaving the end
+   * (or new rows) asks again.
    */
   measured(
     { visible = this.visible, content = this.content, offset = this.offset }: ListLengths,
@@ -40,11 +45,11 @@ export class EndOfList {
     this.offset = offset;
     if (!lastRowDrawn || visible <= 0 || content <= 0) return false;
     if (content - visible - offset > this.threshold * visible) {
-      this.reportedAt = 0;
+      this.reportedAt.clear();
       return false;
     }
-    if (content === this.reportedAt) return false;
-    this.reportedAt = content;
+    if (this.reportedAt.has(content)) return false;
+    this.reportedAt.add(content);
     return true;
   }
 }
