@@ -132,11 +132,7 @@ test('blocked users: a long press and a press select two rows; Delete lifts both
   await openTab('Blocked users');
   await byId('settings.blocked.row.7').waitFor();
   await shot('blocked');
-  // Five rows do not fill the window: the list hears the scroll event alone.
-  await byId('settings.blocked.list').evaluate((list) => {
-    list.scrollTo(0, list.scrollHeight);
-    list.dispatchEvent(new Event('scroll'));
-  });
+  // Five rows do not fill the window: the second page follows without a scroll.
   await byId('settings.blocked.row.43').waitFor();
   const deletes: string[] = [];
   page.on('request', (request) => {

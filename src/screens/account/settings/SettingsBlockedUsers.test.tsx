@@ -68,9 +68,18 @@ const press = (id: number) =>
   });
 const list = () => screen.getByTestId('settings.blocked.list');
 
+// Each scroll to the end measures a content of a new length, as new rows or a gone spinner make it.
+let contentLength = 1000;
+
 /** The end of the list reached, as the member's scroll makes it. */
 async function reachEnd() {
-  await act(async () => drawn.list?.onEndReached?.({ distanceFromEnd: 0 }));
+  contentLength += 10;
+  const nativeEvent = {
+    layoutMeasurement: { height: 800, width: 390 },
+    contentSize: { height: contentLength, width: 390 },
+    contentOffset: { y: contentLength - 800, x: 0 },
+  };
+  await act(async () => drawn.list?.onScroll?.({ nativeEvent } as never));
 }
 
 /** A pull down from the top of the list, past the refresh threshold. */
@@ -111,6 +120,17 @@ describe('the blocked members', () => {
     await waitFor(() => expect(screen.queryByTestId('activity-indicator')).toBeNull());
     expect(shownIds()).toEqual([3, 4]);
     expect(alertTexts()).toEqual([]);
+  });
+
+  test('a first page shorter than the window is followed by the next one without a scroll', async () => {
+    await showFirstPage([3, 4]);
+    kit.http.answer(page([5], [2, 2, 0]));
+    await act(async () => {
+      drawn.list?.onLayout?.({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } } as never);
+      drawn.list?.onContentSizeChange?.(390, 300);
+    });
+    await waitFor(() => expect(shownIds()).toEqual([3, 4, 5]));
+    expect(kit.calls()).toEqual(['GET /user/block/1', 'GET /user/block/2']);
   });
 
   test('pages on to the last one, which stops paging; a refresh starts at page 1 and replaces the rows', async () => {

@@ -1,7 +1,15 @@
 // The members the member has blocked, page by page; a long press selects rows, and the bar's
 // button lifts every selected block at once.
 import { Component, memo, useCallback } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import type { ApiResponse } from '../../../api/ApiResponse';
 import { logCrashLine } from '../../../api/crashLog';
 import { UserApi } from '../../../api/endpoints/UserApi';
@@ -9,6 +17,7 @@ import { failureText } from '../../../api/failureText';
 import { describeError } from '../../../api/session/errorText';
 import { CustomActivityIndicator } from '../../../components/base/CustomActivityIndicator';
 import { ListItem } from '../../../components/controls';
+import { EndOfList, type ListLengths } from '../../../components/lists/endOfList';
 import {
   callbackIfSeletedMode,
   filterOnActionData,
@@ -40,6 +49,8 @@ interface State extends MultiSelectState {
 }
 
 const UNBLOCK_FAILURE_KEY = 'user:messages.errorSendRequest';
+/** The end counts as reached within one window length of it. */
+const END_THRESHOLD = 1;
 
 interface RowProps {
   row: BlockedUserRow;
@@ -83,6 +94,10 @@ export class SettingsBlockedUsers extends Component<Props, State> {
   // A refresh starts a new generation; a page of an older one arrives too late to be shown.
   private generation = 0;
   private buttons: { language: string; list: readonly RowBarButton[] } | null = null;
+  // The end is judged from the measured lengths, so a first page shorter than the window is
+  // followed by the next one without a scroll (see EndOfList).
+  private readonly end = new EndOfList(END_THRESHOLD);
+  private lastDrawn: BlockedUserRow | undefined = undefined;
 
   componentDidMount(): void {
     this.mounted = true;
@@ -121,6 +136,24 @@ export class SettingsBlockedUsers extends Component<Props, State> {
     const page = pageAtEnd(this.state);
     if (page !== null) void this._fetchData(page, false);
   };
+
+  private _measured(lengths: ListLengths): void {
+    const { userData } = this.state;
+    const lastRowDrawn = userData.length > 0 && this.lastDrawn === userData[userData.length - 1];
+    if (this.end.measured(lengths, lastRowDrawn)) this._onEndReached();
+  }
+
+  private readonly _onLayout = (event: LayoutChangeEvent) =>
+    this._measured({ visible: event.nativeEvent.layout.height });
+
+  private readonly _onContentSizeChange = (_width: number, height: number) => this._measured({ content: height });
+
+  private readonly _onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
+    this._measured({
+      visible: nativeEvent.layoutMeasurement.height,
+      content: nativeEvent.contentSize.height,
+      offset: nativeEvent.contentOffset.y,
+    });
 
   private readonly _onPressRow = (row: BlockedUserRow): void => {
     if (this.state.isSelectedMode) callbackIfSeletedMode(row.id, this._setSelection, this.state);
@@ -175,14 +208,17 @@ export class SettingsBlockedUsers extends Component<Props, State> {
     return this.buttons.list;
   }
 
-  private readonly _renderItem = ({ item }: { item: BlockedUserRow }) => (
-    <BlockedUserItem
-      row={item}
-      selected={this.state.selectedItems[String(item.id)] === true}
-      onPress={this._onPressRow}
-      onLongPress={this._onLongPressRow}
-    />
-  );
+  private readonly _renderItem = ({ item, index }: { item: BlockedUserRow; index: number }) => {
+    if (index === this.state.userData.length - 1) this.lastDrawn = item;
+    return (
+      <BlockedUserItem
+        row={item}
+        selected={this.state.selectedItems[String(item.id)] === true}
+        onPress={this._onPressRow}
+        onLongPress={this._onLongPressRow}
+      />
+    );
+  };
 
   render() {
     const { t } = this.props;
@@ -195,8 +231,11 @@ export class SettingsBlockedUsers extends Component<Props, State> {
           keyExtractor={keyOf}
           extraData={selectedItems}
           initialNumToRender={15}
-          onEndReached={this._onEndReached}
-          onEndReachedThreshold={1}
+          // The threshold still paces how far ahead the platform list draws rows.
+          onEndReachedThreshold={END_THRESHOLD}
+          onLayout={this._onLayout}
+          onContentSizeChange={this._onContentSizeChange}
+          onScroll={this._onScroll}
           refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={this._onRefresh} />}
           ListHeaderComponent={
             <Text style={[settingsStyles.smallText, styles.description]} testID="settings.blocked.description">
