@@ -54,16 +54,16 @@ export const colors = {
   listBadge: '#697178',
   /** The chart's labels. */
   chartLabel: '#9b9b9b',
-  /** The time under a message of the other member. */
-  messageTime: '#a2a2a2',
+  /** The time under a message of the other member, at 4.5:1 on the chat's grey bubble. */
+  messageTime: '#666666',
   /** A greyed button's icon and label, at 4.5:1 on white. */
   greyed: '#757575',
 
   // Controls.
   /** Greyed controls: a disabled switch's knob, the send button while there is nothing to send. */
   disabled: '#b2b2b2',
-  /** The day rows between a chat's messages. */
-  chatDayText: '#b2b2b2',
+  /** The day rows between a chat's messages, at 4.5:1 on white. */
+  chatDayText: '#6d6d6d',
   /** The composer's and the selection bar's lines. */
   controlBorder: '#b2b2b2',
   /** A text button's caption while it cannot be pressed. */

@@ -1,11 +1,14 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { colors } from '../colors';
 
-/** The loading spinner, centred in a box that fills its parent. */
-export function CustomActivityIndicator({ color = colors.brand }: { color?: string }) {
+/**
+ * The loading spinner, centred in a box that fills its parent. `label` names it for assistive
+ * technology, which announces a spinner as a progress bar.
+ */
+export function CustomActivityIndicator({ color = colors.brand, label }: { color?: string; label?: string }) {
   return (
     <View style={styles.box} testID="activity-indicator">
-      <ActivityIndicator size="large" color={color} />
+      <ActivityIndicator size="large" color={color} accessibilityLabel={label} />
     </View>
   );
 }

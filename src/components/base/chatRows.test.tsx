@@ -26,7 +26,7 @@ describe('TimeMessages', () => {
   });
 
   it.each([
-    ['left', 'rgb(162, 162, 162)'],
+    ['left', 'rgb(102, 102, 102)'],
     ['right', 'rgb(255, 255, 255)'],
   ] as const)('writes the time of a %s bubble in %s, size 10', (position, color) => {
     render(<TimeMessages currentMessage={{ createdAt: MORNING }} position={position} />);
