@@ -3,7 +3,7 @@
 // right for the member and on the left for the peer, an image above a bubble's text with a slot
 // under it, a row at the top that loads older messages, a footer under the newest message, a bar
 // above the composer, and an action sheet for long presses.
-import { Component, memo, type ReactElement } from 'react';
+import { Component, createRef, memo, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActionSheet } from './ActionSheet';
 import type {
@@ -90,6 +90,13 @@ interface State {
 export class ChatView<M extends ChatViewEntry = ChatViewEntry> extends Component<ChatViewProps<M>, State> {
   state: State = { sheet: null };
 
+  private readonly list = createRef<FlatList<M>>();
+
+  /** Scrolls to the newest message, at the bottom. */
+  scrollToNewest(): void {
+    this.list.current?.scrollToOffset({ offset: 0, animated: true });
+  }
+
   private readonly keyOf = (message: M) => String(message.id);
 
   private readonly showActionSheet: ShowActionSheet = (request, onPick) => {
@@ -151,6 +158,7 @@ export class ChatView<M extends ChatViewEntry = ChatViewEntry> extends Component
     return (
       <View style={styles.screen} testID={testID ?? 'chat-view'}>
         <FlatList
+          ref={this.list}
           data={messages}
           inverted
           renderItem={this.renderItem}

@@ -1,7 +1,7 @@
 // The private chat with one member: the history page by page, sending a text with mentions and
 // an optional photo, deleting the photo of an own message, copying a message, and the channel
 // notices that make both open chats fetch each other's messages at once.
-import { Component } from 'react';
+import { Component, createRef } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { ApiResponse } from '../../api/ApiResponse';
@@ -22,6 +22,7 @@ import { openProfile } from '../../components/navigation/ProfileNavigation';
 import { FormatSuggest } from '../../components/richText/FormatSuggest';
 import { dismissPopup } from '../../components/richText/MentionSuggestHelpers';
 import type { MentionRange } from '../../components/richText/mentionMarkup';
+import { colors } from '../../components/colors';
 import { ButtonType, normalize } from '../../components/ScreenScale';
 import { renderAvatar } from '../../components/user/avatar';
 import { showAlert } from '../../components/user/showAlert';
@@ -64,7 +65,6 @@ import {
   type DisplayedMessage,
   type PhotoData,
 } from './chatRules';
-import { PANEL_COLORS } from './panelColors';
 
 export interface ChatWithUserOwnProps {
   componentId: string;
@@ -125,6 +125,7 @@ interface Taken {
 }
 
 export class ChatWithUser extends Component<Props, State> {
+  private readonly chatView = createRef<ChatView<DisplayedMessage>>();
   private readonly messageApi = new MessageApi();
   private readonly systemApi = new SystemApi();
   private readonly channel: ChannelConnection;
@@ -309,6 +310,8 @@ export class ChatWithUser extends Component<Props, State> {
   private ownId(): number | string {
     return this.props.currentId ?? 0;
   }
+
+  private readonly _scrollToNewest = () => this.chatView.current?.scrollToNewest();
 
   private readonly _onTextChanged = (text: string) => {
     this.setState({ messageText: text });
@@ -538,7 +541,8 @@ export class ChatWithUser extends Component<Props, State> {
     <FormatSuggest
       message={currentMessage.text}
       componentId={this.props.componentId}
-      fontColor={position === 'right' ? PANEL_COLORS.white : PANEL_COLORS.black}
+      fontColor={position === 'right' ? colors.white : colors.black}
+      simpleTextStyle={styles.bubbleText}
     />
   );
 
@@ -565,7 +569,7 @@ export class ChatWithUser extends Component<Props, State> {
           testID="chat.photoButton"
         >
           <View style={styles.photoButton}>
-            <Icon name="photo-camera" size={26} color={busy ? PANEL_COLORS.greyed : PANEL_COLORS.blue} />
+            <Icon name="photo-camera" size={26} color={busy ? colors.greyed : colors.brand} />
           </View>
         </ButtonType>
         <SendButton
@@ -589,6 +593,7 @@ export class ChatWithUser extends Component<Props, State> {
         allowSuggest
         onInputTextChanged={this._onTextChanged}
         onSend={this._onSend}
+        scrollToRef={this._scrollToNewest}
         renderSend={this._renderSend}
         allowEmptySend={allowEmptySend}
         disable={sendingMessage}
@@ -625,14 +630,14 @@ export class ChatWithUser extends Component<Props, State> {
           {progressBar !== null && (
             <ProgressBar
               progress={progressBar}
-              color={PANEL_COLORS.blue}
+              color={colors.brand}
               label={this.props.t('simple:uploadProgress')}
               style={styles.progressBar}
               testID="chat.progress"
             />
           )}
           <View style={styles.progressSpinner}>
-            <CustomActivityIndicator />
+            <CustomActivityIndicator label={this.props.t('simple:screenFault.loading')} />
           </View>
         </View>
       );
@@ -640,14 +645,15 @@ export class ChatWithUser extends Component<Props, State> {
     return null;
   };
 
-  private readonly _renderFooter = () => (this.state.isFetch ? <CustomActivityIndicator /> : null);
+  private readonly _renderFooter = () =>
+    this.state.isFetch ? <CustomActivityIndicator label={this.props.t('simple:screenFault.loading')} /> : null;
 
   private renderHeader() {
     const peer = this.state.user;
     if (this.state.isFetch || !peer) {
       return (
         <View style={styles.headerLoading}>
-          <CustomActivityIndicator />
+          <CustomActivityIndicator label={this.props.t('simple:screenFault.loading')} />
         </View>
       );
     }
@@ -679,6 +685,7 @@ export class ChatWithUser extends Component<Props, State> {
         {this.renderHeader()}
         <Divider />
         <ChatView<DisplayedMessage>
+          ref={this.chatView}
           messages={messages}
           user={{ id: currentId ?? 0 }}
           locale={translator.languages?.[0]}
@@ -725,10 +732,10 @@ function DeleteAttachmentButton({
       testID={`chat.deleteAttachment.${messageId}`}
     >
       {busy ? (
-        <CustomActivityIndicator color={PANEL_COLORS.white} />
+        <CustomActivityIndicator color={colors.white} label={label} />
       ) : (
         <>
-          <Icon name="delete-forever" size={20} color={PANEL_COLORS.white} />
+          <Icon name="delete-forever" size={20} color={colors.white} />
           <Text style={styles.deleteLabel}>{label}</Text>
         </>
       )}
@@ -748,9 +755,9 @@ const ConnectedChatWithUser = connect(
 export default ConnectedChatWithUser;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: PANEL_COLORS.background },
+  screen: { flex: 1, backgroundColor: colors.white },
   errorBox: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  error: { color: PANEL_COLORS.red, fontWeight: 'bold', textAlign: 'center', fontSize: normalize(16) },
+  error: { color: colors.danger, fontWeight: 'bold', textAlign: 'center', fontSize: normalize(16) },
   headerLoading: { height: 56 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 3, minHeight: 56 },
   login: {
@@ -758,7 +765,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
     fontSize: normalize(16),
     fontWeight: 'bold',
-    color: PANEL_COLORS.black,
+    color: colors.black,
   },
   deleteButton: {
     flexDirection: 'row',
@@ -768,10 +775,12 @@ const styles = StyleSheet.create({
     marginHorizontal: 6,
     marginBottom: 4,
     borderWidth: 1,
-    borderColor: PANEL_COLORS.white,
+    borderColor: colors.white,
     borderRadius: 4,
   },
-  deleteLabel: { color: PANEL_COLORS.white, marginLeft: 4, fontSize: normalize(14) },
+  deleteLabel: { color: colors.white, marginLeft: 4, fontSize: normalize(14) },
+  // A long text wraps inside its bubble.
+  bubbleText: { flexShrink: 1 },
   sendRow: { flexDirection: 'row', alignItems: 'flex-end' },
   photoButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   preview: { alignItems: 'center', paddingVertical: 6 },

@@ -23,7 +23,8 @@ import {
 import { MultiSelectRowBar, type RowBarButton } from '../../components/multiSelect/MultiSelectRowBar';
 import { openScreen } from '../../components/navigation/openScreen';
 import { openProfile } from '../../components/navigation/ProfileNavigation';
-import { normalize } from '../../components/ScreenScale';
+import { colors } from '../../components/colors';
+import { ButtonType, normalize } from '../../components/ScreenScale';
 import { renderAvatar } from '../../components/user/avatar';
 import { showAlert } from '../../components/user/showAlert';
 import { getVipIcon, setHideChevron } from '../../components/user/vipBadge';
@@ -39,7 +40,6 @@ import {
   shortLastMessage,
   type ConversationRow,
 } from './conversationRules';
-import { PANEL_COLORS } from './panelColors';
 import {
   AnswerOrder,
   NO_PAGINATION,
@@ -100,9 +100,12 @@ const ConversationRowView = memo(function ConversationRowView({
   const unread = isUnread(row);
   return (
     <ListItem
-      leftElement={renderAvatar(row.avatar, row.online, row.private_data, row.profile_status, 'm', selected, () =>
-        onAvatarPress(row),
-      )}
+      leftElement={
+        // Named by the login: the picture alone says nothing to assistive technology.
+        <ButtonType onPress={() => onAvatarPress(row)} role="button" accessibilityLabel={row.login}>
+          {renderAvatar(row.avatar, row.online, row.private_data, row.profile_status, 'm', selected)}
+        </ButtonType>
+      }
       title={
         <View>
           <Text style={styles.login} numberOfLines={1}>
@@ -122,7 +125,7 @@ const ConversationRowView = memo(function ConversationRowView({
       hideChevron
       onPress={() => onPress(row)}
       onLongPress={() => onLongPress(row)}
-      containerStyle={{ backgroundColor: selected ? getBackListColor(true) : PANEL_COLORS.background }}
+      containerStyle={{ backgroundColor: selected ? getBackListColor(true) : colors.white }}
       bottomDivider
       testID={`conversation-row-${row.id}`}
     />
@@ -288,7 +291,7 @@ export class ConversationsListScreen extends Component<Props, State> {
       const onPress = () => void this._onDelete();
       this.barButtons = {
         label,
-        buttons: [{ iconName: 'delete-forever', color: PANEL_COLORS.deleteRed, label, onPress }],
+        buttons: [{ iconName: 'delete-forever', color: colors.destructive, label, onPress }],
       };
     }
     return this.barButtons.buttons;
@@ -329,9 +332,10 @@ export const ConversationsList = connect(mapStateToProps)(
 export default ConversationsList;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: PANEL_COLORS.background },
-  login: { fontSize: normalize(15), fontWeight: 'bold', color: PANEL_COLORS.black },
-  lastMessage: { fontSize: normalize(14), color: PANEL_COLORS.black, marginTop: 2 },
-  date: { fontSize: 11, color: PANEL_COLORS.muted },
+  screen: { flex: 1, backgroundColor: colors.white },
+  login: { fontSize: normalize(15), fontWeight: 'bold', color: colors.black },
+  lastMessage: { fontSize: normalize(14), color: colors.black, marginTop: 2 },
+  // Dark enough for 4.5:1 on the selection's blue too.
+  date: { fontSize: 11, color: colors.textPrimary },
   bold: { fontWeight: 'bold' },
 });
