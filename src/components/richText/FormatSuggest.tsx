@@ -53,7 +53,7 @@ export class FormatSuggestView extends Component<Props> {
 
   private textStyle(): StyleProp<TextStyle> {
     const { fontSize = normalize(14), fontColor = 'black', simpleTextStyle } = this.props;
-    return [{ fontSize, color: fontColor }, simpleTextStyle];
+    return [styles.part, { fontSize, color: fontColor }, simpleTextStyle];
   }
 
   private renderPart(part: RichTextPart, index: number): ReactNode {
@@ -113,6 +113,8 @@ export const FormatSuggest = connect(mapStateToProps)(FormatSuggestView);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end' },
+  // A part longer than a line wraps inside the row instead of running past its edge.
+  part: { maxWidth: '100%' },
   link: { color: colors.brand, textDecorationLine: 'underline' },
   mention: { fontWeight: 'bold', textDecorationLine: 'underline' },
 });

@@ -59,7 +59,14 @@ export class UserMoreInfo extends React.Component<Props, State> {
     const tables: InfoTables = { languages: this.state.languageDB, preferences: this.state.preferenceDB };
     const description = descriptionOf(user);
     return (
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="moreInfo">
+      // Focusable, so a keyboard scrolls details that hold nothing else to focus.
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        focusable
+        aria-label={t('simple:more')}
+        testID="moreInfo"
+      >
         {infoSections(user, tables, t as unknown as TextLookup).map((section) => (
           <Section key={section.key} title={section.title} testID={`moreInfo.${section.key}`}>
             {section.rows.map((row) => (
