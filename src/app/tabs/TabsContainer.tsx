@@ -31,6 +31,12 @@ export interface TabsContainerDefinition {
   settings?: (props: TabsContainerProps) => TabsSettings;
 }
 
+function preloadScene(scene: TabScene): void {
+  const preload = (scene as { preload?: () => Promise<unknown> }).preload;
+  // A failed load is shown by the scene's own drawing.
+  if (typeof preload === 'function') preload().catch(() => undefined);
+}
+
 /** The container's `initialPage`, or the first tab. */
 export const openOnInitialPage = (props: TabsContainerProps): TabsSettings => ({
   initialPage: props.initialPage ?? 0,
@@ -46,6 +52,9 @@ export function defineTabsContainer(definition: TabsContainerDefinition): Compon
 
     constructor(props: TabsContainerProps & WithTranslation) {
       super(props);
+      // Every scene is built as the container opens, but the tab view draws the others after the
+      // first: their code is asked for now, so none suspends the container once it is drawn.
+      for (const tab of definition.tabs) preloadScene(tab.scene);
       if (this.hasDrawerButton()) addDrawerIcon(props.componentId);
     }
 
