@@ -20,6 +20,8 @@ export interface SearchFieldProps {
   onFocus?: () => void;
   onBlur?: () => void;
   placeholder?: string;
+  /** The field's name for assistive technology, when a label drawn beside it names it. */
+  accessibilityLabel?: string;
   placeholderTextColor?: string;
   showLoading?: boolean;
   editable?: boolean;
@@ -39,6 +41,7 @@ export function SearchField({
   onFocus,
   onBlur,
   placeholder,
+  accessibilityLabel,
   placeholderTextColor = ICON_COLOR,
   showLoading = false,
   editable = true,
@@ -58,6 +61,7 @@ export function SearchField({
         onFocus={onFocus}
         onBlur={onBlur}
         placeholder={placeholder}
+        aria-label={accessibilityLabel}
         placeholderTextColor={placeholderTextColor}
         editable={editable}
         autoCorrect={false}

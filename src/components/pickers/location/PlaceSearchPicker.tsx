@@ -187,6 +187,7 @@ export abstract class PlaceSearchPicker<
               onFocus={this._onFocus}
               onBlur={this._onBlur}
               placeholder={looks.placeholder}
+              accessibilityLabel={looks.label ?? undefined}
               placeholderTextColor={looks.placeholderTextColor}
               showLoading={loading}
               editable={!looks.disabled}

@@ -240,6 +240,11 @@ describe('LocationSimple', () => {
     setup({ hideLabel: true });
     expect(field().placeholder).toBe('Location');
   });
+
+  test('the label drawn above the field names it for assistive technology', () => {
+    setup();
+    expect(screen.getByRole('textbox', { name: 'Location' })).toBe(field());
+  });
 });
 
 describe('LocationRegistration', () => {
