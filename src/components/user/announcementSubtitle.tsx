@@ -36,5 +36,6 @@ export function formatSubTitleAnnouncement(
 
 const styles = StyleSheet.create({
   block: { fontWeight: 'bold', color: colors.noticeText, fontSize: 12 },
-  date: { fontWeight: 'normal', color: colors.textMuted, fontSize: 11 },
+  // Small type: dark enough to read at 4.5:1 on white.
+  date: { fontWeight: 'normal', color: colors.textSecondary, fontSize: 11 },
 });
