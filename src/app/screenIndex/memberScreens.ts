@@ -1,6 +1,7 @@
 // The member screens (browsing, search, profiles, the own account), each as the loader of its
 // code (see screenLoader.ts), and the tab scenes of the member area, by component name. Each
 // placeholder is replaced by the real screen when it is built.
+import { lazyComponent } from '../../platform/navigation';
 import { placeholderScreen } from '../PlaceholderScreen';
 import { placeholder } from './screenLoader';
 
@@ -31,12 +32,24 @@ export const MemberScreens = {
 
 /** Drawn by the tab containers only; never registered under a screen id. */
 export const MemberScenes = {
-  ProfileFriends: placeholderScreen('ProfileFriends'),
-  ProfileFollowers: placeholderScreen('ProfileFollowers'),
-  ProfileFollowings: placeholderScreen('ProfileFollowings'),
+  ProfileFriends: lazyComponent(
+    () => import('../../screens/profile/ProfileFriends').then((m) => m.default),
+    'ProfileFriends',
+  ),
+  ProfileFollowers: lazyComponent(
+    () => import('../../screens/profile/ProfileFollowers').then((m) => m.default),
+    'ProfileFollowers',
+  ),
+  ProfileFollowings: lazyComponent(
+    () => import('../../screens/profile/ProfileFollowings').then((m) => m.default),
+    'ProfileFollowings',
+  ),
   ProfilePhotoAlbumsPublic: placeholderScreen('ProfilePhotoAlbumsPublic'),
   ProfilePhotoAlbumsPrivate: placeholderScreen('ProfilePhotoAlbumsPrivate'),
   ProfileVideoAlbumsPublic: placeholderScreen('ProfileVideoAlbumsPublic'),
   ProfileVideoAlbumsPrivate: placeholderScreen('ProfileVideoAlbumsPrivate'),
-  Announcements: placeholderScreen('Announcements'),
+  Announcements: lazyComponent(
+    () => import('../../screens/discovery/announcements/scenes').then((m) => m.Announcements),
+    'Announcements',
+  ),
 };

@@ -5,9 +5,6 @@ import { lazyComponent } from '../../platform/navigation';
 import { placeholderScreen } from '../PlaceholderScreen';
 import { placeholder } from './screenLoader';
 
-// The own announcements are a screen of the panel and a scene of the announcements container.
-const loadUserAnnouncements = () => import('../../screens/discovery/announcements/UserAnnouncements');
-
 export const UserPanelScreens = {
   ChatWithUser: () => import('../../screens/panel/ChatWithUser'),
   EditAlbum: placeholder('user.panel.album.edit'),
@@ -17,7 +14,8 @@ export const UserPanelScreens = {
   EditVideoPanel: placeholder('user.panel.album.video.edit'),
   EditAnnouncement: () => import('../../screens/discovery/announcements/EditAnnouncement'),
   Broadcast: placeholder('user.panel.broadcast'),
-  UserAnnouncements: loadUserAnnouncements,
+  // Also a scene of the announcements container, below.
+  UserAnnouncements: () => import('../../screens/discovery/announcements/UserAnnouncements'),
   AdditionalWeb: placeholder('user.panel.additional'),
   PaymentPhone: placeholder('user.panel.payment.phone'),
 };
@@ -27,7 +25,7 @@ export const UserPanelScenes = {
   ReceiveLike: placeholderScreen('ReceiveLike'),
   GiveLike: placeholderScreen('GiveLike'),
   CreateAnnouncement: lazyComponent(
-    () => import('../../screens/discovery/announcements/CreateAnnouncement').then((m) => m.default),
+    () => import('../../screens/discovery/announcements/scenes').then((m) => m.CreateAnnouncement),
     'CreateAnnouncement',
   ),
   ListConversationsAll: lazyComponent(
@@ -59,5 +57,8 @@ export const UserPanelScenes = {
   AddVideo: placeholderScreen('AddVideo'),
   Notifications: placeholderScreen('Notifications'),
   EventLog: placeholderScreen('EventLog'),
-  UserAnnouncements: lazyComponent(() => loadUserAnnouncements().then((m) => m.default), 'UserAnnouncements'),
+  UserAnnouncements: lazyComponent(
+    () => import('../../screens/discovery/announcements/scenes').then((m) => m.UserAnnouncements),
+    'UserAnnouncements',
+  ),
 };

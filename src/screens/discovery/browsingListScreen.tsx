@@ -45,6 +45,20 @@ export interface BrowsingListConfig<F extends { page: number }, A> {
   rowProps?: Pick<ListUsersOwnProps, 'advenced' | 'advencedDistance' | 'keyInBadge'>;
   /** Where a 200 answer holds its rows under `response`. */
   rowsKey?: string;
+  /** Draws each row in place of the member list's own layouts; keep it pure (memo). */
+  Row?: ComponentType<BrowsingListRowProps>;
+  /** The text key of an empty list; the member list's own text when not given. */
+  emptyTextKey?: string;
+  /** False when the list's tab container carries the drawer button and answers it. */
+  drawerButton?: boolean;
+}
+
+/** What a list's own row is given: its record, and the stack it opens screens on. */
+export interface BrowsingListRowProps {
+  // A list's rows are records of its own kind, as its answers bring them.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  row: any;
+  componentId: string;
 }
 
 export interface BrowsingListOwnProps {
@@ -74,7 +88,7 @@ const FIRST_LOAD_DELAY_MS = 1;
 export function browsingListScreen<F extends { page: number }, A>(
   config: BrowsingListConfig<F, A>,
 ): ComponentType<BrowsingListOwnProps> {
-  const { Overlay, rowProps, rowsKey = 'users' } = config;
+  const { Overlay, rowProps, rowsKey = 'users', Row, emptyTextKey, drawerButton = true } = config;
   type Props = BrowsingListOwnProps & StateProps & DispatchProps<F> & WithTranslation;
 
   class BrowsingList extends Component<Props, State> {
@@ -97,13 +111,13 @@ export function browsingListScreen<F extends { page: number }, A>(
         filtering: false,
         userInitFilters: {},
       };
-      addDrawerIcon(props.componentId);
+      if (drawerButton) addDrawerIcon(props.componentId);
     }
 
     componentDidMount(): void {
       this.mounted = true;
       // Bound at once rather than after the member is read, so the drawer opens meanwhile too.
-      this.drawerButton = listenForDrawerButton(this.props.componentId);
+      if (drawerButton) this.drawerButton = listenForDrawerButton(this.props.componentId);
       void this.start();
     }
 
@@ -181,6 +195,10 @@ export function browsingListScreen<F extends { page: number }, A>(
       void this._fetchData();
     };
 
+    private readonly renderRow = Row
+      ? (row: UserListRow) => <Row row={row} componentId={this.props.componentId} />
+      : null;
+
     render() {
       const { t, componentId, fetching, currentUser, changeFilters } = this.props;
       return (
@@ -193,6 +211,8 @@ export function browsingListScreen<F extends { page: number }, A>(
             refreshing={this.state.refreshing}
             currentUser={currentUser}
             componentId={componentId}
+            renderRow={this.renderRow}
+            labelOnEmpty={emptyTextKey === undefined ? undefined : t(emptyTextKey)}
             {...rowProps}
           >
             <Overlay

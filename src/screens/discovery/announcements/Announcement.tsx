@@ -9,6 +9,7 @@ import { withTranslation, type WithTranslation } from '../../../i18n';
 import type { RootState } from '../../../store';
 import { AnnouncementRow } from './AnnouncementRow';
 import { richTextOf, type AnnouncementRecord } from './announcementRules';
+import { colors } from '../../../components/colors';
 
 export interface AnnouncementProps {
   componentId: string;
@@ -55,6 +56,6 @@ const mapStateToProps = (state: RootState): StateProps => ({ currentUser: state.
 export default connect(mapStateToProps)(withTranslation('user')(AnnouncementView));
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colors.white },
   text: { margin: TEXT_MARGIN },
 });

@@ -16,6 +16,7 @@ import { logCrashLine } from '../../../api/crashLog';
 import { describeError } from '../../../api/session/errorText';
 import { withTranslation, type WithTranslation } from '../../../i18n';
 import { PURPOSE_NOT_CHOSEN, editorForm, type AnnouncementEditorForm, type EditorStart } from './announcementRules';
+import { colors } from '../../../components/colors';
 
 /** The bound of the shown text. */
 export const TEXT_LIMIT = 250;
@@ -145,21 +146,19 @@ class AnnouncementEditorView extends Component<Props, AnnouncementEditorForm> {
 
 export const AnnouncementEditor = withTranslation(['user', 'general'])(AnnouncementEditorView);
 
-const BRAND = '#24437f';
-
 const styles = StyleSheet.create({
-  box: { flex: 1, backgroundColor: '#ffffff' },
+  box: { flex: 1, backgroundColor: colors.white },
   hidden: { display: 'none' },
   content: { paddingVertical: 10 },
-  label: { marginHorizontal: 10, marginTop: 10, fontSize: 12, fontWeight: 'bold', color: '#5e6b78' },
+  label: { marginHorizontal: 10, marginTop: 10, fontSize: 12, fontWeight: 'bold', color: colors.textSecondary },
   composer: {
     marginHorizontal: 10,
     marginTop: 4,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#b2b2b2',
+    borderColor: colors.controlBorder,
     borderRadius: 5,
   },
   sendBox: { marginHorizontal: 10, marginTop: 16 },
-  send: { backgroundColor: BRAND, borderRadius: 5 },
-  sendTitle: { color: '#ffffff', fontWeight: 'bold' },
+  send: { backgroundColor: colors.brand, borderRadius: 5 },
+  sendTitle: { color: colors.white, fontWeight: 'bold' },
 });

@@ -10,6 +10,7 @@ import { withTranslation, type WithTranslation } from '../../../i18n';
 import { AnnouncementEditor } from './AnnouncementEditor';
 import { ADD_FORM_START, isAddFormComplete, type AnnouncementEditorForm } from './announcementRules';
 import { sendAnnouncement } from './announcementSend';
+import { colors } from '../../../components/colors';
 
 export interface CreateAnnouncementProps {
   componentId: string;
@@ -93,5 +94,5 @@ const CreateAnnouncement = withTranslation(['user', 'simple', 'general'])(Create
 export default CreateAnnouncement;
 
 const styles = StyleSheet.create({
-  scene: { flex: 1, backgroundColor: '#ffffff' },
+  scene: { flex: 1, backgroundColor: colors.white },
 });

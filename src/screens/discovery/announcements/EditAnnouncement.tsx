@@ -14,6 +14,7 @@ import { AnnouncementEditor } from './AnnouncementEditor';
 import { announcementIdOf, type AnnouncementEditorForm, type EditorStart } from './announcementRules';
 import { sendAnnouncement } from './announcementSend';
 import { editStartOf, loadedAnnouncementOf } from './editStart';
+import { colors } from '../../../components/colors';
 
 export interface EditAnnouncementProps {
   componentId: string;
@@ -104,7 +105,7 @@ const EditAnnouncement = withTranslation(['user', 'simple', 'general'])(EditAnno
 export default EditAnnouncement;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colors.white },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  notFound: { fontSize: 16, color: '#43484d', textAlign: 'center' },
+  notFound: { fontSize: 16, color: colors.textPrimary, textAlign: 'center' },
 });

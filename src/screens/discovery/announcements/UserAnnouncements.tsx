@@ -27,6 +27,7 @@ import { withTranslation, type WithTranslation } from '../../../i18n';
 import { PullToRefresh } from '../../../platform/pullToRefresh';
 import { deleteIdsOf, ownAnnouncementsOf, richTextOf, type AnnouncementRecord } from './announcementRules';
 import { SEND_FAILURE_KEY } from './announcementSend';
+import { colors } from '../../../components/colors';
 
 export interface UserAnnouncementsProps {
   componentId: string;
@@ -178,12 +179,17 @@ class UserAnnouncementsView extends Component<Props, State> {
           {
             iconName: 'pencil',
             iconType: 'material-community',
-            color: BRAND,
+            color: colors.brand,
             label: t('simple:edit'),
             onPress: this._onEditRow,
             disabled: !one,
           },
-          { iconName: 'delete-forever', color: DELETE_RED, label: t('simple:delete'), onPress: this._onDeleteRows },
+          {
+            iconName: 'delete-forever',
+            color: colors.destructive,
+            label: t('simple:delete'),
+            onPress: this._onDeleteRows,
+          },
         ],
       };
     }
@@ -233,11 +239,9 @@ class UserAnnouncementsView extends Component<Props, State> {
 const UserAnnouncements = withTranslation(['user', 'simple', 'general'])(UserAnnouncementsView);
 export default UserAnnouncements;
 
-const BRAND = '#24437f';
-const DELETE_RED = '#aa0000';
-
 const styles = StyleSheet.create({
-  scene: { flex: 1, backgroundColor: '#ffffff' },
-  date: { fontSize: 12, color: '#5e6b78', marginTop: 4 },
-  empty: { textAlign: 'center', fontSize: 16, padding: 20, color: '#43484d' },
+  scene: { flex: 1, backgroundColor: colors.white },
+  // Dark enough for 4.5:1 on a selected row's tint too.
+  date: { fontSize: 12, color: colors.textPrimary, marginTop: 4 },
+  empty: { textAlign: 'center', fontSize: 16, padding: 20, color: colors.textPrimary },
 });
