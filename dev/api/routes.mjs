@@ -4,6 +4,7 @@ import { registerBrowsingRoutes } from './browsing.mjs';
 import { registerMediaRoutes } from './media.mjs';
 import { registerMessageRoutes } from './messages.mjs';
 import { registerOneTimeTokenRoute } from './oneTimeToken.mjs';
+import { registerProfileListRoutes } from './profileLists.mjs';
 import { registerProfileRoutes } from './profile.mjs';
 import { registerSearchRoutes } from './search.mjs';
 import { registerSettingsRoutes } from './settings.mjs';
@@ -130,6 +131,7 @@ export function registerRoutes(router, db) {
   });
 
   registerBrowsingRoutes(router, db, currentMember);
+  registerProfileListRoutes(router, db, currentMember);
   registerSearchRoutes(router, db, currentMember);
   registerAnnouncementRoutes(router, db, currentMember);
   registerSettingsRoutes(router, db, currentMember);

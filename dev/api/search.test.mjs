@@ -74,36 +74,47 @@ describe('service double: member search criteria', () => {
       { sex: 3, age_max: 45, country: 'pl', region: 7, city: 1001 },
       ['zosia_k', 'kasia_w'],
     ],
-    ['a free-text city where the country has no regions, in any case', { country: 'mt', city: 'SLIEMA' }, ['maria_mt']],
     ['a region alone', { country: 'pl', region: 12, sex: 2 }, ['jurek', 'kuba_l', 'marek77']],
-    ['couples through either partner, 41 to 50', { sex: 4, age_min: 41, age_max: 50 }, ['ola_i_adam']],
-    ['the login holds the text, in any case', { name: 'OLA' }, ['ola_sopot', 'ola_i_adam']],
-    ['"I will meet"', { only: 64 }, ['kasia_w', 'ola_i_adam', 'jurek']],
-    ['super VIP and with photos', { only: 32 | 1 }, ['ewa_i_piotr', 'magda_m']],
+    ['couples through either partner, 41 to 50', { sex: 4, age_min: 41, age_max: 50, country: 'pl' }, ['ola_i_adam']],
+    ['the login holds the text, in any case', { name: 'OLA', country: 'pl' }, ['ola_sopot', 'ola_i_adam']],
+    ['"I will meet"', { only: 64, country: 'pl' }, ['kasia_w', 'ola_i_adam', 'jurek']],
+    ['super VIP and with photos', { only: 32 | 1, country: 'pl' }, ['ewa_i_piotr', 'magda_m']],
     [
       'verified and with videos in Poland',
       { only: 4 | 2, country: 'pl' },
       ['demo', 'zosia_k', 'ewa_i_piotr', 'kasia_w', 'anna_k', 'ola_sopot', 'ola_i_adam', 'kuba_l', 'magda_m'],
     ],
-    ['seeks couples', { s_sex: 'couple' }, ['ewa_i_piotr', 'ola_i_adam']],
-    ['seeks someone aged 20', { s_age: 20 }, ['demo', 'zosia_k', 'kasia_w']],
-    ['for real meetings', { for: 5 }, ['ewa_i_piotr', 'ola_i_adam', 'kuba_l', 'marek77', 'magda_m']],
-    ['speaks French', { language: 'fr' }, ['zosia_k', 'sophie_uk']],
-    ['a body type, on either partner', { figure: 2, sex: 4 }, ['demo', 'ola_i_adam']],
+    ['seeks couples', { s_sex: 'couple', country: 'pl' }, ['ewa_i_piotr', 'ola_i_adam']],
+    ['seeks someone aged 20', { s_age: 20, country: 'pl' }, ['demo', 'zosia_k', 'kasia_w']],
+    ['for real meetings', { for: 5, country: 'pl' }, ['ewa_i_piotr', 'ola_i_adam', 'kuba_l', 'marek77', 'magda_m']],
+    ['speaks French', { language: 'fr', country: 'pl' }, ['zosia_k']],
+    ['a body type, on either partner', { figure: 2, sex: 4, country: 'pl' }, ['demo', 'ola_i_adam']],
     [
       'no kids and in a marriage, in Poland',
       { kids: 0, relationship: 0, country: 'pl' },
       ['demo', 'ewa_i_piotr', 'ola_i_adam', 'magda_m'],
     ],
-    ['a preference', { preference: 12 }, ['anna_k', 'ola_sopot', 'sophie_uk', 'lena.b']],
+    ['a preference', { preference: 12, country: 'pl' }, ['anna_k', 'ola_sopot']],
     [
       '180 cm or taller, women and men in Poland',
       { height_min: 180, sex: 3, country: 'pl' },
       ['piotr_k', 'kuba_l', 'marek77'],
     ],
-    ['nothing matches', { sex: 8, country: 'de' }, []],
+    ['nothing matches', { sex: 8, country: 'pl', region: 12 }, []],
   ])('%s', async (_name, criteria, expected) => {
     expect(await allLogins(criteria)).toEqual(expected);
+  });
+
+  test('a free-text city where the country has no regions, in any case', async () => {
+    const rows = async (city) =>
+      (await (await search({ ...DEFAULTS, country: 'mt', city })).json()).response.users.map((row) => [
+        row.login,
+        row.city,
+      ]);
+    const found = await rows('SLIEMA');
+    expect(found).toContainEqual(['maria_mt', 'Sliema']);
+    expect(found.every(([, city]) => city === 'Sliema')).toBe(true);
+    expect(await rows('sliema')).toEqual(found);
   });
 
   test('the three orders: last activity, registration date, likes', async () => {

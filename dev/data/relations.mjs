@@ -1,14 +1,15 @@
 // The relations between seeded members: friendships, friend invitations, follows and blocks, as
 // the profile operations change them. Built afresh with the seed, so every start is clean.
 // Members by id: 1 demo, 2 anna_k, 3 marek77, 4 ewa_i_piotr, 5 lena.b, 6 alex_t, 7 karl_mt, 8 zima.
+import { LIST_FOLLOWS, LIST_FRIENDS } from './friendLists.mjs';
 
 const pair = (a, b) => (a < b ? `${a}:${b}` : `${b}:${a}`);
 const arrow = (from, to) => `${from}>${to}`;
 
 export function createRelations() {
-  const friends = new Set([pair(1, 2)]);
+  const friends = new Set([pair(1, 2), ...LIST_FRIENDS.map(([a, b]) => pair(a, b))]);
   const invitations = new Set([arrow(3, 1)]);
-  const follows = new Set([arrow(1, 2)]);
+  const follows = new Set([arrow(1, 2), ...LIST_FOLLOWS.map(([from, to]) => arrow(from, to))]);
   const blocks = new Set([arrow(5, 1), arrow(1, 7)]);
   // What a member's settings refuse a viewer, beyond what the relation refuses.
   const refusals = new Map([[6, { filter_user_sex: true, can_send_message: false }]]);
@@ -19,6 +20,25 @@ export function createRelations() {
     follows: (from, to) => follows.has(arrow(from, to)),
     blocked: (from, to) => blocks.has(arrow(from, to)),
     friendCount: (id) => [...friends].filter((key) => key.split(':').map(Number).includes(id)).length,
+    // A member's lists, by member id in ascending order.
+    friendsOf: (id) =>
+      [...friends]
+        .map((key) => key.split(':').map(Number))
+        .filter((ids) => ids.includes(id))
+        .map(([a, b]) => (a === id ? b : a))
+        .sort((a, b) => a - b),
+    followersOf: (id) =>
+      [...follows]
+        .map((key) => key.split('>').map(Number))
+        .filter(([, to]) => to === id)
+        .map(([from]) => from)
+        .sort((a, b) => a - b),
+    followingsOf: (id) =>
+      [...follows]
+        .map((key) => key.split('>').map(Number))
+        .filter(([from]) => from === id)
+        .map(([, to]) => to)
+        .sort((a, b) => a - b),
     refusalsOf: (id) => refusals.get(id) ?? {},
 
     befriend(a, b) {

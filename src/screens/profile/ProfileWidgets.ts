@@ -1,6 +1,7 @@
 // The widgets of the profile screens, by name: the member profile, the own profile and the
 // frozen-account screen are built from them.
 import { ContentModal4Report } from './ContentModal4Report';
+import { FilterFFF } from './FilterFFF';
 import { FriendOther } from './FriendOther';
 import { ScrollViewHorizontal } from './ScrollViewHorizontal';
 import { UserActionButton } from './UserActionButton';
@@ -20,6 +21,7 @@ export {
   UserActionButton,
   UserActionButtonGroup,
   ContentModal4Report,
+  FilterFFF,
 };
 
 export const ProfileWidgets = {
@@ -32,6 +34,7 @@ export const ProfileWidgets = {
   UserActionButton,
   UserActionButtonGroup,
   ContentModal4Report,
+  FilterFFF,
 } as const;
 
 export type { UserAvatarProps } from './UserAvatar';

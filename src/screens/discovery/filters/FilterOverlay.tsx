@@ -12,6 +12,7 @@ import type { AgeRange } from '../../../components/pickers/age/ranges';
 import { ContentFilter } from '../../../components/pickers/filters/ContentFilter';
 import { PurposeFilter } from '../../../components/pickers/filters/PurposeFilter';
 import { DropdownMultiGender } from '../../../components/pickers/gender/DropdownMultiGender';
+import { GenderSelectBox } from '../../../components/pickers/gender/GenderSelectBox';
 import { Location } from '../../../components/pickers/location/Location';
 import type { LocationValue } from '../../../components/pickers/location/locationValue';
 import { Period } from '../../../components/pickers/period/Period';
@@ -39,8 +40,9 @@ export interface FilterOverlayProps<P> {
   initFilters?: FilterValues | null;
 }
 
-/** The controls, each a kit widget: `content` offers every criterion, `contentNoOnline` all but "online". */
-export type FilterControl = 'sex' | 'age' | 'place' | 'content' | 'contentNoOnline' | 'period' | 'purpose' | 'media';
+/** The controls, each a kit widget: `gender` one sex key or any, `content` offers every criterion, `contentNoOnline` all but "online". */
+export type FilterControl =
+  'gender' | 'sex' | 'age' | 'place' | 'content' | 'contentNoOnline' | 'period' | 'purpose' | 'media';
 
 export interface FilterOverlayConfig<P> {
   name: string;
@@ -131,6 +133,7 @@ export function filterOverlay<P>(config: FilterOverlayConfig<P>): ComponentType<
     }
 
     private readonly onSex = (mask: SexMask) => this.report({ control: 'sex', key: sexKey, mask });
+    private readonly onGender = (key: string | null) => this.report({ control: 'gender', key });
     private readonly onAge = (range: AgeRange) => this.report({ control: 'age', range });
     private readonly onPlace = (change: Partial<LocationValue>) => this.report({ control: 'place', change });
     private readonly onContent = (key: string | null) => this.report({ control: 'content', key });
@@ -142,6 +145,16 @@ export function filterOverlay<P>(config: FilterOverlayConfig<P>): ComponentType<
     private renderControl(control: FilterControl) {
       const applied = this.state.oldFilters;
       switch (control) {
+        case 'gender':
+          return (
+            <GenderSelectBox
+              key={control}
+              initSelected={applied.selectedSexKey ?? null}
+              onPress={this.onGender}
+              newStyle
+              testID="filter.gender"
+            />
+          );
         case 'sex':
           return (
             <DropdownMultiGender

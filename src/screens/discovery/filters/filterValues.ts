@@ -18,6 +18,8 @@ export interface FilterLocation {
 export interface FilterValues {
   selectedSex?: SexMask;
   selectSex?: SexMask;
+  /** One sex key, or null for any. */
+  selectedSexKey?: string | null;
   selectedAge?: Partial<AgeRange>;
   location?: FilterLocation;
   selectContent?: string | null;
@@ -79,6 +81,7 @@ export function overStartingValues(applied: FilterValues, starting: FilterValues
 /** A report of one control, laid over the pending edits. */
 export type ControlReport =
   | { control: 'sex'; key: 'selectedSex' | 'selectSex'; mask: SexMask }
+  | { control: 'gender'; key: string | null }
   | { control: 'age'; range: AgeRange }
   | { control: 'place'; change: FilterLocation }
   | { control: 'content'; key: string | null }
@@ -90,6 +93,8 @@ export function withReport(pending: FilterValues, report: ControlReport): Filter
   switch (report.control) {
     case 'sex':
       return { ...pending, [report.key]: report.mask };
+    case 'gender':
+      return { ...pending, selectedSexKey: report.key };
     case 'age':
       return { ...pending, selectedAge: { ...report.range } };
     case 'place':

@@ -1,0 +1,54 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { startDevServer } from '../server.mjs';
+
+let server;
+let token;
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, app: 'none' });
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  const answer = await fetch(`${server.url}v1/authorization/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ login: 'demo', password: 'Velmoria1' }),
+  });
+  token = /^Bearer (\S+)$/.exec(answer.headers.get('authorization'))[1];
+});
+
+async function get(path) {
+  const answer = await fetch(`${server.url}v1${path}`, { headers: { Authorization: `Bearer ${token}` } });
+  const text = await answer.text();
+  return { status: answer.status, body: text ? JSON.parse(text) : null };
+}
+
+describe('a profile member list', () => {
+  test('tomasz_r has friends for three pages of five; the next page is 0 on the last', async () => {
+    const pages = [];
+    for (const page of [1, 2, 3]) pages.push((await get(`/friend/10/${page}/any`)).body.response);
+    expect(pages.map((p) => p.users.length)).toEqual([5, 5, 2]);
+    expect(pages.map((p) => p.pagination.pagination[2])).toEqual([2, 3, 0]);
+    expect((await get('/friend/10/4/any')).status).toBe(204);
+  });
+
+  test('one sex key keeps only members of that sex', async () => {
+    const women = (await get('/friend/10/1/woman')).body.response.users;
+    expect(women.length).toBeGreaterThan(0);
+    expect(women.every((row) => row.sex === 'woman')).toBe(true);
+    expect((await get('/friend/10/1/robot')).status).toBe(400);
+  });
+
+  test.each([
+    ['the followers of tomasz_r', '/friend/follow/10/1/any', [9, 11, 12]],
+    ['whom tomasz_r follows', '/friend/follow-send/10/1/any', [19]],
+    ["anna_k's friends hold the demo", '/friend/2/1/any', [1]],
+  ])('%s', async (_name, path, ids) => {
+    expect((await get(path)).body.response.users.map((row) => row.id)).toEqual(ids);
+  });
+
+  test('lena.b has no followers: 204', async () => {
+    expect((await get('/friend/follow/5/1/any')).status).toBe(204);
+  });
+});

@@ -1,0 +1,13 @@
+// The members who follow the profile member, filtered by sex.
+import { followers, changeFiltersFollowers } from '../../store/actions/profileListActions';
+import { friendsScene } from './ProfileFriendsScene';
+
+export default friendsScene({
+  name: 'ProfileFollowers',
+  testID: 'fff.followers',
+  branch: (state) => state.profile.followers,
+  fetch: followers,
+  changeFilters: changeFiltersFollowers,
+  request: (api, userId) => api.getFollowers(userId),
+  emptyTextKey: 'messages.emptyProfileFollowers',
+});

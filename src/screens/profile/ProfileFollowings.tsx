@@ -1,0 +1,13 @@
+// The members whom the profile member follows, filtered by sex.
+import { followings, changeFiltersFollowings } from '../../store/actions/profileListActions';
+import { friendsScene } from './ProfileFriendsScene';
+
+export default friendsScene({
+  name: 'ProfileFollowings',
+  testID: 'fff.followings',
+  branch: (state) => state.profile.followings,
+  fetch: followings,
+  changeFilters: changeFiltersFollowings,
+  request: (api, userId) => api.getFollowings(userId),
+  emptyTextKey: 'messages.emptyProfileFollowing',
+});
