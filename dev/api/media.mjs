@@ -16,7 +16,7 @@ const unrestricted = (value) => value === undefined || value === '' || value ===
 
 /** A file's like count as the grids show it; the service hides some (null). */
 export function likesOf(file) {
-  return file.id % 4 === 0 ? null : (file.id * 7) % 5;
+  return file.id % 4 === 0 ? null : ((file.id % 1000) * 7 + Math.floor(file.id / 1000)) % 6;
 }
 
 const commentsOf = (file) => file.id % 3;

@@ -153,8 +153,8 @@ describe('service double: the live cameras', () => {
       [31, 6, 'alex_t'],
       [32, 9, 'kasia_w'],
     ]);
-    expect(cameras[0].views_count).toBe(12);
-    expect('views_count' in cameras[1]).toBe(false);
+    expect('views_count' in cameras[0]).toBe(false);
+    expect(cameras[1].views_count).toBe(5);
     const svg = await (await fetch(new URL(cameras[0].avatar[1], server.url))).text();
     expect(svg).toMatch(new RegExp(`^<svg [^>]*width="${cameras[0].width}" height="${cameras[0].height}"`));
   });

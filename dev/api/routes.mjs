@@ -1,6 +1,7 @@
 // The REST operations the service double answers; grows with the screens that use them.
 import { registerAnnouncementRoutes } from './announcements.mjs';
 import { registerBrowsingRoutes } from './browsing.mjs';
+import { registerHomeRoutes } from './home.mjs';
 import { registerMediaRoutes } from './media.mjs';
 import { registerMessageRoutes } from './messages.mjs';
 import { registerOneTimeTokenRoute } from './oneTimeToken.mjs';
@@ -130,6 +131,7 @@ export function registerRoutes(router, db) {
     return { data: { response: found } };
   });
 
+  registerHomeRoutes(router, db, currentMember);
   registerBrowsingRoutes(router, db, currentMember);
   registerProfileListRoutes(router, db, currentMember);
   registerSearchRoutes(router, db, currentMember);

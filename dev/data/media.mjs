@@ -88,6 +88,6 @@ export function createMedia(members, pictures, mediaRoute) {
     const small = address('small', { width: STRIP_SIZE, height: STRIP_SIZE });
     return { id, user_id: memberId, views, listsViews, avatar: [small, address('tile', UPRIGHT)], ...UPRIGHT };
   };
-  const broadcasts = [broadcast(31, 6, 12, true), broadcast(32, 9, 5, false)];
+  const broadcasts = [broadcast(31, 6, 12, false), broadcast(32, 9, 5, true)];
   return { photos, videos, broadcasts };
 }
