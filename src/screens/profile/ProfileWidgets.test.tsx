@@ -43,6 +43,7 @@ test('the module gathers every widget by name', () => {
   expect(Object.keys(ProfileWidgets).sort()).toEqual(
     [
       'ContentModal4Report',
+      'FilterFFF',
       'FriendOther',
       'ScrollViewHorizontal',
       'UserActionButton',
