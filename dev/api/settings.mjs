@@ -88,6 +88,31 @@ export function registerSettingsRoutes(router, db, currentMember) {
     }),
   );
 
+  // The one password check of suspending, lifting and deleting.
+  const rightPassword = (caller, body) => isRecord(body) && body.password === caller.password;
+
+  // A right password turns the suspension over: 204 as it begins, 200 as it is lifted.
+  router.put(
+    '/setting/suspend',
+    signedIn((caller, { body }) => {
+      if (!rightPassword(caller, body)) return refused(400, 'The password is wrong.');
+      caller.record.frozen = !caller.record.frozen;
+      return caller.record.frozen ? { status: 204 } : done(200);
+    }),
+  );
+
+  // The member goes, and every session of it with it.
+  router.put(
+    '/setting/delete',
+    signedIn((caller, { body }) => {
+      if (!rightPassword(caller, body)) return refused(400, 'The password is wrong.');
+      const id = caller.record.id;
+      db.members.splice(db.members.indexOf(caller), 1);
+      for (const [token, owner] of [...db.sessions]) if (owner === id) db.sessions.delete(token);
+      return done(200);
+    }),
+  );
+
   // The new address waits for its confirmation link; until then the current one stays.
   router.put(
     '/setting/change-email',

@@ -1,6 +1,7 @@
 // Seeded demo data of the local service double. Every start builds it afresh, so a
 // restart is clean.
 
+import { addAccountEndMembers } from './accountEnds.mjs';
 import { addAccountData, withAccountBlocks } from './accounts.mjs';
 import { createAnnouncements } from './announcements.mjs';
 import { createMedia } from './media.mjs';
@@ -207,6 +208,7 @@ export function createSeed() {
   ];
 
   const { photos, videos, broadcasts } = createMedia(members, pictures, MEDIA_ROUTE);
+  addAccountEndMembers(members, { member, avatar });
   addAccountData(members, { member, avatar });
   addSearchProfiles(members);
   addProfileDetails(members);

@@ -25,7 +25,7 @@ function mainStackTopBar() {
 describe('single-screen roots', () => {
   test.each([
     { root: 'sign-in', go: goToAuth, name: 'auth.home', drawn: 'authHome' },
-    { root: 'frozen account', go: goToFrozen, name: 'user.frozen', drawn: 'placeholder-user.frozen' },
+    { root: 'frozen account', go: goToFrozen, name: 'user.frozen', drawn: 'frozen' },
   ])('the $root root is the one screen $name, without a stack or a drawer', async ({ go, name, drawn }) => {
     await step(go);
     const root = Navigation.getSnapshot().root;

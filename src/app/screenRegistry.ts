@@ -76,7 +76,6 @@ function tabs<Name extends keyof TabContainers>(name: Name) {
 }
 
 // Screens of the account and media areas, until they land.
-const CurrentUserFrozen = placeholder('user.frozen');
 const SwiperBase = placeholder('user.media.view');
 const MediaComments = placeholder('user.media.view.comments');
 
@@ -89,7 +88,7 @@ const TABLE = [
   screen('init', 'InitScreen', loaded(InitScreen), { texts: 'none' }),
   screen('auth.home', 'AuthHome', () => import('../screens/account/AuthHome'), { prefetch: true }),
   screen('user.home', 'Home', M.Home, { prefetch: true }),
-  screen('user.frozen', 'CurrentUserFrozen', CurrentUserFrozen),
+  screen('user.frozen', 'CurrentUserFrozen', () => import('../screens/account/CurrentUserFrozen')),
   screen('user.drawer.menu', 'DrawerMenu', () => import('./drawer/DrawerMenu'), { prefetch: true }),
   screen('user.panel.menu', 'PanelMenu', () => import('./panelMenu/PanelMenu')),
   screen('user.panel.messages', 'ChatWithUser', U.ChatWithUser),

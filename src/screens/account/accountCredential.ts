@@ -8,7 +8,10 @@ import type { SettingsApi } from '../../api/endpoints/SettingsApi';
 import { failureText, UNKNOWN_ERROR_KEY } from '../../api/failureText';
 import { describeError } from '../../api/session/errorText';
 import { translator } from '../../i18n';
-import { getChangePasswordData } from '../../native';
+import { goToFrozen } from '../../app/navigationRoots';
+import { UserDB } from '../../db/save/UserDB';
+import { logout } from '../../api/session/forcedLogout';
+import { getChangePasswordData, getDeleteHoldUserData } from '../../native';
 import type { AccountCredential, ErrorCallback, SuccessCallback } from '../../native/types';
 
 /** Every password field holds at least this many characters before the button works. */
@@ -76,7 +79,50 @@ const changePassword: CredentialUse = {
   noAnswerKey: UNKNOWN_ERROR_KEY,
 };
 
-export const CREDENTIAL_USES = { changePassword } as const satisfies Record<string, CredentialUse>;
+const inSuccessRange = (answer: ApiResponse): boolean => answer.status >= 200 && answer.status < 300;
+
+const buildFromPassword: CredentialUse['build'] = ([password = ''], _pushToken, onSuccess, onFailure) =>
+  getDeleteHoldUserData(String(password), onSuccess, onFailure);
+
+const suspend: CredentialUse = {
+  fields: ['hold'],
+  busyFrom: 'press',
+  build: buildFromPassword,
+  send: (api, credential) => api.suspendAccount(credential),
+  succeeded: inSuccessRange,
+  followUp: async () => {
+    // The service has the suspension; a failed local mark must not keep the member in the app.
+    await UserDB.frozen(true).catch((error: unknown) => logCrashLine(`frozen mark: ${describeError(error)}`));
+    await goToFrozen().catch((error: unknown) => logCrashLine(`frozen root: ${describeError(error)}`));
+  },
+  noAnswerKey: UNKNOWN_ERROR_KEY,
+};
+
+const deleteAccount: CredentialUse = {
+  fields: ['delete'],
+  busyFrom: 'credential',
+  build: buildFromPassword,
+  send: (api, credential) => api.deleteAccount(credential),
+  succeeded: inSuccessRange,
+  followUp: () => logout(),
+  noAnswerKey: UNKNOWN_ERROR_KEY,
+};
+
+/** The lift's own follow-up (fetching and storing the member) belongs to the frozen screen. */
+const liftSuspension: CredentialUse = {
+  fields: ['hold'],
+  busyFrom: 'press',
+  build: buildFromPassword,
+  send: (api, credential) => api.suspendAccount(credential),
+  succeeded: inSuccessRange,
+  followUp: () => undefined,
+  noAnswerKey: UNKNOWN_ERROR_KEY,
+};
+
+export const CREDENTIAL_USES = { changePassword, suspend, deleteAccount, liftSuspension } as const satisfies Record<
+  string,
+  CredentialUse
+>;
 
 export type CredentialOutcome = 'builderFailed' | 'succeeded' | 'refused' | 'noAnswer';
 

@@ -6,6 +6,7 @@ import { mainStackScreens, mountFrame, step, type Frame } from '../../../app/tes
 import { swipeLeft } from '../../../app/testing/swipe';
 import { onLanguagesChange } from '../../../i18n';
 import { Navigation } from '../../../platform/navigation';
+import { SettingsHoldForm } from './SettingsHoldForm';
 import { SettingsScenes } from './settingsScenes';
 import { startSceneTest, type SceneTestKit } from './testKit';
 
@@ -52,11 +53,16 @@ describe('the settings container', () => {
     ]);
     expect(selectedTab()).toBe('Preferences');
     expect(screen.getByTestId('tab-bar-scrollable')).toBeTruthy();
-    for (const id of ['settings.general', 'settings.blocked', 'settings.password', 'settings.email']) {
+    for (const id of [
+      'settings.general',
+      'settings.blocked',
+      'settings.password',
+      'settings.email',
+      'settings.hold',
+      'settings.delete',
+    ]) {
       expect(screen.getByTestId(id)).toBeTruthy();
     }
-    expect(screen.getByTestId('placeholder-SettingsHold')).toBeTruthy();
-    expect(screen.getByTestId('placeholder-SettingsDelete')).toBeTruthy();
     await waitFor(() =>
       expect(kit.calls().sort()).toEqual(['GET /setting/general', 'GET /setting/general', 'GET /user/block/1']),
     );
@@ -71,8 +77,10 @@ describe('the settings container', () => {
   });
 
   test('the scenes act on the container: their component id is its own', async () => {
+    const drawn = vi.spyOn(SettingsHoldForm.prototype, 'render');
     const container = await openSettings();
-    const placeholder = screen.getByTestId('placeholder-SettingsHold');
-    expect(placeholder.textContent).toContain(`componentId: "${container.id}"`);
+    await screen.findByTestId('settings.hold');
+    const ids = drawn.mock.contexts.map((form) => (form as SettingsHoldForm).props.componentId);
+    expect(ids).toContain(container.id);
   });
 });

@@ -1,10 +1,10 @@
 // The scenes of the settings tabs, as the container draws them: the built ones load their code
-// together when the container first opens; suspending and deleting stand in until they are built.
-import { placeholderScreen } from '../../../app/PlaceholderScreen';
+// together when the container first opens.
 import { lazyComponent } from '../../../platform/navigation';
 import type { SettingsSceneProps } from './SettingsGeneral';
 
-type SceneName = 'SettingsGeneral' | 'SettingsBlockedUsers' | 'SettingsPassword' | 'SettingsEmail';
+type SceneName =
+  'SettingsGeneral' | 'SettingsBlockedUsers' | 'SettingsPassword' | 'SettingsEmail' | 'SettingsHold' | 'SettingsDelete';
 
 const scene = (name: SceneName) =>
   lazyComponent<SettingsSceneProps>(() => import('./scenes').then((scenes) => scenes[name]), name);
@@ -14,6 +14,6 @@ export const SettingsScenes = {
   SettingsBlockedUsers: scene('SettingsBlockedUsers'),
   SettingsPassword: scene('SettingsPassword'),
   SettingsEmail: scene('SettingsEmail'),
-  SettingsHold: placeholderScreen('SettingsHold'),
-  SettingsDelete: placeholderScreen('SettingsDelete'),
+  SettingsHold: scene('SettingsHold'),
+  SettingsDelete: scene('SettingsDelete'),
 };

@@ -1,0 +1,234 @@
+// The only root of a member whose account is suspended: lift the suspension with the password,
+// or sign out.
+import { Component } from 'react';
+import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SettingsApi } from '../../api/endpoints/SettingsApi';
+import { UserApi } from '../../api/endpoints/UserApi';
+import { UNKNOWN_ERROR_KEY } from '../../api/failureText';
+import { logCrashLine } from '../../api/crashLog';
+import { describeError } from '../../api/session/errorText';
+import { logout } from '../../api/session/forcedLogout';
+import { goHome } from '../../app/navigationRoots';
+import { startStatisticsPolling } from '../../app/statisticsPolling';
+import { colors } from '../../components/colors';
+import { CustomActivityIndicator } from '../../components/base/CustomActivityIndicator';
+import { TextButton } from '../../components/controls';
+import { showAlert } from '../../components/user/showAlert';
+import { UsersDB } from '../../db/query/UsersDB';
+import type { User } from '../../db/records';
+import { UserDB } from '../../db/save/UserDB';
+import { translator, withTranslation, type WithTranslation } from '../../i18n';
+import { normalize } from '../../components/ScreenScale';
+import { UserAvatar } from '../profile/UserAvatar';
+import {
+  CREDENTIAL_USES,
+  fieldsFilled,
+  PASSWORD_MAX_LENGTH,
+  runCredentialSequence,
+  type CredentialSteps,
+} from './accountCredential';
+
+type Props = WithTranslation & { componentId?: string };
+
+interface State {
+  member: User | null;
+  fetching: boolean;
+  saving: boolean;
+  hold: string;
+}
+
+export class CurrentUserFrozen extends Component<Props, State> {
+  state: State = { member: null, fetching: true, saving: false, hold: '' };
+
+  private readonly settingsApi = new SettingsApi();
+  private readonly userApi = new UserApi();
+  private mounted = false;
+  private running = false;
+  // Set by Log out or by leaving: no later step of a running lift may act after it.
+  private over = false;
+
+  private readonly steps: CredentialSteps = {
+    setBusy: (saving) => {
+      if (this.mounted) this.setState({ saving });
+    },
+    emptyFields: () => {
+      if (this.mounted) this.setState({ hold: '' });
+    },
+    alert: (text) => {
+      if (!this.over) showAlert(text);
+    },
+    // After Log out the lift must not reach the service; the refusal ends the run unseen.
+    api: () => {
+      if (this.over) throw new Error('the frozen screen was left');
+      return this.settingsApi;
+    },
+    renewApi: () => undefined,
+  };
+
+  componentDidMount(): void {
+    this.mounted = true;
+    UsersDB.getCurrentUser()
+      .catch((error: unknown) => {
+        logCrashLine(`frozen member: ${describeError(error)}`);
+        return undefined;
+      })
+      .then((member) => {
+        if (this.mounted) this.setState({ member: member ?? null, fetching: false });
+      });
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.over = true;
+  }
+
+  private readonly _onChange = (hold: string): void => this.setState({ hold });
+
+  private readonly _onLift = (): void => {
+    const { hold, saving } = this.state;
+    if (this.running || saving || this.over || !fieldsFilled([hold])) return;
+    this.running = true;
+    void this.lift(hold).finally(() => {
+      this.running = false;
+    });
+  };
+
+  private async lift(hold: string): Promise<void> {
+    const outcome = await runCredentialSequence(CREDENTIAL_USES.liftSuspension, [hold], '', this.steps);
+    if (outcome !== 'succeeded' || this.over) return;
+    let answer;
+    try {
+      answer = await this.userApi.currentUser();
+    } catch (failure) {
+      logCrashLine(describeError(failure));
+      if (!this.over) showAlert(translator.t(UNKNOWN_ERROR_KEY));
+      return;
+    }
+    if (this.over) return;
+    if (!answer.success) {
+      this.over = true;
+      logout();
+      return;
+    }
+    const record = answer.body?.response;
+    if (typeof record !== 'object' || record === null || Array.isArray(record)) {
+      showAlert(translator.t(UNKNOWN_ERROR_KEY));
+      return;
+    }
+    try {
+      await UserDB.saveAllData(record as never, String(answer.headers?.get('ETag') ?? null), true, true);
+    } catch (failure) {
+      logCrashLine(`frozen lift store: ${describeError(failure)}`);
+      if (!this.over) showAlert(translator.t(UNKNOWN_ERROR_KEY));
+      return;
+    }
+    if (this.over) return;
+    this.over = true;
+    await goHome().catch((error: unknown) => logCrashLine(`home root: ${describeError(error)}`));
+    // Signed in and on the home root again: the counters need their polling.
+    startStatisticsPolling().catch(() => undefined);
+  }
+
+  private readonly _onLogout = (): void => {
+    this.over = true;
+    logout();
+  };
+
+  render() {
+    const { t } = this.props;
+    const { member, fetching, saving, hold } = this.state;
+    if (fetching) {
+      return (
+        <View style={styles.screen} testID="frozen">
+          <CustomActivityIndicator />
+        </View>
+      );
+    }
+    const filled = fieldsFilled([hold]);
+    const label = t('user:settings.confirmPassword');
+    return (
+      <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled" testID="frozen">
+        <UserAvatar
+          avatar={member?.avatar}
+          userName={member?.login}
+          vipStatus={member?.status_vip}
+          statusFrozen
+          onlineStatus={member?.online}
+          privateData={undefined}
+          profileStatus={member?.profile_status}
+        />
+        <View style={styles.content}>
+          <Text style={styles.header} role="heading">
+            {t('user:frozen.holdAccount')}
+          </Text>
+          <Text style={styles.text}>{t('user:frozen.holdAccountText')}</Text>
+          <Text style={styles.label}>{label}</Text>
+          <TextInput
+            style={styles.input}
+            value={hold}
+            onChangeText={this._onChange}
+            placeholder={t('unregistered:login.placeholderPassword')}
+            placeholderTextColor={colors.textSecondary}
+            secureTextEntry
+            maxLength={PASSWORD_MAX_LENGTH}
+            multiline={false}
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="done"
+            keyboardType="default"
+            onSubmitEditing={() => Keyboard.dismiss()}
+            aria-label={label}
+            testID="frozen.password"
+          />
+          {saving ? (
+            <View style={[styles.button, styles.busy]} testID="frozen.busy">
+              <ActivityIndicator color={colors.white} accessibilityLabel={t('user:frozen.suspendAccount')} />
+            </View>
+          ) : (
+            <TextButton
+              title={t('user:frozen.suspendAccount')}
+              onPress={this._onLift}
+              disabled={!filled}
+              buttonStyle={[styles.button, !filled && styles.disabled]}
+              titleStyle={styles.buttonTitle}
+              testID="frozen.lift"
+            />
+          )}
+          <View style={styles.divider} />
+          <TextButton
+            title={t('user:menus.user.logout')}
+            onPress={this._onLogout}
+            buttonStyle={[styles.button, styles.logout]}
+            titleStyle={styles.buttonTitle}
+            testID="frozen.logout"
+          />
+        </View>
+      </ScrollView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 15, paddingBottom: 30 },
+  header: { fontSize: normalize(18), fontWeight: 'bold', color: colors.textPrimary, marginTop: 10, marginBottom: 6 },
+  text: { fontSize: normalize(14), color: colors.textPrimary, marginVertical: 6 },
+  label: { fontSize: normalize(14), color: colors.textPrimary, marginTop: 12, marginBottom: 4 },
+  input: {
+    borderWidth: 1,
+    borderColor: colors.controlBorder,
+    borderRadius: 3,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: normalize(14),
+    color: colors.textPrimary,
+  },
+  button: { backgroundColor: colors.brand, borderRadius: 3, marginTop: 20 },
+  busy: { paddingVertical: 10, alignItems: 'center' },
+  disabled: { backgroundColor: colors.disabled },
+  logout: { backgroundColor: colors.destructive, marginTop: 0 },
+  buttonTitle: { color: colors.white, fontSize: normalize(15), fontWeight: 'bold' },
+  divider: { height: 1, backgroundColor: colors.controlBorder, marginVertical: 20 },
+});
+
+export default withTranslation(['user', 'unregistered'])(CurrentUserFrozen);
