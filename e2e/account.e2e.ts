@@ -1,0 +1,112 @@
+import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { PHONE } from './support/harness';
+import { SIGN_IN_ROOT, startE2EApp, type E2EApp } from './support/e2eBuild';
+import { screenshot } from './support/screenshot';
+
+// Ending and resuming an account in Chromium against the service double: suspending from the
+// settings, the frozen screen with its lift and its sign-out, and deleting.
+
+let app: E2EApp;
+let context: BrowserContext;
+let page: Page;
+let errors: string[];
+
+interface DoubleDb {
+  members: { record: { login: string; frozen: boolean } }[];
+}
+
+beforeAll(async () => {
+  app = await startE2EApp();
+});
+
+afterAll(async () => {
+  await app?.close();
+});
+
+afterEach(async () => {
+  await context?.close();
+  expect(errors).toEqual([]);
+});
+
+const memberOf = (login: string) =>
+  (app.server as unknown as { db: DoubleDb }).db.members.find((m) => m.record.login === login);
+const byId = (testID: string) => page.getByTestId(testID);
+const shot = (name: string) => screenshot(page, `account-${name}`);
+
+async function openApp() {
+  context = await app.browser.newContext({ viewport: PHONE });
+  page = await context.newPage();
+  errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(app.server.url);
+  await page.locator(SIGN_IN_ROOT).first().waitFor();
+}
+
+async function signIn(login: string, password = 'Velmoria1') {
+  await byId('login.login').fill(login);
+  await byId('login.password').fill(password);
+  await byId('login.submit').click();
+}
+
+async function openSettingsTab(title: string) {
+  await byId('top-bar-avatar').click();
+  await byId('panel-row-tabs.user.panel.settings').click();
+  await byId('panel-menu').waitFor({ state: 'detached' });
+  const tab = page.getByRole('tab', { name: title });
+  await tab.click();
+  await expect.poll(() => tab.getAttribute('aria-selected')).toBe('true');
+  // The pages slide; the shot waits for the page to stand still.
+  await page.waitForTimeout(400);
+}
+
+async function frozenScreenOf(login: string) {
+  await byId('frozen.password').waitFor();
+  expect(await byId('profile.name').textContent()).toBe(login);
+  expect(await byId('top-bar-avatar').count()).toBe(0);
+}
+
+test('suspend from the settings: the frozen screen, again after a reload; the lift leads home', async () => {
+  await openApp();
+  await signIn('hela_mt');
+  await byId('top-bar-avatar').waitFor();
+  await openSettingsTab('Suspending Account');
+  await shot('suspend-tab');
+  await byId('settings.hold.password').fill('Velmoria1');
+  await byId('settings.hold.submit').click();
+  await frozenScreenOf('hela_mt');
+  expect(memberOf('hela_mt')?.record.frozen).toBe(true);
+  await shot('frozen');
+
+  await page.reload();
+  await frozenScreenOf('hela_mt');
+
+  await byId('frozen.password').fill('Velmoria1');
+  await byId('frozen.lift').click();
+  await byId('top-bar-avatar').waitFor();
+  expect(memberOf('hela_mt')?.record.frozen).toBe(false);
+});
+
+test('the frozen zima signs out from her screen', async () => {
+  await openApp();
+  await signIn('zima');
+  await frozenScreenOf('zima');
+  await byId('frozen.logout').click();
+  await page.locator(SIGN_IN_ROOT).first().waitFor();
+  await byId('login.login').waitFor();
+});
+
+test('delete from the settings: the sign-in root at once, and the account is gone', async () => {
+  await openApp();
+  await signIn('otto_de');
+  await byId('top-bar-avatar').waitFor();
+  await openSettingsTab('Deleting Account');
+  await shot('delete-tab');
+  await byId('settings.delete.password').fill('Velmoria1');
+  await byId('settings.delete.submit').click();
+  await byId('login.login').waitFor();
+  expect(memberOf('otto_de')).toBeUndefined();
+  await signIn('otto_de');
+  await byId('alert').waitFor();
+  expect(await byId('top-bar-avatar').count()).toBe(0);
+});
