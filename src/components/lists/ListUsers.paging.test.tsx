@@ -188,6 +188,19 @@ describe('ListUsers asks for the next page when its end is near, without waiting
     expect(onEndReached).toHaveBeenCalledTimes(1);
   });
 
+  test('rows replaced by a new first page of the same length (a filter, a pull) ask for the next page again', async () => {
+    const { onEndReached, show } = mount();
+    await layOut();
+    await show({ userData: members(1, 5), fetching: false });
+    await show({ userData: members(1, 5), fetching: true });
+    await show({ userData: members(1, 7), fetching: false });
+    // Emptied for a filter, then its first page: as long as the first page before.
+    await show({ userData: [], fetching: true });
+    onEndReached.mockClear();
+    await show({ userData: members(20, 5), fetching: false });
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+  });
+
   test('rows still to be drawn are waited for: a page that ends beyond reach asks for nothing', async () => {
     const { onEndReached, show } = mount();
     await layOut();

@@ -51,6 +51,10 @@ class ListUsersView extends Component<Props> {
   /** The row last drawn at the last index; the content is measured whole once it is the last row. */
   private lastDrawn: unknown = undefined;
 
+  componentDidUpdate(prev: Props): void {
+    if (this.props.userData.length < prev.userData.length) this.end.forget();
+  }
+
   private reportEnd(lengths: ListLengths): void {
     const { userData } = this.props;
     const lastRowDrawn = userData.length > 0 && this.lastDrawn === userData[userData.length - 1];

@@ -25,6 +25,11 @@ export class EndOfList {
    */
   private readonly reportedAt = new Set<number>();
 
+  /** Rows replaced by fewer (a pull, a new filter): every length may be reached anew. */
+  forget(): void {
+    this.reportedAt.clear();
+  }
+
   /** @param threshold how near the end counts as reached, in window lengths */
   constructor(private readonly threshold: number) {}
 
