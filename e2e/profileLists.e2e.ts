@@ -1,0 +1,119 @@
+import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { PHONE } from './support/harness';
+import { startE2EApp, type E2EApp } from './support/e2eBuild';
+import { screenshot } from './support/screenshot';
+
+// A profile's friends, followers and followings in Chromium against the service double, as the
+// demo member: tomasz_r's profile opened from Latest, its Friends row, the three tabs.
+
+let app: E2EApp;
+let context: BrowserContext;
+let page: Page;
+let errors: string[];
+
+beforeAll(async () => {
+  app = await startE2EApp();
+});
+
+afterAll(async () => {
+  await app?.close();
+});
+
+afterEach(async () => {
+  await context?.close();
+  expect(errors).toEqual([]);
+});
+
+const shot = (name: string) => screenshot(page, `profileLists-${name}`);
+const byId = (testID: string) => page.getByTestId(testID);
+
+async function signInToLatest() {
+  context = await app.browser.newContext({ viewport: PHONE });
+  page = await context.newPage();
+  errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(app.server.url);
+  await byId('login.login').fill('demo');
+  await byId('login.password').fill('Velmoria1');
+  await byId('login.submit').click();
+  await byId('top-bar-avatar').waitFor();
+  await byId('topbar-button-drawer').click();
+  await byId('drawer-row-user.drawer.latest').click();
+  await byId('side-menu-left').waitFor({ state: 'hidden' });
+  await byId('filter.open').click();
+  await byId('filter.clear').click();
+  await byId('modal-window').waitFor({ state: 'detached' });
+}
+
+/** Scrolls a list until the member's row is drawn, then taps it. */
+async function tapRow(list: ReturnType<Page['getByTestId']>, memberId: number) {
+  const row = list.getByTestId(`user-row-${memberId}`);
+  await expect
+    .poll(
+      async () => {
+        if ((await row.count()) > 0) return true;
+        await list.getByTestId('list-users').evaluate((node) => {
+          node.scrollTo(0, node.scrollHeight);
+          node.dispatchEvent(new Event('scroll'));
+        });
+        return false;
+      },
+      { timeout: 15_000, interval: 400 },
+    )
+    .toBe(true);
+  await row.click();
+}
+
+async function openProfile(memberId: number) {
+  await tapRow(page.locator('[data-testid="latest.screen"]'), memberId);
+  await byId('profile').last().waitFor();
+  await expect.poll(() => byId('profile.name').last().textContent()).not.toBe('');
+}
+
+const rowIds = (scene: string) =>
+  byId(scene)
+    .locator('[data-testid^="user-row-"]')
+    .evaluateAll((rows) => rows.map((row) => Number(row.getAttribute('data-testid')!.slice('user-row-'.length))));
+
+test("tomasz_r's friends: the three tabs, the pages to the end, Women in the filter, a row to its member", async () => {
+  await signInToLatest();
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.includes('/friend/')) asked.push(url.pathname.replace(/^.*\/v1/, ''));
+  });
+  await openProfile(10);
+  await byId('profile.friends').last().click();
+  await byId('fff.friends').waitFor();
+  // The three first pages are asked for together.
+  await expect
+    .poll(() => asked.filter((path) => path.endsWith('/1/any')).sort())
+    .toEqual(['/friend/10/1/any', '/friend/follow-send/10/1/any', '/friend/follow/10/1/any']);
+  for (const title of ['Friends', 'Followers', 'Following']) {
+    await expect(page.getByRole('tab', { name: title }).count()).resolves.toBe(1);
+  }
+  // Five rows end within the screen, so the list goes on page by page to its end (0 at index 2).
+  await expect.poll(() => rowIds('fff.friends').then((ids) => ids.length)).toBe(12);
+  expect(asked.filter((path) => path.startsWith('/friend/10/'))).toEqual([
+    '/friend/10/1/any',
+    '/friend/10/2/any',
+    '/friend/10/3/any',
+  ]);
+
+  await byId('fff.friends').getByTestId('filter.open').click();
+  await byId('filter.gender').selectOption({ label: 'Women' });
+  await shot('filter');
+  await byId('filter.search').click();
+  await byId('modal-window').waitFor({ state: 'detached' });
+  await expect.poll(() => asked).toContain('/friend/10/1/woman');
+  // tomasz_r's women friends, on two pages.
+  await expect.poll(() => rowIds('fff.friends')).toEqual([9, 11, 13, 15, 19, 21]);
+  await shot('friends');
+
+  await page.getByRole('tab', { name: 'Followers' }).click();
+  await expect.poll(() => rowIds('fff.followers')).toEqual([9, 11, 12]);
+  await page.getByRole('tab', { name: 'Friends' }).click();
+  await byId('fff.friends').getByTestId('user-row-9').click();
+  await expect.poll(() => byId('profile.name').last().textContent()).toContain('kasia_w');
+});
