@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { JSDOM } from 'jsdom';
 import { allTextSetsReady, onLanguagesChange, translator } from '../../i18n';
 import { HIDE_SITE_CHROME_SCRIPT, languageCookie, pageAllows, pageLanguage, pageUserAgent } from './websitePageView';
 
@@ -52,17 +51,17 @@ describe('the navigation filter', () => {
 });
 
 describe('the script', () => {
-  test.each(['loading', 'complete'])('hides header and footer without any library (%s document)', async (state) => {
-    const dom = new JSDOM('<header>H</header><main>Body</main><footer>F</footer>', { runScripts: 'outside-only' });
-    if (dom.window.document.readyState !== 'complete') {
-      await new Promise((resolve) => dom.window.addEventListener('load', resolve));
+  test.each(['loading', 'complete'])('hides header and footer without any library (%s document)', (state) => {
+    document.body.innerHTML = '<header>H</header><main>Body</main><footer>F</footer>';
+    if (state === 'loading') Object.defineProperty(document, 'readyState', { value: 'loading', configurable: true });
+    try {
+      new Function(HIDE_SITE_CHROME_SCRIPT)();
+      if (state === 'loading') document.dispatchEvent(new Event('DOMContentLoaded'));
+    } finally {
+      delete (document as unknown as { readyState?: string }).readyState;
     }
-    if (state === 'loading') {
-      Object.defineProperty(dom.window.document, 'readyState', { value: 'loading', configurable: true });
-    }
-    dom.window.eval(HIDE_SITE_CHROME_SCRIPT);
-    if (state === 'loading') dom.window.document.dispatchEvent(new dom.window.Event('DOMContentLoaded'));
-    const shown = (selector: string) => dom.window.document.querySelector<HTMLElement>(selector)!.style.display;
+    const shown = (selector: string) => document.querySelector<HTMLElement>(selector)!.style.display;
     expect([shown('header'), shown('footer'), shown('main')]).toEqual(['none', 'none', '']);
+    document.body.innerHTML = '';
   });
 });
