@@ -23,7 +23,11 @@ function shown(user: ProfileRecord, given: InfoTables = tables()) {
     infoSections(user, given, t).map((section) => [
       section.title,
       section.rows.map((row) =>
-        row.indent ? `  ${row.value}` : row.label === undefined ? row.value : `${row.label}: ${row.value ?? ''}`,
+        row.indent
+          ? `  ${row.value}`
+          : row.label === undefined
+            ? (row.value ?? '')
+            : `${row.label}: ${row.value ?? ''}`,
       ),
     ]),
   );
