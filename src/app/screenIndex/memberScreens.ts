@@ -25,8 +25,8 @@ export const MemberScreens = {
   ProfilePhotosAlbum: placeholder('user.profile.album.photos'),
   ProfileVideosAlbum: placeholder('user.profile.album.videos'),
   ProfileCamera: placeholder('user.profile.camera'),
-  ProfileGroups: placeholder('user.profile.groups'),
-  ProfileEvents: placeholder('user.profile.events'),
+  ProfileGroups: () => import('../../screens/profile/ProfileGroups'),
+  ProfileEvents: () => import('../../screens/profile/ProfileEvents'),
   GiveUserSurprise: placeholder('user.profile.surprise'),
 };
 
