@@ -52,3 +52,22 @@ describe('a profile member list', () => {
     expect((await get('/friend/follow/5/1/any')).status).toBe(204);
   });
 });
+
+describe("a member's events and groups", () => {
+  test('tomasz_r: events on two pages, no group, as his statistics count them', async () => {
+    const first = (await get('/event/user/10/1')).body.response;
+    const second = (await get('/event/user/10/2')).body.response;
+    expect([first.events.length, second.events.length]).toEqual([10, 3]);
+    expect([first.pagination.pagination[2], second.pagination.pagination[2]]).toEqual([2, 0]);
+    expect(Object.keys(first.events[0]).sort()).toEqual(['avatar', 'id', 'name']);
+    expect((await get('/group/user/10/1')).status).toBe(204);
+    const stats = (await get('/user/10')).body.response;
+    expect(JSON.stringify(stats)).toMatch(/"events":13/);
+    expect(JSON.stringify(stats)).toMatch(/"groups":0/);
+  });
+
+  test('another member lists as many as counted', async () => {
+    expect((await get('/group/user/2/1')).body.response.groups).toHaveLength(1);
+    expect((await get('/event/user/2/1')).body.response.events).toHaveLength(2);
+  });
+});

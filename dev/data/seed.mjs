@@ -3,6 +3,7 @@
 
 import { addAccountEndMembers } from './accountEnds.mjs';
 import { addAccountData, withAccountBlocks } from './accounts.mjs';
+import { addCommunityCounts, createCommunities } from './communities.mjs';
 import { createAnnouncements } from './announcements.mjs';
 import { createMedia } from './media.mjs';
 import { createConversations } from './conversations.mjs';
@@ -212,6 +213,7 @@ export function createSeed() {
   addAccountData(members, { member, avatar });
   addSearchProfiles(members);
   addProfileDetails(members);
+  addCommunityCounts(members);
   return {
     countries,
     regions,
@@ -229,6 +231,7 @@ export function createSeed() {
     reports: [],
     announcements: createAnnouncements(),
     chat: createConversations(members),
+    communities: createCommunities(members),
   };
 }
 
