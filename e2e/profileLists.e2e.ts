@@ -117,3 +117,23 @@ test("tomasz_r's friends: the three tabs, the pages to the end, Women in the fil
   await byId('fff.friends').getByTestId('user-row-9').click();
   await expect.poll(() => byId('profile.name').last().textContent()).toContain('kasia_w');
 });
+
+test("tomasz_r's events: the list, a row to the event's page; his groups: none", async () => {
+  await signInToLatest();
+  await openProfile(10);
+  await byId('profile.events').last().click();
+  await byId('profileEvents').waitFor();
+  const rows = byId('profileEvents').locator('[data-testid^="profileEvents-row-"]');
+  await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(10);
+  await shot('events');
+  await rows.first().click();
+  await byId('placeholder-user.event').waitFor();
+  expect(await byId('placeholder-user.event').textContent()).toContain('eventId: 101001');
+  await byId('topbar-back').click();
+  await byId('placeholder-user.event').waitFor({ state: 'detached' });
+  await byId('topbar-back').click();
+  await byId('profileEvents').waitFor({ state: 'detached' });
+
+  await byId('profile.groups').last().click();
+  await expect.poll(() => byId('profileGroups-empty').textContent()).toBe("This user doesn't belong to any group.");
+});
