@@ -16,7 +16,7 @@ export const UserPanelScreens = {
   Broadcast: placeholder('user.panel.broadcast'),
   // Also a scene of the announcements container, below.
   UserAnnouncements: () => import('../../screens/discovery/announcements/UserAnnouncements'),
-  AdditionalWeb: placeholder('user.panel.additional'),
+  AdditionalWeb: () => import('../../screens/account/AdditionalWeb'),
   PaymentPhone: placeholder('user.panel.payment.phone'),
 };
 

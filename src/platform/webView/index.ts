@@ -1,0 +1,2 @@
+export { WebView, type WebViewProps, type WebViewSource } from './WebView';
+export { clearAllCookies, setCookieFromHeader } from './cookieStore';
