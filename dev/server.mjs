@@ -9,6 +9,7 @@ import { createRouter, send } from './api/router.mjs';
 import { registerRoutes } from './api/routes.mjs';
 import { attachChannelService } from './channel.mjs';
 import { applyFault, createFaults } from './faults.mjs';
+import { serveSitePage } from './site.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const API_PREFIX = '/v1';
@@ -69,6 +70,8 @@ export async function startDevServer({ port = 8080, host = '127.0.0.1', app = 's
         await router.handle(req, res, pathname.slice(API_PREFIX.length) || '/', { db, answerHeaders });
         return;
       }
+      // The website's pages come before the app in either serving mode.
+      if (serveSitePage(req, res, pathname, db)) return;
       if (vite) {
         vite.middlewares(req, res, () => send(res, 404, { error: 'Not found' }));
         return;
