@@ -2,7 +2,6 @@
 // code (see screenLoader.ts), and the tab scenes of the member area, by component name. Each
 // placeholder is replaced by the real screen when it is built.
 import { lazyComponent } from '../../platform/navigation';
-import { placeholderScreen } from '../PlaceholderScreen';
 import { placeholder } from './screenLoader';
 
 export const MemberScreens = {
@@ -44,10 +43,22 @@ export const MemberScenes = {
     () => import('../../screens/profile/ProfileFollowings').then((m) => m.default),
     'ProfileFollowings',
   ),
-  ProfilePhotoAlbumsPublic: placeholderScreen('ProfilePhotoAlbumsPublic'),
-  ProfilePhotoAlbumsPrivate: placeholderScreen('ProfilePhotoAlbumsPrivate'),
-  ProfileVideoAlbumsPublic: placeholderScreen('ProfileVideoAlbumsPublic'),
-  ProfileVideoAlbumsPrivate: placeholderScreen('ProfileVideoAlbumsPrivate'),
+  ProfilePhotoAlbumsPublic: lazyComponent(
+    () => import('../../screens/profile/ProfileAlbumList').then((m) => m.ProfilePhotoAlbumsPublic),
+    'ProfilePhotoAlbumsPublic',
+  ),
+  ProfilePhotoAlbumsPrivate: lazyComponent(
+    () => import('../../screens/profile/ProfileAlbumList').then((m) => m.ProfilePhotoAlbumsPrivate),
+    'ProfilePhotoAlbumsPrivate',
+  ),
+  ProfileVideoAlbumsPublic: lazyComponent(
+    () => import('../../screens/profile/ProfileAlbumList').then((m) => m.ProfileVideoAlbumsPublic),
+    'ProfileVideoAlbumsPublic',
+  ),
+  ProfileVideoAlbumsPrivate: lazyComponent(
+    () => import('../../screens/profile/ProfileAlbumList').then((m) => m.ProfileVideoAlbumsPrivate),
+    'ProfileVideoAlbumsPrivate',
+  ),
   Announcements: lazyComponent(
     () => import('../../screens/discovery/announcements/scenes').then((m) => m.Announcements),
     'Announcements',
