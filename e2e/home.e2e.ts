@@ -158,27 +158,29 @@ test('the Photos header pushes the grid with its drawer button; back returns hom
   await byId('photo.screen').waitFor();
   await expect.poll(mainStack).toEqual(['user.home', 'user.drawer.photo']);
   await byId('topbar-button-drawer').waitFor();
-  await expect.poll(() => tiles('photo', byId('photo.screen')).count()).toBe(9);
-  expect(requests.at(-1)).toBe('/velmoria/photo/1/3/0/any/any');
+  // A first page of nine, shorter than the window, is followed by the next ones without a scroll
+  // until the tiles reach a window beyond the grid's end.
+  await expect.poll(() => tiles('photo', byId('photo.screen')).count()).toBeGreaterThanOrEqual(18);
+  const gridLoads = sectionLoads().slice(before);
+  expect(gridLoads.slice(0, 2)).toEqual(['/velmoria/photo/1/3/0/any/any', '/velmoria/photo/2/3/0/any/any']);
   await shot('photos');
 
   await page.keyboard.press('Escape');
   await expect.poll(mainStack).toEqual(['user.home']);
   await sectionsFilled();
-  // Back on the home page nothing reloads: the one request since was the grid's first page.
-  expect(sectionLoads().slice(before)).toEqual(['/velmoria/photo/1/3/0/any/any']);
+  // Back on the home page nothing reloads: the requests since were the grid's pages.
+  expect(sectionLoads().slice(before)).toEqual(gridLoads);
 });
 
 test('a photo opens the viewer with its author; back returns to the grid at its place; a second tap opens it again', async () => {
   await openHome();
   await byId('home.more.photos').click();
   const grid = byId('photo.screen');
-  await expect.poll(() => tiles('photo', grid).count()).toBe(9);
-  // Further down the grid, as the member scrolled it: page 2 comes at the end of page 1.
+  // Further down the grid, as the member scrolled it, once every page came.
   const list = grid.getByTestId('media-grid');
+  await expect.poll(() => tiles('photo', grid).count()).toBeGreaterThan(18);
   await scrollToEnd(list);
-  await expect.poll(() => tiles('photo', grid).count()).toBeGreaterThan(9);
-  expect(requests).toContain('/velmoria/photo/2/3/0/any/any');
+  expect(requests).toContain('/velmoria/photo/3/3/0/any/any');
   await list.evaluate((node) => {
     node.scrollTop = 200;
   });
@@ -199,7 +201,7 @@ test('a photo opens the viewer with its author; back returns to the grid at its 
   await expect.poll(mainStack).toEqual(['user.home', 'user.drawer.photo']);
   // The screen beneath the viewer was hidden, not drawn anew: its tiles stand where they stood.
   expect(Math.abs((await list.evaluate((node) => node.scrollTop)) - offset)).toBeLessThanOrEqual(4);
-  expect(await tiles('photo', grid).count()).toBeGreaterThan(9);
+  expect(await tiles('photo', grid).count()).toBeGreaterThan(18);
 
   await tile.getByTestId('tile-open').click();
   await byId('placeholder-user.media.view').waitFor();

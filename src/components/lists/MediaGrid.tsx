@@ -1,13 +1,24 @@
 // The tile grid of the photo, video and camera lists: as many columns of at least TILE_WIDTH as
 // fit the window, the tiles stretched to share a row, each told its size. Upright pictures: a
 // tile is a third taller than wide.
-import { useCallback, useMemo, type ReactElement } from 'react';
-import { FlatList, type ListRenderItemInfo, type StyleProp, type ViewStyle } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
+import {
+  FlatList,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { PullToRefresh } from '../../platform/pullToRefresh';
 import { useWindowWidth } from '../../platform/windowWidth';
+import { EndOfList, type ListLengths } from './endOfList';
 
 export const TILE_WIDTH = 100;
 const TILE_RATIO = 4 / 3;
+/** The end counts as reached within one window length of it. */
+const END_THRESHOLD = 1;
 
 export interface MediaTileSize {
   width: number;
@@ -54,11 +65,51 @@ function keyOf(item: unknown, index: number): string {
 export function MediaGrid<Row>({ itemData, renderItem, flatGrid = {} }: MediaGridProps<Row>) {
   const windowWidth = useWindowWidth();
   const { columns, size } = useMemo(() => mediaGridLayout(windowWidth), [windowWidth]);
+  const { onRefresh, refreshing = false, onEndReached, testID = 'media-grid', ...listSettings } = flatGrid;
+
+  // The end is judged here, as the member list does, rather than by the platform list, which
+  // never follows a first page shorter than the window with the next one (see EndOfList).
+  const end = useRef(new EndOfList(END_THRESHOLD));
+  const lastDrawn = useRef<unknown>(undefined);
+  const reported = useRef({ itemData, onEndReached });
+  reported.current = { itemData, onEndReached };
+  const previousLength = useRef(itemData.length);
+  useEffect(() => {
+    // Rows replaced by fewer (a pull, a new filter): the end may be reached at any length anew.
+    if (itemData.length < previousLength.current) end.current.forget();
+    previousLength.current = itemData.length;
+  }, [itemData.length]);
+  const reportEnd = useCallback((lengths: ListLengths) => {
+    const { itemData: rows, onEndReached: report } = reported.current;
+    const lastRowDrawn = rows.length > 0 && lastDrawn.current === rows[rows.length - 1];
+    if (end.current.measured(lengths, lastRowDrawn) && report) report();
+  }, []);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => reportEnd({ visible: event.nativeEvent.layout.height }),
+    [reportEnd],
+  );
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => reportEnd({ content: height }),
+    [reportEnd],
+  );
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
+      reportEnd({
+        visible: nativeEvent.layoutMeasurement.height,
+        content: nativeEvent.contentSize.height,
+        offset: nativeEvent.contentOffset.y,
+      }),
+    [reportEnd],
+  );
+
   const drawTile = useCallback(
-    ({ item, index }: ListRenderItemInfo<Row>) => renderItem({ item, index }, size),
+    ({ item, index }: ListRenderItemInfo<Row>) => {
+      if (index === reported.current.itemData.length - 1) lastDrawn.current = item;
+      return renderItem({ item, index }, size);
+    },
     [renderItem, size],
   );
-  const { onRefresh, refreshing = false, onEndReached, testID = 'media-grid', ...listSettings } = flatGrid;
+  const paged = onEndReached ? { onLayout, onContentSizeChange, onScroll } : {};
   return (
     <FlatList
       // A new column count is a new list: the list cannot change it in place.
@@ -70,10 +121,11 @@ export function MediaGrid<Row>({ itemData, renderItem, flatGrid = {} }: MediaGri
       initialNumToRender={12}
       windowSize={11}
       maxToRenderPerBatch={9}
-      onEndReached={onEndReached ?? undefined}
-      onEndReachedThreshold={1}
+      // The threshold still paces how far ahead the platform list draws tiles.
+      onEndReachedThreshold={END_THRESHOLD}
       refreshControl={onRefresh ? <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} /> : undefined}
       testID={testID}
+      {...paged}
       {...listSettings}
     />
   );
