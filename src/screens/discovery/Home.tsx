@@ -4,6 +4,7 @@
 import { Component, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { addDrawerIcon, listenForDrawerButton } from '../../app/drawerButton';
+import { colors } from '../../components/colors';
 import { openScreen } from '../../components/navigation/openScreen';
 import type { ScreenIdWithoutProps } from '../../components/navigation/screenProps';
 import { ButtonType, normalize } from '../../components/ScreenScale';
@@ -121,11 +122,11 @@ export class HomeView extends Component<Props, RefreshState> {
   }
 }
 
-const TITLE_COLOR = '#43484d';
+const TITLE_COLOR = colors.textPrimary;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f2f2f2' },
-  block: { backgroundColor: '#ffffff', marginBottom: 10, paddingBottom: 4 },
+  block: { backgroundColor: colors.white, marginBottom: 10, paddingBottom: 4 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 12, paddingBottom: 2 },
   title: { fontSize: normalize(22), fontWeight: 'bold', color: TITLE_COLOR },
   moreRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },

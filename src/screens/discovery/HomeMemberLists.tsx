@@ -2,6 +2,7 @@
 // sex's members; a row opens the member's profile. Neither scrolls by itself.
 import { memo, useCallback, type ComponentType } from 'react';
 import { SectionList, StyleSheet, Text, View, type SectionListData } from 'react-native';
+import { colors } from '../../components/colors';
 import { ListItem } from '../../components/controls';
 import type { UserListRow } from '../../components/lists/userListRow';
 import { openProfile } from '../../components/navigation/ProfileNavigation';
@@ -10,6 +11,7 @@ import { getVipIcon, renderAvatar, setHideChevron } from '../../components/user/
 import { Icon } from '../../platform/icons';
 import type { SectionContentProps } from './HomeSection';
 import type { SexGroup } from './HomeSectionRules';
+import { ICON_COLOR } from './tiles/CountBeside';
 import { gridListSettings } from './tiles/gridSettings';
 
 interface RowProps {
@@ -41,7 +43,7 @@ const RankingRow = memo(function RankingRow({ row, onPress }: RowProps) {
       rightElement={
         <View style={styles.right}>
           <View style={styles.likes} testID="home-row-likes">
-            <Icon name="heart" type="font-awesome" size={16} color={HEART_COLOR} />
+            <Icon name="heart" type="font-awesome" size={16} color={ICON_COLOR} />
             <Text style={styles.likesText}>
               {row.likes === undefined || row.likes === null ? '' : String(row.likes)}
             </Text>
@@ -108,12 +110,10 @@ function memberList(Row: ComponentType<RowProps>, testID: string) {
 export const HomeRankingList = memberList(RankingRow, 'home-ranking-list');
 export const HomeLatestList = memberList(LatestRow, 'home-latest-list');
 
-const HEART_COLOR = '#d81b60';
-
 const styles = StyleSheet.create({
   header: { fontWeight: 'bold', fontSize: normalize(16) },
   right: { flexDirection: 'row', alignItems: 'center' },
   likes: { alignItems: 'center', margin: 3 },
-  likesText: { fontSize: normalize(11), color: '#5e6b78' },
+  likesText: { fontSize: normalize(11), color: colors.textSecondary },
   vip: { marginLeft: 3 },
 });

@@ -23,7 +23,8 @@ export function CountBeside({
   );
 }
 
-const ICON_COLOR = '#d81b60';
+/** The icon beside a count: the tiles' hearts and eyes, the ranking's hearts. */
+export const ICON_COLOR = '#d81b60';
 
 const styles = StyleSheet.create({
   count: { flexDirection: 'row', alignItems: 'center', marginLeft: 4 },

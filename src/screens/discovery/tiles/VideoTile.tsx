@@ -2,6 +2,7 @@
 // its author.
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { colors } from '../../../components/colors';
 import { ButtonType } from '../../../components/ScreenScale';
 import { cutUserLogin } from '../../../components/user/UserFormatHelpers';
 import { useTranslation } from '../../../i18n';
@@ -27,7 +28,7 @@ export const VideoTile = memo(function VideoTile({ row, size, onPressPicture, on
         <View style={box}>
           <TilePicture uri={videoPoster(row)} size={box} />
           <View style={styles.play} pointerEvents="none" testID="tile-play">
-            <Icon name="play-arrow" size={16} color="#ffffff" />
+            <Icon name="play-arrow" size={16} color={colors.white} />
           </View>
         </View>
       </ButtonType>

@@ -12,6 +12,7 @@ import { logCrashLine } from '../../../api/crashLog';
 import { describeError } from '../../../api/session/errorText';
 import { addDrawerIcon, listenForDrawerButton } from '../../../app/drawerButton';
 import type { FlatGridSettings } from '../../../components/lists/MediaGrid';
+import { colors } from '../../../components/colors';
 import { UsersDB } from '../../../db/QueryDB';
 import type { User } from '../../../db/records';
 import { withTranslation, type WithTranslation } from '../../../i18n';
@@ -212,5 +213,5 @@ export function browsingGridScreen<F extends { page: number }, A, Row, O>(
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colors.white },
 });

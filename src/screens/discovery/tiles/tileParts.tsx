@@ -2,6 +2,7 @@
 // beneath it that names the member and opens the profile.
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../../../components/colors';
 import type { MediaTileSize } from '../../../components/lists/MediaGrid';
 import { ButtonType, normalize } from '../../../components/ScreenScale';
 import { getVipIcon } from '../../../components/user/UserFormatHelpers';
@@ -55,10 +56,10 @@ export function TileStrip({ login, statusVip, onPress, after, below, testID }: S
   );
 }
 
-export const TILE_TEXT_COLOR = '#43484d';
+export const TILE_TEXT_COLOR = colors.textPrimary;
 
 const styles = StyleSheet.create({
-  picture: { backgroundColor: '#d6d6d6', overflow: 'hidden' },
+  picture: { backgroundColor: colors.tileBackground, overflow: 'hidden' },
   strip: { paddingHorizontal: 4, paddingVertical: 5 },
   line: { flexDirection: 'row', alignItems: 'center' },
   login: { fontSize: normalize(12), color: TILE_TEXT_COLOR, flexShrink: 1 },
