@@ -14,6 +14,7 @@ let errors: string[];
 
 interface DoubleDb {
   members: { record: { login: string; frozen: boolean } }[];
+  siteRequests?: { path: string; cookie: string }[];
 }
 
 beforeAll(async () => {
@@ -31,7 +32,18 @@ afterEach(async () => {
 
 const memberOf = (login: string) =>
   (app.server as unknown as { db: DoubleDb }).db.members.find((m) => m.record.login === login);
+const siteRequests = () => (app.server as unknown as { db: DoubleDb }).db.siteRequests ?? [];
 const byId = (testID: string) => page.getByTestId(testID);
+// The sign-in root keeps its three pages drawn; the one shown is the visible one.
+const shown = (testID: string) => page.getByTestId(testID).filter({ visible: true }).first();
+const site = () => page.frameLocator('[data-testid="additional-web.view"] iframe');
+
+async function pageSpeaks(code: string) {
+  await expect.poll(() => site().locator('#site-body').getAttribute('data-language')).toBe(code);
+  await site().locator('#site-header').waitFor({ state: 'hidden' });
+  await site().locator('#site-footer').waitFor({ state: 'hidden' });
+  expect(siteRequests().at(-1)?.cookie).toContain(`language=${code}`);
+}
 const shot = (name: string) => screenshot(page, `account-${name}`);
 
 async function openApp() {
@@ -109,4 +121,41 @@ test('delete from the settings: the sign-in root at once, and the account is gon
   await signIn('otto_de');
   await byId('alert').waitFor();
   expect(await byId('top-bar-avatar').count()).toBe(0);
+});
+
+test('signed out, the footer News: the page in English without the site header or footer; only its own links open', async () => {
+  await openApp();
+  await shown('authFooter.news').click();
+  await pageSpeaks('en');
+  await byId('activity-indicator').waitFor({ state: 'detached' });
+  await shot('website-news');
+  await site().locator('#site-inner').click();
+  await expect.poll(() => siteRequests().at(-1)?.path).toBe('/news/1');
+  await pageSpeaks('en');
+  const before = siteRequests().length;
+  await site().locator('#site-home').click();
+  await page.waitForTimeout(500);
+  expect(siteRequests().length).toBe(before);
+  expect(await site().locator('#site-body').count()).toBe(1);
+});
+
+test('in Polish, the footer Privacy shows the Polish page', async () => {
+  await openApp();
+  await shown('languageSwitcher.current').click();
+  await shown('languageSwitcher.pl').click();
+  await shown('authFooter.privacy').click();
+  await pageSpeaks('pl');
+  await shot('website-privacy-pl');
+});
+
+test("signed in, the drawer's Terms is pushed on the stack", async () => {
+  await openApp();
+  await signIn('demo');
+  await byId('top-bar-avatar').waitFor();
+  await byId('topbar-button-drawer').click();
+  await byId('drawer-services').click();
+  await byId('drawer-service-labels.terms').click();
+  await pageSpeaks('en');
+  await byId('topbar-back').waitFor();
+  expect(siteRequests().at(-1)?.path).toBe('/terms');
 });
