@@ -84,6 +84,11 @@ describe('what an answer leaves shown', () => {
     ['204: what was shown', answer(204), null],
     ['500: what was shown', answer(500, { photos: [{ id: 1 }] }), null],
     ['200 whose rows are no list: what was shown', answer(200, { photos: 'none' }), null],
+    [
+      '200 with entries that are no records: those left out',
+      answer(200, { photos: [null, { id: 2 }, 7] }),
+      [{ id: 2 }],
+    ],
     ['no answer: what was shown', null, null],
   ])('a grid, %s', (_name, outcome, rows) => {
     expect(gridRowsOf(outcome, 'photos')).toEqual(rows);
@@ -94,6 +99,7 @@ describe('what an answer leaves shown', () => {
     ['200 with an empty list: none', answer(200, []), []],
     ['204: what was shown', answer(204), null],
     ['200 that is no list: what was shown', answer(200, { users: [] }), null],
+    ['200 with a null entry: left out', answer(200, [null, row(1, 'man')]), [{ title: 'man', data: [row(1, 'man')] }]],
   ])('a member list, %s', (_name, outcome, groups) => {
     expect(memberGroupsOf(outcome)).toEqual(groups);
   });

@@ -43,14 +43,19 @@ export function groupBySex<Row extends { sex?: unknown }>(rows: readonly Row[]):
 export function gridRowsOf<Row>(answer: ApiResponse | null, rowsKey: string): Row[] | null {
   if (answer?.status !== 200) return null;
   const rows = (answer.body?.response as Record<string, unknown> | null | undefined)?.[rowsKey];
-  return Array.isArray(rows) ? (rows as Row[]) : null;
+  return Array.isArray(rows) ? (rows.filter(isRecord) as Row[]) : null;
 }
 
 /** The groups a member-list section shows after an answer, as `gridRowsOf` for its flat list. */
 export function memberGroupsOf<Row extends { sex?: unknown }>(answer: ApiResponse | null): SexGroup<Row>[] | null {
   if (answer?.status !== 200) return null;
   const rows = answer.body?.response;
-  return Array.isArray(rows) ? groupBySex(rows as Row[]) : null;
+  return Array.isArray(rows) ? groupBySex(rows.filter(isRecord) as Row[]) : null;
+}
+
+/** A list entry that is a record; anything else in a list the service sent is left out. */
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export interface RefreshState {

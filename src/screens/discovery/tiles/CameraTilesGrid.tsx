@@ -29,15 +29,17 @@ export class CameraTilesGrid extends Component<CameraTilesGridProps> {
     if (author !== null) openProfile(author, this.props.currentUser, this.props.componentId);
   };
 
-  private readonly renderTile = ({ item }: { item: CameraRow }, size: MediaTileSize) => (
-    <CameraTile
-      row={item}
-      size={size}
-      onPressPicture={this._openBroadcast}
-      onPressAuthor={this._onPressAuthor}
-      withViews={this.props.withViews ?? true}
-    />
-  );
+  private readonly renderTile = ({ item }: { item: CameraRow }, size: MediaTileSize) =>
+    // A list entry that is no record has nothing to draw.
+    typeof item !== 'object' || item === null ? null : (
+      <CameraTile
+        row={item}
+        size={size}
+        onPressPicture={this._openBroadcast}
+        onPressAuthor={this._onPressAuthor}
+        withViews={this.props.withViews ?? true}
+      />
+    );
 
   render() {
     const { rows, flatGrid } = this.props;

@@ -70,6 +70,8 @@ export class MediaTilesGrid extends Component<MediaTilesGridProps, State> {
   private readonly _onCloseViewer = (): void => this.setState(NONE);
 
   private readonly renderTile = ({ item }: { item: MediaRow }, size: MediaTileSize) => {
+    // A list entry that is no record has nothing to draw.
+    if (typeof item !== 'object' || item === null) return null;
     const Tile = this.props.kind === 'video' ? VideoTile : PhotoTile;
     return <Tile row={item} size={size} onPressPicture={this._onPressFile} onPressAuthor={this._onPressAuthor} />;
   };

@@ -193,6 +193,13 @@ describe('a grid: the first request', () => {
 });
 
 describe('a grid: paging, pulling, overtaken answers', () => {
+  test('a page with an entry that is no record draws the other tiles', async () => {
+    await storeMember();
+    service.replies = () => page('photos', [photo(11, 2), null, photo(12, 2)]);
+    await firstLoad(Photo);
+    await waitFor(() => expect(screen.getAllByTestId(/^photo-tile-/)).toHaveLength(2));
+  });
+
   test('the end of the grid loads the next page once and appends it; the last page asks for none', async () => {
     await storeMember();
     await firstLoad(Photo);
