@@ -10,7 +10,7 @@ import { allTextSetsReady } from '../../i18n';
 import { NativeModules } from '../../native/nativeModules';
 import { Navigation } from '../../platform/navigation';
 import type { MediaItem } from '../media/mediaListing';
-import ProfilePhotosAlbum from './ProfilePhotosAlbum';
+import ProfilePhotosAlbum, { type AlbumFilesProps } from './ProfilePhotosAlbum';
 import ProfileVideosAlbum from './ProfileVideosAlbum';
 
 // The grid as drawn, with the properties the screen gave it last.
@@ -55,10 +55,7 @@ const page = (key: string, ids: number[], next: unknown) => ({
 });
 const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
 
-function show(
-  Screen: ComponentType<{ albumId: number | string; userId: number; componentId: string }>,
-  albumId: number | string = 12,
-) {
+function show(Screen: ComponentType<AlbumFilesProps>, albumId: number | string = 12) {
   return render(
     <Provider store={bound.store}>
       <Screen albumId={albumId} userId={4} componentId="album-1" />
