@@ -71,3 +71,28 @@ describe("a member's events and groups", () => {
     expect((await get('/event/user/2/1')).body.response.events).toHaveLength(2);
   });
 });
+
+describe("a member's albums", () => {
+  test("a friend's private album opens by its text id; another member's is locked; a member without private photos has none", async () => {
+    const open = (await get('/album-photo/2/private/true/any')).body.response;
+    expect(open).toHaveLength(1);
+    expect(typeof open[0].id).toBe('string');
+    expect(open[0].first_photo_small).not.toBeNull();
+    const files = await get(`/photo/album/${open[0].id}/2/1`);
+    expect(files.status).toBe(200);
+    const locked = (await get('/album-photo/9/private/true/any')).body.response;
+    expect([locked[0].first_photo_small, locked[0].first_photo_big]).toEqual([null, null]);
+    expect((await get(`/photo/album/${locked[0].id}/9/1`)).status).toBe(403);
+    expect((await get('/album-video/9/private/true/any')).status).toBe(204);
+  });
+
+  test('tomasz_r answers as a record keyed by id; the public album pages its photos', async () => {
+    const albums = (await get('/album-photo/10/public/true/any')).body.response;
+    expect(Array.isArray(albums)).toBe(false);
+    expect(Object.values(albums).map((album) => album.name)).toEqual(['Public']);
+    const [album] = (await get('/album-photo/2/public/true/any')).body.response;
+    const first = (await get(`/photo/album/${album.id}/2/1`)).body.response;
+    expect(first.photos.length).toBe(Math.min(9, album.amount));
+    expect(first.photos.every((photo) => photo.album === album.id)).toBe(true);
+  });
+});
