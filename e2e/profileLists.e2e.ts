@@ -137,3 +137,34 @@ test("tomasz_r's events: the list, a row to the event's page; his groups: none",
   await byId('profile.groups').last().click();
   await expect.poll(() => byId('profileGroups-empty').textContent()).toBe("This user doesn't belong to any group.");
 });
+
+test("anna_k's photo albums: the Public counter opens the tabs, an album its grid, a photo the viewer", async () => {
+  await signInToLatest();
+  await openProfile(2);
+  await byId('profile.photos.public').last().click();
+  await page.getByRole('tab', { name: 'Public' }).waitFor();
+  await byId('album-open-21').waitFor();
+  await shot('albums');
+  await byId('album-open-21').click();
+  await byId('profilePhotosAlbum').waitFor();
+  const tiles = page.locator('[data-testid^="album-file-"]');
+  await expect.poll(() => tiles.count()).toBeGreaterThan(0);
+  await shot('grid');
+  await tiles.first().click();
+  await byId('placeholder-user.media.view').waitFor();
+  expect(await byId('placeholder-user.media.view').textContent()).toContain('userId: 2');
+});
+
+test("kasia_w's private photo album is locked: Not allowed", async () => {
+  await signInToLatest();
+  await openProfile(9);
+  await byId('profile.photos.public').last().click();
+  await page.getByRole('tab', { name: 'Private' }).click();
+  let alerted = '';
+  page.on('dialog', (dialog) => {
+    alerted = dialog.message();
+    void dialog.dismiss();
+  });
+  await byId('album-locked-93').click();
+  await expect.poll(() => alerted || page.getByText('Not allowed').count().then(String)).not.toBe('0');
+});
