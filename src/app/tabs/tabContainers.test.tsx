@@ -1,6 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { Dimensions } from 'react-native';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { baseUrl } from '../../api/config';
+import { installFakeHttp } from '../../api/testing/fakeHttpClient';
 import { Navigation, type PassProps } from '../../platform/navigation';
 import { goBaseRoute, goHome } from '../navigationRoots';
 import { drawerOpen, mainStackScreens, mountFrame, step, type Frame } from '../testing/frameHarness';
@@ -42,11 +44,23 @@ describe('containers', () => {
   });
 
   test('the photo albums container hands passProps to its scenes and opens on initialPage', async () => {
-    const container = await pushOnHome('tabs.user.profile.albums.photo', { passProps: { userId: 42 }, initialPage: 1 });
-    expect(selectedTab()).toBe('Private');
-    const scene = screen.getByTestId('placeholder-ProfilePhotoAlbumsPrivate');
-    expect(scene.textContent).toContain('userId: 42');
-    expect(scene.textContent).toContain(`componentId: "${container.id}"`);
+    const http = installFakeHttp();
+    try {
+      await pushOnHome('tabs.user.profile.albums.photo', { passProps: { userId: 42 }, initialPage: 1 });
+      await screen.findByRole('tab', { selected: true }, { timeout: 5000 });
+      expect(selectedTab()).toBe('Private');
+      // Both scenes are built with the member's id and ask for their albums.
+      await waitFor(() =>
+        expect(
+          http.requests
+            .map((request) => request.url.slice(baseUrl.length))
+            .filter((path) => path.startsWith('/album-photo/'))
+            .sort(),
+        ).toEqual(['/album-photo/42/private/true/any', '/album-photo/42/public/true/any']),
+      );
+    } finally {
+      http.restore();
+    }
   });
 
   test('swiping on the payment container does not change the tab', async () => {
