@@ -4,6 +4,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { NavigationSnapshot, SideMenuNode } from '../layoutTree';
+import { faultTexts } from '../ScreenErrorBoundary';
 import { ContentView } from './ContentView';
 import { useNavigationController } from './NavigationContext';
 import { ScreenContent } from './ScreenView';
@@ -23,7 +24,7 @@ export function SideMenuView({ node, options }: SideMenuViewProps) {
         <Pressable
           testID="side-menu-scrim"
           role="button"
-          accessibilityLabel="Close menu"
+          accessibilityLabel={faultTexts().close}
           style={styles.scrim}
           onPress={() => navigation.closeSideMenu(node.id)}
         />

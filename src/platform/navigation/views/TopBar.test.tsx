@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { Pressable, Text } from 'react-native';
 import { describe, expect, test, vi } from 'vitest';
 import type { NavigationController } from '../NavigationController';
+import { setScreenFaultHandlers } from '../ScreenErrorBoundary';
 import { setUp, step } from '../testScreens';
 import type { Options } from '../types';
 
@@ -95,6 +96,21 @@ describe('top-bar buttons', () => {
     );
 
     expect(seen[seen.length - 1]).toEqual({ size: 2, componentId: 'title.logo' });
+  });
+
+  test('the back arrow is named in the texts the app hands the navigation layer', async () => {
+    const { navigation, mount } = setUp();
+    setScreenFaultHandlers({
+      texts: () => ({ message: 'Coś poszło nie tak.', back: 'Wstecz', close: 'Zamknij', retry: 'Spróbuj ponownie' }),
+    });
+    try {
+      mount();
+      await step(() => stackRoot(navigation, {}));
+      await step(() => navigation.push('home', { component: { name: 'counter' } }));
+      expect(screen.getByTestId('topbar-back').getAttribute('aria-label')).toBe('Wstecz');
+    } finally {
+      setScreenFaultHandlers(null);
+    }
   });
 
   test('left buttons merged in by a screen’s constructor replace the back arrow', async () => {

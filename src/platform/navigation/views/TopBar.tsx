@@ -3,6 +3,7 @@
 
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { faultTexts } from '../ScreenErrorBoundary';
 import { topBarComponentInstance } from '../layoutTree';
 import type { TopBarOptions } from '../types';
 import { useNavigationController } from './NavigationContext';
@@ -41,7 +42,7 @@ export function TopBar({ screenId, topBar, canGoBack }: TopBarProps) {
         {showBack && (
           <Pressable
             role="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={faultTexts().back}
             testID="topbar-back"
             onPress={() => navigation.goBack(screenId)}
             style={styles.back}
