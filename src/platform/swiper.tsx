@@ -27,7 +27,7 @@ export interface SwiperProps {
   testID?: string;
 }
 
-interface State {
+export interface SwiperState {
   index: number;
   width: number;
 }
@@ -40,16 +40,16 @@ const FLICK_VELOCITY = 0.5;
 const SWIPE_SLOP = 10;
 const MOVE_DURATION_MS = 250;
 
-export class Swiper extends Component<SwiperProps, State> {
+export class Swiper<P extends SwiperProps = SwiperProps> extends Component<P, SwiperState> {
   private readonly offset: Animated.Value;
   private animation: Animated.CompositeAnimation | null = null;
   private readonly frame = createRef<ComponentRef<typeof View>>();
   private readonly pageNodes: unknown[] = [];
 
-  constructor(props: SwiperProps) {
+  constructor(props: P) {
     super(props);
     const width = Dimensions.get('window').width;
-    const index = this.clamp(props.index ?? 0);
+    const index = this.clamp(this.initialIndex(props));
     this.state = { index, width };
     this.offset = new Animated.Value(-index * width);
   }
@@ -64,8 +64,23 @@ export class Swiper extends Component<SwiperProps, State> {
   }
 
   componentWillUnmount(): void {
-    this.animation?.stop();
+    const running = this.animation;
+    this.animation = null;
+    running?.stop();
     this.frameElement()?.removeEventListener('scroll', this.keepInPlace);
+  }
+
+  /** The page shown first. */
+  protected initialIndex(props: P): number {
+    return props.index ?? 0;
+  }
+
+  /** A move to `index` came to rest (or was cut short); `changed` when it left another page. */
+  protected moveEnded(_index: number, _changed: boolean): void {}
+
+  /** Whether a gesture that began on `target` may move the pages at all. */
+  protected swipeStartsOn(_target: unknown): boolean {
+    return true;
   }
 
   private frameElement(): HTMLElement | null {
@@ -102,7 +117,7 @@ export class Swiper extends Component<SwiperProps, State> {
     this.goTo(this.state.index + delta, animated);
   }
 
-  private pageCount(): number {
+  protected pageCount(): number {
     return Children.toArray(this.props.children).length;
   }
 
@@ -111,19 +126,29 @@ export class Swiper extends Component<SwiperProps, State> {
     return Math.min(last, Math.max(0, Math.round(index)));
   }
 
-  private goTo(target: number, animated: boolean): void {
+  protected goTo(target: number, animated: boolean): void {
     const index = this.clamp(target);
     const toValue = -index * this.state.width;
-    this.animation?.stop();
-    if (animated) {
-      this.animation = Animated.timing(this.offset, { toValue, duration: MOVE_DURATION_MS, useNativeDriver: false });
-      this.animation.start();
-    } else {
-      this.offset.setValue(toValue);
-    }
-    if (index !== this.state.index) {
+    const changed = index !== this.state.index;
+    // A move cut short by this one ends without its own end: this one reports instead.
+    const previous = this.animation;
+    this.animation = null;
+    previous?.stop();
+    if (changed) {
       this.setState({ index });
       this.props.onIndexChanged?.(index);
+    }
+    if (animated) {
+      const animation = Animated.timing(this.offset, { toValue, duration: MOVE_DURATION_MS, useNativeDriver: false });
+      this.animation = animation;
+      animation.start(() => {
+        if (this.animation !== animation) return;
+        this.animation = null;
+        this.moveEnded(index, changed);
+      });
+    } else {
+      this.offset.setValue(toValue);
+      this.moveEnded(index, changed);
     }
   }
 
@@ -139,8 +164,11 @@ export class Swiper extends Component<SwiperProps, State> {
     return this.props.scrollEnabled !== false && this.pageCount() > 1;
   }
 
-  private readonly isSwipe = (_: GestureResponderEvent, gesture: PanResponderGestureState): boolean =>
-    this.swipeAllowed() && Math.abs(gesture.dx) > SWIPE_SLOP && Math.abs(gesture.dx) > Math.abs(gesture.dy);
+  private readonly isSwipe = (event: GestureResponderEvent, gesture: PanResponderGestureState): boolean =>
+    this.swipeAllowed() &&
+    Math.abs(gesture.dx) > SWIPE_SLOP &&
+    Math.abs(gesture.dx) > Math.abs(gesture.dy) &&
+    this.swipeStartsOn(event.target);
 
   private readonly responder = PanResponder.create({
     onMoveShouldSetPanResponder: this.isSwipe,
