@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { VideoPlayer } from './videoPlayer';
 
@@ -47,5 +48,47 @@ describe('VideoPlayer', () => {
     unmount();
     setVisibility(false);
     expect(HTMLMediaElement.prototype.play).toHaveBeenCalledTimes(1);
+  });
+
+  test('a poster, no controls, and the clip whatever format its type names', () => {
+    render(<VideoPlayer source="/clip.webm" type="mp4" poster="/poster.svg" posterResizeMode="contain" testID="v" />);
+    expect(video().getAttribute('src')).toBe('/clip.webm');
+    expect(video().querySelector('source')).toBeNull();
+    expect(video().getAttribute('poster')).toBe('/poster.svg');
+    expect(video().controls).toBe(false);
+  });
+
+  test('reports load, progress, buffering, end and error; seeks from code', () => {
+    const reports: unknown[] = [];
+    const ref = createRef<VideoPlayer>();
+    render(
+      <VideoPlayer
+        ref={ref}
+        source="/clip.webm"
+        testID="v"
+        onLoad={(r) => reports.push(['load', r.duration])}
+        onProgress={(r) => reports.push(['progress', r.currentTime, r.playableDuration])}
+        onBuffer={(r) => reports.push(['buffer', r.isBuffering])}
+        onEnd={() => reports.push(['end'])}
+        onError={(r) => reports.push(['error', r.error.code])}
+      />,
+    );
+    Object.defineProperty(video(), 'duration', { value: 12.5, configurable: true });
+    Object.defineProperty(video(), 'buffered', { value: { length: 1, end: () => 8 }, configurable: true });
+    fireEvent(video(), new Event('loadedmetadata'));
+    act(() => ref.current?.seek(4.2));
+    fireEvent(video(), new Event('timeupdate'));
+    fireEvent(video(), new Event('waiting'));
+    fireEvent(video(), new Event('playing'));
+    fireEvent(video(), new Event('ended'));
+    fireEvent(video(), new Event('error'));
+    expect(reports).toEqual([
+      ['load', 12.5],
+      ['progress', 4.2, 8],
+      ['buffer', true],
+      ['buffer', false],
+      ['end'],
+      ['error', null],
+    ]);
   });
 });
