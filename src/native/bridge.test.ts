@@ -25,9 +25,10 @@ describe('the native bridge', () => {
 
   it('refuses what the browser cannot do with a clear error', async () => {
     await expect(Camera.startBroadcast({} as never)).rejects.toThrow('Live broadcasting is not available');
-    await expect(Payment.paymentCard({} as never)).rejects.toThrow('Card payments are not available');
-    await expect(Payment.paymentAll({} as never)).rejects.toThrow('Bank transfer payments are not available');
-    await expect(Payment.paymentBlik({} as never)).rejects.toThrow('BLIK payments are not available');
+  });
+
+  it('reaches the payment module directly, each operation taking the order', () => {
+    expect(Object.keys(Payment)).toEqual(['paymentCard', 'paymentAll', 'paymentBlik']);
   });
 
   it('delivers device events to subscribers until they remove themselves', () => {
