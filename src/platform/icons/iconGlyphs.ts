@@ -4,6 +4,7 @@
 // iconGlyphs.test.ts checks every code point against the font's own map.
 export const ICON_GLYPHS = {
   material: {
+    'add-a-photo': 0xe439,
     'arrow-back': 0xe5c4,
     'arrow-drop-down': 0xe5c5,
     'arrow-drop-up': 0xe5c7,
@@ -23,12 +24,16 @@ export const ICON_GLYPHS = {
     'keyboard-arrow-up': 0xe316,
     lock: 0xe897,
     message: 0xe0c9,
+    'pause-circle-outline': 0xe036,
     'photo-camera': 0xe412,
     'play-arrow': 0xe037,
+    'play-circle-outline': 0xe039,
     'radio-button-checked': 0xe837,
     'radio-button-unchecked': 0xe836,
     save: 0xe161,
     search: 0xe8b6,
+    'speaker-notes-off': 0xe92a,
+    stop: 0xe047,
     warning: 0xe002,
   },
   'material-community': {
@@ -41,11 +46,14 @@ export const ICON_GLYPHS = {
     'eye-off': 0xf0209,
     heart: 0xf02d1,
     pencil: 0xf03eb,
+    'trash-can': 0xf0a79,
   },
   'font-awesome': {
     bell: 0xf0f3,
     comment: 0xf075,
+    comments: 0xf086,
     heart: 0xf004,
+    'heart-o': 0xf08a,
     lock: 0xf023,
     'paper-plane': 0xf1d8,
     sliders: 0xf1de,
