@@ -47,12 +47,10 @@ export const ICON_GLYPHS = {
     heart: 0xf02d1,
     pencil: 0xf03eb,
     'trash-can': 0xf0a79,
-    'trash-can': 0xf0a79,
   },
   'font-awesome': {
     bell: 0xf0f3,
     comment: 0xf075,
-    comments: 0xf086,
     comments: 0xf086,
     heart: 0xf004,
     'heart-o': 0xf08a,
