@@ -22,8 +22,14 @@ export const UserPanelScreens = {
 
 /** Drawn by the tab containers only; never registered under a screen id. */
 export const UserPanelScenes = {
-  ReceiveLike: placeholderScreen('ReceiveLike'),
-  GiveLike: placeholderScreen('GiveLike'),
+  ReceiveLike: lazyComponent(
+    () => import('../../screens/panel/activityScenes').then((m) => m.ReceiveLike),
+    'ReceiveLike',
+  ),
+  GiveLike: lazyComponent(
+    () => import('../../screens/panel/activityScenes').then((m) => m.GiveLike),
+    'GiveLike',
+  ),
   CreateAnnouncement: lazyComponent(
     () => import('../../screens/discovery/announcements/scenes').then((m) => m.CreateAnnouncement),
     'CreateAnnouncement',
@@ -40,21 +46,33 @@ export const UserPanelScenes = {
     () => import('../../screens/panel/ListConversationsFriends').then((m) => m.default),
     'ListConversationsFriends',
   ),
-  Followers: placeholderScreen('Followers'),
-  Followings: placeholderScreen('Followings'),
-  Friends: placeholderScreen('Friends'),
-  Invite: placeholderScreen('Invite'),
-  InviteMe: placeholderScreen('InviteMe'),
-  Viewers: placeholderScreen('Viewers'),
-  Vieweds: placeholderScreen('Vieweds'),
+  Followers: lazyComponent(() => import('../../screens/panel/friendScenes').then((m) => m.Followers), 'Followers'),
+  Followings: lazyComponent(() => import('../../screens/panel/friendScenes').then((m) => m.Followings), 'Followings'),
+  Friends: lazyComponent(() => import('../../screens/panel/friendScenes').then((m) => m.Friends), 'Friends'),
+  Invite: lazyComponent(() => import('../../screens/panel/friendScenes').then((m) => m.Invite), 'Invite'),
+  InviteMe: lazyComponent(() => import('../../screens/panel/friendScenes').then((m) => m.InviteMe), 'InviteMe'),
+  Viewers: lazyComponent(
+    () => import('../../screens/panel/activityScenes').then((m) => m.Viewers),
+    'Viewers',
+  ),
+  Vieweds: lazyComponent(
+    () => import('../../screens/panel/activityScenes').then((m) => m.Vieweds),
+    'Vieweds',
+  ),
   Payment: placeholderScreen('Payment'),
   PaymentHistory: placeholderScreen('PaymentHistory'),
-  CommentsGive: placeholderScreen('CommentsGive'),
-  CommentsReceive: placeholderScreen('CommentsReceive'),
+  CommentsGive: lazyComponent(
+    () => import('../../screens/panel/activityScenes').then((m) => m.CommentsGive),
+    'CommentsGive',
+  ),
+  CommentsReceive: lazyComponent(
+    () => import('../../screens/panel/activityScenes').then((m) => m.CommentsReceive),
+    'CommentsReceive',
+  ),
   AlbumImagePanel: placeholderScreen('AlbumImagePanel'),
-  AddPhoto: placeholderScreen('AddPhoto'),
+  AddPhoto: lazyComponent(() => import('../../screens/media/uploadTab').then((m) => m.AddPhoto), 'AddPhoto'),
   AlbumsVideoPanel: placeholderScreen('AlbumsVideoPanel'),
-  AddVideo: placeholderScreen('AddVideo'),
+  AddVideo: lazyComponent(() => import('../../screens/media/uploadTab').then((m) => m.AddVideo), 'AddVideo'),
   Notifications: placeholderScreen('Notifications'),
   EventLog: placeholderScreen('EventLog'),
   UserAnnouncements: lazyComponent(

@@ -68,14 +68,14 @@ describe('the image picker', () => {
     expect(input('gallery').accept).toBe('video/*');
   });
 
-  it('answers a chosen photo with its address, a path ending in its name, type, name and size', async () => {
+  it('answers a chosen photo with its address, a path whose last segment is its name, type, name and size', async () => {
     const answers = open();
     choose('gallery', new File(['x'], 'beach.png', { type: 'image/png' }));
     expect(ImagePicker.isOpen).toBe(false);
     await waitFor(() => expect(answers).toHaveLength(1));
     expect(answers[0]).toEqual({
       uri: 'blob:page/ok-1',
-      path: 'blob:page/ok-1#beach.png',
+      path: 'blob:page/ok-1#/beach.png',
       type: 'image/png',
       fileName: 'beach.png',
       fileSize: 1,

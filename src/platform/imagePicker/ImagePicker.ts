@@ -29,7 +29,7 @@ export interface ImagePickerResponse {
   error?: string;
   /** The file's local address. */
   uri?: string;
-  /** The same file by an address that ends in its name. */
+  /** The same file by an address whose last "/"-separated segment is its name. */
   path?: string;
   /** The file's MIME type; absent when the browser knows none. */
   type?: string;
@@ -94,7 +94,8 @@ export async function describePick(
     const { width, height } = mediaType === 'video' ? await videoSize(file.uri) : await imageSize(file.uri);
     return {
       uri: file.uri,
-      path: `${file.uri}#${file.name}`,
+      // Its last "/"-separated segment is the file's name, as a phone's path ends.
+      path: `${file.uri}#/${file.name}`,
       ...(file.type !== '' ? { type: file.type } : {}),
       fileName: file.name,
       fileSize: file.size,
