@@ -1,0 +1,312 @@
+// One paged list of members the own panel keeps (friends, invitations, follows, members of an own
+// event or group): each row with the day its relation began, a long press selecting rows and a
+// bar of actions on the selected members. The screens that use it give the request, the bar's
+// buttons and the texts.
+import { Component, memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { ApiResponse } from '../../api/ApiResponse';
+import { logCrashLine } from '../../api/crashLog';
+import type { Id } from '../../api/endpoints/types';
+import { describeError } from '../../api/session/errorText';
+import { colors } from '../../components/colors';
+import { ListItem } from '../../components/controls';
+import { ListUsers } from '../../components/lists/ListUsers';
+import type { UserListRow } from '../../components/lists/userListRow';
+import {
+  INITIAL_MULTI_SELECT_STATE,
+  callbackIfSeletedMode,
+  filterOnActionData,
+  getBackListColor,
+  setInitLongPress,
+  type MultiSelectState,
+} from '../../components/multiSelect/MultiSelectHelpers';
+import { MultiSelectRowBar, type RowBarButton } from '../../components/multiSelect/MultiSelectRowBar';
+import { openProfile } from '../../components/navigation/ProfileNavigation';
+import { normalize } from '../../components/ScreenScale';
+import {
+  formatLocationFromApi,
+  formatSubTitle,
+  getVipIcon,
+  renderAvatar,
+  setHideChevron,
+  type TextLookup,
+} from '../../components/user/UserFormatHelpers';
+import { showAlert } from '../../components/user/showAlert';
+import { withTranslation, type TFunction, type WithTranslation } from '../../i18n';
+import type { IconName, IconType } from '../../platform/icons';
+import {
+  AnswerOrder,
+  NO_PAGINATION,
+  mayRefresh,
+  pageAtEnd,
+  rowsAfter,
+  runRowAction,
+  selectedIdsAscending,
+  type Pagination,
+} from './panelPagedList';
+
+/** A member of a panel list: a list row with the day its relation began, shown as it came. */
+export interface PanelUserRow extends UserListRow {
+  date?: string | null;
+}
+
+/** One action of the selection bar: it gets the selected ids (ascending) and gives the request's answer. */
+export interface PanelRowButton {
+  iconName: IconName;
+  iconType?: IconType;
+  color: string;
+  label: string;
+  onPress: (ids: Id[]) => Promise<ApiResponse>;
+}
+
+export interface PanelUsersListProps {
+  /** The hosting screen: profiles go onto its stack. */
+  componentId: string;
+  apiCall: (page: number) => Promise<ApiResponse>;
+  buttons: readonly PanelRowButton[];
+  emptyText: string;
+  /** The key of the date line; its text takes the placeholder `date`. */
+  dateTitle: string;
+  /** The first subtitle line shows the place only. */
+  shortVersion?: boolean;
+  testID?: string;
+}
+
+type Props = PanelUsersListProps & WithTranslation;
+
+interface State extends MultiSelectState {
+  usersData: readonly PanelUserRow[];
+  pagination: Pagination;
+  page: number;
+  fetching: boolean;
+  refreshing: boolean;
+}
+
+interface Entry {
+  id: number;
+  row: PanelUserRow;
+  selected: boolean;
+}
+
+interface RowProps {
+  entry: Entry;
+  t: TFunction;
+  dateTitle: string;
+  shortVersion: boolean;
+  onPress: (row: PanelUserRow) => void;
+  onLongPress: (row: PanelUserRow) => void;
+}
+
+// A row draws again only when its record, its selection or the language changes.
+const PanelUserRowView = memo(function PanelUserRowView({
+  entry,
+  t,
+  dateTitle,
+  shortVersion,
+  onPress,
+  onLongPress,
+}: RowProps) {
+  const { row, selected } = entry;
+  const lookup = t as unknown as TextLookup;
+  const first = shortVersion ? formatLocationFromApi(row, lookup) : formatSubTitle(row, lookup);
+  return (
+    <ListItem
+      leftElement={renderAvatar(row.avatar, row.online, row.private_data, row.profile_status, 'm', selected)}
+      title={
+        <Text style={styles.login} numberOfLines={1}>
+          {row.login}
+        </Text>
+      }
+      subtitle={
+        <View>
+          <Text style={styles.subtitle}>{first}</Text>
+          <Text style={styles.date} testID="panel-user-date">
+            {t(dateTitle, { date: row.date ?? '' })}
+          </Text>
+        </View>
+      }
+      rightElement={setHideChevron(row.status_vip) ? null : getVipIcon(row.status_vip, row.frozen)}
+      hideChevron
+      onPress={() => onPress(row)}
+      onLongPress={() => onLongPress(row)}
+      containerStyle={{ backgroundColor: selected ? getBackListColor(true) : colors.white }}
+      bottomDivider
+      testID={`panel-user-row-${row.id}`}
+    />
+  );
+});
+
+export class PanelUsersListView extends Component<Props, State> {
+  private readonly order = new AnswerOrder();
+  private mounted = false;
+  /** Set while a page is on its way, read between draws. */
+  private fetching = false;
+  private entries = new Map<number, Entry>();
+  private bar: { source: readonly PanelRowButton[]; buttons: RowBarButton[] } | null = null;
+
+  constructor(props: Props) {
+    super(props);
+    this.state = {
+      usersData: [],
+      pagination: NO_PAGINATION,
+      page: 1,
+      fetching: true,
+      refreshing: false,
+      ...INITIAL_MULTI_SELECT_STATE,
+    };
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    void this._fetchData(1);
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  private readonly _setSelection = (change: Partial<MultiSelectState>) => this.setState(change as State);
+
+  private readonly _fetchData = async (page: number): Promise<void> => {
+    const ticket = this.order.ticket();
+    this.fetching = true;
+    this.setState({ fetching: true, page });
+    let answer: ApiResponse | null = null;
+    try {
+      answer = await this.props.apiCall(page);
+    } catch (error) {
+      logCrashLine(describeError(error));
+    }
+    // An answer a pull overtook changes nothing: the pull's own answer ends the loading.
+    if (!this.mounted || !this.order.isCurrent(ticket)) return;
+    this.fetching = false;
+    this.setState((state) => {
+      const after = rowsAfter(
+        { rows: state.usersData, pagination: state.pagination },
+        answer,
+        state.refreshing ? 'replace' : 'append',
+        'users',
+      );
+      return { usersData: after.rows, pagination: after.pagination, refreshing: false, fetching: false };
+    });
+  };
+
+  private readonly _onRefresh = (): void => {
+    if (!mayRefresh(this.state)) return;
+    this.order.restart();
+    this.setState({ refreshing: true });
+    void this._fetchData(1);
+  };
+
+  private readonly _onEndReached = (): void => {
+    const next = pageAtEnd({
+      isSelectedMode: this.state.isSelectedMode,
+      fetching: this.fetching,
+      pagination: this.state.pagination,
+    });
+    if (next === null) return;
+    void this._fetchData(next);
+  };
+
+  private readonly _onRowPress = (row: PanelUserRow): void => {
+    if (this.state.isSelectedMode) {
+      callbackIfSeletedMode(row.id, this._setSelection, this.state);
+      return;
+    }
+    openProfile(row.id, null, this.props.componentId);
+  };
+
+  private readonly _onRowLongPress = (row: PanelUserRow): void => {
+    setInitLongPress(row.id, this._setSelection, this.state);
+  };
+
+  private readonly _onAction = async (button: PanelRowButton): Promise<void> => {
+    if (this.state.isSelectedItemsFetch) return;
+    const { selectedItems } = this.state;
+    const ids = selectedIdsAscending(selectedItems);
+    this.setState({ isSelectedItemsFetch: true });
+    const outcome = await runRowAction(() => button.onPress(ids));
+    if (!this.mounted) return;
+    if (outcome.done) {
+      filterOnActionData(this.state.usersData, 'usersData', selectedItems, (change) =>
+        this.setState(change as unknown as State),
+      );
+    } else {
+      showAlert(outcome.text);
+    }
+    this.setState({ isSelectedItemsFetch: false });
+  };
+
+  private barButtons(): RowBarButton[] {
+    const { buttons } = this.props;
+    if (this.bar?.source !== buttons) {
+      this.bar = {
+        source: buttons,
+        buttons: buttons.map((button) => ({
+          iconName: button.iconName,
+          iconType: button.iconType,
+          color: button.color,
+          label: button.label,
+          onPress: () => void this._onAction(button),
+        })),
+      };
+    }
+    return this.bar.buttons;
+  }
+
+  private entriesOf(rows: readonly PanelUserRow[], selectedItems: Readonly<Record<string, true>>): Entry[] {
+    const next = new Map<number, Entry>();
+    const entries = rows.map((row) => {
+      const selected = selectedItems[String(row.id)] === true;
+      const kept = this.entries.get(row.id);
+      const entry = kept && kept.row === row && kept.selected === selected ? kept : { id: row.id, row, selected };
+      next.set(row.id, entry);
+      return entry;
+    });
+    this.entries = next;
+    return entries;
+  }
+
+  private readonly _renderRow = (entry: Entry) => (
+    <PanelUserRowView
+      entry={entry}
+      t={this.props.t}
+      dateTitle={this.props.dateTitle}
+      shortVersion={this.props.shortVersion ?? false}
+      onPress={this._onRowPress}
+      onLongPress={this._onRowLongPress}
+    />
+  );
+
+  render() {
+    const { componentId, emptyText, testID } = this.props;
+    const { usersData, selectedItems, fetching, refreshing, isSelectedMode, isSelectedItemsFetch } = this.state;
+    return (
+      <View style={styles.screen} testID={testID}>
+        <ListUsers<Entry>
+          userData={this.entriesOf(usersData, selectedItems)}
+          renderRow={this._renderRow}
+          fetching={fetching}
+          refreshing={refreshing}
+          onRefresh={this._onRefresh}
+          onEndReached={this._onEndReached}
+          labelOnEmpty={emptyText}
+          componentId={componentId}
+        />
+        <MultiSelectRowBar isVisible={isSelectedMode} isLoading={isSelectedItemsFetch} buttons={this.barButtons()} />
+      </View>
+    );
+  }
+}
+
+export const PanelUsersList = withTranslation(['user', 'simple'])(PanelUsersListView);
+
+export default PanelUsersList;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  login: { fontSize: normalize(15), fontWeight: 'bold', color: colors.black },
+  subtitle: { fontSize: normalize(14), color: colors.textPrimary },
+  // Dark enough for 4.5:1 on the selection's blue too.
+  date: { fontSize: 11, color: colors.textPrimary, marginTop: 2 },
+});
