@@ -10,6 +10,7 @@ import { registerRoutes } from './api/routes.mjs';
 import { attachChannelService } from './channel.mjs';
 import { applyFault, createFaults } from './faults.mjs';
 import { serveSitePage } from './site.mjs';
+import { servePaymentPages } from './api/paymentPages.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const API_PREFIX = '/v1';
@@ -72,6 +73,7 @@ export async function startDevServer({ port = 8080, host = '127.0.0.1', app = 's
       }
       // The website's pages come before the app in either serving mode.
       if (serveSitePage(req, res, pathname, db)) return;
+      if (await servePaymentPages(req, res, pathname, db)) return;
       if (vite) {
         vite.middlewares(req, res, () => send(res, 404, { error: 'Not found' }));
         return;

@@ -1,10 +1,12 @@
 // The REST operations the service double answers; grows with the screens that use them.
+import { registerActivityRoutes } from './activity.mjs';
 import { registerAnnouncementRoutes } from './announcements.mjs';
 import { registerBrowsingRoutes } from './browsing.mjs';
 import { registerHomeRoutes } from './home.mjs';
 import { registerMediaRoutes } from './media.mjs';
 import { registerMessageRoutes } from './messages.mjs';
 import { registerOneTimeTokenRoute } from './oneTimeToken.mjs';
+import { registerPaymentRoutes } from './payment.mjs';
 import { registerProfileListRoutes } from './profileLists.mjs';
 import { registerProfileRoutes } from './profile.mjs';
 import { registerSearchRoutes } from './search.mjs';
@@ -139,9 +141,11 @@ export function registerRoutes(router, db) {
   registerSettingsRoutes(router, db, currentMember);
   registerOneTimeTokenRoute(router, db, currentMember);
   registerMessageRoutes(router, db, currentMember);
+  registerPaymentRoutes(router, db, currentMember);
   // Its GET /camera/:page/:sex matches any two segments under /camera: literal camera routes go
   // before it.
   registerMediaRoutes(router, db, currentMember);
+  registerActivityRoutes(router, db, currentMember);
   // Last: its GET /user/:id matches any one segment, so literal /user/... routes go before it.
   registerProfileRoutes(router, db, currentMember);
 }

@@ -2,10 +2,12 @@
 // restart is clean.
 
 import { addAccountEndMembers } from './accountEnds.mjs';
+import { createActivity } from './activity.mjs';
 import { addAccountData, withAccountBlocks } from './accounts.mjs';
 import { addCommunityCounts, createCommunities } from './communities.mjs';
 import { createAnnouncements } from './announcements.mjs';
 import { createMedia } from './media.mjs';
+import { createPayments } from './payments.mjs';
 import { createConversations } from './conversations.mjs';
 import { addProfileDetails } from './profileDetails.mjs';
 import { createRelations } from './relations.mjs';
@@ -214,6 +216,7 @@ export function createSeed() {
   addSearchProfiles(members);
   addProfileDetails(members);
   addCommunityCounts(members);
+  const communities = createCommunities(members);
   return {
     countries,
     regions,
@@ -232,6 +235,7 @@ export function createSeed() {
     announcements: createAnnouncements(),
     chat: createConversations(members),
     communities: createCommunities(members),
+    payments: createPayments(),
   };
 }
 
