@@ -44,3 +44,39 @@ describe('the pop-up dialog', () => {
     expect(onDismiss).toHaveBeenCalledTimes(calls);
   });
 });
+
+describe('the dialog with a title and a footer', () => {
+  test('names itself by its title and runs its footer buttons, a disabled one not', () => {
+    const save = vi.fn();
+    const cancel = vi.fn();
+    render(
+      <PopupDialog
+        visible
+        title="Edit comment"
+        footer={[
+          { label: 'Cancel', onPress: cancel, testID: 'dialog-cancel' },
+          { label: 'Save', onPress: save, disabled: true, testID: 'dialog-save' },
+        ]}
+      >
+        <Text>inside</Text>
+      </PopupDialog>,
+    );
+    expect(screen.getByTestId('popup-dialog').getAttribute('aria-label')).toBe('Edit comment');
+    expect(screen.getByTestId('popup-dialog-title').textContent).toBe('Edit comment');
+    fireEvent.click(screen.getByTestId('dialog-cancel'));
+    fireEvent.click(screen.getByTestId('dialog-save'));
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(save).not.toHaveBeenCalled();
+  });
+
+  test('a tap beside the card leaves it open when only the back button may dismiss it', () => {
+    const dismiss = vi.fn();
+    render(
+      <PopupDialog visible onDismiss={dismiss} backdropDismiss={false}>
+        <Text>inside</Text>
+      </PopupDialog>,
+    );
+    fireEvent.click(screen.getByTestId('popup-dialog-backdrop'));
+    expect(dismiss).not.toHaveBeenCalled();
+  });
+});
