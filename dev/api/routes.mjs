@@ -11,6 +11,7 @@ import { registerProfileListRoutes } from './profileLists.mjs';
 import { registerProfileRoutes } from './profile.mjs';
 import { registerSearchRoutes } from './search.mjs';
 import { registerSettingsRoutes } from './settings.mjs';
+import { registerUploadRoutes } from './uploads.mjs';
 import { bearerOf, issueToken, verifyToken } from './tokens.mjs';
 
 export function registerRoutes(router, db) {
@@ -135,6 +136,8 @@ export function registerRoutes(router, db) {
 
   registerHomeRoutes(router, db, currentMember);
   registerBrowsingRoutes(router, db, currentMember);
+  // Before the profile album lists, which refuse the "any" access that the own albums use.
+  registerUploadRoutes(router, db, currentMember);
   registerProfileListRoutes(router, db, currentMember);
   registerSearchRoutes(router, db, currentMember);
   registerAnnouncementRoutes(router, db, currentMember);
