@@ -78,9 +78,9 @@ test('the own profile: status, no last activity, edit, counters that always open
   await shot('strips');
 
   await byId('profile.edit').click();
-  await byId('placeholder-user.profile.current.edit').waitFor();
+  await byId('editUser').waitFor();
   await back();
-  await byId('placeholder-user.profile.current.edit').waitFor({ state: 'detached' });
+  await byId('editUser').waitFor({ state: 'detached' });
 
   // No private videos: the counter opens the video album tabs on their second page all the same.
   expect(await byId('profile.videos.private').textContent()).toBe('0 Private');
@@ -182,5 +182,5 @@ test('with a ban stored at sign-in: the banner counts down and the edit button o
   expect(await byId('profile.edit').getAttribute('aria-disabled')).toBe('true');
   await byId('profile.edit').click({ force: true });
   await page.waitForTimeout(500);
-  expect(await byId('placeholder-user.profile.current.edit').count()).toBe(0);
+  expect(await byId('editUser').count()).toBe(0);
 });

@@ -18,7 +18,7 @@ export const MemberScreens = {
   ContactForm: placeholder('user.drawer.contact'),
   Profile: () => import('../../screens/profile/Profile'),
   CurrentUser: () => import('../../screens/profile/CurrentUser'),
-  EditUserAccount: placeholder('user.profile.current.edit'),
+  EditUserAccount: () => import('../../screens/account/EditUserAccount'),
   SelectNewAvatar: placeholder('user.profile.current.avatar.select'),
   UserMoreInfo: () => import('../../screens/profile/UserMoreInfo'),
   ProfilePhotosAlbum: () => import('../../screens/profile/ProfilePhotosAlbum'),
