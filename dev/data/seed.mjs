@@ -3,6 +3,7 @@
 
 import { addAccountEndMembers } from './accountEnds.mjs';
 import { createActivity } from './activity.mjs';
+import { createActivity } from './activity.mjs';
 import { addAccountData, withAccountBlocks } from './accounts.mjs';
 import { addCommunityCounts, createCommunities } from './communities.mjs';
 import { createAnnouncements } from './announcements.mjs';
@@ -234,7 +235,8 @@ export function createSeed() {
     reports: [],
     announcements: createAnnouncements(),
     chat: createConversations(members),
-    communities: createCommunities(members),
+    communities,
+    activity: createActivity(members, photos, videos, communities),
     payments: createPayments(),
   };
 }
