@@ -2,10 +2,12 @@
 import { registerActivityRoutes } from './activity.mjs';
 import { registerAnnouncementRoutes } from './announcements.mjs';
 import { registerBrowsingRoutes } from './browsing.mjs';
+import { registerFriendPanelRoutes } from './friendPanel.mjs';
 import { registerHomeRoutes } from './home.mjs';
 import { registerMediaRoutes } from './media.mjs';
 import { registerMessageRoutes } from './messages.mjs';
 import { registerOneTimeTokenRoute } from './oneTimeToken.mjs';
+import { ownRecordOf, registerOwnProfileEditRoutes } from './ownProfileEdit.mjs';
 import { registerPaymentRoutes } from './payment.mjs';
 import { registerProfileListRoutes } from './profileLists.mjs';
 import { registerProfileRoutes } from './profile.mjs';
@@ -63,7 +65,7 @@ export function registerRoutes(router, db) {
   router.get('/user', ({ req }) => {
     const member = currentMember(req);
     if (!member) return refused(401, 'Unauthorized');
-    return { data: { response: member.record }, headers: { ETag: `"member-${member.record.id}"` } };
+    return { data: { response: ownRecordOf(member, db) }, headers: { ETag: `"member-${member.record.id}"` } };
   });
 
   // The caller's country as the service sees it by IP address.
@@ -138,6 +140,8 @@ export function registerRoutes(router, db) {
   registerBrowsingRoutes(router, db, currentMember);
   // Before the profile album lists, which refuse the "any" access that the own albums use.
   registerUploadRoutes(router, db, currentMember);
+  // Before the profile lists, whose /friend/:id/:page/:sex takes any three segments.
+  registerFriendPanelRoutes(router, db, currentMember);
   registerProfileListRoutes(router, db, currentMember);
   registerSearchRoutes(router, db, currentMember);
   registerAnnouncementRoutes(router, db, currentMember);
@@ -149,6 +153,7 @@ export function registerRoutes(router, db) {
   // before it.
   registerMediaRoutes(router, db, currentMember);
   registerActivityRoutes(router, db, currentMember);
+  registerOwnProfileEditRoutes(router, db, currentMember);
   // Last: its GET /user/:id matches any one segment, so literal /user/... routes go before it.
   registerProfileRoutes(router, db, currentMember);
 }

@@ -3,14 +3,15 @@
 
 import { addAccountEndMembers } from './accountEnds.mjs';
 import { createActivity } from './activity.mjs';
-import { createActivity } from './activity.mjs';
 import { addAccountData, withAccountBlocks } from './accounts.mjs';
 import { addCommunityCounts, createCommunities } from './communities.mjs';
 import { createAnnouncements } from './announcements.mjs';
 import { createMedia } from './media.mjs';
 import { createPayments } from './payments.mjs';
 import { createConversations } from './conversations.mjs';
+import { addOwnProfileEditData } from './ownProfileEdit.mjs';
 import { addProfileDetails } from './profileDetails.mjs';
+import { addPanelMembers } from './panelRelations.mjs';
 import { createRelations } from './relations.mjs';
 import { addSearchProfiles } from './searchProfiles.mjs';
 
@@ -213,10 +214,12 @@ export function createSeed() {
 
   const { photos, videos, broadcasts } = createMedia(members, pictures, MEDIA_ROUTE);
   addAccountEndMembers(members, { member, avatar });
+  addPanelMembers(members, { member, avatar });
   addAccountData(members, { member, avatar });
   addSearchProfiles(members);
   addProfileDetails(members);
   addCommunityCounts(members);
+  addOwnProfileEditData(members, photos, pictures);
   const communities = createCommunities(members);
   return {
     countries,
