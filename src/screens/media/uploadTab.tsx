@@ -319,6 +319,7 @@ function makeUploadTab(config: UploadKindConfig) {
             typingDisabled={sendStart}
             textInputProps={{
               maxLength: DESCRIPTION_LENGTH,
+              placeholder: t('user:labels.description'),
               accessibilityLabel: t('user:labels.description'),
               testID: testId('description'),
             }}

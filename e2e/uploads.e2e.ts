@@ -1,0 +1,175 @@
+import { readFileSync } from 'node:fs';
+import { deflateSync } from 'node:zlib';
+import path from 'node:path';
+import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { PHONE } from './support/harness';
+import { openHomeRoot, startE2EApp, type E2EApp } from './support/e2eBuild';
+import { screenshot } from './support/screenshot';
+
+// The Add tabs of the own photos and videos in Chromium against the service double: a photo from
+// the file chooser with a described mention, its progress and the form emptied, the moderation
+// notice on reopening, and a clip with its thumbnail.
+
+interface UploadDouble {
+  db: { uploads: { kind: string; album: unknown; description: string; file: { name: string; type: string } }[] };
+  faults: { add(fault: object): void; clear(): void };
+}
+
+let app: E2EApp;
+let page: Page;
+let errors: string[];
+const double = () => app.server as unknown as UploadDouble;
+
+beforeAll(async () => {
+  app = await startE2EApp();
+  const context = await app.browser.newContext({ viewport: PHONE, permissions: ['notifications'] });
+  page = await context.newPage();
+  errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await openHomeRoot(page, app.server);
+});
+
+afterAll(async () => {
+  await app?.close();
+});
+
+afterEach(() => {
+  expect(errors).toEqual([]);
+  double().faults.clear();
+});
+
+/** A PNG of one colour. */
+function png(width: number, height: number, [r, g, b]: [number, number, number]): Buffer {
+  const table = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (data: Buffer) => {
+    let c = 0xffffffff;
+    for (const byte of data) c = table[(c ^ byte) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type), data]);
+    const out = Buffer.alloc(12 + data.length);
+    out.writeUInt32BE(data.length, 0);
+    body.copy(out, 4);
+    out.writeUInt32BE(crc(body), 8 + data.length);
+    return out;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: width }, () => [r, g, b]).flat())]);
+  const pixels = deflateSync(Buffer.concat(Array.from({ length: height }, () => row)));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', pixels),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+async function openAddTab(menuScreen: 'tabs.user.panel.image' | 'tabs.user.panel.video', kind: 'photo' | 'video') {
+  await page.getByTestId('top-bar-avatar').click();
+  await page.getByTestId('panel-menu').waitFor();
+  await page.getByTestId(`panel-row-${menuScreen}`).click();
+  await page.getByRole('tab', { name: 'Add' }).click();
+  await page.getByTestId(`${kind}Upload.form`).waitFor();
+  await expect
+    .poll(async () => Math.round((await page.getByTestId(`${kind}Upload.form`).boundingBox())?.x ?? -1))
+    .toBe(0);
+}
+
+async function choose(kind: 'photo' | 'video', file: { name: string; mimeType: string; buffer: Buffer }) {
+  await page.getByTestId(`${kind}Upload.choose`).click();
+  await page.getByTestId('image-picker').waitFor();
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByTestId('image-picker-gallery').click(),
+  ]);
+  await chooser.setFiles(file);
+  await page.getByTestId(`${kind}Upload.preview`).waitFor();
+}
+
+const alertText = async () =>
+  (await page.getByTestId('alert').count()) === 0
+    ? null
+    : page.getByTestId('alert').locator('div[dir="auto"]').first().textContent();
+
+async function closeAlert() {
+  await page.getByTestId('alert-button-0').click();
+  await page.getByTestId('alert').waitFor({ state: 'detached' });
+}
+
+test('Photos, Add: a photo with a described mention uploads with progress; the form empties, the album stays', async () => {
+  await openAddTab('tabs.user.panel.image', 'photo');
+  await expect.poll(() => page.getByTestId('photoUpload.awaitAccept').count()).toBe(0);
+  const album = page.getByTestId('photoUpload.album');
+  await album.selectOption({ label: 'Just for friends (Private) (0)' });
+  await choose('photo', { name: 'beach.png', mimeType: 'image/png', buffer: png(400, 300, [0, 150, 136]) });
+  await page.getByTestId('photoUpload.description').click();
+  await page.keyboard.type('With @ann');
+  const option = page.locator('[role="listbox"] [role="option"]').filter({ hasText: 'anna_k' });
+  await option.waitFor();
+  await option.click();
+  await page.keyboard.type('by the sea');
+  await screenshot(page, 'upload-photo-form');
+
+  double().faults.add({ method: 'POST', path: '/v1/photo', delayMs: 1500, times: 1 });
+  await page.getByTestId('photoUpload.save').click();
+  await page.getByTestId('photoUpload.progress').waitFor();
+  expect(await page.getByTestId('photoUpload.save').getAttribute('aria-disabled')).toBe('true');
+  await screenshot(page, 'upload-photo-progress');
+  await expect.poll(alertText).toBe('A new photo has been added.');
+  await closeAlert();
+
+  const upload = double().db.uploads.at(-1)!;
+  expect(upload).toMatchObject({ kind: 'photo', album: '14', file: { name: 'beach.png', type: 'image/png' } });
+  // The code and its blank stand in place of the shown name; the typed blank after it stays.
+  expect(upload.description).toBe('With @user:2  by the sea');
+  await expect.poll(() => page.getByTestId('photoUpload.preview').count()).toBe(0);
+  expect(await page.getByTestId('photoUpload.description').inputValue()).toBe('');
+  expect(await album.evaluate((select: HTMLSelectElement) => select.selectedOptions[0].textContent)).toBe(
+    'Just for friends (Private) (0)',
+  );
+  await page.getByTestId('photoUpload.save').click();
+  await expect.poll(alertText).toBe('Please select photo');
+  await closeAlert();
+  await screenshot(page, 'upload-photo-done');
+
+  // Reopened: the new photo waits for moderation, and the album counts it.
+  await page.keyboard.press('Escape');
+  await page.getByTestId('photoUpload.form').waitFor({ state: 'detached' });
+  await openAddTab('tabs.user.panel.image', 'photo');
+  await page.getByTestId('photoUpload.awaitAccept').waitFor();
+  expect(await page.getByTestId('photoUpload.awaitAccept').textContent()).toContain('awaiting the moderation');
+  expect(await album.locator('option').allTextContents()).toContain('Just for friends (Private) (1)');
+  await screenshot(page, 'upload-photo-moderation');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('photoUpload.form').waitFor({ state: 'detached' });
+});
+
+test('Videos, Add: a clip shows its thumbnail and Save gives the conversion text', async () => {
+  await openAddTab('tabs.user.panel.video', 'video');
+  const clip = readFileSync(path.join(process.cwd(), 'src', 'assets', 'velmoria.webm'));
+  await choose('video', { name: 'clip.webm', mimeType: 'video/webm', buffer: clip });
+  const source = await page.getByTestId('videoUpload.preview').locator('img').getAttribute('src');
+  expect(source).toMatch(/^data:image\/png;base64,/);
+  await screenshot(page, 'upload-video-form');
+  await page.getByTestId('videoUpload.save').click();
+  await expect
+    .poll(alertText)
+    .toBe('The video has been uploaded and is being converted. This may take up to several minutes.');
+  await screenshot(page, 'upload-video-done');
+  await closeAlert();
+  expect(double().db.uploads.at(-1)).toMatchObject({
+    kind: 'video',
+    album: 12,
+    description: '',
+    file: { name: 'clip.webm', type: 'video/webm' },
+  });
+});
