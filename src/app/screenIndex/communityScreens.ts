@@ -1,12 +1,18 @@
 // The event and group screens, each as the loader of its code (see screenLoader.ts), and the
 // scenes of their browse containers, by component name; groups are the twins of events. Each
 // placeholder is replaced by the real screen when it is built.
+import { lazyComponent } from '../../platform/navigation';
 import { placeholderScreen } from '../PlaceholderScreen';
 import { placeholder } from './screenLoader';
 
+const eventBrowse = (name: 'Popular' | 'Newest' | 'Terminated' | 'My') =>
+  lazyComponent(() => import('../../screens/community/browseTabs').then((m) => m.EventBrowseScenes[name]), name);
+const groupBrowse = (name: 'Popular' | 'Newest' | 'My') =>
+  lazyComponent(() => import('../../screens/community/browseTabs').then((m) => m.GroupBrowseScenes[name]), name);
+
 export const EventScreens = {
-  Event: placeholder('user.event'),
-  EventPost: placeholder('user.event.post'),
+  Event: () => import('../../screens/community/CommunityPage').then((m) => ({ default: m.Event })),
+  EventPost: () => import('../../screens/community/CommunityPostPage').then((m) => ({ default: m.EventPost })),
   EventAdmins: placeholder('user.event.admins'),
   EventUsers: placeholder('user.event.users'),
   SearchResult: placeholder('user.drawer.event.search.result'),
@@ -16,8 +22,8 @@ export const EventScreens = {
 };
 
 export const GroupScreens = {
-  Group: placeholder('user.group'),
-  GroupPost: placeholder('user.group.post'),
+  Group: () => import('../../screens/community/CommunityPage').then((m) => ({ default: m.Group })),
+  GroupPost: () => import('../../screens/community/CommunityPostPage').then((m) => ({ default: m.GroupPost })),
   GroupAdmins: placeholder('user.group.admins'),
   GroupUsers: placeholder('user.group.users'),
   SearchResult: placeholder('user.drawer.group.search.result'),
@@ -28,19 +34,19 @@ export const GroupScreens = {
 
 /** Scenes of `tabs.drawer.events`; never registered under a screen id. */
 export const EventScenes = {
-  Popular: placeholderScreen('Popular (events)'),
-  Newest: placeholderScreen('Newest (events)'),
-  Terminated: placeholderScreen('Terminated (events)'),
-  My: placeholderScreen('My (events)'),
+  Popular: eventBrowse('Popular'),
+  Newest: eventBrowse('Newest'),
+  Terminated: eventBrowse('Terminated'),
+  My: eventBrowse('My'),
   SearchFilter: placeholderScreen('SearchFilter (events)'),
   Create: placeholderScreen('Create (events)'),
 };
 
 /** Scenes of `tabs.drawer.groups`; never registered under a screen id. */
 export const GroupScenes = {
-  Popular: placeholderScreen('Popular (groups)'),
-  Newest: placeholderScreen('Newest (groups)'),
-  My: placeholderScreen('My (groups)'),
+  Popular: groupBrowse('Popular'),
+  Newest: groupBrowse('Newest'),
+  My: groupBrowse('My'),
   SearchFilter: placeholderScreen('SearchFilter (groups)'),
   Create: placeholderScreen('Create (groups)'),
 };

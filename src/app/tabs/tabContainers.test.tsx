@@ -28,6 +28,8 @@ const selectedTab = () => screen.getByRole('tab', { selected: true }).getAttribu
 describe('containers', () => {
   test('the events container: six titled tabs on a scrollable bar, with the drawer button', async () => {
     await step(() => goBaseRoute('tabs.drawer.events'));
+    // The browse scenes' code comes with the container.
+    await screen.findAllByRole('tab', {}, { timeout: 5000 });
     expect(tabTitles()).toEqual(['Most popular', 'Newest', 'Terminated', 'Mine', 'Search', 'Create']);
     expect(screen.getByTestId('tab-bar-scrollable')).toBeTruthy();
     await step(() => fireEvent.click(screen.getByTestId('topbar-button-drawer')));
