@@ -4,6 +4,7 @@
 // every connection on them, the sender included. Other upgrades are left to whoever serves them
 // (Vite's hot reload). Test and demo tooling only.
 import { WebSocketServer } from 'ws';
+import { startCameraAnswers } from './api/cameras.mjs';
 import { startPeerAnswers } from './api/messages.mjs';
 
 export const CHANNEL_PATH = '/chat';
@@ -25,7 +26,8 @@ export function channelsOf(search) {
 }
 
 /**
- * Serves the channels on `httpServer`'s upgrades and starts anna_k's answers over them.
+ * Serves the channels on `httpServer`'s upgrades and starts anna_k's and the broadcasters' answers
+ * over them.
  * Switches: `refuse` turns connections away (403), `dropAll` closes every connection as a lost
  * network would, `inject` publishes a text as if someone had sent it. `log` keeps every
  * connection's channels and every publish.
@@ -61,6 +63,7 @@ export function attachChannelService(httpServer, db) {
     },
     close() {
       stopAnswers();
+      stopCameraAnswers();
       service.dropAll();
       wss.close();
     },
@@ -86,5 +89,7 @@ export function attachChannelService(httpServer, db) {
   });
 
   const stopAnswers = db ? startPeerAnswers(db, service) : () => undefined;
+  // The broadcasters answer on their broadcasts' channels.
+  const stopCameraAnswers = db ? startCameraAnswers(db, service) : () => undefined;
   return service;
 }

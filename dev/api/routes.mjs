@@ -3,6 +3,7 @@ import { registerActivityRoutes } from './activity.mjs';
 import { registerAnnouncementRoutes } from './announcements.mjs';
 import { registerBrowsingRoutes } from './browsing.mjs';
 import { registerCameraRoutes } from './cameras.mjs';
+import { registerCameraRoutes } from './cameras.mjs';
 import { registerFriendPanelRoutes } from './friendPanel.mjs';
 import { registerOwnAlbumRoutes } from './ownAlbums.mjs';
 import { registerHomeRoutes } from './home.mjs';
@@ -142,6 +143,8 @@ export function registerRoutes(router, db) {
   registerBrowsingRoutes(router, db, currentMember);
   // Before the profile album lists, which refuse the "any" access that the own albums use.
   registerUploadRoutes(router, db, currentMember);
+  // Before the media grids, whose GET /camera/:page/:sex matches /camera/users/:id.
+  registerCameraRoutes(router, db, currentMember);
   // Before the media grids, whose GET /camera/:page/:sex matches /camera/users/:id.
   registerCameraRoutes(router, db, currentMember);
   registerOwnAlbumRoutes(router, db, currentMember);

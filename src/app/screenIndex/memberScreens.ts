@@ -26,7 +26,7 @@ export const MemberScreens = {
   ProfileCamera: placeholder('user.profile.camera'),
   ProfileGroups: () => import('../../screens/profile/ProfileGroups'),
   ProfileEvents: () => import('../../screens/profile/ProfileEvents'),
-  GiveUserSurprise: placeholder('user.profile.surprise'),
+  GiveUserSurprise: () => import('../../screens/panel/GiveUserSurprise'),
 };
 
 /** Drawn by the tab containers only; never registered under a screen id. */

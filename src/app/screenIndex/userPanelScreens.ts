@@ -17,7 +17,7 @@ export const UserPanelScreens = {
   // Also a scene of the announcements container, below.
   UserAnnouncements: () => import('../../screens/discovery/announcements/UserAnnouncements'),
   AdditionalWeb: () => import('../../screens/account/AdditionalWeb'),
-  PaymentPhone: placeholder('user.panel.payment.phone'),
+  PaymentPhone: () => import('../../screens/panel/PaymentPhone'),
 };
 
 /** Drawn by the tab containers only; never registered under a screen id. */
@@ -59,8 +59,11 @@ export const UserPanelScenes = {
     () => import('../../screens/panel/activityScenes').then((m) => m.Vieweds),
     'Vieweds',
   ),
-  Payment: placeholderScreen('Payment'),
-  PaymentHistory: placeholderScreen('PaymentHistory'),
+  Payment: lazyComponent(() => import('../../screens/panel/Payment').then((m) => m.default), 'Payment'),
+  PaymentHistory: lazyComponent(
+    () => import('../../screens/panel/PaymentHistory').then((m) => m.default),
+    'PaymentHistory',
+  ),
   CommentsGive: lazyComponent(
     () => import('../../screens/panel/activityScenes').then((m) => m.CommentsGive),
     'CommentsGive',

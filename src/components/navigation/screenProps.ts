@@ -2,6 +2,7 @@
 // registry holds the same ids and checks every screen's component against these types, so an
 // opening compiles only with a registered id and the properties that screen takes. A screen
 // that lands with other properties changes its line here.
+import type { ApiResponse } from '../../api/ApiResponse';
 
 /** A screen opened without properties. */
 export type NoProps = undefined;
@@ -39,7 +40,8 @@ export interface ScreenPropsMap {
     name?: string;
     private?: boolean;
     id?: AlbumId | null;
-    onSend: (isPrivate: boolean, name: string, id: AlbumId | null) => void;
+    /** Sends the form's values and gives the answer; a success closes the form. */
+    onSend: (values: { private: boolean; name: string; id: AlbumId | null }) => Promise<ApiResponse>;
   };
   'user.panel.album.photos': { albumId: AlbumId };
   'user.panel.album.photo.edit': { photoId: RecordId; onDelete?: () => void };
