@@ -1,2 +1,2 @@
-export { WebView, type WebViewProps, type WebViewSource } from './WebView';
+export { openOutside, WebView, type WebViewProps, type WebViewSource } from './WebView';
 export { clearAllCookies, setCookieFromHeader } from './cookieStore';

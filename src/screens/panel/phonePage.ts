@@ -31,3 +31,15 @@ export function systemMayOpen(address: string): boolean {
   const target = parsed(address);
   return target !== null && SYSTEM_SCHEMES.has(target.protocol);
 }
+
+/**
+ * The web view's filter over the provider's origin: true for the provider's own addresses; any
+ * other is refused, and handed to `handOn` (the system) when the system may open it.
+ */
+export function paymentPageFilter(providerOrigin: string, handOn: (address: string) => void) {
+  return (address: string): boolean => {
+    if (providerAllows(address, providerOrigin)) return true;
+    if (systemMayOpen(address)) handOn(address);
+    return false;
+  };
+}
