@@ -12,7 +12,7 @@ import type { ScreenComponentProps, ScreenId } from '../components/navigation/sc
 import { Navigation, lazyComponent, type NavigationController, type StoreProvider } from '../platform/navigation';
 import { EventScreens, GroupScreens } from './screenIndex/communityScreens';
 import { MemberScreens } from './screenIndex/memberScreens';
-import { loaded, placeholder, type ScreenLoader } from './screenIndex/screenLoader';
+import { loaded, type ScreenLoader } from './screenIndex/screenLoader';
 import { UserPanelScreens } from './screenIndex/userPanelScreens';
 import InitScreen from './startup/InitScreen';
 import { wrapWithTranslations } from './wrapWithTranslations';
@@ -74,10 +74,6 @@ type TabContainers = typeof import('./tabs/tabContainers');
 function tabs<Name extends keyof TabContainers>(name: Name) {
   return () => import('./tabs/tabContainers').then((containers) => ({ default: containers[name] }));
 }
-
-// Screens of the account and media areas, until they land.
-const SwiperBase = placeholder('user.media.view');
-const MediaComments = placeholder('user.media.view.comments');
 
 const M = MemberScreens;
 const U = UserPanelScreens;
@@ -175,8 +171,8 @@ const TABLE = [
     texts: 'noInstance',
     prefetch: true,
   }),
-  screen('user.media.view', 'SwiperBase', SwiperBase),
-  screen('user.media.view.comments', 'MediaComments', MediaComments),
+  screen('user.media.view', 'SwiperBase', () => import('../screens/media/SwiperBase')),
+  screen('user.media.view.comments', 'MediaComments', () => import('../screens/media/MediaComments')),
 ];
 
 // Every id that a screen can be opened with has its row (an id missing here fails to compile).

@@ -7,6 +7,7 @@ import UserPanelTitleLogo from './UserPanelTitleLogo';
 import { ChangeFilterNotifications } from '../../components/modals/ChangeFilterNotifications';
 import { FormatSuggest } from '../../components/richText/FormatSuggest';
 import { MediaDrawerHomeViewer } from '../../screens/media/MediaDrawerHomeViewer';
+import { MediaSingleFile } from '../../screens/media/MediaSingleFile';
 
 export const UserPanelComponents = {
   UserPanelButtonAvatar,
@@ -16,4 +17,5 @@ export const UserPanelComponents = {
   ChangeFilterNotifications,
   FormatSuggest,
   MediaDrawerHomeViewer,
+  MediaSingleFile,
 };

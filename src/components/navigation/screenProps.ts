@@ -110,8 +110,10 @@ export interface ScreenPropsMap {
   'user.panel.menu.button.avatar': NoProps;
   'user.panel.menu.title.logo': NoProps;
   'user.media.view': {
-    onSwipe: Callback;
-    updateMediaFile: Callback | null;
+    /** Told after each swipe; true for a backward one. */
+    onSwipe: (backward: boolean) => unknown;
+    /** Refreshes one file by its id; the viewer waits for it. */
+    updateMediaFile: ((fileId: number | string) => unknown) | null;
     userId: number;
     isVideo: boolean;
     onClose?: Callback | null;
@@ -123,7 +125,8 @@ export interface ScreenPropsMap {
     canComment: boolean;
     filterComment: unknown;
     userLimit: unknown;
-    onSendComment: Callback;
+    /** Told the file's id once a comment is stored. */
+    onSendComment: (fileId: number) => unknown;
     userId: number;
     videoContent: boolean;
   };

@@ -1,0 +1,313 @@
+// The comments of one viewed photo or video, drawn from the bottom up (the newest next to the
+// composer, older pages coming in above), and the composer with @-mentions. After a comment is
+// stored the viewer is told, so that it refreshes the file's counts.
+import { Component, createRef, memo } from 'react';
+import { FlatList, Keyboard, Pressable, SafeAreaView, StyleSheet, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+import type { ApiResponse } from '../../api/ApiResponse';
+import { logCrashLine } from '../../api/crashLog';
+import { CommentsApi } from '../../api/endpoints/CommentsApi';
+import { failureText } from '../../api/failureText';
+import { describeError } from '../../api/session/errorText';
+import { CustomActivityIndicator } from '../../components/base/CustomActivityIndicator';
+import { colors } from '../../components/colors';
+import { InputToolbar } from '../../components/composer/InputToolbar';
+import { ListItem } from '../../components/controls';
+import { openProfile } from '../../components/navigation/ProfileNavigation';
+import { FormatSuggest } from '../../components/richText/FormatSuggest';
+import type { RichText } from '../../components/richText/mentionMarkup';
+import { renderAvatar } from '../../components/user/avatar';
+import { cutUserLogin } from '../../components/user/loginText';
+import { showAlert } from '../../components/user/showAlert';
+import { checkAvatar } from '../../components/user/valueChecks';
+import { getVipIcon, setHideChevron } from '../../components/user/vipBadge';
+import { UserBanDB } from '../../db/query/UserBanDB';
+import { UsersDB } from '../../db/query/UsersDB';
+import { translator } from '../../i18n';
+import type { RootState } from '../../store';
+import { commentFocusRefusal, nextCommentPage, type CommentPagination } from './mediaViewerRules';
+
+export interface MediaCommentsOwnProps {
+  componentId: string;
+  mediaId: number;
+  canComment: boolean;
+  filterComment: unknown;
+  userLimit: unknown;
+  onSendComment: (fileId: number) => unknown;
+  userId: number;
+  videoContent: boolean;
+}
+
+interface StateProps {
+  currentUser: number | null;
+}
+
+type Props = MediaCommentsOwnProps & StateProps;
+
+export interface CommentRow {
+  id?: number;
+  user_id?: number;
+  login?: string;
+  avatar?: string | null;
+  online?: number;
+  private_data?: boolean | number;
+  profile_status?: number;
+  status_vip?: number;
+  frozen?: boolean | number;
+  comment?: RichText;
+  date_add?: string;
+}
+
+interface State {
+  comments: CommentRow[];
+  pagination: CommentPagination;
+  fetching: boolean;
+  typingDisabled: boolean;
+  userBan: boolean;
+  userStatusAllow: boolean;
+}
+
+export const COMMENT_MAX_LENGTH = 200;
+
+const rowsOf = (answer: ApiResponse): CommentRow[] => {
+  const rows = (answer.body?.response as { comments?: unknown } | undefined)?.comments;
+  return Array.isArray(rows) ? rows.filter((row): row is CommentRow => typeof row === 'object' && row !== null) : [];
+};
+
+const paginationOf = (answer: ApiResponse): CommentPagination => {
+  const pagination = (answer.body?.response as { pagination?: unknown } | undefined)?.pagination;
+  return typeof pagination === 'object' && pagination !== null ? (pagination as CommentPagination) : {};
+};
+
+interface RowProps {
+  row: CommentRow;
+  componentId: string;
+  onOpenProfile: (memberId: number) => void;
+}
+
+const CommentRowView = memo(function CommentRowView({ row, componentId, onOpenProfile }: RowProps) {
+  const writer = (
+    <Pressable
+      style={styles.writer}
+      onPress={() => row.user_id !== undefined && onOpenProfile(row.user_id)}
+      accessibilityRole="button"
+      accessibilityLabel={row.login ?? ''}
+      testID="media.comments.writer"
+    >
+      {renderAvatar(row.avatar, row.online, row.private_data, row.profile_status, 'm')}
+      <Text style={styles.login} numberOfLines={1}>
+        {cutUserLogin(row.login, 5)}
+      </Text>
+    </Pressable>
+  );
+  return (
+    <View style={styles.card} testID="media.comments.row">
+      <ListItem
+        leftElement={writer}
+        title={<FormatSuggest message={row.comment ?? []} componentId={componentId} />}
+        subtitle={row.date_add ?? ''}
+        subtitleStyle={styles.date}
+        rightElement={getVipIcon(row.status_vip, row.frozen)}
+        hideChevron={setHideChevron(row.status_vip)}
+      />
+    </View>
+  );
+});
+
+export class MediaComments extends Component<Props, State> {
+  state: State = {
+    comments: [],
+    pagination: {},
+    fetching: false,
+    typingDisabled: false,
+    userBan: false,
+    userStatusAllow: false,
+  };
+
+  private readonly commentsApi = new CommentsApi();
+  private readonly list = createRef<FlatList<CommentRow>>();
+  private mounted = false;
+  /** Counts the loads that replace the list: a page asked for before one of them is dropped. */
+  private generation = 0;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    void this.fetch(1);
+    void this.readMember();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  private async readMember(): Promise<void> {
+    try {
+      const user = await UsersDB.getCurrentUser();
+      if (this.mounted && user && !checkAvatar(user.avatar, user.id) && Number(user.status_vip ?? 0) < 3) {
+        this.setState({ userStatusAllow: true });
+      }
+      const ban = await UserBanDB.current();
+      if (this.mounted && ban) this.setState({ userBan: true });
+    } catch (error) {
+      logCrashLine(describeError(error));
+    }
+  }
+
+  private type(): 'video' | 'photo' {
+    return this.props.videoContent ? 'video' : 'photo';
+  }
+
+  private async fetch(page: number, append = false): Promise<void> {
+    if (!append) this.generation += 1;
+    const generation = this.generation;
+    this.setState({ fetching: true });
+    let answer: ApiResponse | null = null;
+    try {
+      answer = await this.commentsApi.getCommetByFile(this.props.userId, this.props.mediaId, this.type(), page);
+    } catch (error) {
+      logCrashLine(describeError(error));
+    }
+    if (!this.mounted || generation !== this.generation) return;
+    if (answer?.status === 200) {
+      const rows = rowsOf(answer);
+      const pagination = paginationOf(answer);
+      this.setState((state) => ({ comments: append ? [...state.comments, ...rows] : rows, pagination }));
+    }
+    this.setState({ fetching: false, typingDisabled: false });
+  }
+
+  private readonly _onEndReached = (): void => {
+    const next = nextCommentPage(this.state.pagination, this.state.fetching);
+    if (next !== null) void this.fetch(next, true);
+  };
+
+  private readonly _onFocus = (): void => {
+    const refusal = commentFocusRefusal({
+      userBan: this.state.userBan,
+      userStatusAllow: this.state.userStatusAllow,
+      canComment: this.props.canComment,
+      userLimit: this.props.userLimit,
+      filterComment: this.props.filterComment,
+      videoContent: this.props.videoContent,
+    });
+    if (refusal === null) return;
+    Keyboard.dismiss();
+    showAlert(translator.t(refusal));
+  };
+
+  /** True once the comment is stored: the composer clears itself only then. */
+  private readonly _onSend = async (_text: string, markup?: string): Promise<boolean> => {
+    if (this.state.typingDisabled) return false;
+    this.generation += 1;
+    this.setState({ typingDisabled: true, fetching: true, comments: [] });
+    const { userId, mediaId, onSendComment } = this.props;
+    let answer: ApiResponse | null = null;
+    let failure: unknown = null;
+    try {
+      answer = await this.commentsApi.addCommentOnFile({
+        user: userId,
+        file: mediaId,
+        type: this.type(),
+        comment: markup ?? _text,
+      });
+    } catch (error) {
+      failure = error;
+    }
+    const stored = answer !== null && answer.status >= 200 && answer.status < 300;
+    if (stored) onSendComment(mediaId);
+    else showAlert(failureText(answer ?? failure));
+    if (this.mounted) await this.fetch(1);
+    return stored;
+  };
+
+  private readonly _scrollToStart = (): void => {
+    this.list.current?.scrollToOffset({ offset: 0, animated: true });
+  };
+
+  private readonly _onOpenProfile = (memberId: number): void => {
+    openProfile(memberId, this.props.currentUser, this.props.componentId);
+  };
+
+  private readonly _keyExtractor = (_row: CommentRow, index: number) => String(index);
+
+  private readonly _renderItem = ({ item }: { item: CommentRow }) => (
+    <CommentRowView row={item} componentId={this.props.componentId} onOpenProfile={this._onOpenProfile} />
+  );
+
+  private renderEnd() {
+    if (this.state.fetching) {
+      return (
+        <View style={styles.end} testID="media.comments.loading">
+          <CustomActivityIndicator label={translator.t('user:mediaViewer.loading')} />
+        </View>
+      );
+    }
+    if (this.state.comments.length === 0) {
+      return (
+        <Text style={styles.empty} testID="media.comments.empty">
+          {translator.t('user:messages.commentaEmpty')}
+        </Text>
+      );
+    }
+    return null;
+  }
+
+  render() {
+    const { canComment } = this.props;
+    const { comments, typingDisabled, userBan } = this.state;
+    return (
+      <SafeAreaView style={styles.screen} testID="media.comments">
+        <FlatList
+          ref={this.list}
+          data={comments}
+          inverted
+          keyExtractor={this._keyExtractor}
+          renderItem={this._renderItem}
+          onEndReached={this._onEndReached}
+          onEndReachedThreshold={1}
+          ListFooterComponent={this.renderEnd()}
+          style={styles.list}
+          testID="media.comments.list"
+        />
+        <View style={styles.composer}>
+          <InputToolbar
+            onSend={this._onSend}
+            allowSuggest
+            typingDisabled={!canComment || typingDisabled || userBan}
+            scrollToRef={this._scrollToStart}
+            textInputProps={{
+              placeholder: translator.t('user:labels.message'),
+              maxLength: COMMENT_MAX_LENGTH,
+              onFocus: this._onFocus,
+              testID: 'media.comments.field',
+            }}
+          />
+        </View>
+      </SafeAreaView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.fieldBackground },
+  list: { flex: 1 },
+  card: { backgroundColor: colors.white, marginHorizontal: 8, marginVertical: 4, borderRadius: 4 },
+  writer: { alignItems: 'center', width: 64 },
+  login: { fontSize: 11, color: colors.textPrimary, textAlign: 'center', marginTop: 2 },
+  date: { fontSize: 12 },
+  end: { height: 70 },
+  empty: { textAlign: 'center', color: colors.textSecondary, padding: 16 },
+  composer: {
+    borderWidth: 1,
+    borderColor: colors.controlBorder,
+    backgroundColor: colors.white,
+    margin: 6,
+    borderRadius: 4,
+  },
+});
+
+const mapStateToProps = (state: RootState): StateProps => ({ currentUser: state.userData.profile?.id ?? null });
+
+const ConnectedMediaComments = connect(mapStateToProps)(MediaComments);
+
+export default ConnectedMediaComments;
