@@ -106,11 +106,11 @@ function FetchedPage({
   title,
   testID,
 }: WebViewProps & { headers: Record<string, string> }) {
-  const [document, setDocument] = useState<string | null>(null);
+  const [page, setPage] = useState<string | null>(null);
   const headerKey = JSON.stringify(headers);
   useEffect(() => {
     let current = true;
-    setDocument(null);
+    setPage(null);
     const controller = new AbortController();
     fetch(source.uri, {
       method: 'GET',
@@ -119,8 +119,8 @@ function FetchedPage({
     })
       .then((answer) => answer.text())
       .then(
-        (html) => current && setDocument(documentWithBase(html, source.uri)),
-        () => current && setDocument(failureDocument(failureText ?? DEFAULT_FAILURE_TEXT)),
+        (html) => current && setPage(documentWithBase(html, source.uri)),
+        () => current && setPage(failureDocument(failureText ?? DEFAULT_FAILURE_TEXT)),
       );
     return () => {
       current = false;
@@ -129,9 +129,9 @@ function FetchedPage({
   }, [source.uri, headerKey, failureText]);
   return (
     <View style={styles.frameBox} testID={testID}>
-      {document !== null && (
+      {page !== null && (
         <iframe
-          srcDoc={document}
+          srcDoc={page}
           title={title}
           sandbox="allow-scripts"
           allow={mediaPlaybackRequiresUserAction === false ? 'autoplay' : undefined}
