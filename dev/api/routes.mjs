@@ -2,6 +2,7 @@
 import { registerActivityRoutes } from './activity.mjs';
 import { registerAnnouncementRoutes } from './announcements.mjs';
 import { registerBrowsingRoutes } from './browsing.mjs';
+import { registerCommunityPageRoutes } from './communityPages.mjs';
 import { registerCameraRoutes } from './cameras.mjs';
 import { registerCameraRoutes } from './cameras.mjs';
 import { registerFriendPanelRoutes } from './friendPanel.mjs';
@@ -151,6 +152,7 @@ export function registerRoutes(router, db) {
   // Before the profile lists, whose /friend/:id/:page/:sex takes any three segments.
   registerFriendPanelRoutes(router, db, currentMember);
   registerProfileListRoutes(router, db, currentMember);
+  registerCommunityPageRoutes(router, db, currentMember);
   registerSearchRoutes(router, db, currentMember);
   registerAnnouncementRoutes(router, db, currentMember);
   registerSettingsRoutes(router, db, currentMember);

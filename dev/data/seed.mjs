@@ -5,6 +5,7 @@ import { addAccountEndMembers } from './accountEnds.mjs';
 import { createActivity } from './activity.mjs';
 import { addAccountData, withAccountBlocks } from './accounts.mjs';
 import { addCommunityCounts, createCommunities } from './communities.mjs';
+import { createCommunityPages } from './communityPages.mjs';
 import { createAnnouncements } from './announcements.mjs';
 import { createMedia } from './media.mjs';
 import { createPayments } from './payments.mjs';
@@ -239,6 +240,7 @@ export function createSeed() {
     announcements: createAnnouncements(),
     chat: createConversations(members),
     communities,
+    communityPages: createCommunityPages(members, communities, pictures),
     activity: createActivity(members, photos, videos, communities),
     payments: createPayments(),
   };
