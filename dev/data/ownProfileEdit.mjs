@@ -1,5 +1,5 @@
 // What the own profile editor reads beside the record in the service double: each member's
-// conversation limit and moderation flag, and the demo's avatar named after one of its own
+// conversation limit and moderation flag, dates of birth, and the demo's avatar named after one of its own
 // photos, whose file name starts with that photo's id. Laid over the seeded members in place.
 
 export const DEMO_ID = 1;
@@ -18,6 +18,13 @@ const POST_LEFT = {
   [NO_LIMIT_ID]: { limit: -1, max: 0, date: null },
 };
 
+const pad = (n) => String(n).padStart(2, '0');
+
+/** A date of birth that fits the age on the seed's day (2026-12-26). */
+function birthdayOf(id, age = 30) {
+  return `${2026 - age}-${pad((id % 11) + 1)}-${pad((id % 28) + 1)}`;
+}
+
 /** The avatar address of a member's photo: /media/avatar/{memberId}/{photoId}_avatar.svg. */
 export function ownAvatarAddress(memberId, photoId) {
   return `/v1/media/avatar/${memberId}/${photoId}_avatar.svg`;
@@ -30,6 +37,10 @@ export function ownAvatarAddress(memberId, photoId) {
  */
 export function addOwnProfileEditData(members, photos, pictures) {
   for (const entry of members) {
+    const { record } = entry;
+    for (const person of [record.user_data, record.partner_1, record.partner_2]) {
+      if (person) person.birthday ??= birthdayOf(record.id, person.age);
+    }
     entry.postLeft ??= { ...(POST_LEFT[entry.record.id] ?? DEFAULT_POST_LEFT) };
     entry.awaitAccept ??= entry.record.id === SINGLE_PL_ID;
   }

@@ -2,7 +2,7 @@
 // the form from the stored member, and on Save checks the place, sends the whole body and builds
 // the form anew from what the service then holds.
 import { Component, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ApiResponse } from '../../api/ApiResponse';
 import { logCrashLine } from '../../api/crashLog';
 import { PhotoApi } from '../../api/endpoints/PhotoApi';
@@ -12,6 +12,7 @@ import { describeError } from '../../api/session/errorText';
 import { updateCurrentUserData } from '../../api/startupData';
 import { CustomActivityIndicator } from '../../components/base/CustomActivityIndicator';
 import { PickerOptionsDB } from '../../components/base/PickerOptionsDB';
+import { selectedValueText } from '../../components/base/pickerItems';
 import { SwitchLabel } from '../../components/base/SwitchLabel';
 import { colors } from '../../components/colors';
 import { InputToolbar } from '../../components/composer/InputToolbar';
@@ -33,6 +34,7 @@ import { UsersDB } from '../../db/QueryDB';
 import type { User } from '../../db/records';
 import { withTranslation, type WithTranslation } from '../../i18n';
 import { Navigation } from '../../platform/navigation';
+import { DropDownItem, DropDownPicker } from '../../platform/picker';
 import {
   CompletionBox,
   FieldLabel,
@@ -326,15 +328,19 @@ export class EditUserAccountView extends Component<Props, EditUserAccountState> 
       <View testID={`editUser.${kind}`}>
         {list.map((code, index) => (
           <View key={`${index}-${String(code)}`} style={blockStyles.row} testID={`editUser.${kind}.row`}>
-            <View style={blockStyles.half}>
-              <PickerOptionsDB
+            <View style={[blockStyles.half, styles.listBox]}>
+              <DropDownPicker
+                mode="dropdown"
                 prompt={`${prompt} ${index + 1}`}
-                options={table}
-                addAny={false}
-                selectedValue={code as string | number | null}
+                selectedValue={selectedValueText(code as string | number | null)}
                 onValueChange={(value) => this._changeSwipeItem(kind, index, value)}
+                style={styles.listPicker}
                 testID={`editUser.${kind}.${index}`}
-              />
+              >
+                {table.map((entry) => (
+                  <DropDownItem key={entry.key} label={entry.label} value={entry.key} />
+                ))}
+              </DropDownPicker>
             </View>
             {showsRemove(kind, list.length) && (
               <TextButton
@@ -582,8 +588,15 @@ export class EditUserAccountView extends Component<Props, EditUserAccountState> 
         {awaitAccept && <ModerationBanner t={t} />}
         <CompletionBox t={t} completed={completed} />
         <SubHeader title={t('user:labels.avatar')} />
-        <View style={styles.avatarBox} testID="editUser.avatar">
-          {renderAvatar(user.avatar, user.online, false, user.profile_status, 180, false, this._onPressAddAvatar)}
+        <View style={styles.avatarBox}>
+          <Pressable
+            role="button"
+            aria-label={t('user:labels.avatar')}
+            onPress={this._onPressAddAvatar}
+            testID="editUser.avatar"
+          >
+            {renderAvatar(user.avatar, user.online, false, user.profile_status, 180)}
+          </Pressable>
         </View>
         {this._renderAvatarButtons()}
         <Text style={styles.row} testID="editUser.login">
@@ -686,9 +699,25 @@ const styles = StyleSheet.create({
     color: colors.textPrimary,
   },
   switchRow: { marginHorizontal: 10 },
+  listBox: {
+    marginHorizontal: 10,
+    marginVertical: 5,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.fieldBorder,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  listPicker: {
+    height: 45,
+    fontSize: normalize(15),
+    fontWeight: 'bold',
+    borderWidth: 0,
+    backgroundColor: 'transparent',
+    paddingHorizontal: 8,
+  },
   remove: { backgroundColor: colors.danger, borderRadius: 5 },
   removeTitle: { color: colors.white, fontWeight: 'bold' },
-  removeBox: { marginRight: 10, marginTop: 18 },
+  removeBox: { marginRight: 10 },
   add: { borderWidth: 1, borderColor: colors.brand, borderRadius: 5 },
   addTitle: { color: colors.brand, fontWeight: 'bold' },
   addBox: { marginHorizontal: 10, marginVertical: 5, alignSelf: 'flex-start' },
