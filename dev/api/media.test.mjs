@@ -68,13 +68,14 @@ describe('service double: the photo and video grids', () => {
     if (mask !== 'any') expect(rows.every((row) => (SEXES[members.get(row.user_id).sex] & mask) !== 0)).toBe(true);
   });
 
-  test('most members show three to eight photos; likes are 0 for some and null for others', async () => {
+  test('most members show three to eight photos, piotr_k fourteen; likes are 0 for some and null for others', async () => {
     const rows = await allRows('/velmoria/photo/{page}/any/0/any/any', 'photos');
     const perMember = new Map();
     for (const row of rows) perMember.set(row.user_id, (perMember.get(row.user_id) ?? 0) + 1);
     const counts = [...perMember.values()];
     expect(counts.filter((n) => n >= 3 && n <= 8).length).toBeGreaterThan(counts.length / 2);
-    expect(Math.max(...counts)).toBe(8);
+    expect(Math.max(...counts)).toBe(14);
+    expect(perMember.get(12)).toBe(14);
     expect(rows.some((row) => row.likes === 0)).toBe(true);
     expect(rows.some((row) => row.likes === null)).toBe(true);
   });
@@ -101,7 +102,12 @@ describe('service double: the photo and video grids', () => {
     const photos = await allRows('/velmoria/photo/{page}/any/0/any/any', 'photos');
     expect(videos.length).toBeGreaterThan(0);
     expect(videos.length).toBeLessThan(photos.length);
-    expect(videos[0].thumbs).toEqual({ poster_small: expect.any(String), poster_vertical: expect.any(String) });
+    expect(videos[0].thumbs).toEqual({
+      poster_small: expect.any(String),
+      poster_vertical: expect.any(String),
+      poster: expect.any(String),
+      preview_small: expect.any(String),
+    });
   });
 });
 

@@ -102,7 +102,12 @@ describe('service double: media and similar members', () => {
 
   test('videos carry their posters; a member without any answers 204', async () => {
     const videos = await call('GET', '/video/user/4/public/1/6');
-    expect(Object.keys(videos.body.response.videos[0].thumbs)).toEqual(['poster_small', 'poster_vertical']);
+    expect(Object.keys(videos.body.response.videos[0].thumbs)).toEqual([
+      'poster_small',
+      'poster_vertical',
+      'poster',
+      'preview_small',
+    ]);
     expect((await call('GET', '/video/user/6/public/1/6')).status).toBe(204);
   });
 

@@ -8,6 +8,7 @@ import { addCommunityCounts, createCommunities } from './communities.mjs';
 import { createCommunityPages } from './communityPages.mjs';
 import { createAnnouncements } from './announcements.mjs';
 import { createMedia } from './media.mjs';
+import { addMediaDetails } from './mediaDetails.mjs';
 import { createPayments } from './payments.mjs';
 import { createConversations } from './conversations.mjs';
 import { addOwnProfileEditData } from './ownProfileEdit.mjs';
@@ -138,7 +139,7 @@ export function createSeed() {
       online: 2,
       profile_status: 3,
       avatar: avatar(12, '#455a64', 'piotr_k'),
-      statistics: { likes: 22, photos: { public: 6, private: 0 } },
+      statistics: { likes: 22, photos: { public: 14, private: 0 } },
       create: '2026-12-21 16:25:00',
     }),
     member(13, 'magda_m', 'woman', ['pl', 'małopolskie', 'Kraków'], {
@@ -214,6 +215,7 @@ export function createSeed() {
   ];
 
   const { photos, videos, broadcasts } = createMedia(members, pictures, MEDIA_ROUTE);
+  const mediaFeedback = addMediaDetails({ photos, videos, members, pictures, mediaRoute: MEDIA_ROUTE });
   addAccountEndMembers(members, { member, avatar });
   addPanelMembers(members, { member, avatar });
   addAccountData(members, { member, avatar });
@@ -236,6 +238,9 @@ export function createSeed() {
     photos,
     videos,
     broadcasts,
+    // The likes members gave and the comments written, by file.
+    mediaLikes: mediaFeedback.likes,
+    mediaComments: mediaFeedback.comments,
     reports: [],
     announcements: createAnnouncements(),
     chat: createConversations(members),
