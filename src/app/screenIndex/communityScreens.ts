@@ -17,7 +17,8 @@ export const EventScreens = {
   EventUsers: placeholder('user.event.users'),
   SearchResult: placeholder('user.drawer.event.search.result'),
   EventsPanelGeneralTabs: placeholder('tabs.user.panel.event.general'),
-  EventsPanelEditTabs: placeholder('tabs.user.panel.event.edit'),
+  EventsPanelEditTabs: () =>
+    import('../../screens/community/editTabs').then((m) => ({ default: m.EventsPanelEditTabs })),
   EventsPanelInviteToEventTabs: placeholder('tabs.user.panel.event.invite'),
 };
 
@@ -28,7 +29,8 @@ export const GroupScreens = {
   GroupUsers: placeholder('user.group.users'),
   SearchResult: placeholder('user.drawer.group.search.result'),
   GroupsPanelGeneralTabs: placeholder('tabs.user.panel.group.general'),
-  GroupsPanelEditTabs: placeholder('tabs.user.panel.group.edit'),
+  GroupsPanelEditTabs: () =>
+    import('../../screens/community/editTabs').then((m) => ({ default: m.GroupsPanelEditTabs })),
   GroupsPanelInviteToGroupTabs: placeholder('tabs.user.panel.group.invite'),
 };
 

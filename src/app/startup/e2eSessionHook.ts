@@ -20,6 +20,8 @@ export interface E2ESessionHook {
   openMemberList(kind: ListHarnessKind, count: number): Promise<void>;
   /** The screen ids of the stack `stackId`, bottom first, as the navigation layer holds them. */
   stackScreens(stackId: string): string[];
+  /** Pushes screen `name` with `props` as its screen properties onto the current route's stack. */
+  pushScreen(name: string, props?: Record<string, unknown>): Promise<string>;
 }
 
 declare global {
@@ -44,6 +46,10 @@ export function installE2ESessionHook(store: AppStore, persistor: Persistor, win
     composerSends,
     stackScreens(stackId) {
       return findStack(Navigation.getSnapshot(), stackId)?.screens.map((screen) => screen.name) ?? [];
+    },
+    pushScreen(name, props) {
+      const from = store.getState().route.routes.currentRoute.componentId;
+      return Navigation.push(from, { component: props === undefined ? { name } : { name, passProps: props } });
     },
     async openComposer() {
       // Loaded on demand, so the test screen stays out of every build without this hook.

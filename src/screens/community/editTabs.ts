@@ -1,0 +1,46 @@
+// The tab screens with which an organiser runs an own event or group: the edit form, the four
+// member tabs and the posts tab, each handed the same `passProps` (the event's or group's id).
+// The scenes not built yet show as placeholders with the properties they were given.
+import { placeholderScreen } from '../../app/PlaceholderScreen';
+import { defineTabsContainer, type TabsContainerProps } from '../../app/tabs/TabsContainer';
+import { EventPosts, GroupPosts } from './CommunityPosts';
+
+const editSettings = (props: TabsContainerProps) => ({
+  scenesProps: props.passProps,
+  tabssScrollable: true,
+  initialPage: 0,
+});
+
+export const EventsPanelEditTabs = defineTabsContainer({
+  name: 'EventsPanelEditTabs',
+  tabs: [
+    { key: 'editEvent', scene: placeholderScreen('EditEvent'), title: 'panel.tabs.eventEdit.editEvent' },
+    { key: 'eventMembers', scene: placeholderScreen('EventMembers'), title: 'panel.tabs.eventEdit.eventMembers' },
+    { key: 'eventInvites', scene: placeholderScreen('EventInvites'), title: 'panel.tabs.eventEdit.eventInvites' },
+    { key: 'eventAdmins', scene: placeholderScreen('EventAdmins'), title: 'panel.tabs.eventEdit.eventAdmins' },
+    {
+      key: 'eventBlackList',
+      scene: placeholderScreen('EventBlackList'),
+      title: 'panel.tabs.eventEdit.eventBlackList',
+    },
+    { key: 'eventPosts', scene: EventPosts, title: 'panel.tabs.eventEdit.eventPosts' },
+  ],
+  settings: editSettings,
+});
+
+export const GroupsPanelEditTabs = defineTabsContainer({
+  name: 'GroupsPanelEditTabs',
+  tabs: [
+    { key: 'editGroup', scene: placeholderScreen('EditGroup'), title: 'panel.tabs.groupEdit.editGroup' },
+    { key: 'groupMembers', scene: placeholderScreen('GroupMembers'), title: 'panel.tabs.groupEdit.groupMembers' },
+    { key: 'groupInvites', scene: placeholderScreen('GroupInvites'), title: 'panel.tabs.groupEdit.groupInvites' },
+    { key: 'groupAdmins', scene: placeholderScreen('GroupAdmins'), title: 'panel.tabs.groupEdit.groupAdmins' },
+    {
+      key: 'groupBlackList',
+      scene: placeholderScreen('GroupBlackList'),
+      title: 'panel.tabs.groupEdit.groupBlackList',
+    },
+    { key: 'groupPosts', scene: GroupPosts, title: 'panel.tabs.groupEdit.groupPosts' },
+  ],
+  settings: editSettings,
+});

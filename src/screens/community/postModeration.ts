@@ -1,0 +1,28 @@
+// The rules of the organiser's posts tab, kept out of the screen class: which rows a card can
+// draw, the list after a delete, and what a delete's answer tells the member.
+import type { ApiResponse } from '../../api/ApiResponse';
+import type { ContentRecord } from './PostCard';
+
+/** The rows of an answer that are posts with an id; anything else is left out. */
+export function shownPosts(rows: readonly unknown[]): ContentRecord[] {
+  return rows.filter(
+    (row): row is ContentRecord =>
+      typeof row === 'object' && row !== null && typeof (row as { id?: unknown }).id === 'number',
+  );
+}
+
+/** The posts without the one of `postId`. */
+export function postsWithout(posts: readonly ContentRecord[], postId: number): readonly ContentRecord[] {
+  return posts.filter((post) => post.id !== postId);
+}
+
+/**
+ * What the member is told after a delete: nothing on success; the service's `error` text on a
+ * refusal; `fallback` for a refusal without a text and for a request that got no answer (null),
+ * which would otherwise look like a success.
+ */
+export function refusalOfDelete(answer: ApiResponse | null, fallback: string): string | null {
+  if (answer !== null && answer.success === true) return null;
+  const own = answer?.body?.error;
+  return typeof own === 'string' && own.trim() !== '' ? own : fallback;
+}
