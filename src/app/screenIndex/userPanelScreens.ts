@@ -7,10 +7,10 @@ import { placeholder } from './screenLoader';
 
 export const UserPanelScreens = {
   ChatWithUser: () => import('../../screens/panel/ChatWithUser'),
-  EditAlbum: placeholder('user.panel.album.edit'),
-  ImagesAlbumPanel: placeholder('user.panel.album.photos'),
+  EditAlbum: () => import('../../screens/media/EditAlbum'),
+  ImagesAlbumPanel: () => import('../../screens/media/ImagesAlbumPanel'),
   EditPhotoPanel: placeholder('user.panel.album.photo.edit'),
-  VideosAlbumPanel: placeholder('user.panel.album.videos'),
+  VideosAlbumPanel: () => import('../../screens/media/VideosAlbumPanel'),
   EditVideoPanel: placeholder('user.panel.album.video.edit'),
   EditAnnouncement: () => import('../../screens/discovery/announcements/EditAnnouncement'),
   Broadcast: placeholder('user.panel.broadcast'),
@@ -72,9 +72,15 @@ export const UserPanelScenes = {
     () => import('../../screens/panel/activityScenes').then((m) => m.CommentsReceive),
     'CommentsReceive',
   ),
-  AlbumImagePanel: placeholderScreen('AlbumImagePanel'),
+  AlbumImagePanel: lazyComponent(
+    () => import('../../screens/media/albumScenes').then((m) => m.AlbumImagePanel),
+    'AlbumImagePanel',
+  ),
   AddPhoto: lazyComponent(() => import('../../screens/media/uploadTab').then((m) => m.AddPhoto), 'AddPhoto'),
-  AlbumsVideoPanel: placeholderScreen('AlbumsVideoPanel'),
+  AlbumsVideoPanel: lazyComponent(
+    () => import('../../screens/media/albumScenes').then((m) => m.AlbumsVideoPanel),
+    'AlbumsVideoPanel',
+  ),
   AddVideo: lazyComponent(() => import('../../screens/media/uploadTab').then((m) => m.AddVideo), 'AddVideo'),
   Notifications: placeholderScreen('Notifications'),
   EventLog: placeholderScreen('EventLog'),
