@@ -178,8 +178,8 @@ test('Message opens the chat with the member, Give VIP its screen; the webcam of
   await expect.poll(() => chatLoads).toContain('/v1/message/4/1');
   await back();
   await byId('profile.giveVip').click();
-  await byId('placeholder-user.profile.surprise').waitFor();
-  expect(await byId('placeholder-user.profile.surprise').textContent()).toContain('userId: 4');
+  await byId('payment.gift').waitFor();
+  expect(await byId('payment.gift.login').textContent()).toContain('ewa_i_piotr');
   await back();
   await back();
 

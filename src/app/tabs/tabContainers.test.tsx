@@ -66,9 +66,14 @@ describe('containers', () => {
   });
 
   test('swiping on the payment container does not change the tab', async () => {
-    await pushOnHome('tabs.user.panel.payment');
-    await swipeLeft(screen.getByTestId('placeholder-Payment'));
-    expect(selectedTab()).toBe('VIP');
+    const http = installFakeHttp();
+    try {
+      await pushOnHome('tabs.user.panel.payment');
+      await swipeLeft(await screen.findByTestId('payment'));
+      expect(selectedTab()).toBe('VIP');
+    } finally {
+      http.restore();
+    }
   });
 
   test('the likes container swipes to its second tab', async () => {

@@ -13,13 +13,13 @@ import { setHttpClient, type HttpRequest } from '../../platform/http';
 import { Navigation } from '../../platform/navigation';
 import { USER_LOGIN } from '../../store/actionTypes';
 import { CommentsGive, CommentsReceive, GiveLike, ReceiveLike, Viewers } from './activityScenes';
-import type { SingleFileOpenerProps } from './singleFileOpener';
+import type { MediaSingleFileProps } from '../media/MediaSingleFile';
 
 // The list and the viewer opener as drawn last: the list's end and pull are reached through the
 // list's properties, and the opener's ids are read from its own.
 const drawn = vi.hoisted(() => ({
   list: null as ListUsersOwnProps<unknown> | null,
-  opener: [] as { userId: number | null; mediaFileId: number | null; isVideo: boolean }[],
+  opener: [] as { userId: number | null; mediaFileId: number | string | null; isVideo: boolean }[],
 }));
 vi.mock('../../components/lists/ListUsers', async (importOriginal) => {
   const original = await importOriginal<typeof import('../../components/lists/ListUsers')>();
@@ -32,8 +32,8 @@ vi.mock('../../components/lists/ListUsers', async (importOriginal) => {
     },
   };
 });
-vi.mock('./singleFileOpener', () => ({
-  SingleFileOpener: ({ userId, mediaFileId, isVideo }: SingleFileOpenerProps) => {
+vi.mock('../media/MediaSingleFile', () => ({
+  MediaSingleFile: ({ userId, mediaFileId, isVideo }: MediaSingleFileProps) => {
     const last = drawn.opener[drawn.opener.length - 1];
     if (!last || last.userId !== userId || last.mediaFileId !== mediaFileId) {
       drawn.opener.push({ userId, mediaFileId, isVideo });

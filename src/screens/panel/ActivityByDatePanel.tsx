@@ -52,7 +52,7 @@ import {
   type ActivityDateCount,
 } from './activityByDateRules';
 import { ACTION_FAILED_KEY, AnswerOrder, NO_PAGINATION, nextPageOf, type Pagination } from './panelPagedList';
-import { SingleFileOpener } from './singleFileOpener';
+import { MediaSingleFile } from '../media/MediaSingleFile';
 
 export type ActivityKind = 'likes' | 'comments' | 'viewers';
 export type ActivityType = 'receive' | 'give' | 'viewer' | 'viewed';
@@ -646,7 +646,7 @@ export class ActivityByDatePanelView extends Component<Props, State> {
           />
         ) : null}
         {kind !== 'viewers' ? (
-          <SingleFileOpener
+          <MediaSingleFile
             userId={mediaGallery.userId}
             mediaFileId={mediaGallery.contentId}
             isVideo={mediaGallery.videoContent}
