@@ -127,10 +127,10 @@ test("tomasz_r's events: the list, a row to the event's page; his groups: none",
   await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(10);
   await shot('events');
   await rows.first().click();
-  await byId('placeholder-user.event').waitFor();
-  expect(await byId('placeholder-user.event').textContent()).toContain('eventId: 101001');
+  await byId('event.header').waitFor();
+  expect(await byId('event.name').textContent()).toBe('Jazz evening 1');
   await byId('topbar-back').click();
-  await byId('placeholder-user.event').waitFor({ state: 'detached' });
+  await byId('event.header').waitFor({ state: 'detached' });
   await byId('topbar-back').click();
   await byId('profileEvents').waitFor({ state: 'detached' });
 
