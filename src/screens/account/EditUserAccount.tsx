@@ -30,9 +30,13 @@ import { normalize } from '../../components/ScreenScale';
 import { renderAvatar } from '../../components/user/avatar';
 import { showAlert } from '../../components/user/showAlert';
 import { getVipIcon } from '../../components/user/vipBadge';
+import { recordErrorCode } from '../../app/startup/crashReporting';
 import { UsersDB } from '../../db/QueryDB';
 import type { User } from '../../db/records';
 import { withTranslation, type WithTranslation } from '../../i18n';
+import { cropAvatar } from '../../native/cropAvatarBridge';
+import { DeviceEvents } from '../../native/deviceEvents';
+import type { CropAvatarEvent, EventSubscription } from '../../native/types';
 import { Navigation } from '../../platform/navigation';
 import { DropDownItem, DropDownPicker } from '../../platform/picker';
 import {
@@ -45,8 +49,10 @@ import {
   blockStyles,
 } from './profileEditBlocks';
 import {
+  avatarCropOf,
   avatarPhotoIdOf,
   buildCodeTables,
+  cropFailureCode,
   changedList,
   countLanguages,
   countPreferences,
@@ -130,6 +136,10 @@ export class EditUserAccountView extends Component<Props, EditUserAccountState> 
   readonly countPreferences = countPreferences;
   readonly userApi = new UserApi();
   readonly photoApi = new PhotoApi();
+  /** The listener of the crop's answer while a crop runs. */
+  subscription: EventSubscription | null = null;
+  /** The photo of the avatar as the last load found it; a crop without a rectangle returns to it. */
+  private currentAvatarPhotoId = 0;
   protected mounted = false;
 
   componentDidMount(): void {
@@ -139,6 +149,7 @@ export class EditUserAccountView extends Component<Props, EditUserAccountState> 
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this._removeCropListener();
   }
 
   /** The alert of a load that cannot seed the form; its button closes the screen. */
@@ -203,12 +214,85 @@ export class EditUserAccountView extends Component<Props, EditUserAccountState> 
       const answer = await this.photoApi.getOnePhoto({ id, user: ownId });
       const big = (answer.body as { response?: { images?: { big?: unknown } } } | undefined)?.response?.images?.big;
       if (answer.success && typeof big === 'string' && this.mounted) {
+        this.currentAvatarPhotoId = id;
         this.setState({ avatarPhotoUrl: big, avatarPhotoId: id });
       }
     } catch (failure) {
       // A missing crop source is reported when a crop is asked for.
       logCrashLine(describeError(failure));
     }
+  };
+
+  // The avatar crop.
+
+  private _removeCropListener(): void {
+    this.subscription?.remove();
+    this.subscription = null;
+  }
+
+  /** Listens for the crop's one answer; a listener still held from an earlier crop goes first. */
+  private _listenForCrop(): void {
+    this._removeCropListener();
+    this.subscription = DeviceEvents.addListener('onCropAvatar', this._onCropAvatar);
+  }
+
+  _editCurrentAvatar = (): void => {
+    const { avatarPhotoUrl } = this.state;
+    if (avatarPhotoUrl === null) {
+      showAlert('You havent avatar');
+      return;
+    }
+    // "Edit" always crops the current avatar's picture, so it names that picture's photo.
+    this.setState({ avatarPhotoId: this.currentAvatarPhotoId });
+    this._listenForCrop();
+    cropAvatar(avatarPhotoUrl);
+  };
+
+  _setNewAvatar = (): void => {
+    void openScreen(this.props.componentId, 'user.profile.current.avatar.select', {
+      saveAvatarId: this._saveUserAvatarId,
+    });
+  };
+
+  _saveUserAvatarId = (photoId: number): void => {
+    this.setState({ avatarPhotoId: photoId });
+    this._listenForCrop();
+  };
+
+  _onCropAvatar = (event: CropAvatarEvent): void => {
+    this._removeCropListener();
+    if (!this.mounted) return;
+    const rect = avatarCropOf(event);
+    if (rect) {
+      this.setState({ fetching: true });
+      void this._saveUserAvatar(rect);
+      return;
+    }
+    // No rectangle: the next "Edit" is again about the current avatar's photo.
+    this.setState({ avatarPhotoId: this.currentAvatarPhotoId });
+    const code = cropFailureCode(event);
+    if (code !== null) {
+      recordErrorCode(code, 'message' in event ? String(event.message ?? '') : '');
+      showAlert(this.props.t(UNKNOWN_ERROR_KEY));
+    }
+  };
+
+  _saveUserAvatar = async (rect: { left: number; top: number; right: number; bottom: number }): Promise<void> => {
+    const crop = { photo: this.state.avatarPhotoId, x1: rect.left, y1: rect.top, x2: rect.right, y2: rect.bottom };
+    try {
+      const answer = await this.photoApi.changeAvatar(crop);
+      if (!this.mounted) return;
+      if (answer.success) {
+        // The load shows the form again, or closes the screen when it cannot.
+        await this._fetchAndFormatAllData();
+        return;
+      }
+      showAlert(failureText(answer));
+    } catch (failure) {
+      logCrashLine(describeError(failure));
+      if (this.mounted) showAlert(this.props.t(UNKNOWN_ERROR_KEY));
+    }
+    if (this.mounted) this.setState({ fetching: false });
   };
 
   _onSendData = (): void => {
@@ -567,9 +651,28 @@ export class EditUserAccountView extends Component<Props, EditUserAccountState> 
     void openScreen(this.props.componentId, 'tabs.user.panel.payment');
   };
 
-  /** Drawn under the avatar; the avatar buttons join it once they can crop. */
-  protected _renderAvatarButtons(): ReactElement | null {
-    return null;
+  private _renderAvatarButtons(): ReactElement {
+    const { t } = this.props;
+    return (
+      <View style={[blockStyles.row, styles.avatarButtons]}>
+        <TextButton
+          title={t('simple:edit')}
+          onPress={this._editCurrentAvatar}
+          buttonStyle={styles.add}
+          titleStyle={styles.addTitle}
+          containerStyle={styles.avatarButton}
+          testID="editUser.avatar.edit"
+        />
+        <TextButton
+          title={t('user:labels.chooseAnother')}
+          onPress={this._setNewAvatar}
+          buttonStyle={styles.add}
+          titleStyle={styles.addTitle}
+          containerStyle={styles.avatarButton}
+          testID="editUser.avatar.choose"
+        />
+      </View>
+    );
   }
 
   private _renderForm() {
@@ -683,6 +786,8 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   content: { paddingBottom: 30 },
   avatarBox: { alignItems: 'center', marginVertical: 10 },
+  avatarButtons: { justifyContent: 'center' },
+  avatarButton: { marginHorizontal: 6 },
   row: { marginHorizontal: 10, marginVertical: 6, fontSize: normalize(15), color: colors.textPrimary },
   rowText: { fontSize: normalize(15), color: colors.textPrimary },
   statusRow: { marginHorizontal: 10, marginVertical: 6 },

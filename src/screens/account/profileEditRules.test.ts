@@ -3,10 +3,12 @@ import type { ProfileForm } from '../../components/forms/FormRequestMappers';
 import type { User } from '../../db/records';
 import { allTextSetsReady, onLanguagesChange, translator } from '../../i18n';
 import {
+  avatarCropOf,
   avatarPhotoIdOf,
   buildCodeTables,
   changedList,
   completionBarValue,
+  cropFailureCode,
   isPlaceComplete,
   missingItems,
   newItemFor,
@@ -265,5 +267,21 @@ describe('the completion box and the limit', () => {
   ])('%o', async (postLimit, text) => {
     await onLanguagesChange('en');
     expect(postLimitText(t as never, postLimit)).toContain(text);
+  });
+});
+
+describe('the crop answer', () => {
+  test.each([
+    [{ result: '{"left":1,"top":2,"right":3,"bottom":4}' }, { left: 1, top: 2, right: 3, bottom: 4 }, null],
+    [{ result: 'null' }, null, null],
+    [{ result: '{"left":1' }, null, null],
+    [{ result: '{"left":"1","top":2,"right":3,"bottom":4}' }, null, null],
+    [{ code: 1, message: '' }, null, null],
+    [{ code: 2, message: '' }, null, 2],
+    [{ code: '3', message: '' }, null, 3],
+    [{ code: '3a', message: '' }, null, null],
+  ])('%o', (event, rect, code) => {
+    expect(avatarCropOf(event)).toEqual(rect);
+    expect(cropFailureCode(event)).toBe(code);
   });
 });

@@ -239,3 +239,42 @@ export function postLimitText(t: TFunction, postLimit: PostLimit | null | undefi
   if (limit === 0 || limit === '0') return t('user:messages.userPostLeftDate', values);
   return t('user:messages.userPostLeft', values);
 }
+
+export interface CropRectangle {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+const CROP_SIDES = ['left', 'top', 'right', 'bottom'] as const;
+const REPORTED_CROP_CODES = [2, 3];
+
+/** The rectangle of a crop's answer; null for a JSON null, an unreadable text or any other answer. */
+export function avatarCropOf(event: unknown): CropRectangle | null {
+  if (typeof event !== 'object' || event === null || !('result' in event)) return null;
+  const { result } = event as { result: unknown };
+  let parsed: unknown;
+  try {
+    parsed = typeof result === 'string' ? JSON.parse(result) : null;
+  } catch {
+    return null;
+  }
+  if (typeof parsed !== 'object' || parsed === null) return null;
+  const rect = parsed as Record<string, unknown>;
+  if (!CROP_SIDES.every((side) => typeof rect[side] === 'number' && Number.isFinite(rect[side]))) return null;
+  return {
+    left: rect.left as number,
+    top: rect.top as number,
+    right: rect.right as number,
+    bottom: rect.bottom as number,
+  };
+}
+
+/** The code of a crop that failed in a way worth reporting (2 or 3, as a number or its text); else null. */
+export function cropFailureCode(event: unknown): number | null {
+  if (typeof event !== 'object' || event === null || 'result' in event) return null;
+  const code = (event as { code?: unknown }).code;
+  const number = typeof code === 'number' ? code : typeof code === 'string' && /^\d+$/.test(code) ? Number(code) : null;
+  return number !== null && REPORTED_CROP_CODES.includes(number) ? number : null;
+}
