@@ -2,8 +2,8 @@
 import { registerActivityRoutes } from './activity.mjs';
 import { registerAnnouncementRoutes } from './announcements.mjs';
 import { registerBrowsingRoutes } from './browsing.mjs';
+import { registerCommunityListRoutes } from './communityLists.mjs';
 import { registerCommunityPageRoutes } from './communityPages.mjs';
-import { registerCameraRoutes } from './cameras.mjs';
 import { registerCameraRoutes } from './cameras.mjs';
 import { registerFriendPanelRoutes } from './friendPanel.mjs';
 import { registerOwnAlbumRoutes } from './ownAlbums.mjs';
@@ -146,12 +146,12 @@ export function registerRoutes(router, db) {
   registerUploadRoutes(router, db, currentMember);
   // Before the media grids, whose GET /camera/:page/:sex matches /camera/users/:id.
   registerCameraRoutes(router, db, currentMember);
-  // Before the media grids, whose GET /camera/:page/:sex matches /camera/users/:id.
-  registerCameraRoutes(router, db, currentMember);
   registerOwnAlbumRoutes(router, db, currentMember);
   // Before the profile lists, whose /friend/:id/:page/:sex takes any three segments.
   registerFriendPanelRoutes(router, db, currentMember);
   registerProfileListRoutes(router, db, currentMember);
+  // Literal list routes before the pages' GET /event/:id and /group/:id.
+  registerCommunityListRoutes(router, db, currentMember);
   registerCommunityPageRoutes(router, db, currentMember);
   registerSearchRoutes(router, db, currentMember);
   registerAnnouncementRoutes(router, db, currentMember);

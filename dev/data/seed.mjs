@@ -6,6 +6,7 @@ import { createActivity } from './activity.mjs';
 import { addAccountData, withAccountBlocks } from './accounts.mjs';
 import { addCommunityCounts, createCommunities } from './communities.mjs';
 import { createCommunityPages } from './communityPages.mjs';
+import { addBrowseCommunities } from './communityBrowse.mjs';
 import { createAnnouncements } from './announcements.mjs';
 import { createMedia } from './media.mjs';
 import { addMediaDetails } from './mediaDetails.mjs';
@@ -224,6 +225,8 @@ export function createSeed() {
   addCommunityCounts(members);
   addOwnProfileEditData(members, photos, pictures);
   const communities = createCommunities(members);
+  const communityPages = createCommunityPages(members, communities, pictures);
+  addBrowseCommunities(members, communityPages, pictures);
   return {
     countries,
     regions,
@@ -245,7 +248,7 @@ export function createSeed() {
     announcements: createAnnouncements(),
     chat: createConversations(members),
     communities,
-    communityPages: createCommunityPages(members, communities, pictures),
+    communityPages,
     activity: createActivity(members, photos, videos, communities),
     payments: createPayments(),
   };
