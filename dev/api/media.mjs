@@ -5,6 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { MEDIA_ROUTE } from '../data/seed.mjs';
 import { CLIP_NAME, REFUSES_COMMENTS, REFUSES_LIKES, seededComments } from '../data/mediaDetails.mjs';
+import { ownPublicPhoto } from './avatarChoice.mjs';
 import { pictureSvg } from './browsing.mjs';
 import { richTextOf } from './messages.mjs';
 
@@ -182,7 +183,8 @@ export function registerMediaRoutes(router, db, currentMember) {
     router.get(`/${kind}/:id/:user/:additional`, ({ req, params }) => {
       const caller = currentMember(req);
       if (!caller) return refused(401, 'Unauthorized');
-      const found = find(params.id);
+      // The own public photos beyond the grids' (the avatar choice's) are found too.
+      const found = find(params.id) ?? (kind === 'photo' ? ownPublicPhoto(db, params.id, params.user) : null);
       if (!found || String(found.author.id) !== params.user) return refused(404, missing);
       return { data: { response: viewerRow(kind, found, caller) } };
     });

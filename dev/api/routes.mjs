@@ -1,6 +1,7 @@
 // The REST operations the service double answers; grows with the screens that use them.
 import { registerActivityRoutes } from './activity.mjs';
 import { registerAnnouncementRoutes } from './announcements.mjs';
+import { registerAvatarChoiceRoutes } from './avatarChoice.mjs';
 import { registerBrowsingRoutes } from './browsing.mjs';
 import { registerCommunityListRoutes } from './communityLists.mjs';
 import { registerCommunityPageRoutes } from './communityPages.mjs';
@@ -164,6 +165,7 @@ export function registerRoutes(router, db) {
   registerMediaRoutes(router, db, currentMember);
   registerActivityRoutes(router, db, currentMember);
   registerOwnProfileEditRoutes(router, db, currentMember);
+  registerAvatarChoiceRoutes(router, db, currentMember);
   // Last: its GET /user/:id matches any one segment, so literal /user/... routes go before it.
   registerProfileRoutes(router, db, currentMember);
 }
