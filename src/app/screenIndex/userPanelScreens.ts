@@ -82,8 +82,14 @@ export const UserPanelScenes = {
     'AlbumsVideoPanel',
   ),
   AddVideo: lazyComponent(() => import('../../screens/media/uploadTab').then((m) => m.AddVideo), 'AddVideo'),
-  Notifications: placeholderScreen('Notifications'),
-  EventLog: placeholderScreen('EventLog'),
+  Notifications: lazyComponent(
+    () => import('../../screens/panel/NotificationsList').then((m) => m.Notifications),
+    'Notifications',
+  ),
+  EventLog: lazyComponent(
+    () => import('../../screens/panel/NotificationsList').then((m) => m.EventLog),
+    'EventLog',
+  ),
   UserAnnouncements: lazyComponent(
     () => import('../../screens/discovery/announcements/scenes').then((m) => m.UserAnnouncements),
     'UserAnnouncements',

@@ -1,0 +1,357 @@
+// The member's notifications and own activity log: paged lists of lines with badges, pulled to
+// refresh. Reading the notifications clears the top bar's counter, and a floating button opens
+// their preferences; log entries are selected by a long press and deleted together.
+import { Component, memo, type ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+import type { Dispatch } from 'redux';
+import type { ApiResponse } from '../../api/ApiResponse';
+import { logCrashLine } from '../../api/crashLog';
+import { NotificationsApi } from '../../api/endpoints/NotificationsApi';
+import type { NotificationPreferenceMap } from '../../api/endpoints/types';
+import { describeError } from '../../api/session/errorText';
+import { FloatingButton } from '../../components/base/FloatingButton';
+import { colors } from '../../components/colors';
+import { ListUsers } from '../../components/lists/ListUsers';
+import { ChangeFilterNotifications } from '../../components/modals/ChangeFilterNotifications';
+import {
+  INITIAL_MULTI_SELECT_STATE,
+  callbackIfSeletedMode,
+  filterOnActionData,
+  getBackListColor,
+  setInitLongPress,
+  type MultiSelectState,
+} from '../../components/multiSelect/MultiSelectHelpers';
+import { MultiSelectRowBar, type RowBarButton } from '../../components/multiSelect/MultiSelectRowBar';
+import { ButtonType } from '../../components/ScreenScale';
+import { showAlert } from '../../components/user/showAlert';
+import { withTranslation, type WithTranslation } from '../../i18n';
+import type { RootState } from '../../store';
+import { changePanelNotifications } from '../../store/actions/counterActions';
+import { eventLogDeletionKey, formatRecordDate } from './notificationRules';
+import { renderTitle } from './notificationTitle';
+import {
+  AnswerOrder,
+  NO_PAGINATION,
+  mayRefresh,
+  pageAtEnd,
+  rowsAfter,
+  runRowAction,
+  type Pagination,
+} from './panelPagedList';
+
+/** A notification or a log entry as the service sends it. */
+export interface NotificationRecord {
+  id: number;
+  type?: string;
+  date?: string;
+  message?: string;
+  placeholder?: unknown;
+}
+
+export interface NotificationsListOwnProps {
+  /** The tab container's id: what a badge opens goes onto its stack. */
+  componentId: string;
+  tabLabel?: string;
+}
+
+interface StateProps {
+  currentUser: number | null;
+}
+
+type Props = NotificationsListOwnProps & StateProps & { dispatch: Dispatch; log: boolean } & WithTranslation;
+
+interface State extends MultiSelectState {
+  notiifcations: readonly NotificationRecord[];
+  pagination: Pagination;
+  refreshing: boolean;
+  fetching: boolean;
+  modalVisible: boolean;
+}
+
+interface Entry {
+  record: NotificationRecord;
+  selected: boolean;
+  /** The log is in select mode: the line takes the touches, its badges do not. */
+  selecting: boolean;
+}
+
+interface RowProps {
+  entry: Entry;
+  isLog: boolean;
+  currentUser: number | null;
+  componentId: string;
+  onPress: (record: NotificationRecord) => void;
+  onLongPress: (record: NotificationRecord) => void;
+}
+
+// A row draws again only when its record, its selection or the select mode changes.
+const NotificationRow = memo(function NotificationRow({
+  entry,
+  isLog,
+  currentUser,
+  componentId,
+  onPress,
+  onLongPress,
+}: RowProps) {
+  const { record, selected, selecting } = entry;
+  const content = (
+    <View style={styles.row}>
+      <View pointerEvents={selecting ? 'none' : 'box-none'}>
+        {renderTitle(record, currentUser, componentId, isLog)}
+      </View>
+      <Text style={styles.date}>{formatRecordDate(record.date)}</Text>
+    </View>
+  );
+  const background = { backgroundColor: selected ? getBackListColor(true) : colors.white };
+  if (!isLog) {
+    return (
+      <View style={[styles.frame, background]} testID={`notification-row-${record.id}`}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <ButtonType
+      onPress={() => onPress(record)}
+      onLongPress={() => onLongPress(record)}
+      style={[styles.frame, background]}
+      testID={`notification-row-${record.id}`}
+    >
+      {content}
+    </ButtonType>
+  );
+});
+
+export class NotificationsListScreen extends Component<Props, State> {
+  private readonly api = new NotificationsApi();
+  private readonly order = new AnswerOrder();
+  private mounted = false;
+  private page = 1;
+  private entries = new Map<number, Entry>();
+  private barButtons: { label: string; buttons: RowBarButton[] } | null = null;
+
+  constructor(props: Props) {
+    super(props);
+    this.state = {
+      notiifcations: [],
+      pagination: NO_PAGINATION,
+      refreshing: false,
+      fetching: false,
+      modalVisible: false,
+      ...INITIAL_MULTI_SELECT_STATE,
+    };
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    void this._fetchData('replace');
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  private readonly _setSelection = (change: Partial<MultiSelectState>) => this.setState(change as State);
+
+  private readonly _fetchData = async (mode: 'append' | 'replace'): Promise<void> => {
+    const ticket = this.order.ticket();
+    const page = this.page;
+    this.setState({ fetching: true });
+    let answer: ApiResponse | null = null;
+    try {
+      answer = this.props.log
+        ? await this.api.getUserNotificationsSelf(page)
+        : await this.api.getUserNotifications(page);
+    } catch (error) {
+      logCrashLine(describeError(error));
+    }
+    if (!this.mounted) return;
+    // Any answer means the notifications were read.
+    if (answer !== null && !this.props.log) this.props.dispatch(changePanelNotifications(0));
+    // A pull or a reload sent after this request overtook it: its own answer clears the flags.
+    if (!this.order.isCurrent(ticket)) return;
+    this.setState((state) => {
+      const after = rowsAfter(
+        { rows: state.notiifcations, pagination: state.pagination },
+        answer,
+        mode,
+        'notifications',
+      );
+      return { notiifcations: after.rows, pagination: after.pagination, refreshing: false, fetching: false };
+    });
+  };
+
+  private reloadFirstPage(): void {
+    this.order.restart();
+    this.page = 1;
+    void this._fetchData('replace');
+  }
+
+  private readonly _onRefresh = (): void => {
+    if (!mayRefresh(this.state)) return;
+    this.setState({ refreshing: true });
+    this.reloadFirstPage();
+  };
+
+  private readonly _onEndReached = (): void => {
+    const page = pageAtEnd(this.state);
+    if (page === null) return;
+    this.page = page;
+    void this._fetchData('append');
+  };
+
+  private readonly _setModalVisible = (visible: boolean): void => {
+    if (this.mounted) this.setState({ modalVisible: visible });
+  };
+
+  private readonly _openPreferences = (): void => this._setModalVisible(true);
+
+  private readonly _getPref = (): Promise<ApiResponse> => this.api.getNotificationPreference();
+
+  /** The modal closes itself after a success and stays open with its alert after a refusal. */
+  private readonly _savePref = async (preferences: NotificationPreferenceMap): Promise<ApiResponse> => {
+    const answer = await this.api.setNotificationPreference(preferences);
+    if (answer.success && this.mounted) this.reloadFirstPage();
+    return answer;
+  };
+
+  private readonly _onRowPress = (record: NotificationRecord): void => {
+    if (this.state.isSelectedMode) callbackIfSeletedMode(record.id, this._setSelection, this.state);
+  };
+
+  private readonly _onRowLongPress = (record: NotificationRecord): void => {
+    setInitLongPress(record.id, this._setSelection, this.state);
+  };
+
+  private readonly _onDelete = async (): Promise<void> => {
+    if (this.state.isSelectedItemsFetch) return;
+    const { selectedItems, notiifcations } = this.state;
+    this.setState({ isSelectedItemsFetch: true });
+    const key = eventLogDeletionKey(selectedItems, notiifcations);
+    if (key === '') {
+      showAlert(this.props.t('simple:unknownError'));
+      this.setState({ isSelectedItemsFetch: false });
+      return;
+    }
+    const outcome = await runRowAction(() => this.api.deleteUserNotificationsSelfMultiple(key));
+    if (!this.mounted) return;
+    if (outcome.done) {
+      filterOnActionData(this.state.notiifcations, 'notiifcations', selectedItems, (change) =>
+        this.setState(change as unknown as State),
+      );
+    } else {
+      showAlert(outcome.text);
+    }
+    this.setState({ isSelectedItemsFetch: false });
+  };
+
+  private buttons(): RowBarButton[] {
+    const label = this.props.t('user:labels.delete');
+    if (this.barButtons?.label !== label) {
+      const onPress = () => void this._onDelete();
+      this.barButtons = {
+        label,
+        buttons: [{ iconName: 'account', iconType: 'material-community', color: colors.destructive, label, onPress }],
+      };
+    }
+    return this.barButtons.buttons;
+  }
+
+  private entriesOf(): Entry[] {
+    const { notiifcations, selectedItems, isSelectedMode } = this.state;
+    const next = new Map<number, Entry>();
+    const entries = notiifcations.map((record) => {
+      const selected = selectedItems[String(record.id)] === true;
+      const kept = this.entries.get(record.id);
+      const entry =
+        kept && kept.record === record && kept.selected === selected && kept.selecting === isSelectedMode
+          ? kept
+          : { record, selected, selecting: isSelectedMode };
+      next.set(record.id, entry);
+      return entry;
+    });
+    this.entries = next;
+    return entries;
+  }
+
+  private readonly _renderRow = (entry: Entry) => (
+    <NotificationRow
+      entry={entry}
+      isLog={this.props.log}
+      currentUser={this.props.currentUser}
+      componentId={this.props.componentId}
+      onPress={this._onRowPress}
+      onLongPress={this._onRowLongPress}
+    />
+  );
+
+  render() {
+    const { t, log, componentId, currentUser } = this.props;
+    const { fetching, refreshing, modalVisible, isSelectedMode, isSelectedItemsFetch } = this.state;
+    return (
+      <View style={styles.screen} testID={log ? 'notifications.log' : 'notifications.list'}>
+        <ListUsers<Entry>
+          userData={this.entriesOf()}
+          renderRow={this._renderRow}
+          fetching={fetching}
+          refreshing={refreshing}
+          onRefresh={this._onRefresh}
+          onEndReached={this._onEndReached}
+          labelOnEmpty={t('user:messages.emptyNotifications')}
+          componentId={componentId}
+          currentUser={currentUser}
+        >
+          {log ? null : (
+            <FloatingButton
+              onPress={this._openPreferences}
+              label={t('user:labels.notificationsSettings')}
+              icon="settings"
+              iconType="material"
+              size={48}
+              iconSize={22}
+              color={colors.brand}
+              iconColor={colors.white}
+              testID="notifications.settings"
+            />
+          )}
+        </ListUsers>
+        {log ? (
+          <MultiSelectRowBar isVisible={isSelectedMode} isLoading={isSelectedItemsFetch} buttons={this.buttons()} />
+        ) : null}
+        {modalVisible ? (
+          <ChangeFilterNotifications
+            modalVisible={modalVisible}
+            setModalVisible={this._setModalVisible}
+            getPref={this._getPref}
+            savePref={this._savePref}
+          />
+        ) : null}
+      </View>
+    );
+  }
+}
+
+const mapStateToProps = (state: RootState): StateProps => ({ currentUser: state.userData.profile.id });
+
+const Connected = connect(mapStateToProps)(
+  withTranslation(['user', 'simple'])(NotificationsListScreen),
+) as unknown as ComponentType<NotificationsListOwnProps & { log: boolean }>;
+
+/** What other members and the service did concerning the member. */
+export function Notifications(props: NotificationsListOwnProps) {
+  return <Connected {...props} log={false} />;
+}
+
+/** The member's own actions. */
+export function EventLog(props: NotificationsListOwnProps) {
+  return <Connected {...props} log />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  frame: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.listDivider },
+  row: { paddingHorizontal: 10, paddingVertical: 8 },
+  // Dark enough for 4.5:1 on the selection's blue too.
+  date: { fontSize: 11, fontWeight: 'normal', color: colors.textPrimary, marginTop: 4 },
+});
