@@ -532,6 +532,6 @@ const styles = StyleSheet.create({
   giftTitle: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', color: colors.black },
   giftSubTitle: { fontSize: 13, textAlign: 'center', color: colors.textPrimary, marginTop: 4 },
   giftAvatar: { marginTop: 10 },
-  giftLine: { width: 150, backgroundColor: 'transparent' },
+  giftLine: { width: 150, paddingHorizontal: 0, backgroundColor: 'transparent' },
   giftLogin: { textAlign: 'center', fontWeight: 'bold' },
 });

@@ -6,4 +6,5 @@ const SVG =
   'fill="#ffffff" text-anchor="middle">blik</text>' +
   '<circle cx="49" cy="9" r="3" fill="#e53935"/></svg>';
 
-export const BLIK_MARK = { uri: `data:image/svg+xml;utf8,${encodeURIComponent(SVG)}`, width: 60, height: 30 };
+// The image view percent-encodes what follows ";utf8," itself.
+export const BLIK_MARK = { uri: `data:image/svg+xml;utf8,${SVG}`, width: 60, height: 30 };
