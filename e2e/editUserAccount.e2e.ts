@@ -48,7 +48,8 @@ async function signIn(login: string, password: string) {
   saves = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('request', (request) => {
-    if (request.method() === 'PUT' && new URL(request.url()).pathname === '/v1/user') saves.push(request.postDataJSON());
+    if (request.method() === 'PUT' && new URL(request.url()).pathname === '/v1/user')
+      saves.push(request.postDataJSON());
   });
   await page.goto(app.server.url);
   await byId('login.login').fill(login);
@@ -162,4 +163,43 @@ test('a single member in Poland sees the single block, the moderation banner and
   await expect.poll(() => byId('editUser.place.field.input').inputValue()).toBe('Kraków, małopolskie, Poland');
   await byId('editUser.single').scrollIntoViewIfNeeded();
   await shot('single');
+});
+
+test('Choose another, a tap and the crop: the editor returns with the new avatar; "Edit", then cancel, sends nothing', async () => {
+  await signIn('demo', 'Velmoria1');
+  const crops: unknown[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'PUT' && new URL(request.url()).pathname === '/v1/photo/avatar') {
+      crops.push(request.postDataJSON());
+    }
+  });
+  await openEditor();
+  const before = doubleMember('demo').avatar;
+  await byId('editUser.avatar.choose').click();
+  await byId('avatarChoice.photo.1104').waitFor();
+  expect(await page.locator('[data-testid^="avatarChoice.photo."]').count()).toBe(12);
+  await shot('avatar-grid');
+  await byId('avatarChoice.photo.1104').click();
+  await page.getByRole('button', { name: 'Crop', exact: true }).waitFor();
+  await byId('avatarChoice').waitFor({ state: 'detached' });
+  await page.waitForTimeout(300);
+  await shot('crop');
+  await page.getByRole('button', { name: 'Crop', exact: true }).click();
+  await expect.poll(() => crops.length).toBe(1);
+  expect(Object.keys(crops[0] as object)).toEqual(['photo', 'x1', 'y1', 'x2', 'y2']);
+  expect(crops[0]).toMatchObject({ photo: 1104 });
+  await expect.poll(() => doubleMember('demo').avatar).not.toBe(before);
+  expect(doubleMember('demo').avatar).toMatch(/\/1104_avatar\.svg$/);
+  await expect.poll(() => form().isVisible()).toBe(true);
+  await expect
+    .poll(() => byId('editUser.avatar').locator('img').first().getAttribute('src'))
+    .toMatch(/1104_avatar\.svg$/);
+
+  await byId('editUser.avatar.edit').click();
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await page.getByRole('button', { name: 'Crop', exact: true }).waitFor({ state: 'detached' });
+  await page.waitForTimeout(300);
+  expect(crops).toHaveLength(1);
+  expect(await byId('alert').count()).toBe(0);
+  expect(await form().isVisible()).toBe(true);
 });
