@@ -1,9 +1,67 @@
-// Stands in for the native broadcasting module `Camera`. A browser build has no native streamer,
-// so a broadcast cannot start and `onStopBroadcast` is never sent.
+// Stands in for the native broadcasting module `Camera`. A browser cannot send to the stream
+// host, so nothing is streamed: `startBroadcast` opens the module's own full-screen view with the
+// own camera's preview, a note that the picture goes to no one, and Stop. It fulfils once the
+// preview runs and rejects when the camera cannot be opened. Stop, or leaving the page, ends the
+// tracks and sends `onStopBroadcast` with the session token the module was handed.
+import { createElement } from 'react';
+import { CameraPreviewView, type CameraPreviewTexts } from './CameraPreviewView';
+import { deviceEvents } from './deviceEventEmitter';
+import { createOverlay } from './overlayHost';
 import type { BroadcastConfig } from './types';
 
+const overlay = createOverlay('camera-preview');
+
+let texts: CameraPreviewTexts = {
+  title: 'Your camera',
+  note: 'This version of the app shows your camera\u2019s picture on this device only and sends it to no one.',
+  stop: 'Stop',
+};
+
+/** The view's texts in the member's language, handed over by the app. */
+export function setCameraPreviewTexts(next: CameraPreviewTexts): void {
+  texts = next;
+}
+
+let running: { stream: MediaStream; bearer: string; onPageHide: () => void } | null = null;
+
+function stop(): void {
+  const current = running;
+  if (!current) return;
+  running = null;
+  for (const track of current.stream.getTracks()) track.stop();
+  window.removeEventListener('pagehide', current.onPageHide);
+  overlay.close();
+  deviceEvents.emit('onStopBroadcast', { bearer: `Bearer ${current.bearer}` });
+}
+
 export const Camera = {
-  startBroadcast(_config: BroadcastConfig): Promise<void> {
-    return Promise.reject(new Error('Live broadcasting is not available in the browser version of the app'));
+  async startBroadcast(config: BroadcastConfig): Promise<void> {
+    // A second start replaces the first, which stops as if its Stop were pressed.
+    stop();
+    const media = globalThis.navigator?.mediaDevices;
+    if (!media?.getUserMedia) throw new Error('This browser has no camera');
+    const stream = await media.getUserMedia({ video: true, audio: true });
+    const onPageHide = () => stop();
+    running = { stream, bearer: String(config.bearer ?? ''), onPageHide };
+    window.addEventListener('pagehide', onPageHide);
+    await new Promise<void>((resolve, reject) => {
+      overlay.render(
+        createElement(CameraPreviewView, {
+          stream,
+          texts,
+          onPlaying: resolve,
+          onFailure: (error: Error) => {
+            stop();
+            reject(error);
+          },
+          onStop: stop,
+        }),
+      );
+    });
+  },
+
+  /** Whether the preview is on screen. */
+  get isOpen(): boolean {
+    return overlay.open;
   },
 };
