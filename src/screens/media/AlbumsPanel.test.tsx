@@ -97,7 +97,9 @@ describe('the list', () => {
     fireEvent.click(row('avatar'));
     expect(pushed).toEqual([{ name: 'user.panel.album.photos', props: { albumId: 'avatar' } }]);
     longPress(row('avatar'));
+    // Taken and ignored: neither a selection nor a press.
     expect(bar()).toBeNull();
+    expect(pushed).toHaveLength(1);
     longPress(row(12));
     fireEvent.click(row('avatar'));
     fireEvent.click(screen.getByTestId('row-bar-button-1'));

@@ -84,7 +84,8 @@ const AlbumRow = memo(function AlbumRow({ album, selected, onPress, onLongPress 
       title={<Text style={styles.name}>{album.name}</Text>}
       rightElement={<Badge value={album.amount} textStyle={styles.badgeText} testID="album-amount" />}
       onPress={() => onPress(album)}
-      onLongPress={isServiceAlbum(album) ? undefined : () => onLongPress(album)}
+      // A service album's long press is taken and ignored, so that it is not read as a press.
+      onLongPress={() => onLongPress(album)}
       containerStyle={{ backgroundColor: selected ? getBackListColor(true) : colors.white }}
       bottomDivider
       testID={`own-album-${String(album.id)}`}
