@@ -434,7 +434,7 @@ describe('editing and deleting an own post', () => {
       body: { event_id: 5, post_id: 1, text: 'Hi @user:2 there' },
     });
     expect(screen.queryByTestId('community.edit')).toBeNull();
-    expect((drawn.list!.data as { text: unknown }[])[0].text).toEqual(MENTIONED);
+    expect((drawn.list!.data as unknown as { text: unknown }[])[0].text).toEqual(MENTIONED);
   });
 
   test('a changed text shows at once after saving', async () => {
