@@ -190,21 +190,19 @@ test('a photo opens the viewer with its author; back returns to the grid at its 
   const tile = tiles('photo', grid).nth(4);
   const fileId = Number((await tile.getAttribute('data-testid'))!.slice('photo-tile-'.length));
   await tile.getByTestId('tile-open').click();
-  await byId('placeholder-user.media.view').waitFor();
+  await byId('media.viewer').waitFor();
   expect(requests).toContain(`/photo/after/${fileId}/1`);
-  const shown = await byId('placeholder-user.media.view').textContent();
-  // The double numbers a member's files from the member's id times 1000.
-  expect(shown).toContain(`userId: ${Math.floor(fileId / 1000)}`);
-  expect(shown).toContain('isVideo: false');
+  // The viewer opens on the tapped file, the first of its author's listing.
+  await expect.poll(() => byId('media.page.1').getByTestId('media.panel.position').textContent()).toMatch(/^1\//);
 
-  await byId('topbar-back').click();
+  await byId('media.page.1').getByTestId('media.panel.back').click();
   await expect.poll(mainStack).toEqual(['user.home', 'user.drawer.photo']);
   // The screen beneath the viewer was hidden, not drawn anew: its tiles stand where they stood.
   expect(Math.abs((await list.evaluate((node) => node.scrollTop)) - offset)).toBeLessThanOrEqual(4);
   expect(await tiles('photo', grid).count()).toBeGreaterThan(18);
 
   await tile.getByTestId('tile-open').click();
-  await byId('placeholder-user.media.view').waitFor();
+  await byId('media.viewer').waitFor();
   expect(requests.filter((path) => path === `/photo/after/${fileId}/1`)).toHaveLength(2);
 });
 
@@ -228,7 +226,7 @@ test('a refused listing shows the service text; after Ok a tap loads again', asy
   expect(await mainStack()).toEqual(['user.home']);
 
   await tile.getByTestId('tile-open').click();
-  await byId('placeholder-user.media.view').waitFor();
+  await byId('media.viewer').waitFor();
   expect(requests.filter((path) => path.startsWith('/photo/after/'))).toHaveLength(2);
 });
 

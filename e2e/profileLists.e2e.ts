@@ -140,6 +140,12 @@ test("tomasz_r's events: the list, a row to the event's page; his groups: none",
 
 test("anna_k's photo albums: the Public counter opens the tabs, an album its grid, a photo the viewer", async () => {
   await signInToLatest();
+  const likes: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'PUT' && new URL(request.url()).pathname.startsWith('/v1/like/')) {
+      likes.push(new URL(request.url()).pathname);
+    }
+  });
   await openProfile(2);
   await byId('profile.photos.public').last().click();
   await page.getByRole('tab', { name: 'Public' }).waitFor();
@@ -151,8 +157,13 @@ test("anna_k's photo albums: the Public counter opens the tabs, an album its gri
   await expect.poll(() => tiles.count()).toBeGreaterThan(0);
   await shot('grid');
   await tiles.first().click();
-  await byId('placeholder-user.media.view').waitFor();
-  expect(await byId('placeholder-user.media.view').textContent()).toContain('userId: 2');
+  await byId('media.viewer').waitFor();
+  // A like goes to the album's owner.
+  await page
+    .locator('[data-testid^="media.pager.page."]:not([aria-hidden="true"])')
+    .getByTestId('media.panel.like')
+    .click();
+  await expect.poll(() => likes).toEqual([expect.stringMatching(/^\/v1\/like\/2\/\d+\/photo$/)]);
 });
 
 test("kasia_w's private photo album is locked: Not allowed", async () => {

@@ -51,7 +51,7 @@ describe('service double: what the viewer reads of a file', () => {
     const video = await one('video', 11501, 11);
     expect(video.thumbs).toMatchObject({ poster: expect.stringMatching(/_poster\.svg$/), preview_small: video.video });
     const poster = await fetch(new URL(video.thumbs.poster, server.url));
-    expect(await poster.text()).toMatch(/^<svg [^>]*width="640" height="360"/);
+    expect(await poster.text()).toMatch(/^<svg [^>]*width="360" height="640"/);
     expect((await one('photo', UNDATED_FILE, 16)).date_add).toBe('');
   });
 

@@ -13,7 +13,8 @@ export const UNDATED_FILE = 16005;
 /** The signed-out screen's clip: every video here plays it, whole and as its preview. */
 export const CLIP_NAME = 'velmoria.webm';
 
-const POSTER = { width: 640, height: 360 };
+// Upright, as the clip is.
+const POSTER = { width: 360, height: 640 };
 
 /** How many comments a file starts with. */
 export function seededCommentCount(file) {

@@ -91,4 +91,25 @@ describe('VideoPlayer', () => {
       ['error', null],
     ]);
   });
+
+  test('a clip that states no length is probed: the load comes with the length found, no progress before', () => {
+    const reports: unknown[] = [];
+    render(
+      <VideoPlayer
+        source="/clip.webm"
+        testID="v"
+        onLoad={(r) => reports.push(['load', r.duration])}
+        onProgress={(r) => reports.push(['progress', r.currentTime])}
+      />,
+    );
+    let duration = Infinity;
+    Object.defineProperty(video(), 'duration', { get: () => duration, configurable: true });
+    fireEvent(video(), new Event('loadedmetadata'));
+    expect(video().currentTime).toBeGreaterThan(1e9);
+    fireEvent(video(), new Event('timeupdate'));
+    duration = 9.5;
+    fireEvent(video(), new Event('durationchange'));
+    expect(video().currentTime).toBe(0);
+    expect(reports).toEqual([['load', 9.5]]);
+  });
 });

@@ -127,14 +127,38 @@ export class VideoPlayer extends Component<VideoPlayerProps> {
     return end;
   }
 
+  // A clip recorded in a browser often states no length; seeking far past its end makes the
+  // browser read the length, and the load is reported once it is known.
+  private probingLength = false;
+
   private readonly onLoadedMetadata = (): void => {
     const video = this.video.current;
-    if (video) this.props.onLoad?.({ duration: Number.isFinite(video.duration) ? video.duration : 0 });
+    if (!video) return;
+    if (Number.isFinite(video.duration)) {
+      this.props.onLoad?.({ duration: video.duration });
+      return;
+    }
+    this.probingLength = true;
+    try {
+      video.currentTime = Number.MAX_SAFE_INTEGER;
+    } catch {
+      this.probingLength = false;
+      this.props.onLoad?.({ duration: 0 });
+    }
+  };
+
+  private readonly onDurationChange = (): void => {
+    const video = this.video.current;
+    if (!video || !this.probingLength || !Number.isFinite(video.duration)) return;
+    this.probingLength = false;
+    video.currentTime = 0;
+    this.props.onLoad?.({ duration: video.duration });
   };
 
   private readonly onTimeUpdate = (): void => {
     const video = this.video.current;
-    if (video) this.props.onProgress?.({ currentTime: video.currentTime, playableDuration: this.playable(video) });
+    if (!video || this.probingLength) return;
+    this.props.onProgress?.({ currentTime: video.currentTime, playableDuration: this.playable(video) });
   };
 
   private readonly onWaiting = (): void => this.props.onBuffer?.({ isBuffering: true });
@@ -174,6 +198,7 @@ export class VideoPlayer extends Component<VideoPlayerProps> {
           preload="auto"
           data-testid={testID && `${testID}.video`}
           onLoadedMetadata={this.onLoadedMetadata}
+          onDurationChange={this.onDurationChange}
           onTimeUpdate={this.onTimeUpdate}
           onProgress={this.onTimeUpdate}
           onWaiting={this.onWaiting}

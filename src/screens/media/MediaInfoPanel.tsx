@@ -118,7 +118,7 @@ export class MediaInfoPanel extends Component<MediaInfoPanelProps, State> {
               fontSize={13}
               fontColor={colors.white}
               simpleTextStyle={styles.shadow}
-              linkTextStyle={styles.shadow}
+              linkTextStyle={[styles.shadow, styles.link]}
             />
           </View>
         )}
@@ -143,7 +143,6 @@ export class MediaInfoPanel extends Component<MediaInfoPanelProps, State> {
             onPress={this._onLikePress}
             accessibilityRole="button"
             accessibilityLabel={translator.t(iLike ? 'user:mediaViewer.unlike' : 'user:mediaViewer.like')}
-            accessibilityState={{ selected: Boolean(iLike) }}
             testID="media.panel.like"
           >
             <Icon type="font-awesome" name={iLike ? 'heart' : 'heart-o'} size={22} color={likeColor} />
@@ -197,6 +196,8 @@ const styles = StyleSheet.create({
   left: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
   text: { color: colors.white, ...textShadow },
   shadow: textShadow,
+  // A light blue that reads on the dark bar.
+  link: { color: '#9ecbff' },
   position: { marginLeft: 12, fontSize: 16 },
   title: { fontSize: 14, marginLeft: 12, flexShrink: 1 },
   description: { marginTop: 6 },
