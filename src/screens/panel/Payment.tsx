@@ -153,13 +153,13 @@ export class PaymentScreen extends Component<Props, State> {
         surprise === null
           ? await this.paymentApi.getPaymentData()
           : await this.paymentApi.getPaymentForSurprise(surprise);
+      if (answer.body?.response === undefined) throw new RefusedAnswer(answer);
       let recipient: RecipientRecord = {};
       if (surprise !== null) {
         const short = await this.userApi.userShort(surprise);
         if (short.status !== 200) throw new RefusedAnswer(short);
         recipient = isRecord(short.body?.response) ? short.body.response : {};
       }
-      if (answer.body?.response === undefined) throw new RefusedAnswer(answer);
       const check = await verifyPaymentAnswer(answer.body.response, currentUser ?? Number.NaN);
       if (check.ok) {
         if (this.mounted) this.setState({ ...offerState(check.answer), userSurprise: recipient, fetching: false });
