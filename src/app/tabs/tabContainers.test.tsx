@@ -78,7 +78,7 @@ describe('containers', () => {
 
   test('the likes container swipes to its second tab', async () => {
     await pushOnHome('tabs.user.panel.likes');
-    await swipeLeft(screen.getByTestId('placeholder-ReceiveLike'));
+    await swipeLeft(await screen.findByTestId('activity.likes.receive'));
     expect(selectedTab()).toBe('Given');
   });
 });
@@ -92,7 +92,7 @@ describe('the notifications container', () => {
 
   test('the base of a root set after a push tap: the drawer button, which opens the drawer', async () => {
     await step(() => goBaseRoute('tabs.user.panel.notifications', { firstLoad: true }));
-    expect(tabTitles()).toEqual(['Notifications', 'Activity log']);
+    await waitFor(() => expect(tabTitles()).toEqual(['Notifications', 'Activity log']));
     await step(() => fireEvent.click(screen.getByTestId('topbar-button-drawer')));
     expect(drawerOpen()).toBe(true);
   });
