@@ -358,6 +358,16 @@ describe('the gift', () => {
     expect(screen.getByTestId('payment.gift.login').textContent).toContain('anna_k');
   });
 
+  test("an unknown recipient: the service's text, no short record asked for, Ok closes the gift screen", async () => {
+    replies.push({ status: 404, body: { error: 'This member does not exist.' } });
+    const pop = vi.spyOn(Navigation, 'pop').mockResolvedValue('popped');
+    show(99);
+    await waitFor(() => expect(alerts()).toEqual(['This member does not exist.']));
+    expect(requests).toEqual(['GET /payment/99']);
+    pressAlertButton();
+    expect(pop).toHaveBeenCalledWith('gift-1');
+  });
+
   test.each([
     [
       "the recipient's id as user_id",
