@@ -1,0 +1,300 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import type { FlatListProps } from 'react-native';
+import { Provider } from 'react-redux';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { setCrashLogSink } from '../../api/crashLog';
+import { bindTestStore, type BoundTestStore } from '../../api/testing/testAppStore';
+import { UserBanDB, UsersDB } from '../../db/QueryDB';
+import type { User, UserBan } from '../../db/records';
+import { allTextSetsReady } from '../../i18n';
+import { NativeModules } from '../../native/nativeModules';
+import { clearAlerts, pendingAlerts } from '../../platform/alert';
+import { BackHandler } from '../../platform/backHandler';
+import { setHttpClient } from '../../platform/http';
+import { Navigation } from '../../platform/navigation';
+import { USER_LOGIN } from '../../store/actionTypes';
+import { EventPost, GroupPost } from './CommunityPostPage';
+import { commentRow, installCommunityService, type CommunityService, type Reply } from './testing/communityService';
+
+const drawn = vi.hoisted(() => ({ list: null as FlatListProps<{ id: number }> | null }));
+vi.mock('react-native', async (importOriginal) => {
+  const original = await importOriginal<typeof import('react-native')>();
+  const Original = original.FlatList as unknown as ComponentType<FlatListProps<unknown>>;
+  return {
+    ...original,
+    FlatList: (props: FlatListProps<{ id: number }>) => {
+      if (props.testID === 'communityPost.list') drawn.list = props;
+      return <Original {...(props as FlatListProps<unknown>)} />;
+    },
+  };
+});
+
+const OWN_ID = 1;
+
+let bound: BoundTestStore;
+let service: CommunityService;
+let pop: ReturnType<typeof vi.fn>;
+
+beforeEach(async () => {
+  await allTextSetsReady;
+  setCrashLogSink(() => undefined);
+  vi.spyOn(NativeModules.Hash, 'checkAppSignature').mockResolvedValue('signature');
+  vi.spyOn(NativeModules.Hash, 'createHashApi').mockResolvedValue('native-key');
+  vi.spyOn(UsersDB, 'getCurrentUser').mockResolvedValue({
+    id: OWN_ID,
+    avatar: '/media/avatar/1/101_avatar.svg',
+    status_vip: 1,
+  } as unknown as User as never);
+  vi.spyOn(UserBanDB, 'current').mockResolvedValue(undefined);
+  pop = vi.fn(() => Promise.resolve('popped'));
+  vi.spyOn(Navigation, 'pop').mockImplementation(pop as never);
+  bound = bindTestStore();
+  bound.store.dispatch({
+    type: USER_LOGIN,
+    payload: { isLogin: true, token: 'session', isRequest: false, message: null, id: OWN_ID, login: 'demo' },
+  });
+  drawn.list = null;
+});
+
+afterEach(() => {
+  act(() => clearAlerts());
+  setHttpClient(null);
+  setCrashLogSink(null);
+  bound.unbind();
+  vi.restoreAllMocks();
+});
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+const alerts = () => pendingAlerts().map((alert) => alert.message);
+const rowIds = () => (drawn.list?.data as { id: number }[] | undefined)?.map((row) => row.id) ?? [];
+const field = (id: string) => screen.getByTestId(id) as HTMLTextAreaElement;
+const typeInto = (id: string, value: string) => fireEvent.change(field(id), { target: { value } });
+const commentRequests = () => service.requests.filter((line) => line.includes('/comment'));
+
+interface Setup {
+  admin?: boolean;
+  comments?: Record<string, unknown>[];
+  post?: Record<string, unknown>;
+  postReply?: Reply;
+}
+
+async function showPost({ admin, comments, post, postReply }: Setup = {}, group = false) {
+  service = installCommunityService({});
+  if (comments) service.comments = comments;
+  if (post) service.post = { ...service.post, ...post };
+  if (postReply) service.reply('GET', /-content\/post\//, postReply);
+  render(
+    <Provider store={bound.store}>
+      {group ? (
+        <GroupPost componentId="post-1" groupId={6} postId={7} admin={admin} />
+      ) : (
+        <EventPost componentId="post-1" eventId={5} postId={7} admin={admin} />
+      )}
+    </Provider>,
+  );
+  await settle();
+}
+
+let contentHeight = 1000;
+async function reachEnd() {
+  contentHeight += 500;
+  act(() =>
+    drawn.list!.onScroll!({
+      nativeEvent: {
+        layoutMeasurement: { height: 800 },
+        contentSize: { height: contentHeight },
+        contentOffset: { y: contentHeight - 800 },
+      },
+    } as never),
+  );
+  await settle();
+}
+
+async function sendComment(text: string) {
+  typeInto('communityPost.comment', text);
+  fireEvent.click(screen.getByTestId('send-button'));
+  await settle();
+}
+
+describe.each([
+  ['event', false, '/event-content/post/5/7', '/event-content/comment/5/7/1'],
+  ['group', true, '/group-content/post/6/7', '/group-content/comment/6/7/1'],
+] as const)('the %s post page', (_kind, group, postPath, commentsPath) => {
+  test('reads the post, then page 1 of its comments', async () => {
+    await showPost({}, group);
+    expect(service.requests).toEqual([`GET ${postPath}`, `GET ${commentsPath}`]);
+    expect(rowIds()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(screen.getByTestId('communityPost.post').textContent).toContain('post 7');
+  });
+
+  test.each([
+    ['refused with a text', { status: 403, body: { error: 'Members only.' } }],
+    ['without an answer', new Error('Failed to fetch')],
+  ])('a post that cannot be read (%s) alerts "Unknown error"; Ok pops; no comments asked', async (_name, reply) => {
+    await showPost({ postReply: reply as Reply }, group);
+    expect(alerts()).toEqual(['Unknown error']);
+    expect(commentRequests()).toEqual([]);
+    act(() => pendingAlerts()[0].buttons[0].onPress?.());
+    expect(pop).toHaveBeenCalledWith('post-1');
+  });
+});
+
+describe('comment rows', () => {
+  const rows = [commentRow(1, { current_user: true }), commentRow(2), commentRow(3, { current_user: 1 })];
+  const icons = () =>
+    [1, 2, 3].map((id) => [
+      screen.queryByTestId(`comment-${id}-edit`) !== null,
+      screen.queryByTestId(`comment-${id}-delete`) !== null,
+    ]);
+
+  test('normal mode: the pencil and the trash can on own comments only; the composer at the foot', async () => {
+    await showPost({ comments: rows });
+    expect(icons()).toEqual([
+      [true, true],
+      [false, false],
+      [false, false],
+    ]);
+    expect(screen.queryByTestId('communityPost.comment')).not.toBeNull();
+  });
+
+  test('moderation mode: only the trash can, on every comment, and no composer', async () => {
+    await showPost({ comments: rows, admin: true });
+    expect(icons()).toEqual([
+      [false, true],
+      [false, true],
+      [false, true],
+    ]);
+    expect(screen.queryByTestId('communityPost.comment')).toBeNull();
+  });
+
+  test('paging ends at index 2 holding 0', async () => {
+    await showPost();
+    await reachEnd();
+    await reachEnd();
+    await reachEnd();
+    expect(commentRequests()).toEqual([
+      'GET /event-content/comment/5/7/1',
+      'GET /event-content/comment/5/7/2',
+      'GET /event-content/comment/5/7/3',
+    ]);
+    expect(rowIds()).toHaveLength(25);
+  });
+});
+
+describe('a new comment', () => {
+  test('sent while page 3 was shown leaves page 1 in the list; the composer empties', async () => {
+    await showPost();
+    await reachEnd();
+    await reachEnd();
+    expect(rowIds()).toHaveLength(25);
+    await sendComment('  Nice one  ');
+    expect(service.bodies.at(-1)).toEqual({
+      line: 'POST /event-content/comment',
+      body: { event_id: 5, post_id: 7, text: 'Nice one' },
+    });
+    expect(commentRequests().at(-1)).toBe('GET /event-content/comment/5/7/1');
+    expect(rowIds()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(field('communityPost.comment').value).toBe('');
+  });
+
+  test.each([
+    ['refused', { status: 403, body: { error: 'Too fast.' } }, 'Too fast.'],
+    ['without an answer', new Error('Failed to fetch'), 'Unknown error'],
+  ])('%s: the alert, the spinner ends and the composer keeps its text', async (_name, reply, text) => {
+    await showPost();
+    service.reply('POST', /^\/event-content\/comment$/, reply);
+    await sendComment('Keep this');
+    expect(alerts()).toEqual([text]);
+    expect(field('communityPost.comment').value).toBe('Keep this');
+    expect(screen.queryByTestId('communityPost.busy')).toBeNull();
+  });
+
+  test("the post's limit blocks typing and alerts on focus, though the member takes part", async () => {
+    await showPost({ post: { limit: true } });
+    fireEvent.focus(field('communityPost.comment'));
+    expect(alerts()).toEqual([expect.stringContaining('You have reached the limit')]);
+    typeInto('communityPost.comment', 'typed');
+    expect(field('communityPost.comment').value).toBe('');
+  });
+
+  test('a stored ban alerts on focus and leaves sending possible', async () => {
+    vi.mocked(UserBanDB.current).mockResolvedValue({ id: 1 } as unknown as UserBan);
+    await showPost();
+    fireEvent.focus(field('communityPost.comment'));
+    expect(alerts()).toEqual([expect.stringContaining('Your account has been temporarily blocked')]);
+    act(() => clearAlerts());
+    await sendComment('Still sent');
+    expect(service.requests).toContain('POST /event-content/comment');
+  });
+});
+
+describe('deleting a comment', () => {
+  test.each([
+    ['accepted', undefined, []],
+    ['refused: its text is shown', { status: 403, body: { error: 'Not yours.' } }, ['Not yours.']],
+    ['refused without a text', { status: 500, body: {} }, ['Unknown error']],
+    ['without an answer', new Error('Failed to fetch'), ['Unknown error']],
+  ])('%s; the row stays away and the spinner ends', async (_name, reply, told) => {
+    await showPost({ comments: [commentRow(1, { current_user: true }), commentRow(2)] });
+    if (reply) service.reply('DELETE', /^\/event-content\/comment\/5\/7\/1$/, reply);
+    fireEvent.click(screen.getByTestId('comment-1-delete'));
+    expect(rowIds()).toEqual([2]);
+    expect(screen.queryByTestId('communityPost.busy')).not.toBeNull();
+    await settle();
+    expect(service.requests).toContain('DELETE /event-content/comment/5/7/1');
+    expect(rowIds()).toEqual([2]);
+    expect(alerts()).toEqual(told);
+    expect(screen.queryByTestId('communityPost.busy')).toBeNull();
+  });
+
+  test('in moderation mode any comment is deleted through the same request', async () => {
+    await showPost({ comments: [commentRow(1), commentRow(2)], admin: true });
+    fireEvent.click(screen.getByTestId('comment-2-delete'));
+    await settle();
+    expect(service.requests).toContain('DELETE /event-content/comment/5/7/2');
+    expect(rowIds()).toEqual([1]);
+  });
+});
+
+describe('editing an own comment', () => {
+  const MENTIONED = ['Ask ', { type: 'user', id: 3, name: '@marek77 ' }, 'first'];
+
+  async function openEdit() {
+    await showPost({ comments: [commentRow(1, { current_user: true, text: MENTIONED }), commentRow(2)] });
+    fireEvent.click(screen.getByTestId('comment-1-edit'));
+    await settle();
+  }
+
+  test('Save without a change sends its text and mention; the row keeps them', async () => {
+    await openEdit();
+    expect(field('community.edit.field').value).toBe('Ask @marek77 first');
+    fireEvent.click(screen.getByTestId('community.edit.save'));
+    await settle();
+    expect(service.bodies.at(-1)).toEqual({
+      line: 'PUT /event-content/comment',
+      body: { event_id: 5, post_id: 7, comment_id: 1, text: 'Ask @user:3 first' },
+    });
+    expect(screen.queryByTestId('community.edit')).toBeNull();
+    expect((drawn.list!.data as unknown as { text: unknown }[])[0].text).toEqual(MENTIONED);
+  });
+
+  test('a refused edit alerts and keeps the dialog open with its text', async () => {
+    await openEdit();
+    typeInto('community.edit.field', 'Other words');
+    service.reply('PUT', /^\/event-content\/comment$/, { status: 403, body: { error: 'Too late.' } });
+    fireEvent.click(screen.getByTestId('community.edit.save'));
+    await settle();
+    expect(alerts()).toEqual(['Too late.']);
+    expect(field('community.edit.field').value).toBe('Other words');
+  });
+
+  test('the back button closes the dialog first, then pops the page', async () => {
+    await openEdit();
+    act(() => BackHandler.press());
+    expect(screen.queryByTestId('community.edit')).toBeNull();
+    expect(pop).not.toHaveBeenCalled();
+    act(() => BackHandler.press());
+    expect(pop).toHaveBeenCalledWith('post-1');
+  });
+});
