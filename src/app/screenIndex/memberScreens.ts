@@ -2,7 +2,6 @@
 // code (see screenLoader.ts), and the tab scenes of the member area, by component name. Each
 // placeholder is replaced by the real screen when it is built.
 import { lazyComponent } from '../../platform/navigation';
-import { placeholder } from './screenLoader';
 
 export const MemberScreens = {
   Home: () => import('../../screens/discovery/Home'),
@@ -15,7 +14,7 @@ export const MemberScreens = {
   Photo: () => import('../../screens/discovery/Photo'),
   Video: () => import('../../screens/discovery/Video'),
   Camera: () => import('../../screens/discovery/Camera'),
-  ContactForm: placeholder('user.drawer.contact'),
+  ContactForm: () => import('../../screens/account/ContactForm'),
   Profile: () => import('../../screens/profile/Profile'),
   CurrentUser: () => import('../../screens/profile/CurrentUser'),
   EditUserAccount: () => import('../../screens/account/EditUserAccount'),
