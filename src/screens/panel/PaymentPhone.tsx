@@ -21,7 +21,7 @@ interface State {
   loading: boolean;
 }
 
-export class PaymentPhoneScreen extends Component<Props, State> {
+export class PaymentPhone extends Component<Props, State> {
   private readonly allows = paymentPageFilter(phoneProviderOrigin, openOutside);
   // Decided once: a first address the filter refuses is handed on, never loaded here.
   private readonly opensHere = providerAllows(this.props.paymentUrl, phoneProviderOrigin);
@@ -75,4 +75,4 @@ const styles = StyleSheet.create({
   cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.white },
 });
 
-export default withTranslation(['simple'])(PaymentPhoneScreen);
+export default withTranslation(['simple'])(PaymentPhone);
