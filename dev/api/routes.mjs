@@ -18,6 +18,7 @@ import { registerProfileListRoutes } from './profileLists.mjs';
 import { registerProfileRoutes } from './profile.mjs';
 import { registerSearchRoutes } from './search.mjs';
 import { registerSettingsRoutes } from './settings.mjs';
+import { registerSupportRoutes } from './support.mjs';
 import { registerUploadRoutes } from './uploads.mjs';
 import { bearerOf, issueToken, verifyToken } from './tokens.mjs';
 
@@ -166,6 +167,7 @@ export function registerRoutes(router, db) {
   registerActivityRoutes(router, db, currentMember);
   registerOwnProfileEditRoutes(router, db, currentMember);
   registerAvatarChoiceRoutes(router, db, currentMember);
+  registerSupportRoutes(router, db, currentMember);
   // Last: its GET /user/:id matches any one segment, so literal /user/... routes go before it.
   registerProfileRoutes(router, db, currentMember);
 }
