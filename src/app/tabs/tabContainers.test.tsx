@@ -67,6 +67,8 @@ describe('containers', () => {
 
   test('swiping on the payment container does not change the tab', async () => {
     const http = installFakeHttp();
+    // The offer stays on its way: no alert outlives the test.
+    http.answer('never');
     try {
       await pushOnHome('tabs.user.panel.payment');
       await swipeLeft(await screen.findByTestId('payment'));

@@ -157,6 +157,18 @@ describe.each([
     }
   });
 
+  test('its two list buttons push the members and the organisers with its id', async () => {
+    const push = vi.spyOn(Navigation, 'push').mockResolvedValue('pushed');
+    await show();
+    fireEvent.click(screen.getByTestId(`${prefix}.users`));
+    fireEvent.click(screen.getByTestId(`${prefix}.admins`));
+    const id = prefix === 'event' ? { eventId: 5 } : { groupId: 6 };
+    expect(push.mock.calls).toEqual([
+      ['page-1', { component: { name: `user.${prefix}.users`, passProps: id } }],
+      ['page-1', { component: { name: `user.${prefix}.admins`, passProps: id } }],
+    ]);
+  });
+
   test.each([
     ['with its error text', { status: 404, body: { error: 'It is gone.' } }, 'It is gone.'],
     ['without one', { status: 500, body: {} }, 'Unknown error'],

@@ -168,6 +168,21 @@ describe('comment rows', () => {
     expect(screen.queryByTestId('communityPost.comment')).toBeNull();
   });
 
+  test.each([
+    ['204 empties them', { status: 204 }, []],
+    ['another status keeps them', { status: 500, body: {} }, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]],
+    ['no answer keeps them', new Error('Failed to fetch'), [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]],
+  ])('a pull: %s, and the spinners end', async (_name, reply, rows) => {
+    await showPost();
+    service.reply('GET', /^\/event-content\/comment\/5\/7\/1$/, reply as Reply);
+    act(() => (drawn.list!.refreshControl as { props: { onRefresh: () => void } }).props.onRefresh());
+    await settle();
+    expect(rowIds()).toEqual(rows);
+    expect(drawn.list!.refreshControl).toMatchObject({ props: { refreshing: false } });
+    expect(drawn.list!.ListFooterComponent).toBeNull();
+    expect(service.requests.filter((line) => line.includes('/post/'))).toHaveLength(1);
+  });
+
   test('paging ends at index 2 holding 0', async () => {
     await showPost();
     await reachEnd();
