@@ -5,3 +5,6 @@ import type { BroadcastConfig } from './types';
 export function startBroadcast(config: BroadcastConfig): Promise<void> {
   return NativeModules.Camera.startBroadcast(config);
 }
+
+/** Hands the camera module's own screen its texts in the member's language. */
+export { setCameraPreviewTexts } from '../platform/native/Camera';

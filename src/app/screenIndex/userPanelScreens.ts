@@ -13,7 +13,7 @@ export const UserPanelScreens = {
   VideosAlbumPanel: () => import('../../screens/media/VideosAlbumPanel'),
   EditVideoPanel: placeholder('user.panel.album.video.edit'),
   EditAnnouncement: () => import('../../screens/discovery/announcements/EditAnnouncement'),
-  Broadcast: placeholder('user.panel.broadcast'),
+  Broadcast: () => import('../../screens/media/Broadcast'),
   // Also a scene of the announcements container, below.
   UserAnnouncements: () => import('../../screens/discovery/announcements/UserAnnouncements'),
   AdditionalWeb: () => import('../../screens/account/AdditionalWeb'),
