@@ -1,6 +1,7 @@
 // The browse tabs of the event and group hosts. Each is a thin screen: it makes its own endpoint
 // object once and hands the list one of its operations; the tabs differ only in the request.
 import { Component, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 import type { ApiResponse } from '../../api/ApiResponse';
 import { EventApi } from '../../api/endpoints/EventApi';
 import { GroupApi } from '../../api/endpoints/GroupApi';
@@ -12,6 +13,7 @@ export interface BrowseTabProps {
 }
 
 function browseTab<A>(
+  kind: 'event' | 'group',
   name: string,
   makeApi: () => A,
   operation: (api: A) => (page: number) => Promise<ApiResponse>,
@@ -23,16 +25,20 @@ function browseTab<A>(
     private readonly fetchData = operation(makeApi());
 
     render() {
-      return <List fetchData={this.fetchData} componentId={this.props.componentId} />;
+      return (
+        <View style={styles.tab} testID={`${kind}Browse.${name}`}>
+          <List fetchData={this.fetchData} componentId={this.props.componentId} />
+        </View>
+      );
     }
   };
 }
 
 const eventTab = (name: string, operation: (api: EventApi) => (page: number) => Promise<ApiResponse>) =>
-  browseTab(name, () => new EventApi(), operation, EventList);
+  browseTab('event', name, () => new EventApi(), operation, EventList);
 
 const groupTab = (name: string, operation: (api: GroupApi) => (page: number) => Promise<ApiResponse>) =>
-  browseTab(name, () => new GroupApi(), operation, GroupList);
+  browseTab('group', name, () => new GroupApi(), operation, GroupList);
 
 export const EventBrowseScenes = {
   Popular: eventTab('Popular', (api) => api.popular),
@@ -46,3 +52,7 @@ export const GroupBrowseScenes = {
   Newest: groupTab('Newest', (api) => api.newest),
   My: groupTab('My', (api) => api.my),
 };
+
+const styles = StyleSheet.create({
+  tab: { flex: 1 },
+});
