@@ -23,18 +23,15 @@ interface State {
 export class MediaPhotoView extends Component<MediaPhotoViewProps, State> {
   state: State = { isImageLoading: false };
 
-  private mounted = false;
-
-  componentDidMount(): void {
-    this.mounted = true;
-  }
+  // The photo reports its load start while this page mounts: only the end of the page stops reports.
+  private gone = false;
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.gone = true;
   }
 
   private loading(isImageLoading: boolean): void {
-    if (this.mounted && this.state.isImageLoading !== isImageLoading) this.setState({ isImageLoading });
+    if (!this.gone && this.state.isImageLoading !== isImageLoading) this.setState({ isImageLoading });
   }
 
   private readonly _onLoadStart = () => this.loading(true);
