@@ -89,7 +89,7 @@ test('the panel menu opened for the first time: a spinner while its code comes, 
 
   // A row of the menu opens its page, whose code comes on demand as well.
   await page.getByTestId('panel-row-tabs.user.panel.likes').click();
-  await page.getByTestId('placeholder-ReceiveLike').waitFor();
+  await page.getByTestId('activity.likes.receive').waitFor();
   expect(await page.getByTestId('panel-menu').count()).toBe(0);
   expect(await mainStack()).toEqual(['user.home', 'tabs.user.panel.likes']);
   expect(scripts.filter((chunk) => chunk === 'tabContainers')).toHaveLength(1);

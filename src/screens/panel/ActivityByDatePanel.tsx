@@ -635,7 +635,12 @@ export class ActivityByDatePanelView extends Component<Props, State> {
           />
         ) : (
           <View style={styles.chart} testID="activity-chart">
-            <Chart data={dates} dataKey={{ label: 'date', value: this.settings.countKey }} />
+            <Chart
+              data={dates}
+              dataKey={{ label: 'date', value: this.settings.countKey }}
+              // The kit's grey is too light to read on white.
+              labelColor={colors.textPrimary}
+            />
           </View>
         )}
         {this.settings.selectable ? (
