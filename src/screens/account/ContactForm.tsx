@@ -241,7 +241,7 @@ export class ContactFormView extends Component<Props, ContactFormState> {
         {sendFinalRequest ? (
           <View style={styles.progressRow} testID="contact.progress">
             <ProgressBar progress={progressBar} label={t('simple:send')} style={styles.progressBar} />
-            <ActivityIndicator size="small" color={colors.brand} />
+            <ActivityIndicator size="small" color={colors.brand} aria-label={t('simple:send')} />
           </View>
         ) : null}
         <TextButton

@@ -1,0 +1,158 @@
+import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { PHONE } from './support/harness';
+import { startE2EApp, type E2EApp } from './support/e2eBuild';
+import { screenshot } from './support/screenshot';
+
+// The contact form in Chromium against the service double: signed in from the drawer's services
+// (the address prefilled, a file attached through the chooser, the progress, the thanks), an
+// upload answered 200 that keeps the entries, and signed out from the footer without a token.
+
+let app: E2EApp;
+let context: BrowserContext;
+let page: Page;
+let errors: string[];
+let requests: string[];
+
+interface SupportMessage {
+  route: string;
+  parts: string[];
+  data: string;
+  file: { name: string; type: string; size: number } | null;
+}
+
+beforeAll(async () => {
+  app = await startE2EApp();
+});
+
+afterAll(async () => {
+  await app?.close();
+});
+
+afterEach(async () => {
+  app.server.faults.clear();
+  await context?.close();
+  expect(errors).toEqual([]);
+});
+
+const kept = () => (app.server as unknown as { db: { supportMessages?: SupportMessage[] } }).db.supportMessages ?? [];
+const shot = (name: string) => screenshot(page, `contact-${name}`);
+const byId = (testID: string) => page.getByTestId(testID);
+const top = (testID: string) => page.getByTestId(testID).last();
+
+async function openPage() {
+  context = await app.browser.newContext({ viewport: PHONE });
+  page = await context.newPage();
+  errors = [];
+  requests = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('request', (request) => requests.push(`${request.method()} ${new URL(request.url()).pathname}`));
+  await page.goto(app.server.url);
+}
+
+async function signIn() {
+  await openPage();
+  await byId('login.login').fill('demo');
+  await byId('login.password').fill('Velmoria1');
+  await byId('login.submit').click();
+  await byId('top-bar-avatar').waitFor();
+}
+
+async function openFromDrawer() {
+  await byId('topbar-button-drawer').click();
+  await byId('drawer-services').click();
+  await byId('drawer-service-labels.contact').click();
+  await top('contact.email').waitFor();
+}
+
+async function pressAlertOk(text: string) {
+  await expect.poll(() => byId('alert').textContent()).toContain(text);
+  await byId('alert-button-0').click();
+  await byId('alert').waitFor({ state: 'detached' });
+}
+
+async function attach(name: string, text: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await top('contact.attach').click();
+  await (await chooser).setFiles({ name, mimeType: 'text/plain', buffer: Buffer.from(text) });
+  await expect.poll(() => top('contact.fileName').textContent()).toBe(name);
+}
+
+test('signed in: the prefilled address, a message with a file, the progress and the thanks', async () => {
+  await signIn();
+  await openFromDrawer();
+  await expect.poll(() => top('contact.email').inputValue()).toBe('demo@example.test');
+  await top('contact.message').click();
+  await page.keyboard.type('The photo upload stops halfway.');
+  // Large enough for the browser to report the upload's progress.
+  await attach('log.txt', 'upload log\n'.repeat(300_000));
+  await shot('signed-in');
+  // A slow answer, so the progress is seen.
+  app.server.faults.add({ path: '/v1/velmoria/support', method: 'POST', delayMs: 1200, times: 1 });
+  await top('contact.send').click();
+  await top('contact.progress').waitFor();
+  expect(await top('contact.send').getAttribute('aria-disabled')).toBe('true');
+  await expect.poll(() => top('progress-bar').getAttribute('aria-valuenow')).toBe('100');
+  await shot('sending');
+  await pressAlertOk('Thank you for sending the message.');
+  expect(kept()).toHaveLength(1);
+  const [sent] = kept();
+  expect(sent).toMatchObject({ route: 'support', parts: ['data', 'file', 'token'] });
+  expect(sent.file).toEqual({ name: 'log.txt', type: 'text/plain', size: 3_300_000 });
+  expect(Object.keys(JSON.parse(sent.data))).toEqual([
+    'email',
+    'message',
+    'isAndroid',
+    'version',
+    'phoneBrand',
+    'appVersion',
+  ]);
+  expect(JSON.parse(sent.data)).toMatchObject({
+    email: 'demo@example.test',
+    message: 'The photo upload stops halfway.',
+  });
+  expect(await top('contact.message').inputValue()).toBe('');
+  expect(await top('contact.fileName').count()).toBe(0);
+  expect(await top('contact.email').inputValue()).toBe('demo@example.test');
+});
+
+test('an upload answered 200 shows the failure and keeps every entry', async () => {
+  await signIn();
+  await openFromDrawer();
+  await expect.poll(() => top('contact.email').inputValue()).toBe('demo@example.test');
+  await top('contact.message').click();
+  await page.keyboard.type('Second try');
+  await attach('again.txt', 'x');
+  const before = kept().length;
+  app.server.faults.add({
+    path: '/v1/velmoria/support',
+    method: 'POST',
+    status: 200,
+    body: { response: {} },
+    times: 1,
+  });
+  await top('contact.send').click();
+  await pressAlertOk('Unknown error');
+  expect(kept()).toHaveLength(before);
+  expect(await top('contact.message').inputValue()).toBe('Second try');
+  expect(await top('contact.fileName').textContent()).toBe('again.txt');
+});
+
+test('signed out: the footer’s Contact sends without a token', async () => {
+  await openPage();
+  await byId('authFooter.contact').first().click();
+  await top('contact.email').waitFor();
+  expect(await top('contact.email').inputValue()).toBe('');
+  await top('contact.email').fill('guest@example.test');
+  await top('contact.message').click();
+  await page.keyboard.type('I cannot sign in.');
+  await attach('screen.txt', 'abc');
+  await shot('signed-out');
+  await top('contact.send').click();
+  await pressAlertOk('Thank you for sending the message.');
+  const sent = kept().at(-1)!;
+  expect(sent).toMatchObject({ route: 'support/auth', parts: ['data', 'file'] });
+  expect(JSON.parse(sent.data).email).toBe('guest@example.test');
+  expect(requests.filter((request) => request.endsWith('/system/token'))).toEqual([]);
+  expect(requests.filter((request) => request.endsWith('/user/email'))).toEqual([]);
+});
