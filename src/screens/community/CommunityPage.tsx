@@ -470,8 +470,8 @@ export function communityPage(family: CommunityFamily, name: string): ComponentT
             country: shownText(data.country),
             region: data.region === null ? null : shownText(data.region),
             city: shownText(data.city),
-          } as never,
-          t as never,
+          },
+          t,
         );
         return (
           <>
