@@ -118,6 +118,8 @@ test('the preferences: one unticked and saved sends the choice, closes and reloa
   await notificationRow(500).waitFor();
   await byId('notifications.settings').click();
   await byId('notification-pref-like').waitFor();
+  // The modal slides in before it is looked at.
+  await page.waitForTimeout(600);
   await shot('preferences');
   await byId('notification-pref-comment').click();
   const saved = page.waitForRequest((r) => r.method() === 'PUT' && r.url().endsWith('/v1/notification/preference'));

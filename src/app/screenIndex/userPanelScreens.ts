@@ -2,7 +2,6 @@
 // scenes of the panel, by component name. Each placeholder is replaced by the real screen when
 // it is built.
 import { lazyComponent } from '../../platform/navigation';
-import { placeholderScreen } from '../PlaceholderScreen';
 import { placeholder } from './screenLoader';
 
 export const UserPanelScreens = {
