@@ -14,7 +14,7 @@ import { allTextSetsReady } from '../../i18n';
 import { NativeModules } from '../../native/nativeModules';
 import { clearAlerts, pendingAlerts } from '../../platform/alert';
 import { USER_LOGIN } from '../../store/actionTypes';
-import { MediaComments, type MediaCommentsOwnProps } from './MediaComments';
+import MediaComments, { type MediaCommentsOwnProps } from './MediaComments';
 
 const drawn = vi.hoisted(() => ({ list: null as FlatListProps<unknown> | null }));
 vi.mock('react-native', async (importOriginal) => {
