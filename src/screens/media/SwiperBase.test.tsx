@@ -129,6 +129,9 @@ describe('the pager over the window', () => {
     open(list, index);
     expect(document.querySelectorAll('[data-testid^="media.pager.page."]')).toHaveLength(pages);
     expect(shown()).toMatchObject({ page, position });
+    // The tapped file's photo is the destination of the opening animation; the neighbours are not.
+    expect(document.querySelectorAll(`#media${index + 1}Dest`)).toHaveLength(1);
+    expect(document.getElementById(`media${index + 1}Dest`)?.getAttribute('data-testid')).toBe('media.photo.view');
   });
 
   test('one file: its only report is the initial one and a swipe reports nothing to the opener', async () => {

@@ -268,7 +268,8 @@ export class SwiperBase extends Component<Props, State> {
   private renderPage(file: MediaItem, slot: number, entry: MediaViewEntry, layout: Size) {
     const { isVideo, currentUser, componentId, hideAmountText = false, hidePanel = false } = this.props;
     const size = pictureSize(layout, file as { width?: unknown; height?: unknown });
-    const sharedId = `media${String(entry.idPressed)}Dest`;
+    // The opening animation's destination: the tapped file's own view (an id is unique in a page).
+    const sharedId = String(file.id) === String(entry.idPressed) ? `media${String(entry.idPressed)}Dest` : undefined;
     const images = typeof file.images === 'object' && file.images !== null ? (file.images as { big?: unknown }) : {};
     return (
       <View key={slot} style={[styles.page, layout]} nativeID="mediaBackgroud" testID={`media.page.${slot}`}>
