@@ -228,6 +228,11 @@ describe.each(KINDS)('$name by day', (kind) => {
     expect(picker.selectedOptions[0].textContent).toBe(`${kind.march} (4)`);
   });
 
+  test('rows that are no records are left out', async () => {
+    await openOnMarch(kind, [null, rowOf(kind, 1), 7]);
+    expect(rowCount()).toBe(1);
+  });
+
   test('one day: the chart shows one bar; the switch fetches nothing', async () => {
     show(kind.Scene);
     await answer(kind.dates, 200, { response: [{ date: kind.march, [kind.countKey]: 3 }] });

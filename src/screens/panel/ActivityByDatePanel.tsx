@@ -543,7 +543,9 @@ export class ActivityByDatePanelView extends Component<Props, State> {
   }
 
   private entriesOf(rows: readonly ActivityRow[], selectedItems: Readonly<Record<string, true>>): Entry[] {
-    const next = rows.map((row, index) => {
+    // A row that is no record is left out rather than breaking the list.
+    const records = rows.filter((row) => row !== null && typeof row === 'object');
+    const next = records.map((row, index) => {
       const selected = row.id !== null && row.id !== undefined && selectedItems[String(row.id)] === true;
       const kept = this.entries[index];
       return kept && kept.row === row && kept.selected === selected ? kept : { index, row, selected };

@@ -162,7 +162,8 @@ describe('the notifications', () => {
 
   test('rows show their line and the date "DD-MM-YYYY H:m:s"; an empty list says so', async () => {
     show(Notifications);
-    await answer('GET /notification/1', 200, page([record(3)], 0));
+    await answer('GET /notification/1', 200, page([null, record(3), 'odd'] as unknown as NotificationRecord[], 0));
+    expect(screen.queryAllByTestId(/^notification-row-/)).toHaveLength(1);
     expect(screen.getByText('05-03-2026 9:7:3')).toBeTruthy();
     expect(screen.getByText('member_3')).toBeTruthy();
     act(() => drawn.list!.onRefresh());

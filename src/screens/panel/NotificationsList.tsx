@@ -261,7 +261,9 @@ export class NotificationsListScreen extends Component<Props, State> {
   private entriesOf(): Entry[] {
     const { notiifcations, selectedItems, isSelectedMode } = this.state;
     const next = new Map<number, Entry>();
-    const entries = notiifcations.map((record) => {
+    // A row that is no record is left out rather than breaking the list.
+    const records = notiifcations.filter((record) => record !== null && typeof record === 'object');
+    const entries = records.map((record) => {
       const selected = selectedItems[String(record.id)] === true;
       const kept = this.entries.get(record.id);
       const entry =
