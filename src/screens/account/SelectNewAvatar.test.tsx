@@ -64,9 +64,11 @@ describe('the choice grid', () => {
     await show();
     expect(kit.calls()).toEqual([`GET /photo/user/${OWN_ID}/public/1`]);
     kit.http.answer(pageOf(range(13, 3), 0));
-    act(() => grid().onEndReached!());
-    // A second end while the page is on its way asks nothing more.
-    act(() => grid().onEndReached!());
+    act(() => {
+      grid().onEndReached!();
+      // A second end while the page is on its way asks nothing more.
+      grid().onEndReached!();
+    });
     await settle();
     expect(shownIds()).toEqual(range(1, 15));
     act(() => grid().onEndReached!());

@@ -87,6 +87,8 @@ export class SelectNewAvatarView extends Component<Props, State> {
   private readonly order = new AnswerOrder();
   private mounted = false;
   private chosen = false;
+  /** A page is on its way; set at once, before the state shows it. */
+  private loading = false;
 
   componentDidMount(): void {
     this.mounted = true;
@@ -100,6 +102,7 @@ export class SelectNewAvatarView extends Component<Props, State> {
   _fetchData = async (page: number, mode: 'append' | 'replace'): Promise<void> => {
     const { currentUser } = this.props;
     const ticket = this.order.ticket();
+    this.loading = true;
     this.setState({ fetching: true });
     let answer: ApiResponse | null = null;
     try {
@@ -108,6 +111,7 @@ export class SelectNewAvatarView extends Component<Props, State> {
       logCrashLine(describeError(failure));
     }
     if (!this.mounted || !this.order.isCurrent(ticket)) return;
+    this.loading = false;
     this.setState((state) => {
       const next = rowsAfter({ userData: state.dataView, pagination: state.pagination }, answer, mode, 'photos');
       return {
@@ -120,7 +124,7 @@ export class SelectNewAvatarView extends Component<Props, State> {
   };
 
   _onEndReached = (): void => {
-    if (this.state.fetching) return;
+    if (this.loading || this.state.fetching) return;
     const next = nextPageOf(this.state.pagination);
     if (next === null) return;
     this.setState({ page: next });
@@ -130,6 +134,7 @@ export class SelectNewAvatarView extends Component<Props, State> {
   _onRefresh = (): void => {
     // A pull outdates the answer of a page still on its way.
     this.order.restart();
+    this.loading = false;
     this.setState({ refreshing: true, page: 1 });
     void this._fetchData(1, 'replace');
   };
