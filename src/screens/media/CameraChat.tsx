@@ -148,7 +148,13 @@ export class CameraChatView extends Component<Props, State> {
   };
 
   private readonly _renderItem = ({ item }: { item: CameraChatMessage }) => (
-    <ChatRow row={item} ownId={this.props.currentUser} componentId={this.props.componentId} onAvatar={this._onAvatar} />
+    <ChatRow
+      row={item}
+      ownId={this.props.currentUser}
+      componentId={this.props.componentId}
+      profileLabel={this.props.t('user:camera.writerProfile')}
+      onAvatar={this._onAvatar}
+    />
   );
 
   private readonly _keyOf = (_item: CameraChatMessage, index: number) => String(index);
@@ -217,17 +223,30 @@ export class CameraChatView extends Component<Props, State> {
 
 interface ChatRowProps {
   row: CameraChatMessage;
+  /** The avatar's name when the message has no login. */
+  profileLabel: string;
   ownId: number | string | null;
   componentId: string;
   onAvatar: (userId: number | string) => void;
 }
 
-const ChatRow = memo(function ChatRow({ row, ownId, componentId, onAvatar }: ChatRowProps) {
+const ChatRow = memo(function ChatRow({ row, ownId, componentId, profileLabel, onAvatar }: ChatRowProps) {
   const writer = row.user_id;
-  const onPress = writer === undefined ? undefined : () => onAvatar(writer);
+  const avatar = renderAvatar(row.avatar, row.online, row.private_data, row.profile_status, 'm');
   return (
     <View style={styles.row} testID="cameraChat.row">
-      {renderAvatar(row.avatar, row.online, row.private_data, row.profile_status, 'm', false, onPress)}
+      {writer === undefined ? (
+        avatar
+      ) : (
+        <Pressable
+          role="button"
+          onPress={() => onAvatar(writer)}
+          accessibilityLabel={row.login ?? profileLabel}
+          testID="cameraChat.avatar"
+        >
+          {avatar}
+        </Pressable>
+      )}
       <View style={styles.rowText}>
         <FormatSuggest message={row.message} componentId={componentId} fontColor={colors.black} fontSize={14} />
         <Text style={styles.subtitle}>{subtitleOf(row, ownId)}</Text>
