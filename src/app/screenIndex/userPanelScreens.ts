@@ -25,10 +25,7 @@ export const UserPanelScenes = {
     () => import('../../screens/panel/activityScenes').then((m) => m.ReceiveLike),
     'ReceiveLike',
   ),
-  GiveLike: lazyComponent(
-    () => import('../../screens/panel/activityScenes').then((m) => m.GiveLike),
-    'GiveLike',
-  ),
+  GiveLike: lazyComponent(() => import('../../screens/panel/activityScenes').then((m) => m.GiveLike), 'GiveLike'),
   CreateAnnouncement: lazyComponent(
     () => import('../../screens/discovery/announcements/scenes').then((m) => m.CreateAnnouncement),
     'CreateAnnouncement',
@@ -50,14 +47,8 @@ export const UserPanelScenes = {
   Friends: lazyComponent(() => import('../../screens/panel/friendScenes').then((m) => m.Friends), 'Friends'),
   Invite: lazyComponent(() => import('../../screens/panel/friendScenes').then((m) => m.Invite), 'Invite'),
   InviteMe: lazyComponent(() => import('../../screens/panel/friendScenes').then((m) => m.InviteMe), 'InviteMe'),
-  Viewers: lazyComponent(
-    () => import('../../screens/panel/activityScenes').then((m) => m.Viewers),
-    'Viewers',
-  ),
-  Vieweds: lazyComponent(
-    () => import('../../screens/panel/activityScenes').then((m) => m.Vieweds),
-    'Vieweds',
-  ),
+  Viewers: lazyComponent(() => import('../../screens/panel/activityScenes').then((m) => m.Viewers), 'Viewers'),
+  Vieweds: lazyComponent(() => import('../../screens/panel/activityScenes').then((m) => m.Vieweds), 'Vieweds'),
   Payment: lazyComponent(() => import('../../screens/panel/Payment').then((m) => m.default), 'Payment'),
   PaymentHistory: lazyComponent(
     () => import('../../screens/panel/PaymentHistory').then((m) => m.default),
@@ -85,10 +76,7 @@ export const UserPanelScenes = {
     () => import('../../screens/panel/NotificationsList').then((m) => m.Notifications),
     'Notifications',
   ),
-  EventLog: lazyComponent(
-    () => import('../../screens/panel/NotificationsList').then((m) => m.EventLog),
-    'EventLog',
-  ),
+  EventLog: lazyComponent(() => import('../../screens/panel/NotificationsList').then((m) => m.EventLog), 'EventLog'),
   UserAnnouncements: lazyComponent(
     () => import('../../screens/discovery/announcements/scenes').then((m) => m.UserAnnouncements),
     'UserAnnouncements',
