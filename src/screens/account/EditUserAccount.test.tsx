@@ -127,6 +127,19 @@ describe('the load', () => {
   });
 });
 
+describe('the pushes', () => {
+  test('the avatar opens the own photos on their add tab; the VIP button the offers', async () => {
+    await showEditor(kit);
+    fireEvent.click(byId('editUser.avatar'));
+    fireEvent.click(byId('editUser.vip'));
+    await settle();
+    expect(kit.push.mock.calls.map(([from, layout]) => [from, (layout as { component: object }).component])).toEqual([
+      ['stack-edit', { name: 'tabs.user.panel.image', passProps: { initialPage: 1 } }],
+      ['stack-edit', { name: 'tabs.user.panel.payment' }],
+    ]);
+  });
+});
+
 describe('the completion box and the limit', () => {
   test.each([
     [{ completed: 0, name: true, description: true, kids: false }, 'Your profile is completed in 0%.', 2, '3'],
