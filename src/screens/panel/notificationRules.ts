@@ -108,25 +108,25 @@ export function placeholderParts(placeholder: unknown): PlaceholderPart[] {
 /** One item of a line: a word, or the element of a slot (its position among the elements). */
 export type TitleItem = { word: string } | { slot: number };
 
-function wordsOf(piece: string): TitleItem[] {
-  return piece
+function wordsOf(stretch: string): TitleItem[] {
+  return stretch
     .split(' ')
     .filter((word) => word !== '' && word !== '.')
     .map((word) => ({ word }));
 }
 
 /**
- * The items of a sentence with "%s" slots: each piece's words, each slot followed by its
+ * The items of a sentence with "%s" slots: each stretch's words, each slot followed by its
  * element while there is one. A sentence without a slot is its words alone; elements beyond
  * the slots are not shown.
  */
 export function titleItems(message: unknown, elementCount: number): TitleItem[] {
-  const pieces = textOf(message).split('%s');
-  if (pieces.length === 1) return wordsOf(pieces[0]);
+  const stretches = textOf(message).split('%s');
+  if (stretches.length === 1) return wordsOf(stretches[0]);
   const items: TitleItem[] = [];
-  pieces.forEach((piece, index) => {
-    items.push(...wordsOf(piece));
-    if (index < pieces.length - 1 && index < elementCount) items.push({ slot: index });
+  stretches.forEach((stretch, index) => {
+    items.push(...wordsOf(stretch));
+    if (index < stretches.length - 1 && index < elementCount) items.push({ slot: index });
   });
   return items;
 }
