@@ -48,7 +48,7 @@ async function openPanel(screenId: 'tabs.user.panel.image' | 'tabs.user.panel.vi
   await byId('panel-menu').waitFor();
   await byId(`panel-row-${screenId}`).click();
   await byId('ownAlbums.list').waitFor();
-  await expect.poll(async () => Math.round((await byId('ownAlbums').boundingBox())?.x ?? -1)).toBe(0);
+  await expect.poll(async () => Math.round((await byId('ownAlbums').boundingBox())?.x ?? -1) + 0).toBe(0);
 }
 
 async function alertSays(text: string) {

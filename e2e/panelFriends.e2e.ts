@@ -44,7 +44,7 @@ const longPress = (target: ReturnType<Page['getByTestId']>) => target.click({ de
 
 async function openTab(name: string, key: string) {
   await page.getByRole('tab', { name, exact: true }).click();
-  await expect.poll(async () => Math.round((await scene(key).boundingBox())?.x ?? -1)).toBe(0);
+  await expect.poll(async () => Math.round((await scene(key).boundingBox())?.x ?? -1) + 0).toBe(0);
 }
 
 async function pull(key: string) {

@@ -72,16 +72,21 @@ export class AlbumFilesGrid extends Component<AlbumFilesGridProps, State> {
     }
     // Overtaken by a pull or a pulse: that request's own answer is the one shown.
     if (!this.mounted || !this.order.isCurrent(ticket)) return;
-    this.fetching = false;
-    this.setState((state) => {
-      const after = rowsAfter(
-        { rows: state.dataView, pagination: state.pagination },
-        answer,
-        append ? 'append' : 'replace',
-        this.props.dataKey,
-      );
-      return { dataView: after.rows, pagination: after.pagination, refreshing: false, fetching: false };
-    });
+    this.setState(
+      (state) => {
+        const after = rowsAfter(
+          { rows: state.dataView, pagination: state.pagination },
+          answer,
+          append ? 'append' : 'replace',
+          this.props.dataKey,
+        );
+        return { dataView: after.rows, pagination: after.pagination, refreshing: false, fetching: false };
+      },
+      // Until the page is drawn its pagination is not read: the end waits as if still loading.
+      () => {
+        this.fetching = false;
+      },
+    );
   };
 
   /** Page 1 again, replacing every row; whatever was on its way is dropped. */

@@ -10,7 +10,6 @@ import type { Id } from '../../api/endpoints/types';
 import { describeError } from '../../api/session/errorText';
 import { colors } from '../../components/colors';
 import { ListItem } from '../../components/controls';
-import { ListUsers } from '../../components/lists/ListUsers';
 import type { UserListRow } from '../../components/lists/userListRow';
 import {
   INITIAL_MULTI_SELECT_STATE,
@@ -44,6 +43,7 @@ import {
   selectedIdsAscending,
   type Pagination,
 } from './panelPagedList';
+import { PanelRowsList } from './PanelRowsList';
 
 /** A member of a panel list: a list row with the day its relation began, shown as it came. */
 export interface PanelUserRow extends UserListRow {
@@ -179,16 +179,21 @@ export class PanelUsersListView extends Component<Props, State> {
     }
     // An answer a pull overtook changes nothing: the pull's own answer ends the loading.
     if (!this.mounted || !this.order.isCurrent(ticket)) return;
-    this.fetching = false;
-    this.setState((state) => {
-      const after = rowsAfter(
-        { rows: state.usersData, pagination: state.pagination },
-        answer,
-        state.refreshing ? 'replace' : 'append',
-        'users',
-      );
-      return { usersData: after.rows, pagination: after.pagination, refreshing: false, fetching: false };
-    });
+    this.setState(
+      (state) => {
+        const after = rowsAfter(
+          { rows: state.usersData, pagination: state.pagination },
+          answer,
+          state.refreshing ? 'replace' : 'append',
+          'users',
+        );
+        return { usersData: after.rows, pagination: after.pagination, refreshing: false, fetching: false };
+      },
+      // Until the page is drawn its pagination is not read: the end waits as if still loading.
+      () => {
+        this.fetching = false;
+      },
+    );
   };
 
   private readonly _onRefresh = (): void => {
@@ -279,19 +284,18 @@ export class PanelUsersListView extends Component<Props, State> {
   );
 
   render() {
-    const { componentId, emptyText, testID } = this.props;
+    const { emptyText, testID } = this.props;
     const { usersData, selectedItems, fetching, refreshing, isSelectedMode, isSelectedItemsFetch } = this.state;
     return (
       <View style={styles.screen} testID={testID}>
-        <ListUsers<Entry>
-          userData={this.entriesOf(usersData, selectedItems)}
+        <PanelRowsList<Entry>
+          rows={this.entriesOf(usersData, selectedItems)}
           renderRow={this._renderRow}
           fetching={fetching}
           refreshing={refreshing}
           onRefresh={this._onRefresh}
           onEndReached={this._onEndReached}
-          labelOnEmpty={emptyText}
-          componentId={componentId}
+          emptyText={emptyText}
         />
         <MultiSelectRowBar isVisible={isSelectedMode} isLoading={isSelectedItemsFetch} buttons={this.barButtons()} />
       </View>

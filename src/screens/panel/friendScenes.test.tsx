@@ -2,22 +2,22 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { ListUsersOwnProps } from '../../components/lists/ListUsers';
 import { pendingAlerts } from '../../platform/alert/alertQueue';
 import { Navigation } from '../../platform/navigation';
 import { Followers, Followings, Friends, Invite, InviteMe } from './friendScenes';
+import type { PanelRowsListProps } from './PanelRowsList';
 import type { PanelUserRow } from './PanelUsersList';
 import { installPendingKit, type PendingKit } from './pendingRequestsTestKit';
 
-// The member list as drawn, with the properties the screen gave it last: its end and its pull
-// are reached through them, as a page without layout never scrolls.
-const drawn = vi.hoisted(() => ({ list: null as ListUsersOwnProps<unknown> | null }));
-vi.mock('../../components/lists/ListUsers', async (importOriginal) => {
-  const original = await importOriginal<typeof import('../../components/lists/ListUsers')>();
-  const Original = original.ListUsers as ComponentType<ListUsersOwnProps<unknown>>;
+// The list as drawn, with the properties the screen gave it last: its end and its pull are
+// reached through them, as a page without layout never scrolls.
+const drawn = vi.hoisted(() => ({ list: null as PanelRowsListProps<{ id: number }> | null }));
+vi.mock('./PanelRowsList', async (importOriginal) => {
+  const original = await importOriginal<typeof import('./PanelRowsList')>();
+  const Original = original.PanelRowsList as unknown as ComponentType<PanelRowsListProps<{ id: number }>>;
   return {
     ...original,
-    ListUsers: (props: ListUsersOwnProps<unknown>) => {
+    PanelRowsList: (props: PanelRowsListProps<{ id: number }>) => {
       drawn.list = props;
       return <Original {...props} />;
     },
