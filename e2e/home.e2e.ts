@@ -239,8 +239,10 @@ test('the webcam grid opens the broadcast; a tile strip opens the profile; the v
   expect(await tiles('camera', grid).first().getByTestId('tile-views-count').textContent()).toBe('5');
   await shot('webcams');
   await tiles('camera', grid).first().getByTestId('tile-open').click();
-  await byId('placeholder-user.profile.camera').waitFor();
-  expect(await byId('placeholder-user.profile.camera').textContent()).toContain('broadcastId: 32');
+  // The camera of broadcast 32 plays its broadcaster's page.
+  await expect
+    .poll(async () => (await byId('profileCamera.player').locator('iframe').getAttribute('srcdoc')) ?? '')
+    .toContain('<span class="login">kasia_w</span>');
   await byId('topbar-back').click();
 
   await tiles('camera', grid).first().getByTestId('tile-author').click();

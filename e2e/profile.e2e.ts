@@ -189,8 +189,10 @@ test('Message opens the chat with the member, Give VIP its screen; the webcam of
   await alertSays('This user blocked the option of sending messages');
   expect(await byId('profile.webcam').textContent()).toBe('WebcamOnline (12)');
   await byId('profile.webcam').click();
-  await byId('placeholder-user.profile.camera').waitFor();
-  expect(await byId('placeholder-user.profile.camera').textContent()).toContain('broadcastId: 31');
+  // The camera of broadcast 31 plays its broadcaster's page.
+  await expect
+    .poll(async () => (await byId('profileCamera.player').locator('iframe').getAttribute('srcdoc')) ?? '')
+    .toContain('<span class="login">alex_t</span>');
 });
 
 test('failures: a refusal without a text alerts the unknown error, a member without an answer says so in place', async () => {
