@@ -205,6 +205,16 @@ describe('likes', () => {
     expect(shown().likes).toBe('2');
   });
 
+  test('a refused like is not read: the refresh follows all the same', async () => {
+    const updateMediaFile = vi.fn(() => Promise.resolve());
+    open(files(3), 1, { updateMediaFile });
+    http.answer({ status: 403, text: JSON.stringify({ error: 'This member does not take likes.' }) });
+    fireEvent.click(screen.getAllByTestId('media.panel.like')[1]);
+    await settle();
+    expect(updateMediaFile).toHaveBeenCalledWith(2);
+    expect(alerts()).toEqual([]);
+  });
+
   test('a refresh that fails leaves the counts and ends the waiting mark', async () => {
     const updateMediaFile = vi.fn(() => Promise.reject(new Error('Failed to fetch')));
     open(files(3), 1, { updateMediaFile });
