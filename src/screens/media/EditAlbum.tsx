@@ -25,9 +25,7 @@ interface State {
   fetching: boolean;
 }
 
-export class EditAlbumScreen extends Component<Props, State> {
-  static displayName = 'EditAlbum';
-
+export class EditAlbumView extends Component<Props, State> {
   private mounted = false;
 
   constructor(props: Props) {
@@ -113,7 +111,7 @@ export class EditAlbumScreen extends Component<Props, State> {
   }
 }
 
-export default withTranslation(['user', 'simple'])(EditAlbumScreen);
+export default withTranslation(['user', 'simple'])(EditAlbumView);
 
 const styles = StyleSheet.create({
   full: { flex: 1, justifyContent: 'center', backgroundColor: colors.white },

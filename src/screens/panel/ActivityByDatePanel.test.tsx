@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
+import { Dimensions } from 'react-native';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { baseUrl } from '../../api/config';
 import { setCrashLogSink } from '../../api/crashLog';
 import { bindTestStore, type BoundTestStore } from '../../api/testing/testAppStore';
+import { barWidths } from '../../components/chart/barWidths';
 import type { ListUsersOwnProps } from '../../components/lists/ListUsers';
 import { allTextSetsReady } from '../../i18n';
 import { NativeModules } from '../../native/nativeModules';
@@ -237,9 +239,13 @@ describe.each(KINDS)('$name by day', (kind) => {
     show(kind.Scene);
     await answer(kind.dates, 200, { response: [{ date: kind.march, [kind.countKey]: 3 }] });
     await answer(`${kind.pages}/2026-3-7/1`, 200, pageBody(kind, [rowOf(kind, 1)], 0));
+    vi.spyOn(Dimensions, 'get').mockReturnValue({ width: 390, height: 844, scale: 1, fontScale: 1 });
     fireEvent.click(screen.getByText('Chart'));
     expect(screen.getAllByTestId('chart-record')).toHaveLength(1);
     expect(screen.getByTestId('chart-value').textContent).toBe('3');
+    // The only day spans the whole room beside its count.
+    const [full] = barWidths([1], 390, 12);
+    expect(getComputedStyle(screen.getByTestId('chart-bar')).width).toBe(`${full}px`);
     fireEvent.click(screen.getByText('Users'));
     await settle();
     expect(pending).toEqual([]);
