@@ -25,7 +25,9 @@ interface State {
   fetching: boolean;
 }
 
-export class EditAlbumView extends Component<Props, State> {
+export class EditAlbumScreen extends Component<Props, State> {
+  static displayName = 'EditAlbum';
+
   private mounted = false;
 
   constructor(props: Props) {
@@ -111,7 +113,7 @@ export class EditAlbumView extends Component<Props, State> {
   }
 }
 
-export default withTranslation(['user', 'simple'])(EditAlbumView);
+export default withTranslation(['user', 'simple'])(EditAlbumScreen);
 
 const styles = StyleSheet.create({
   full: { flex: 1, justifyContent: 'center', backgroundColor: colors.white },
