@@ -2,6 +2,7 @@
 // page cannot write into a folder, hands it to the browser as a download under the address's
 // last segment. Progress and the end arrive as `onProgressDownload` events, exactly one of them
 // with `complete` true.
+import { FileSystem } from '../fileSystem';
 import { deviceEvents } from './deviceEventEmitter';
 import { downloadFileName } from './downloadFileName';
 import type { ProgressDownloadEvent } from './types';
@@ -57,6 +58,7 @@ export async function runDownload(
   emit: Emit,
   save: Save = saveThroughBrowser,
   fetchFile: typeof fetch = (...args) => fetch(...args),
+  destination = '',
 ): Promise<void> {
   let finished = false;
   const finish = (event: ProgressDownloadEvent) => {
@@ -73,7 +75,15 @@ export async function runDownload(
     if (!response.ok) throw new Error(`The server answered ${response.status}`);
     const blob = await readWithProgress(response, emit);
     save(blob, fileName);
-    finish({ downloadedProgress: 100, complete: true, error: false, errorMessage: '', fileName });
+    // The target path stands for the file from now on; it is what the app is told.
+    if (destination !== '') FileSystem.recordFile(destination);
+    finish({
+      downloadedProgress: 100,
+      complete: true,
+      error: false,
+      errorMessage: '',
+      fileName: destination || fileName,
+    });
   } catch (error) {
     finish({
       downloadedProgress: 0,
@@ -85,7 +95,13 @@ export async function runDownload(
   }
 }
 
-/** Starts the download and returns at once; `destination` has no meaning in a browser. */
-export function downloadFile(address: string, _destination: string): void {
-  void runDownload(address, (event) => deviceEvents.emit('onProgressDownload', event));
+/** Starts the download and returns at once; the browser saves it, `destination` is only recorded. */
+export function downloadFile(address: string, destination: string): void {
+  void runDownload(
+    address,
+    (event) => deviceEvents.emit('onProgressDownload', event),
+    saveThroughBrowser,
+    (...args) => fetch(...args),
+    destination,
+  );
 }

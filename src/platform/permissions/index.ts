@@ -44,16 +44,26 @@ async function askMedia(kind: 'video' | 'audio'): Promise<PermissionResult> {
   }
 }
 
+// Answers set by a test or the developer in place of the browser's (storage has none of its own).
+const setAnswers = new Map<string, PermissionResult>();
+
 export const PermissionsAndroid = {
   PERMISSIONS,
   RESULTS,
+
+  /** Answers `permission` with `result` from now on; null gives the browser's answer back. */
+  setAnswer(permission: Permission, result: PermissionResult | null): void {
+    if (result === null) setAnswers.delete(permission);
+    else setAnswers.set(permission, result);
+  },
 
   /** One answer per permission asked; fails when the browser cannot be asked at all. */
   async requestMultiple(permissions: readonly Permission[]): Promise<Record<string, PermissionResult>> {
     const results: Record<string, PermissionResult> = {};
     for (const permission of permissions) {
       const kind = MEDIA[permission];
-      results[permission] = kind ? await askMedia(kind) : RESULTS.GRANTED;
+      const set = setAnswers.get(permission);
+      results[permission] = set ?? (kind ? await askMedia(kind) : RESULTS.GRANTED);
     }
     return results;
   },
@@ -64,6 +74,8 @@ export const PermissionsAndroid = {
 
   /** Whether a permission is held, without asking. */
   async check(permission: Permission): Promise<boolean> {
+    const set = setAnswers.get(permission);
+    if (set !== undefined) return set === RESULTS.GRANTED;
     const kind = MEDIA[permission];
     return kind ? (await storedState(kind)) === 'granted' : true;
   },

@@ -7,6 +7,7 @@
 import { askBrowserPermission, browserPermissionGranted } from './notificationPermission';
 import type {
   AndroidChannel,
+  LocalNotification,
   NotificationOpen,
   PermissionOverride,
   PushMessageInput,
@@ -149,6 +150,8 @@ export class PushPlatform {
   private readonly openListeners = new Listeners<NotificationOpen>();
   private readonly channels = new Map<string, AndroidChannel>();
   private delivered: PushNotification[] = [];
+  private shownList: LocalNotification[] = [];
+  private readonly shownListeners = new Listeners<readonly LocalNotification[]>();
   private tokenAnswers: (string | Error)[] = [];
   private memoryOverride: PermissionOverride | null = null;
 
@@ -186,6 +189,18 @@ export class PushPlatform {
       createChannel: async (channel: AndroidChannel): Promise<void> => {
         if (!this.channels.has(channel.channelId)) this.channels.set(channel.channelId, { ...channel });
       },
+      deleteChannel: async (channelId: string): Promise<void> => {
+        this.channels.delete(channelId);
+      },
+    },
+    /** Shows a notification of the app, or updates the one shown under the same id in place. */
+    displayNotification: async (notification: LocalNotification): Promise<void> => {
+      const copy = { ...notification, android: { ...notification.android } };
+      const at = this.shownList.findIndex((n) => n.notificationId === notification.notificationId);
+      this.setShown(at < 0 ? [...this.shownList, copy] : this.shownList.map((n, i) => (i === at ? copy : n)));
+    },
+    cancelNotification: async (notificationId: string): Promise<void> => {
+      this.setShown(this.shownList.filter((n) => n.notificationId !== notificationId));
     },
     /** Messages received while the app is in the foreground. */
     onNotification: (listener: (notification: PushNotification) => void): Unsubscribe =>
@@ -212,6 +227,26 @@ export class PushPlatform {
   /** Notifications in the tray, oldest first. */
   tray(): readonly PushNotification[] {
     return this.delivered;
+  }
+
+  /** The app's own notifications in the tray, oldest first. */
+  shown(): readonly LocalNotification[] {
+    return this.shownList;
+  }
+
+  onShownChange(listener: (shown: readonly LocalNotification[]) => void): Unsubscribe {
+    return this.shownListeners.add(listener);
+  }
+
+  /** The member taps one of the app's notifications: one that asked for it goes away. */
+  tapShown(notificationId: string): void {
+    const tapped = this.shownList.find((n) => n.notificationId === notificationId);
+    if (tapped?.android.autoCancel) this.setShown(this.shownList.filter((n) => n !== tapped));
+  }
+
+  private setShown(next: LocalNotification[]): void {
+    this.shownList = next;
+    this.shownListeners.emit(next);
   }
 
   listenerCounts(): { messages: number; opens: number; tokens: number } {
@@ -265,6 +300,7 @@ export class PushPlatform {
     this.delivered = [];
     this.tokenAnswers = [];
     this.channels.clear();
+    this.setShown([]);
   }
 
   private deviceToken(): string {

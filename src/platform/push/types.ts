@@ -39,3 +39,18 @@ export type Unsubscribe = () => void;
 
 /** The permission a driver sets in place of the browser's. */
 export type PermissionOverride = 'granted' | 'denied';
+
+/** A notification the app itself shows in the tray (a download's progress, say). */
+export interface LocalNotification {
+  notificationId: string;
+  title: string;
+  body: string;
+  android: {
+    channelId: string;
+    /** A determinate bar at `current` of `max`. */
+    progress?: { max: number; current: number; indeterminate?: boolean };
+    ongoing?: boolean;
+    /** Removed from the tray when tapped. */
+    autoCancel?: boolean;
+  };
+}
