@@ -116,7 +116,7 @@ test('signed in: the prefilled address, a message with a file, the progress and 
   expect(await top('contact.email').inputValue()).toBe('demo@example.test');
 });
 
-test('an upload answered 200 shows the failure and keeps every entry', async () => {
+test('an upload answered 200, then one whose connection closes, shows the failure and keeps every entry', async () => {
   await signIn();
   await openFromDrawer();
   await expect.poll(() => top('contact.email').inputValue()).toBe('demo@example.test');
@@ -133,6 +133,16 @@ test('an upload answered 200 shows the failure and keeps every entry', async () 
   });
   await top('contact.send').click();
   await pressAlertOk('Unknown error');
+  expect(kept()).toHaveLength(before);
+  expect(await top('contact.message').inputValue()).toBe('Second try');
+  expect(await top('contact.fileName').textContent()).toBe('again.txt');
+
+  // A connection closed under the upload: the app's network text, the entries still there. The
+  // browser tries again on a fresh connection when a kept one closes, so every try is closed.
+  app.server.faults.add({ path: '/v1/velmoria/support', method: 'POST', close: true });
+  await top('contact.send').click();
+  await pressAlertOk('Network error, please check your`s internet connection and try again');
+  app.server.faults.clear();
   expect(kept()).toHaveLength(before);
   expect(await top('contact.message').inputValue()).toBe('Second try');
   expect(await top('contact.fileName').textContent()).toBe('again.txt');
