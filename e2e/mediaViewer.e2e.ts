@@ -147,6 +147,26 @@ test('a photo of piotr_k opens full screen: no top bar, its position, taps toggl
   await expect.poll(() => shownText('media.panel.position')).toBe('1/4');
 });
 
+test('the wheel zooms the photo; a drag then moves the photo, not the pager; zoomed out, the drag swipes', async () => {
+  await openHome();
+  await openGridTile('photo', 12001);
+  await shownPhotoLoaded();
+  const photo = shownPage().getByTestId('media.photo.view');
+  await page.mouse.move(195, 420);
+  await page.mouse.wheel(0, -400);
+  await expect.poll(() => photo.getAttribute('data-zoom')).toBe('2.00');
+  await swipe('next');
+  expect(await shownText('media.panel.position')).toBe('1/4');
+  // Dragged to the left: the photo moved left, within its edges.
+  expect(await photo.locator('img').evaluate((img) => (img as HTMLImageElement).style.transform)).toMatch(
+    /^translate\(-\d+(\.\d+)?px, -?\d+(\.\d+)?px\) scale\(2\)$/,
+  );
+  await page.mouse.wheel(0, 400);
+  await expect.poll(() => photo.getAttribute('data-zoom')).toBe('1.00');
+  await swipe('next');
+  await expect.poll(() => shownText('media.panel.position')).toBe('2/4');
+});
+
 test('a like and an unlike change the heart and the count after the refresh', async () => {
   await openHome();
   await openGridTile('photo', 12001);
