@@ -62,7 +62,7 @@ interface State {
   currentUserLogin: string;
 }
 
-export class BroadcastView extends Component<Props, State> {
+export class Broadcast extends Component<Props, State> {
   private readonly cameraApi = new CameraApi();
   private readonly systemApi = new SystemApi();
   private subscription: EventSubscription | null = null;
@@ -224,8 +224,8 @@ const mapStateToProps = (state: RootState): StateProps => ({
   bearer: state.userData.login.token,
 });
 
-const Broadcast = connect(mapStateToProps, { updateToken })(withTranslation(['user', 'simple'])(BroadcastView));
-export default Broadcast;
+const ConnectedBroadcast = connect(mapStateToProps, { updateToken })(withTranslation(['user', 'simple'])(Broadcast));
+export default ConnectedBroadcast;
 
 const styles = StyleSheet.create({
   column: { padding: 20 },

@@ -30,7 +30,7 @@ interface State {
   token: string;
 }
 
-export class ProfileCameraView extends Component<Props, State> {
+export class ProfileCamera extends Component<Props, State> {
   private readonly cameraApi = new CameraApi();
   private mounted = false;
 
@@ -93,8 +93,8 @@ export class ProfileCameraView extends Component<Props, State> {
 
 const mapStateToProps = (state: RootState): StateProps => ({ currentUser: state.userData.profile.id });
 
-const ProfileCamera = connect(mapStateToProps)(withTranslation(['user', 'simple'])(ProfileCameraView));
-export default ProfileCamera;
+const ConnectedProfileCamera = connect(mapStateToProps)(withTranslation(['user', 'simple'])(ProfileCamera));
+export default ConnectedProfileCamera;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
