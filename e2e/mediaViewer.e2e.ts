@@ -129,6 +129,7 @@ test('a photo of piotr_k opens full screen: no top bar, its position, taps toggl
   await swipe('back');
   await expect.poll(() => shownText('media.panel.position')).toBe('3/8');
   await swipe('back');
+  await expect.poll(() => shownText('media.panel.position')).toBe('2/8');
   await swipe('back');
   await expect.poll(() => shownText('media.panel.position')).toBe('1/8');
   // Before the first file there is nothing: the pager stays.
