@@ -5,6 +5,7 @@ import { registerAvatarChoiceRoutes } from './avatarChoice.mjs';
 import { registerBrowsingRoutes } from './browsing.mjs';
 import { registerCommunityListRoutes } from './communityLists.mjs';
 import { registerCommunityPageRoutes } from './communityPages.mjs';
+import { registerCommunitySearchRoutes } from './communitySearch.mjs';
 import { registerCameraRoutes } from './cameras.mjs';
 import { registerFriendPanelRoutes } from './friendPanel.mjs';
 import { registerOwnAlbumRoutes } from './ownAlbums.mjs';
@@ -153,6 +154,7 @@ export function registerRoutes(router, db) {
   registerFriendPanelRoutes(router, db, currentMember);
   registerProfileListRoutes(router, db, currentMember);
   // Literal list routes before the pages' GET /event/:id and /group/:id.
+  registerCommunitySearchRoutes(router, db, currentMember);
   registerCommunityListRoutes(router, db, currentMember);
   registerCommunityPageRoutes(router, db, currentMember);
   registerSearchRoutes(router, db, currentMember);

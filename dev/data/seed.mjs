@@ -7,6 +7,7 @@ import { addAccountData, withAccountBlocks } from './accounts.mjs';
 import { addCommunityCounts, createCommunities } from './communities.mjs';
 import { createCommunityPages } from './communityPages.mjs';
 import { addBrowseCommunities } from './communityBrowse.mjs';
+import { addSearchCommunities } from './communitySearch.mjs';
 import { createAnnouncements } from './announcements.mjs';
 import { createMedia } from './media.mjs';
 import { addMediaDetails } from './mediaDetails.mjs';
@@ -227,6 +228,7 @@ export function createSeed() {
   const communities = createCommunities(members);
   const communityPages = createCommunityPages(members, communities, pictures);
   addBrowseCommunities(members, communityPages, pictures);
+  addSearchCommunities(members, communityPages, pictures);
   return {
     countries,
     regions,

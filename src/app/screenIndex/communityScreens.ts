@@ -15,11 +15,13 @@ export const EventScreens = {
   EventPost: () => import('../../screens/community/CommunityPostPage').then((m) => ({ default: m.EventPost })),
   EventAdmins: placeholder('user.event.admins'),
   EventUsers: placeholder('user.event.users'),
-  SearchResult: placeholder('user.drawer.event.search.result'),
-  EventsPanelGeneralTabs: placeholder('tabs.user.panel.event.general'),
+  SearchResult: () => import('../../screens/community/SearchResult').then((m) => ({ default: m.EventSearchResult })),
+  EventsPanelGeneralTabs: () =>
+    import('../../screens/community/panelGeneralTabs').then((m) => ({ default: m.EventsPanelGeneralTabs })),
   EventsPanelEditTabs: () =>
     import('../../screens/community/editTabs').then((m) => ({ default: m.EventsPanelEditTabs })),
-  EventsPanelInviteToEventTabs: placeholder('tabs.user.panel.event.invite'),
+  EventsPanelInviteToEventTabs: () =>
+    import('../../screens/community/panelMemberLists').then((m) => ({ default: m.EventsPanelInviteToEventTabs })),
 };
 
 export const GroupScreens = {
@@ -27,11 +29,13 @@ export const GroupScreens = {
   GroupPost: () => import('../../screens/community/CommunityPostPage').then((m) => ({ default: m.GroupPost })),
   GroupAdmins: placeholder('user.group.admins'),
   GroupUsers: placeholder('user.group.users'),
-  SearchResult: placeholder('user.drawer.group.search.result'),
-  GroupsPanelGeneralTabs: placeholder('tabs.user.panel.group.general'),
+  SearchResult: () => import('../../screens/community/SearchResult').then((m) => ({ default: m.GroupSearchResult })),
+  GroupsPanelGeneralTabs: () =>
+    import('../../screens/community/panelGeneralTabs').then((m) => ({ default: m.GroupsPanelGeneralTabs })),
   GroupsPanelEditTabs: () =>
     import('../../screens/community/editTabs').then((m) => ({ default: m.GroupsPanelEditTabs })),
-  GroupsPanelInviteToGroupTabs: placeholder('tabs.user.panel.group.invite'),
+  GroupsPanelInviteToGroupTabs: () =>
+    import('../../screens/community/panelMemberLists').then((m) => ({ default: m.GroupsPanelInviteToGroupTabs })),
 };
 
 /** Scenes of `tabs.drawer.events`; never registered under a screen id. */
@@ -40,7 +44,10 @@ export const EventScenes = {
   Newest: eventBrowse('Newest'),
   Terminated: eventBrowse('Terminated'),
   My: eventBrowse('My'),
-  SearchFilter: placeholderScreen('SearchFilter (events)'),
+  SearchFilter: lazyComponent(
+    () => import('../../screens/community/SearchFilter').then((m) => m.EventSearchFilter),
+    'SearchFilter',
+  ),
   Create: placeholderScreen('Create (events)'),
 };
 
@@ -49,6 +56,9 @@ export const GroupScenes = {
   Popular: groupBrowse('Popular'),
   Newest: groupBrowse('Newest'),
   My: groupBrowse('My'),
-  SearchFilter: placeholderScreen('SearchFilter (groups)'),
+  SearchFilter: lazyComponent(
+    () => import('../../screens/community/SearchFilter').then((m) => m.GroupSearchFilter),
+    'SearchFilter',
+  ),
   Create: placeholderScreen('Create (groups)'),
 };

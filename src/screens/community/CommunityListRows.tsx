@@ -15,9 +15,11 @@ export interface CommunityRowProps {
   onPress: (row: CommunityListRecord) => void;
   t: TextLookup;
   testID: string;
+  /** The counts line in italics, as the search results draw it. */
+  italicCounts?: boolean;
 }
 
-function RowBody({ row, onPress, lines, testID }: Omit<CommunityRowProps, 't'> & { lines: string[] }) {
+function RowBody({ row, onPress, lines, testID, italicCounts }: Omit<CommunityRowProps, 't'> & { lines: string[] }) {
   const press = useCallback(() => onPress(row), [row, onPress]);
   const description = rowDescription(row);
   return (
@@ -27,7 +29,7 @@ function RowBody({ row, onPress, lines, testID }: Omit<CommunityRowProps, 't'> &
         <View>
           <Text style={styles.name}>{rowName(row)}</Text>
           {lines.map((line, index) => (
-            <Text key={index} style={styles.line}>
+            <Text key={index} style={[styles.line, italicCounts && index === lines.length - 1 && styles.italic]}>
               {line}
             </Text>
           ))}
@@ -44,19 +46,20 @@ function RowBody({ row, onPress, lines, testID }: Omit<CommunityRowProps, 't'> &
 }
 
 /** Name; date, hour and place; participants and posts. */
-export const EventListRow = memo(function EventListRow({ row, onPress, t, testID }: CommunityRowProps) {
+export const EventListRow = memo(function EventListRow({ row, onPress, t, testID, italicCounts }: CommunityRowProps) {
   const lines = [eventWhenWhere(row, t), countsLine(row, 'user:messages.eventsListCount', t)];
-  return <RowBody row={row} onPress={onPress} lines={lines} testID={testID} />;
+  return <RowBody row={row} onPress={onPress} lines={lines} testID={testID} italicCounts={italicCounts} />;
 });
 
 /** Name; members and posts. */
-export const GroupListRow = memo(function GroupListRow({ row, onPress, t, testID }: CommunityRowProps) {
+export const GroupListRow = memo(function GroupListRow({ row, onPress, t, testID, italicCounts }: CommunityRowProps) {
   const lines = [countsLine(row, 'user:messages.groupsListCount', t)];
-  return <RowBody row={row} onPress={onPress} lines={lines} testID={testID} />;
+  return <RowBody row={row} onPress={onPress} lines={lines} testID={testID} italicCounts={italicCounts} />;
 });
 
 const styles = StyleSheet.create({
   name: { fontSize: normalize(15), fontWeight: 'bold', color: colors.textPrimary },
   line: { fontSize: normalize(13), color: colors.textPrimary, marginTop: 2 },
+  italic: { fontStyle: 'italic' },
   description: { color: colors.listSubtitle },
 });
