@@ -24,7 +24,7 @@ describe('the native bridge', () => {
   });
 
   it('refuses what the browser cannot do with a clear error', async () => {
-    await expect(Camera.startBroadcast({} as never)).rejects.toThrow('Live broadcasting is not available');
+    await expect(Camera.startBroadcast({} as never)).rejects.toThrow('This browser has no camera');
   });
 
   it('reaches the payment module directly, each operation taking the order', () => {
