@@ -80,7 +80,7 @@ export class AlbumFilesGrid extends Component<AlbumFilesGridProps, State> {
           append ? 'append' : 'replace',
           this.props.dataKey,
         );
-        return { dataView: after.rows, pagination: after.pagination, refreshing: false, fetching: false };
+        return { dataView: recordsOf(after.rows), pagination: after.pagination, refreshing: false, fetching: false };
       },
       // Until the page is drawn its pagination is not read: the end waits as if still loading.
       () => {
@@ -131,6 +131,12 @@ export class AlbumFilesGrid extends Component<AlbumFilesGridProps, State> {
       />
     );
   }
+}
+
+/** Entries that are no records cannot be drawn as tiles: they are left out. */
+function recordsOf(rows: readonly MediaItem[]): readonly MediaItem[] {
+  const records = rows.filter((row: unknown) => typeof row === 'object' && row !== null && !Array.isArray(row));
+  return records.length === rows.length ? rows : records;
 }
 
 const styles = StyleSheet.create({

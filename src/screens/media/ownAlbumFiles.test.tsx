@@ -136,6 +136,25 @@ describe('an own album grid', () => {
     await waitFor(() => expect(kit.pending.map((p) => p.path)).toEqual(['GET /photo/album/12/1/2/true']));
   });
 
+  test.each([
+    ['photos', ImagesAlbumPanel, 'GET /photo/album/12/1/1/true'],
+    ['videos', VideosAlbumPanel, 'GET /video/album/12/1/1/true'],
+  ] as const)('entries of %s that are no records are left out; the others are drawn', async (key, Screen, path) => {
+    show(Screen, 12);
+    await kit.answer(path, 200, {
+      response: {
+        [key]: [
+          null,
+          'x',
+          3,
+          { id: 8, ready: true, images: { small: '/p/8.svg' }, thumbs: { poster_small: '/v/8.svg' } },
+        ],
+        pagination: { pagination: [1, 1, 0] },
+      },
+    });
+    expect(shownIds()).toEqual([8]);
+  });
+
   test('a video still being converted reads "Preview unavailable" and opens the video editor', async () => {
     show(VideosAlbumPanel, 12);
     await kit.answer('GET /video/album/12/1/1/true', 200, {
