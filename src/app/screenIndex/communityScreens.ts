@@ -3,7 +3,6 @@
 // placeholder is replaced by the real screen when it is built.
 import { lazyComponent } from '../../platform/navigation';
 import { placeholderScreen } from '../PlaceholderScreen';
-import { placeholder } from './screenLoader';
 
 const eventBrowse = (name: 'Popular' | 'Newest' | 'Terminated' | 'My') =>
   lazyComponent(() => import('../../screens/community/browseTabs').then((m) => m.EventBrowseScenes[name]), name);
@@ -13,8 +12,8 @@ const groupBrowse = (name: 'Popular' | 'Newest' | 'My') =>
 export const EventScreens = {
   Event: () => import('../../screens/community/CommunityPage').then((m) => ({ default: m.Event })),
   EventPost: () => import('../../screens/community/CommunityPostPage').then((m) => ({ default: m.EventPost })),
-  EventAdmins: placeholder('user.event.admins'),
-  EventUsers: placeholder('user.event.users'),
+  EventAdmins: () => import('../../screens/community/CommunityMembers').then((m) => ({ default: m.EventAdmins })),
+  EventUsers: () => import('../../screens/community/CommunityMembers').then((m) => ({ default: m.EventUsers })),
   SearchResult: () => import('../../screens/community/SearchResult').then((m) => ({ default: m.EventSearchResult })),
   EventsPanelGeneralTabs: () =>
     import('../../screens/community/panelGeneralTabs').then((m) => ({ default: m.EventsPanelGeneralTabs })),
@@ -27,8 +26,8 @@ export const EventScreens = {
 export const GroupScreens = {
   Group: () => import('../../screens/community/CommunityPage').then((m) => ({ default: m.Group })),
   GroupPost: () => import('../../screens/community/CommunityPostPage').then((m) => ({ default: m.GroupPost })),
-  GroupAdmins: placeholder('user.group.admins'),
-  GroupUsers: placeholder('user.group.users'),
+  GroupAdmins: () => import('../../screens/community/CommunityMembers').then((m) => ({ default: m.GroupAdmins })),
+  GroupUsers: () => import('../../screens/community/CommunityMembers').then((m) => ({ default: m.GroupUsers })),
   SearchResult: () => import('../../screens/community/SearchResult').then((m) => ({ default: m.GroupSearchResult })),
   GroupsPanelGeneralTabs: () =>
     import('../../screens/community/panelGeneralTabs').then((m) => ({ default: m.GroupsPanelGeneralTabs })),
