@@ -274,6 +274,19 @@ describe('the posts feed', () => {
     expect(drawn.list!.ListFooterComponent).toBeNull();
   });
 
+  test('rows that are no records with an id are left out instead of breaking the page', async () => {
+    service = installCommunityService({ ...EVENT });
+    service.posts = [postRow(1), null, 'odd', postRow(2, { id: '2' }), postRow(3)] as never;
+    render(
+      <Provider store={bound.store}>
+        <Event componentId="page-1" eventId={5} />
+      </Provider>,
+    );
+    await settle();
+    expect(rowIds()).toEqual([1, 3]);
+    expect(screen.getByTestId('post-3')).not.toBeNull();
+  });
+
   test('pages go on until index 2 holds 0', async () => {
     await showEvent();
     await reachEnd();

@@ -59,6 +59,7 @@ import { answerOf, readWritingState, refusalText } from './communityAnswers';
 import { ContentEditDialog } from './ContentEditDialog';
 import { EVENT_FAMILY, GROUP_FAMILY, type CommunityCalls, type CommunityFamily } from './family';
 import { PostCard, richTextOf, type ContentRecord, type TextLookup } from './PostCard';
+import { shownPosts } from './postModeration';
 
 export const NEW_POST_MAX_LENGTH = 250;
 const END_THRESHOLD = 1;
@@ -295,7 +296,8 @@ export function communityPage(family: CommunityFamily, name: string): ComponentT
           'posts',
         );
         return {
-          posts: after.rows as ContentRecord[],
+          // Only records with an id reach the cards; odd rows are left out, not drawn into a fault.
+          posts: after.rows === state.posts ? state.posts : shownPosts(after.rows),
           pagination: after.pagination,
           fetchPosts: false,
           refreshing: false,

@@ -183,6 +183,12 @@ describe('comment rows', () => {
     expect(service.requests.filter((line) => line.includes('/post/'))).toHaveLength(1);
   });
 
+  test('rows that are no records with an id are left out instead of breaking the page', async () => {
+    await showPost({ comments: [commentRow(1), null, 'odd', commentRow(2, { id: '2' }), commentRow(3)] as never });
+    expect(rowIds()).toEqual([1, 3]);
+    expect(screen.getByTestId('comment-3')).not.toBeNull();
+  });
+
   test('paging ends at index 2 holding 0', async () => {
     await showPost();
     await reachEnd();

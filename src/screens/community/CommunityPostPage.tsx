@@ -37,6 +37,7 @@ import { commentIcons, isOwn, postWritingCheck } from './communityRules';
 import { ContentEditDialog } from './ContentEditDialog';
 import { EVENT_FAMILY, GROUP_FAMILY, type CommunityCalls, type CommunityFamily } from './family';
 import { PostCard, richTextOf, type ContentRecord, type TextLookup } from './PostCard';
+import { shownPosts } from './postModeration';
 
 export const COMMENT_MAX_LENGTH = 200;
 const END_THRESHOLD = 1;
@@ -185,7 +186,8 @@ export function communityPostPage(family: CommunityFamily, name: string): Compon
           'comments',
         );
         return {
-          postComments: after.rows as ContentRecord[],
+          // Only records with an id reach the cards; odd rows are left out, not drawn into a fault.
+          postComments: after.rows === state.postComments ? state.postComments : shownPosts(after.rows),
           pagination: after.pagination,
           fetchComments: false,
           refreshing: false,
