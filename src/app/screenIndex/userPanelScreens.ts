@@ -2,15 +2,14 @@
 // scenes of the panel, by component name. Each placeholder is replaced by the real screen when
 // it is built.
 import { lazyComponent } from '../../platform/navigation';
-import { placeholder } from './screenLoader';
 
 export const UserPanelScreens = {
   ChatWithUser: () => import('../../screens/panel/ChatWithUser'),
   EditAlbum: () => import('../../screens/media/EditAlbum'),
   ImagesAlbumPanel: () => import('../../screens/media/ImagesAlbumPanel'),
-  EditPhotoPanel: placeholder('user.panel.album.photo.edit'),
+  EditPhotoPanel: () => import('../../screens/media/EditPhotoPanel'),
   VideosAlbumPanel: () => import('../../screens/media/VideosAlbumPanel'),
-  EditVideoPanel: placeholder('user.panel.album.video.edit'),
+  EditVideoPanel: () => import('../../screens/media/EditVideoPanel'),
   EditAnnouncement: () => import('../../screens/discovery/announcements/EditAnnouncement'),
   Broadcast: () => import('../../screens/media/Broadcast'),
   // Also a scene of the announcements container, below.
