@@ -66,7 +66,8 @@ export function registerOwnAlbumRoutes(router, db, currentMember) {
     router.delete(`/album-${kind}/multiple/:ids`, ({ req, params }) => {
       const caller = currentMember(req);
       if (!caller) return refused(401, 'Unauthorized');
-      const ids = String(params.ids ?? '').split(',');
+      // Each album once: a repeated id must not remove whatever stands last.
+      const ids = [...new Set(String(params.ids ?? '').split(','))];
       if (ids.some((id) => !/^\d+$/.test(id))) return refused(403, 'Albums of the service cannot be deleted.');
       const albums = albumsOf(caller, kind);
       if (!ids.every((id) => albums.some((one) => String(one.id) === id))) {

@@ -83,6 +83,11 @@ describe('service double: own albums and their files', () => {
     expect((await albums('photo')).map((a) => a.id)).toEqual([11, 'avatar', 14]);
   });
 
+  test('an id named twice in a delete removes that album once and no other', async () => {
+    expect((await call('DELETE', '/album-photo/multiple/14,14')).status).toBe(200);
+    expect((await albums('photo')).map((a) => a.id)).toEqual([11, 'avatar']);
+  });
+
   test("another member's album grid is not the own", async () => {
     expect((await call('GET', '/photo/album/11/2/1/true')).status).toBe(403);
   });
