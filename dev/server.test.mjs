@@ -134,12 +134,24 @@ describe('service double counters, push token and presence', () => {
       messages: 2,
       likes: 12,
       comments: 3,
-      invities: 1,
-      friends: 4,
+      invities: 3,
+      friends: 12,
       visitors: 8,
       groups: 1,
       events: 2,
     });
+  });
+
+  test('the panel counters of friends and invitations follow the relations the friends tabs change', async () => {
+    const token = await signIn('demo');
+    const counters = async () => {
+      const { invities, friends } = (await (await call('GET', '/velmoria/statistics/self', token)).json()).response;
+      return { invities, friends };
+    };
+    expect((await call('PUT', '/friend/invitation/multiple/3,6', token, {})).status).toBe(200);
+    expect(await counters()).toEqual({ invities: 1, friends: 14 });
+    expect((await call('DELETE', '/friend/multiple/2', token)).status).toBe(200);
+    expect(await counters()).toEqual({ invities: 1, friends: 13 });
   });
 
   test('a push token is taken with 202; a presence status of 1 to 3 changes the own record', async () => {

@@ -79,7 +79,7 @@ test('a stored session reaches the home root with the counters; a foreground pus
   await page.getByTestId('top-bar-avatar').first().click();
   await page.getByTestId('panel-menu').waitFor();
   expect(await page.getByTestId('panel-row-tabs.user.panel.likes-badge').textContent()).toBe('12');
-  expect(await page.getByTestId('panel-row-tabs.user.panel.friends-badge').textContent()).toBe('1/4');
+  expect(await page.getByTestId('panel-row-tabs.user.panel.friends-badge').textContent()).toBe('3/12');
   await shot('startup-panel-menu');
   expect(errors).toEqual([]);
 });

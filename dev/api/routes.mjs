@@ -85,15 +85,11 @@ export function registerRoutes(router, db) {
   router.get('/velmoria/statistics/self', ({ req }) => {
     const member = currentMember(req);
     if (!member) return refused(401, 'Unauthorized');
-    const {
-      messages = 0,
-      notifications = 0,
-      likes = 0,
-      friends = 0,
-      groups = 0,
-      events = 0,
-    } = member.record.statistics;
-    const { comments = 0, invities = 0, visitors = 0 } = member.panel ?? {};
+    const { messages = 0, notifications = 0, likes = 0, groups = 0, events = 0 } = member.record.statistics;
+    const { comments = 0, visitors = 0 } = member.panel ?? {};
+    // Counted from the relations that the friends tabs list, so the two agree after any change.
+    const invities = db.relations.invitationsTo(member.record.id).length;
+    const friends = db.relations.friendsOf(member.record.id).length;
     return {
       data: { response: { notifications, messages, likes, comments, invities, friends, visitors, groups, events } },
     };

@@ -68,7 +68,7 @@ export function createSeed() {
       online: 2,
       partners: [person('woman', 'Ola', 31), person('man', 'Tomek', 34)],
       statistics: { messages: 2, notifications: 5 },
-      panel: { comments: 3, invities: 1, visitors: 8 },
+      panel: { comments: 3, visitors: 8 },
       avatar: avatar(1, '#24437f', DEMO_LOGIN),
     }),
     member(2, 'anna_k', 'woman', ['pl', 'małopolskie', 'Kraków'], {
