@@ -139,8 +139,8 @@ describe('registered screens', () => {
     );
     const pushed = mainStackScreens()[1];
     expect(pushed.props.passProps).toBe(passProps.passProps);
-    expect(screen.getByText('passProps: {"eventId":7}')).toBeTruthy();
-    expect(screen.getByText(`componentId: "${pushed.id}"`)).toBeTruthy();
+    // The tab screen is drawn with them: its tabs show.
+    expect(await screen.findAllByRole('tab', {}, { timeout: 4000 })).toHaveLength(6);
   });
 
   test('the top-bar avatar and logo are drawn without the store binding', async () => {

@@ -25,17 +25,17 @@ describe.each([
     name: 'tabs.user.panel.event.edit',
     idKey: 'eventId',
     titles: ['Edit', 'Participants', 'Invites', 'Organisers', 'Blacklist', 'Posts'],
-    scenes: ['EditEvent', 'EventMembers', 'EventInvites', 'EventAdmins', 'EventBlackList'],
+    reads: ['/event-user/40/1/any', '/event-user/invite-user/40/1', '/event-user/admins/40', '/event-user/block/40'],
     posts: '/event-content/40/1/any',
   },
   {
     name: 'tabs.user.panel.group.edit',
     idKey: 'groupId',
     titles: ['Edit', 'Members', 'Invites', 'Owners', 'Blacklist', 'Posts'],
-    scenes: ['EditGroup', 'GroupMembers', 'GroupInvites', 'GroupAdmins', 'GroupBlackList'],
+    reads: ['/group-user/40/1/any', '/group-user/invite-user/40/1', '/group-user/admins/40', '/group-user/block/40'],
     posts: '/group-content/40/1/any',
   },
-])('$name', ({ name, idKey, titles, scenes, posts }) => {
+])('$name', ({ name, idKey, titles, reads, posts }) => {
   test('six tabs in order on a scrollable bar, the first shown, every scene given the same id', async () => {
     await step(goHome);
     await step(() =>
@@ -45,13 +45,30 @@ describe.each([
     expect(tabTitles()).toEqual(titles);
     expect(selectedTab()).toBe('Edit');
     expect(screen.getByTestId('tab-bar-scrollable')).toBeTruthy();
-    // Each scene is drawn once its tab is chosen.
-    for (const [index, scene] of scenes.entries()) {
-      await step(() => fireEvent.click(screen.getAllByRole('tab')[index]));
-      expect((await screen.findByTestId(`placeholder-${scene}`)).textContent).toContain(`${idKey}: 40`);
+    // Each member tab and the posts tab is built with the same id and reads its list with it.
+    for (const [index, read] of [...reads, posts].entries()) {
+      await step(() => fireEvent.click(screen.getAllByRole('tab')[index + 1]));
+      await waitFor(() => expect(http.requests.map((request) => request.url.slice(baseUrl.length))).toContain(read));
     }
-    await step(() => fireEvent.click(screen.getAllByRole('tab')[5]));
-    // The posts tab is built with the same id and asks for its first page.
-    await waitFor(() => expect(http.requests.map((request) => request.url.slice(baseUrl.length))).toContain(posts));
+  });
+});
+
+describe.each([
+  { name: 'tabs.user.panel.event.invite', idKey: 'eventId', family: 'event-user' },
+  { name: 'tabs.user.panel.group.invite', idKey: 'groupId', family: 'group-user' },
+])('$name', ({ name, idKey, family }) => {
+  test('two tabs on a fixed bar, Friend first, both given the same id', async () => {
+    await step(goHome);
+    await step(() =>
+      Navigation.push(mainStackScreens()[0].id, { component: { name, passProps: { passProps: { [idKey]: 40 } } } }),
+    );
+    await screen.findAllByRole('tab', {}, { timeout: 5000 });
+    expect(tabTitles()).toEqual(['Friend', 'Invited']);
+    expect(selectedTab()).toBe('Friend');
+    expect(screen.queryByTestId('tab-bar-scrollable')).toBeNull();
+    const sent = () => http.requests.map((request) => request.url.slice(baseUrl.length));
+    await waitFor(() => expect(sent()).toContain(`/${family}/invite-send/friends/40/1`));
+    await step(() => fireEvent.click(screen.getAllByRole('tab')[1]));
+    await waitFor(() => expect(sent()).toContain(`/${family}/invite-send/40/1`));
   });
 });

@@ -4,6 +4,16 @@
 import { placeholderScreen } from '../../app/PlaceholderScreen';
 import { defineTabsContainer, type TabsContainerProps } from '../../app/tabs/TabsContainer';
 import { EventPosts, GroupPosts } from './CommunityPosts';
+import {
+  EventAdmins,
+  EventBlackList,
+  EventInvites,
+  EventMembers,
+  GroupAdmins,
+  GroupBlackList,
+  GroupInvites,
+  GroupMembers,
+} from './panelMemberLists';
 
 const editSettings = (props: TabsContainerProps) => ({
   scenesProps: props.passProps,
@@ -15,12 +25,12 @@ export const EventsPanelEditTabs = defineTabsContainer({
   name: 'EventsPanelEditTabs',
   tabs: [
     { key: 'editEvent', scene: placeholderScreen('EditEvent'), title: 'panel.tabs.eventEdit.editEvent' },
-    { key: 'eventMembers', scene: placeholderScreen('EventMembers'), title: 'panel.tabs.eventEdit.eventMembers' },
-    { key: 'eventInvites', scene: placeholderScreen('EventInvites'), title: 'panel.tabs.eventEdit.eventInvites' },
-    { key: 'eventAdmins', scene: placeholderScreen('EventAdmins'), title: 'panel.tabs.eventEdit.eventAdmins' },
+    { key: 'eventMembers', scene: EventMembers, title: 'panel.tabs.eventEdit.eventMembers' },
+    { key: 'eventInvites', scene: EventInvites, title: 'panel.tabs.eventEdit.eventInvites' },
+    { key: 'eventAdmins', scene: EventAdmins, title: 'panel.tabs.eventEdit.eventAdmins' },
     {
       key: 'eventBlackList',
-      scene: placeholderScreen('EventBlackList'),
+      scene: EventBlackList,
       title: 'panel.tabs.eventEdit.eventBlackList',
     },
     { key: 'eventPosts', scene: EventPosts, title: 'panel.tabs.eventEdit.eventPosts' },
@@ -32,12 +42,12 @@ export const GroupsPanelEditTabs = defineTabsContainer({
   name: 'GroupsPanelEditTabs',
   tabs: [
     { key: 'editGroup', scene: placeholderScreen('EditGroup'), title: 'panel.tabs.groupEdit.editGroup' },
-    { key: 'groupMembers', scene: placeholderScreen('GroupMembers'), title: 'panel.tabs.groupEdit.groupMembers' },
-    { key: 'groupInvites', scene: placeholderScreen('GroupInvites'), title: 'panel.tabs.groupEdit.groupInvites' },
-    { key: 'groupAdmins', scene: placeholderScreen('GroupAdmins'), title: 'panel.tabs.groupEdit.groupAdmins' },
+    { key: 'groupMembers', scene: GroupMembers, title: 'panel.tabs.groupEdit.groupMembers' },
+    { key: 'groupInvites', scene: GroupInvites, title: 'panel.tabs.groupEdit.groupInvites' },
+    { key: 'groupAdmins', scene: GroupAdmins, title: 'panel.tabs.groupEdit.groupAdmins' },
     {
       key: 'groupBlackList',
-      scene: placeholderScreen('GroupBlackList'),
+      scene: GroupBlackList,
       title: 'panel.tabs.groupEdit.groupBlackList',
     },
     { key: 'groupPosts', scene: GroupPosts, title: 'panel.tabs.groupEdit.groupPosts' },

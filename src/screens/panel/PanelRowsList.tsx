@@ -24,6 +24,8 @@ export interface PanelRowsListProps<Row extends { id: number }> {
   onRefresh: () => void;
   onEndReached: () => void;
   emptyText: string;
+  /** Rows drawn at first; fifteen when not given. */
+  firstRows?: number;
 }
 
 export const FIRST_ROWS = 15;
@@ -70,7 +72,7 @@ export class PanelRowsList<Row extends { id: number }> extends Component<PanelRo
         data={rows}
         renderItem={this.renderItem}
         keyExtractor={this.keyOf}
-        initialNumToRender={FIRST_ROWS}
+        initialNumToRender={this.props.firstRows ?? FIRST_ROWS}
         windowSize={11}
         maxToRenderPerBatch={5}
         onEndReachedThreshold={END_THRESHOLD}

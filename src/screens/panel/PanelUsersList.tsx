@@ -1,8 +1,8 @@
-// One paged list of members the own panel keeps (friends, invitations, follows, members of an own
-// event or group): each row with the day its relation began, a long press selecting rows and a
-// bar of actions on the selected members. The screens that use it give the request, the bar's
-// buttons and the texts.
-import { Component, memo } from 'react';
+// One paged list the own panel keeps (friends, invitations, follows, the own events and groups,
+// their members): a long press selecting rows and a bar of actions on the selected rows. The
+// screens that use it give the request, where the answer keeps its rows, the bar's buttons, the
+// texts and, for rows that are no members, their own row drawing and what a tap opens.
+import { Component, memo, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ApiResponse } from '../../api/ApiResponse';
 import { logCrashLine } from '../../api/crashLog';
@@ -50,13 +50,39 @@ export interface PanelUserRow extends UserListRow {
   date?: string | null;
 }
 
-/** One action of the selection bar: it gets the selected ids (ascending) and gives the request's answer. */
-export interface PanelRowButton {
+interface PanelButtonLook {
   iconName: IconName;
   iconType?: IconType;
   color: string;
   label: string;
+  /** Enabled only while exactly one row is selected. */
+  disable?: boolean;
+}
+
+/** An action of the selection bar that sends a request: it gets the selected ids (ascending) and gives the answer. */
+export interface PanelRequestButton extends PanelButtonLook {
+  isLocalAction?: false;
   onPress: (ids: Id[]) => Promise<ApiResponse>;
+}
+
+/** An action of the selection bar that opens a screen for the one selected row and sends nothing. */
+export interface PanelLocalButton extends PanelButtonLook {
+  isLocalAction: true;
+  onPress: (id: number) => void;
+}
+
+export type PanelRowButton = PanelRequestButton | PanelLocalButton;
+
+/** What a row drawing gets; it reports taps with its own record, so the list keeps one handler. */
+export interface PanelRowViewProps<Row extends { id: number } = PanelUserRow> {
+  row: Row;
+  selected: boolean;
+  t: TFunction;
+  onPress: (row: Row) => void;
+  onLongPress: (row: Row) => void;
+  /** The hosting screen's id and the member's own, for rows that open profiles themselves. */
+  componentId: string;
+  currentUser: number | null;
 }
 
 export interface PanelUsersListProps {
@@ -65,10 +91,22 @@ export interface PanelUsersListProps {
   apiCall: (page: number) => Promise<ApiResponse>;
   buttons: readonly PanelRowButton[];
   emptyText: string;
-  /** The key of the date line; its text takes the placeholder `date`. */
-  dateTitle: string;
+  /** The key of the date line; its text takes the placeholder `date`. Without it no date line shows. */
+  dateTitle?: string;
   /** The first subtitle line shows the place only. */
   shortVersion?: boolean;
+  /** The key of the answer's `response` that holds the rows; null: the whole `response` is the rows, never paged. */
+  rowsKey?: string | null;
+  /** False: one unpaged list, whatever its answers announce. */
+  paged?: boolean;
+  /** The signed-in member: a tap on the own row opens the own profile. */
+  currentUser?: number | null;
+  /** Rows drawn at first. */
+  firstRows?: number;
+  /** The drawing of one row, when the rows are no members (the list hands it each record as it came). */
+  RowView?: ComponentType<PanelRowViewProps>;
+  /** What a tap outside select mode opens; the member's profile when not given. */
+  onOpenRow?: (row: PanelUserRow) => void;
   testID?: string;
 }
 
@@ -91,7 +129,7 @@ interface Entry {
 interface RowProps {
   entry: Entry;
   t: TFunction;
-  dateTitle: string;
+  dateTitle: string | null;
   shortVersion: boolean;
   onPress: (row: PanelUserRow) => void;
   onLongPress: (row: PanelUserRow) => void;
@@ -120,16 +158,18 @@ const PanelUserRowView = memo(function PanelUserRowView({
       subtitle={
         <View>
           <Text style={styles.subtitle}>{first}</Text>
-          <Text style={styles.date} testID="panel-user-date">
-            {t(dateTitle, { date: row.date ?? '' })}
-          </Text>
+          {dateTitle === null ? null : (
+            <Text style={styles.date} testID="panel-user-date">
+              {t(dateTitle, { date: row.date ?? '' })}
+            </Text>
+          )}
         </View>
       }
       rightElement={setHideChevron(row.status_vip) ? null : getVipIcon(row.status_vip, row.frozen)}
       hideChevron
       onPress={() => onPress(row)}
       onLongPress={() => onLongPress(row)}
-      containerStyle={{ backgroundColor: selected ? getBackListColor(true) : colors.white }}
+      containerStyle={selected ? styles.selected : styles.unselected}
       bottomDivider
       testID={`panel-user-row-${row.id}`}
     />
@@ -142,7 +182,7 @@ export class PanelUsersListView extends Component<Props, State> {
   /** Set while a page is on its way, read between draws. */
   private fetching = false;
   private entries = new Map<number, Entry>();
-  private bar: { source: readonly PanelRowButton[]; buttons: RowBarButton[] } | null = null;
+  private bar: { source: readonly PanelRowButton[]; one: boolean; buttons: RowBarButton[] } | null = null;
 
   constructor(props: Props) {
     super(props);
@@ -183,11 +223,17 @@ export class PanelUsersListView extends Component<Props, State> {
       (state) => {
         const after = rowsAfter(
           { rows: state.usersData, pagination: state.pagination },
-          answer,
-          state.refreshing ? 'replace' : 'append',
-          'users',
+          wholeResponseAsRows(answer, this.props.rowsKey),
+          state.refreshing || page === 1 ? 'replace' : 'append',
+          this.props.rowsKey === null ? WHOLE_RESPONSE : (this.props.rowsKey ?? 'users'),
         );
-        return { usersData: after.rows, pagination: after.pagination, refreshing: false, fetching: false };
+        const unpaged = this.props.rowsKey === null || this.props.paged === false;
+        return {
+          usersData: drawableRows(after.rows),
+          pagination: unpaged ? NO_PAGINATION : after.pagination,
+          refreshing: false,
+          fetching: false,
+        };
       },
       // Until the page is drawn its pagination is not read: the end waits as if still loading.
       () => {
@@ -218,7 +264,8 @@ export class PanelUsersListView extends Component<Props, State> {
       callbackIfSeletedMode(row.id, this._setSelection, this.state);
       return;
     }
-    openProfile(row.id, null, this.props.componentId);
+    if (this.props.onOpenRow) this.props.onOpenRow(row);
+    else openProfile(row.id, this.props.currentUser ?? null, this.props.componentId);
   };
 
   private readonly _onRowLongPress = (row: PanelUserRow): void => {
@@ -229,6 +276,12 @@ export class PanelUsersListView extends Component<Props, State> {
     if (this.state.isSelectedItemsFetch) return;
     const { selectedItems } = this.state;
     const ids = selectedIdsAscending(selectedItems);
+    if (button.isLocalAction === true) {
+      // Opens a screen for one row; the selection stays for when the member comes back.
+      if (ids.length === 1) button.onPress(ids[0]);
+      else showAlert(this.props.t('simple:unknownError'));
+      return;
+    }
     this.setState({ isSelectedItemsFetch: true });
     const outcome = await runRowAction(() => button.onPress(ids));
     if (!this.mounted) return;
@@ -242,16 +295,19 @@ export class PanelUsersListView extends Component<Props, State> {
     this.setState({ isSelectedItemsFetch: false });
   };
 
-  private barButtons(): RowBarButton[] {
+  private barButtons(selectedCount: number): RowBarButton[] {
     const { buttons } = this.props;
-    if (this.bar?.source !== buttons) {
+    const one = selectedCount === 1;
+    if (this.bar?.source !== buttons || this.bar.one !== one) {
       this.bar = {
         source: buttons,
+        one,
         buttons: buttons.map((button) => ({
           iconName: button.iconName,
           iconType: button.iconType,
           color: button.color,
           label: button.label,
+          disabled: button.disable === true && !one,
           onPress: () => void this._onAction(button),
         })),
       };
@@ -272,20 +328,44 @@ export class PanelUsersListView extends Component<Props, State> {
     return entries;
   }
 
-  private readonly _renderRow = (entry: Entry) => (
-    <PanelUserRowView
-      entry={entry}
-      t={this.props.t}
-      dateTitle={this.props.dateTitle}
-      shortVersion={this.props.shortVersion ?? false}
-      onPress={this._onRowPress}
-      onLongPress={this._onRowLongPress}
-    />
-  );
+  private readonly _renderRow = (entry: Entry) => {
+    const { RowView } = this.props;
+    if (RowView) {
+      return (
+        <RowView
+          row={entry.row}
+          selected={entry.selected}
+          t={this.props.t}
+          onPress={this._onRowPress}
+          onLongPress={this._onRowLongPress}
+          componentId={this.props.componentId}
+          currentUser={this.props.currentUser ?? null}
+        />
+      );
+    }
+    return (
+      <PanelUserRowView
+        entry={entry}
+        t={this.props.t}
+        dateTitle={this.props.dateTitle ?? null}
+        shortVersion={this.props.shortVersion ?? false}
+        onPress={this._onRowPress}
+        onLongPress={this._onRowLongPress}
+      />
+    );
+  };
 
   render() {
-    const { emptyText, testID } = this.props;
-    const { usersData, selectedItems, fetching, refreshing, isSelectedMode, isSelectedItemsFetch } = this.state;
+    const { emptyText, testID, firstRows } = this.props;
+    const {
+      usersData,
+      selectedItems,
+      selectedItemsLength,
+      fetching,
+      refreshing,
+      isSelectedMode,
+      isSelectedItemsFetch,
+    } = this.state;
     return (
       <View style={styles.screen} testID={testID}>
         <PanelRowsList<Entry>
@@ -296,14 +376,36 @@ export class PanelUsersListView extends Component<Props, State> {
           onRefresh={this._onRefresh}
           onEndReached={this._onEndReached}
           emptyText={emptyText}
+          firstRows={firstRows}
         />
-        <MultiSelectRowBar isVisible={isSelectedMode} isLoading={isSelectedItemsFetch} buttons={this.barButtons()} />
+        <MultiSelectRowBar
+          isVisible={isSelectedMode}
+          isLoading={isSelectedItemsFetch}
+          buttons={this.barButtons(selectedItemsLength)}
+        />
       </View>
     );
   }
 }
 
 export const PanelUsersList = withTranslation(['user', 'simple'])(PanelUsersListView);
+
+const WHOLE_RESPONSE = 'rows';
+
+/** A list whose whole `response` is its rows reads them as if kept under one key, with no paging. */
+function wholeResponseAsRows(answer: ApiResponse | null, rowsKey: string | null | undefined): ApiResponse | null {
+  if (rowsKey !== null || answer === null || answer.status !== 200) return answer;
+  const rows: unknown = answer.body?.response;
+  return { ...answer, body: { ...answer.body, response: { [WHOLE_RESPONSE]: Array.isArray(rows) ? rows : null } } };
+}
+
+/** Rows without a whole-number id cannot be selected or keyed: they are left out. */
+function drawableRows<Row>(rows: readonly Row[]): readonly Row[] {
+  const fit = rows.filter(
+    (row) => typeof row === 'object' && row !== null && Number.isSafeInteger((row as { id?: unknown }).id),
+  );
+  return fit.length === rows.length ? rows : fit;
+}
 
 export default PanelUsersList;
 
@@ -313,4 +415,6 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: normalize(14), color: colors.textPrimary },
   // Dark enough for 4.5:1 on the selection's blue too.
   date: { fontSize: 11, color: colors.textPrimary, marginTop: 2 },
+  selected: { backgroundColor: getBackListColor(true) },
+  unselected: { backgroundColor: colors.white },
 });
