@@ -117,8 +117,20 @@ test('events: most popular pages on, a row opens its page and back finds the lis
   await shot('events-popular');
   const list = popular.getByTestId('eventList.list');
   await scrollToEnd(list);
-  await expect.poll(() => rowsOf(popular).count(), { timeout: 10_000 }).toBe(30);
+  await expect.poll(() => rowsOf(popular).count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(30);
   expect(count('/event/popular/3')).toBe(1);
+  // There are more pages than three: whatever the end still reaches arrives before the list is left.
+  let shown = -1;
+  await expect
+    .poll(
+      async () => {
+        const before = shown;
+        shown = await rowsOf(popular).count();
+        return shown === before && (await popular.getByTestId('activity-indicator').count()) === 0;
+      },
+      { intervals: [700], timeout: 10_000 },
+    )
+    .toBe(true);
 
   // A row of the third page opens its event; back shows the list as it was left.
   const row = popular.getByTestId('eventList.row.25');
@@ -128,7 +140,7 @@ test('events: most popular pages on, a row opens its page and back finds the lis
   const before = asked.filter((line) => line.startsWith('GET /event/popular/')).length;
   await byId('topbar-back').last().click();
   await byId('event.name').waitFor({ state: 'detached' });
-  expect(await rowsOf(popular).count()).toBe(30);
+  expect(await rowsOf(popular).count()).toBe(shown);
   expect(asked.filter((line) => line.startsWith('GET /event/popular/')).length).toBe(before);
 
   await pullDown(list);
