@@ -4,6 +4,7 @@ import { registerAnnouncementRoutes } from './announcements.mjs';
 import { registerAvatarChoiceRoutes } from './avatarChoice.mjs';
 import { registerBrowsingRoutes } from './browsing.mjs';
 import { registerCommunityListRoutes } from './communityLists.mjs';
+import { registerCommunityManageRoutes } from './communityManage.mjs';
 import { registerCommunityPageRoutes } from './communityPages.mjs';
 import { registerCommunitySearchRoutes } from './communitySearch.mjs';
 import { registerCameraRoutes } from './cameras.mjs';
@@ -150,6 +151,9 @@ export function registerRoutes(router, db) {
   registerFriendPanelRoutes(router, db, currentMember);
   registerProfileListRoutes(router, db, currentMember);
   // Literal list routes before the pages' GET /event/:id and /group/:id.
+  // The panel's literal /event-user/... segments (invite-user, block, invite-send, multiple)
+  // before the member lists' GET /event-user/:id/:page/:sex and the pages' id routes.
+  registerCommunityManageRoutes(router, db, currentMember);
   registerCommunitySearchRoutes(router, db, currentMember);
   registerCommunityListRoutes(router, db, currentMember);
   registerCommunityPageRoutes(router, db, currentMember);

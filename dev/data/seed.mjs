@@ -8,6 +8,7 @@ import { addCommunityCounts, createCommunities } from './communities.mjs';
 import { createCommunityPages } from './communityPages.mjs';
 import { addBrowseCommunities } from './communityBrowse.mjs';
 import { addSearchCommunities } from './communitySearch.mjs';
+import { addCommunityManageData } from './communityManage.mjs';
 import { createAnnouncements } from './announcements.mjs';
 import { createMedia } from './media.mjs';
 import { addMediaDetails } from './mediaDetails.mjs';
@@ -228,6 +229,7 @@ export function createSeed() {
   const communities = createCommunities(members);
   const communityPages = createCommunityPages(members, communities, pictures);
   addBrowseCommunities(members, communityPages, pictures);
+  addCommunityManageData(communityPages);
   addSearchCommunities(members, communityPages, pictures);
   return {
     countries,
