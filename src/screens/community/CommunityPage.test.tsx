@@ -249,6 +249,20 @@ describe('membership', () => {
     expect(screen.getByTestId('event.membership').textContent).toBe('Join');
   });
 
+  test('a posts load ending while Leave runs leaves its spinner up, so Leave cannot go twice', async () => {
+    await showEvent({ ...EVENT, your_status: 2, can_leave: true });
+    const leaving = service.hold('DELETE', /^\/event-user\/5$/);
+    fireEvent.click(screen.getByTestId('event.membership'));
+    await settle();
+    await pull();
+    expect(screen.queryByTestId('event.membership.busy')).not.toBeNull();
+    expect(screen.queryByTestId('event.membership')).toBeNull();
+    leaving.release();
+    await settle();
+    expect(service.requests.filter((line) => line === 'DELETE /event-user/5')).toHaveLength(1);
+    expect(screen.queryByTestId('event.membership.busy')).toBeNull();
+  });
+
   test('an action without an answer ends the spinner and says "Unknown error"', async () => {
     await showEvent({ ...EVENT, your_status: 0, can_send_join: true });
     service.reply('POST', /^\/event-user\/5$/, new Error('Failed to fetch'));

@@ -301,7 +301,6 @@ export function communityPage(family: CommunityFamily, name: string): ComponentT
           pagination: after.pagination,
           fetchPosts: false,
           refreshing: false,
-          updateFetch: false,
         };
       });
     };
