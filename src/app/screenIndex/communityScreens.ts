@@ -2,7 +2,6 @@
 // scenes of their browse containers, by component name; groups are the twins of events. Each
 // placeholder is replaced by the real screen when it is built.
 import { lazyComponent } from '../../platform/navigation';
-import { placeholderScreen } from '../PlaceholderScreen';
 
 const eventBrowse = (name: 'Popular' | 'Newest' | 'Terminated' | 'My') =>
   lazyComponent(() => import('../../screens/community/browseTabs').then((m) => m.EventBrowseScenes[name]), name);
@@ -47,7 +46,7 @@ export const EventScenes = {
     () => import('../../screens/community/SearchFilter').then((m) => m.EventSearchFilter),
     'SearchFilter',
   ),
-  Create: placeholderScreen('Create (events)'),
+  Create: lazyComponent(() => import('../../screens/community/Create').then((m) => m.EventCreate), 'Create'),
 };
 
 /** Scenes of `tabs.drawer.groups`; never registered under a screen id. */
@@ -59,5 +58,5 @@ export const GroupScenes = {
     () => import('../../screens/community/SearchFilter').then((m) => m.GroupSearchFilter),
     'SearchFilter',
   ),
-  Create: placeholderScreen('Create (groups)'),
+  Create: lazyComponent(() => import('../../screens/community/Create').then((m) => m.GroupCreate), 'Create'),
 };
