@@ -225,6 +225,9 @@ export function registerMediaRoutes(router, db, currentMember) {
     if (!caller) return refused(401, 'Unauthorized');
     const page = pageOf(params);
     if (page === null) return refused(400, 'Invalid page.');
+    // The own album files keep their comments with the own file editor's routes.
+    const own = db.ownFileComments?.(params.type, params.id, page);
+    if (own) return own;
     const found = target(params.type, params.id, params.user);
     if (found.status) return found;
     const newestFirst = [...commentsOf(found.kind, found.file)].reverse();

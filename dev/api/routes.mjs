@@ -12,6 +12,7 @@ import { registerFriendPanelRoutes } from './friendPanel.mjs';
 import { registerOwnAlbumRoutes } from './ownAlbums.mjs';
 import { registerHomeRoutes } from './home.mjs';
 import { registerMediaRoutes } from './media.mjs';
+import { registerOwnFileRoutes } from './ownFileEditor.mjs';
 import { registerMessageRoutes } from './messages.mjs';
 import { registerOneTimeTokenRoute } from './oneTimeToken.mjs';
 import { ownRecordOf, registerOwnProfileEditRoutes } from './ownProfileEdit.mjs';
@@ -163,10 +164,15 @@ export function registerRoutes(router, db) {
   registerOneTimeTokenRoute(router, db, currentMember);
   registerMessageRoutes(router, db, currentMember);
   registerPaymentRoutes(router, db, currentMember);
+  // Before the viewer's GET /photo|video/:id/:user/:additional; its comment delete passes the
+  // panel's comments by date on to the activity routes.
+  const ownFiles = registerOwnFileRoutes(router, db, currentMember);
   // Its GET /camera/:page/:sex matches any two segments under /camera: literal camera routes go
   // before it.
   registerMediaRoutes(router, db, currentMember);
-  registerActivityRoutes(router, db, currentMember);
+  registerActivityRoutes(ownFiles.passingCommentDelete(router), db, currentMember);
+  // After the activity's literal /like/receive|give/... routes.
+  ownFiles.registerLikes();
   registerOwnProfileEditRoutes(router, db, currentMember);
   registerAvatarChoiceRoutes(router, db, currentMember);
   registerSupportRoutes(router, db, currentMember);
