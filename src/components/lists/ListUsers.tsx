@@ -34,6 +34,8 @@ export interface ListUsersOwnProps<Row = UserListRow> {
   labelOnEmpty?: string;
   renderRow?: ((row: Row) => ReactElement | null) | null;
   header?: ReactElement | null;
+  /** Rows drawn at first; ten when not given. */
+  firstRows?: number;
   children?: ReactNode;
 }
 
@@ -99,14 +101,14 @@ class ListUsersView extends Component<Props> {
   }
 
   render() {
-    const { userData, fetching, refreshing, onRefresh, header = null, children } = this.props;
+    const { userData, fetching, refreshing, onRefresh, header = null, firstRows = 10, children } = this.props;
     return (
       <View style={styles.box}>
         <FlatList
           data={userData}
           renderItem={this.renderItem}
           keyExtractor={this.keyOf}
-          initialNumToRender={10}
+          initialNumToRender={firstRows}
           // Five screens of rows on either side and small batches: a fling mounts a few rows per
           // frame instead of one long task, and far fewer rows stay mounted.
           windowSize={11}

@@ -230,6 +230,14 @@ describe.each(KINDS)('$name by day', (kind) => {
     expect(picker.selectedOptions[0].textContent).toBe(`${kind.march} (4)`);
   });
 
+  test('a longer page draws fifteen rows at first', async () => {
+    await openOnMarch(
+      kind,
+      Array.from({ length: 20 }, (_, n) => rowOf(kind, n + 1)),
+    );
+    expect(rowCount()).toBe(15);
+  });
+
   test('rows that are no records are left out', async () => {
     await openOnMarch(kind, [null, rowOf(kind, 1), 7]);
     expect(rowCount()).toBe(1);

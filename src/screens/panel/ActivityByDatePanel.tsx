@@ -204,6 +204,8 @@ function thumbnailOf(row: ActivityRow): string | null {
 }
 
 const FILE_SIDE = 75;
+/** Rows drawn at first, more than the member list's default. */
+const FIRST_ROWS = 15;
 
 // A row draws again only when its record, its selection or the language changes.
 const FileRowView = memo(function FileRowView({
@@ -634,6 +636,7 @@ export class ActivityByDatePanelView extends Component<Props, State> {
             labelOnEmpty={t(this.settings.emptyKey(type))}
             componentId={componentId}
             currentUser={currentUser}
+            firstRows={FIRST_ROWS}
           />
         ) : (
           <View style={styles.chart} testID="activity-chart">

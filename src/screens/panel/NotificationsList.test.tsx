@@ -171,6 +171,16 @@ describe('the notifications', () => {
     expect(screen.getByText('No notifications')).toBeTruthy();
   });
 
+  test.each([
+    ['notifications', Notifications, 'GET /notification/1'],
+    ['the activity log', EventLog, 'GET /notification/self/1'],
+  ] as const)('%s draw fifteen rows of a longer page at first', async (_name, Screen, path) => {
+    show(Screen);
+    const rows = Array.from({ length: 20 }, (_, n) => record(n + 1));
+    await answer(path, 200, page(rows, 0));
+    expect(screen.queryAllByTestId(/^notification-row-/)).toHaveLength(15);
+  });
+
   test('a pull after three pages asks for page 1 once and shows only page 1', async () => {
     show(Notifications);
     await answer('GET /notification/1', 200, page([record(1)], 2));

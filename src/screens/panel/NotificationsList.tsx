@@ -303,6 +303,7 @@ export class NotificationsListScreen extends Component<Props, State> {
           labelOnEmpty={t('user:messages.emptyNotifications')}
           componentId={componentId}
           currentUser={currentUser}
+          firstRows={FIRST_ROWS}
         >
           {log ? null : (
             <FloatingButton
@@ -333,6 +334,9 @@ export class NotificationsListScreen extends Component<Props, State> {
     );
   }
 }
+
+/** Rows drawn at first, more than the member list's default. */
+const FIRST_ROWS = 15;
 
 const mapStateToProps = (state: RootState): StateProps => ({ currentUser: state.userData.profile.id });
 
