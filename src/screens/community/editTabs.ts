@@ -1,9 +1,8 @@
 // The tab screens with which an organiser runs an own event or group: the edit form, the four
 // member tabs and the posts tab, each handed the same `passProps` (the event's or group's id).
-// The scenes not built yet show as placeholders with the properties they were given.
-import { placeholderScreen } from '../../app/PlaceholderScreen';
 import { defineTabsContainer, type TabsContainerProps } from '../../app/tabs/TabsContainer';
 import { EventPosts, GroupPosts } from './CommunityPosts';
+import { EditEvent, EditGroup } from './EditCommunity';
 import {
   EventAdmins,
   EventBlackList,
@@ -24,7 +23,7 @@ const editSettings = (props: TabsContainerProps) => ({
 export const EventsPanelEditTabs = defineTabsContainer({
   name: 'EventsPanelEditTabs',
   tabs: [
-    { key: 'editEvent', scene: placeholderScreen('EditEvent'), title: 'panel.tabs.eventEdit.editEvent' },
+    { key: 'editEvent', scene: EditEvent, title: 'panel.tabs.eventEdit.editEvent' },
     { key: 'eventMembers', scene: EventMembers, title: 'panel.tabs.eventEdit.eventMembers' },
     { key: 'eventInvites', scene: EventInvites, title: 'panel.tabs.eventEdit.eventInvites' },
     { key: 'eventAdmins', scene: EventAdmins, title: 'panel.tabs.eventEdit.eventAdmins' },
@@ -41,7 +40,7 @@ export const EventsPanelEditTabs = defineTabsContainer({
 export const GroupsPanelEditTabs = defineTabsContainer({
   name: 'GroupsPanelEditTabs',
   tabs: [
-    { key: 'editGroup', scene: placeholderScreen('EditGroup'), title: 'panel.tabs.groupEdit.editGroup' },
+    { key: 'editGroup', scene: EditGroup, title: 'panel.tabs.groupEdit.editGroup' },
     { key: 'groupMembers', scene: GroupMembers, title: 'panel.tabs.groupEdit.groupMembers' },
     { key: 'groupInvites', scene: GroupInvites, title: 'panel.tabs.groupEdit.groupInvites' },
     { key: 'groupAdmins', scene: GroupAdmins, title: 'panel.tabs.groupEdit.groupAdmins' },
