@@ -38,11 +38,11 @@ export function createOwnFileDetails(db, files, memberId) {
   const rich = files.get([...files.keys()].find((key) => key.startsWith('photo:'))).find((f) => f.id === RICH_PHOTO);
   if (rich) {
     rich.description = ['Sunset on the pier with ', { type: 'user', id: 2, name: '@anna_k' }, ' '];
-    // The demo liked it too, first of all.
+    // The newest like is the demo's own.
     likes.set(
       `photo:${RICH_PHOTO}`,
       Array.from({ length: MANY }, (_, i) => ({
-        user_id: i === MANY - 1 ? memberId : others[i % others.length].id,
+        user_id: i === 0 ? memberId : others[i % others.length].id,
         date_add: dateOf(MANY - i),
       })),
     );

@@ -74,6 +74,7 @@ const CommentRowView = memo(function CommentRowView({
       }
       subtitle={row.login ?? ''}
       rightElement={getVipIcon(row.status_vip, row.frozen)}
+      subtitleStyle={listSubtitle}
       hideChevron={setHideChevron(row.status_vip)}
       onPress={() => onPress(row)}
       onLongPress={() => onLongPress(row)}
@@ -193,5 +194,8 @@ export const FileCommentsList = withTranslation(['user', 'simple'])(FileComments
 
 const styles = StyleSheet.create({
   box: { flex: 1 },
-  date: { fontSize: 12, color: colors.textSecondary, marginTop: 2 },
+  date: { fontSize: 12, color: colors.textPrimary, marginTop: 2 },
 });
+
+// Readable on white and on the selection colour.
+const listSubtitle = { color: colors.textPrimary };

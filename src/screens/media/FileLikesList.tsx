@@ -145,6 +145,7 @@ const LikeRowView = memo(function LikeRowView({ row, onPress }: LikeRowProps) {
       title={row.date_add ?? ''}
       subtitle={row.login ?? ''}
       rightElement={getVipIcon(row.status_vip, row.frozen)}
+      subtitleStyle={listSubtitle}
       hideChevron={setHideChevron(row.status_vip)}
       onPress={() => onPress(row)}
       bottomDivider
@@ -186,3 +187,6 @@ const styles = StyleSheet.create({
   box: { flex: 1 },
   empty: { textAlign: 'center', fontSize: 16, padding: 20, color: colors.textPrimary },
 });
+
+// Readable on white and on the selection colour.
+const listSubtitle = { color: colors.textPrimary };

@@ -511,6 +511,7 @@ export function makeEditFilePanel(config: EditKindConfig) {
             leftElement={<Icon name="calendar-o" type="font-awesome" size={20} color={colors.brand} />}
             title={file.date_add ?? ''}
             subtitle={t('user:labels.added')}
+            subtitleStyle={listSubtitle}
             hideChevron
             bottomDivider
             testID={testId('added')}
@@ -519,6 +520,7 @@ export function makeEditFilePanel(config: EditKindConfig) {
             leftElement={<Icon name="heart" type="font-awesome" size={20} color={colors.brand} />}
             title={String(file.count_like ?? 0)}
             subtitle={t('user:labels.likes')}
+            subtitleStyle={listSubtitle}
             hideChevron
             onPress={this._openLikes}
             bottomDivider
@@ -528,6 +530,7 @@ export function makeEditFilePanel(config: EditKindConfig) {
             leftElement={<Icon name="commenting-o" type="font-awesome" size={20} color={colors.brand} />}
             title={String(file.count_comment ?? 0)}
             subtitle={t('user:labels.comments')}
+            subtitleStyle={listSubtitle}
             hideChevron
             onPress={this._openComments}
             bottomDivider
@@ -716,3 +719,6 @@ const styles = StyleSheet.create({
   buttonIcon: { marginRight: 6 },
   buttonText: { fontSize: 15 },
 });
+
+// Readable on white and on the selection colour.
+const listSubtitle = { color: colors.textPrimary };
