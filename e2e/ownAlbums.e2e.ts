@@ -112,7 +112,7 @@ test('Photos: the albums with locks and amounts; one made, a name refused, renam
   expect(listRequests()).toBe(before);
 });
 
-test('the thirty photos: three columns, pages 2 and 3 on scroll, a tile opens the photo editor', async () => {
+test('the thirty photos: three columns, pages 2 and 3 on scroll, a tile opens the editor, whose delete brings the grid back to page 1', async () => {
   await openPanel('tabs.user.panel.image');
   await album(11).click();
   const tiles = page.locator('[data-testid="ownAlbumPhotos"] [data-testid^="own-file-"]');
@@ -135,11 +135,22 @@ test('the thirty photos: three columns, pages 2 and 3 on scroll, a tile opens th
     'GET /v1/photo/album/11/1/3/true',
   ]);
 
+  // The editor's delete sets off the grid's pulse: page 1 again, without the deleted photo.
+  const last = (await tiles.nth(29).getAttribute('data-testid'))!;
   await tiles.nth(29).getByRole('button').click();
-  const editor = byId('placeholder-user.panel.album.photo.edit');
-  await editor.waitFor();
-  expect(await editor.textContent()).toContain('onDelete: function');
-  expect(await editor.textContent()).toMatch(/photoId: \d+/);
+  await byId('editPhoto.delete').waitFor();
+  await byId('editPhoto.delete').click();
+  await byId('editPhoto.file').waitFor({ state: 'detached' });
+  const gridRequests = () => requests.filter((line) => line.startsWith('GET /v1/photo/album/11/1/'));
+  await expect.poll(() => gridRequests()[3]).toBe('GET /v1/photo/album/11/1/1/true');
+  // Still scrolled to the end, the grid pages on from 2 over the 29 photos left.
+  await expect.poll(() => tiles.count()).toBe(29);
+  expect(await byId(last).count()).toBe(0);
+  expect(gridRequests().slice(3)).toEqual([
+    'GET /v1/photo/album/11/1/1/true',
+    'GET /v1/photo/album/11/1/2/true',
+    'GET /v1/photo/album/11/1/3/true',
+  ]);
 });
 
 test('Videos: a video still being converted reads "Preview unavailable" and opens the video editor', async () => {
@@ -149,7 +160,5 @@ test('Videos: a video still being converted reads "Preview unavailable" and open
   await converting.waitFor();
   expect(await converting.textContent()).toBe('Preview unavailable');
   await converting.getByRole('button').click();
-  const editor = byId('placeholder-user.panel.album.video.edit');
-  await editor.waitFor();
-  expect(await editor.textContent()).toContain('videoId: 1602');
+  await byId('editVideo.file').waitFor();
 });
