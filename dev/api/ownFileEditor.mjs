@@ -131,7 +131,14 @@ export function registerOwnFileRoutes(router, db, currentMember) {
       if (!target) return refused(400, 'This album is not yours.');
       const description = typeof body?.description === 'string' ? body.description : '';
       if (description.length > DESCRIPTION_MAX_LENGTH * 2) return refused(400, 'The description is too long.');
-      found.file.description = description === '' ? [] : richTextOf(description, db);
+      // A mention's name ends in its blank, as the app's own rich text has it: the markup's
+      // code took the blank with it.
+      found.file.description =
+        description === ''
+          ? []
+          : richTextOf(description, db).map((part) =>
+              typeof part === 'object' && !part.name.endsWith(' ') ? { ...part, name: `${part.name} ` } : part,
+            );
       if (String(found.file.album) !== String(target.id)) {
         const source = albums.find((album) => `${kind}:${album.id}` === found.albumKey);
         found.list.splice(found.list.indexOf(found.file), 1);

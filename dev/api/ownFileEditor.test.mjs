@@ -72,7 +72,7 @@ describe('the own file editor routes', () => {
     expect([after[11], after[14]]).toEqual([before[11] - 1, before[14] + 1]);
     const file = (await call('GET', '/photo/1102/1/true')).body.response;
     expect(file.album).toBe(14);
-    expect(file.description.slice(0, 2)).toEqual(['Hi ', { type: 'user', id: 2, name: '@anna_k' }]);
+    expect(file.description.slice(0, 2)).toEqual(['Hi ', { type: 'user', id: 2, name: '@anna_k ' }]);
     const refused = await call('PUT', '/photo', { photo: 1102, album: 99, description: '' });
     expect(refused.status).toBe(400);
     expect(refused.body.error).toBeTruthy();
