@@ -170,8 +170,8 @@ test('groups searched by a part of the name', async () => {
   await signIn();
   await openDrawerEntry('tabs.drawer.groups');
   await openTab('Search');
-  await byId('groupSearch.name').fill('demo');
   await settleTabs();
+  await byId('groupSearch.name').fill('demo');
   await shot('group-form');
   await byId('groupSearch.submit').click();
   const rows = byId('groupSearchList').locator('[data-testid^="groupSearchList.row."]');
