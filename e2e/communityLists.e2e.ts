@@ -128,7 +128,7 @@ test('events: most popular pages on, a row opens its page and back finds the lis
         shown = await rowsOf(popular).count();
         return shown === before && (await popular.getByTestId('activity-indicator').count()) === 0;
       },
-      { intervals: [700], timeout: 10_000 },
+      { interval: 700, timeout: 10_000 },
     )
     .toBe(true);
 

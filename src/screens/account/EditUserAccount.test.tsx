@@ -133,7 +133,9 @@ describe('the pushes', () => {
     fireEvent.click(byId('editUser.avatar'));
     fireEvent.click(byId('editUser.vip'));
     await settle();
-    expect(kit.push.mock.calls.map(([from, layout]) => [from, (layout as { component: object }).component])).toEqual([
+    expect(
+      kit.push.mock.calls.map(([from, layout]: unknown[]) => [from, (layout as { component: object }).component]),
+    ).toEqual([
       ['stack-edit', { name: 'tabs.user.panel.image', passProps: { initialPage: 1 } }],
       ['stack-edit', { name: 'tabs.user.panel.payment' }],
     ]);
