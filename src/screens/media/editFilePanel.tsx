@@ -415,7 +415,7 @@ export function makeEditFilePanel(config: EditKindConfig) {
         >
           <Pressable
             role="button"
-            aria-label={t('user:labels.play')}
+            aria-label={t('user:mediaViewer.play')}
             onPress={this._showVideoPlayer}
             style={styles.play}
             testID={testId('play')}
