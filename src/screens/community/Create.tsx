@@ -58,7 +58,8 @@ interface State extends EventFormValues {
   windowWidth: number;
 }
 
-interface CreateConfig {
+/** What differs between the event and group forms; an edit form may bring its own `makeApi`. */
+export interface CreateConfig {
   kind: 'event' | 'group';
   name: string;
   testID: string;
@@ -96,7 +97,7 @@ const keepFieldFocus = {
 /** The creation stopped before the upload, with the text to show. */
 class CreationStopped extends Error {}
 
-function createForm(config: CreateConfig): ComponentType<CreateProps> {
+export function createForm(config: CreateConfig): ComponentType<CreateProps> {
   const isEvent = config.kind === 'event';
   const { texts } = config;
 
