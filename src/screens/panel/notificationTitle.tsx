@@ -14,6 +14,7 @@ import { openProfile } from '../../components/navigation/ProfileNavigation';
 import { ButtonType, normalize } from '../../components/ScreenScale';
 import { renderAvatar, renderSimpleAvatar } from '../../components/user/avatar';
 import { showAlert } from '../../components/user/showAlert';
+import { textOfValue } from '../../components/valueText';
 import { getVipIcon } from '../../components/user/vipBadge';
 import { translator } from '../../i18n';
 import { Icon } from '../../platform/icons';
@@ -185,7 +186,7 @@ function MemberBadge({
     >
       <View style={styles.badgeInner}>
         {renderAvatar(member.avatar, member.online, member.private_data, member.profile_status, 'm')}
-        <Text style={styles.badgeText}>{member.login ?? ''}</Text>
+        <Text style={styles.badgeText}>{textOfValue(member.login)}</Text>
         {getVipIcon(member.status_vip, member.frozen)}
       </View>
     </ButtonType>
@@ -263,7 +264,7 @@ function elementOf(
         <ButtonType key={key} onPress={open} style={styles.badge} testID={`notification-${family}-${community.id}`}>
           <View style={styles.badgeInner}>
             {renderSimpleAvatar(community.avatar ?? null, 'm')}
-            <Text style={styles.badgeText}>{community.name ?? ''}</Text>
+            <Text style={styles.badgeText}>{textOfValue(community.name)}</Text>
           </View>
         </ButtonType>
       );
