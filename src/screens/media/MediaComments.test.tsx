@@ -239,3 +239,22 @@ describe('sending a comment', () => {
     expect(field().value).toBe('Keep me!');
   });
 });
+
+describe('odd comment rows', () => {
+  test.each<[string, Record<string, unknown>, string]>([
+    ['a date sent as a record', { date_add: { at: '2026-12-01' } }, ''],
+    ['a date sent as a list', { date_add: [{ at: 1 }] }, ''],
+    ['a date sent as a number', { date_add: 1764583200 }, '1764583200'],
+    ['a login sent as a record, the text as a number', { login: { name: 'x' }, comment: 12 }, '2026-12-01 10:00:00'],
+    [
+      'the writer fields of odd types',
+      { avatar: 5, online: '2', status_vip: [3], user_id: null },
+      '2026-12-01 10:00:00',
+    ],
+  ])('%s still draws the row and its date line', async (_n, odd, date) => {
+    await mount(json(200, { response: { comments: [{ ...row(1), ...odd }, null, 7], pagination: null } }));
+    const rows = screen.getAllByTestId('media.comments.row');
+    expect(rows).toHaveLength(1);
+    if (date !== '') expect(rows[0]!.textContent).toContain(date);
+  });
+});
