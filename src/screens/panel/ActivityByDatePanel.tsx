@@ -36,6 +36,7 @@ import { formatButtonsGroupBorder } from '../../components/user/buttonGroupBorde
 import { renderAvatar, renderOverlaySelect } from '../../components/user/avatar';
 import { showAlert } from '../../components/user/showAlert';
 import { getVipIcon, setHideChevron } from '../../components/user/vipBadge';
+import { textOfValue } from '../../components/valueText';
 import { withTranslation, type TFunction, type WithTranslation } from '../../i18n';
 import { Icon } from '../../platform/icons';
 import type { RootState } from '../../store';
@@ -242,10 +243,10 @@ const FileRowView = memo(function FileRowView({
             leftElement={renderAvatar(row.avatar, row.online, row.private_data, row.profile_status, 'm')}
             title={
               <Text style={styles.login} numberOfLines={1}>
-                {row.login ?? ''}
+                {textOfValue(row.login)}
               </Text>
             }
-            subtitle={<Text style={styles.date}>{row.date_add ?? ''}</Text>}
+            subtitle={<Text style={styles.date}>{textOfValue(row.date_add)}</Text>}
             rightElement={getVipIcon(row.status_vip, row.frozen)}
             hideChevron={setHideChevron(row.status_vip)}
             onPress={() => onMember(row)}
@@ -293,10 +294,10 @@ const ViewerRowView = memo(function ViewerRowView({
       leftElement={hidden ? undefined : renderAvatar(row.avatar, row.online, row.private_data, row.profile_status, 'm')}
       title={
         <Text style={styles.login} numberOfLines={hidden ? 2 : 1}>
-          {hidden ? t('user:messages.notAllowViewerVIP') : (row.login ?? '')}
+          {hidden ? t('user:messages.notAllowViewerVIP') : textOfValue(row.login)}
         </Text>
       }
-      subtitle={<Text style={styles.date}>{row.last_view_date ?? ''}</Text>}
+      subtitle={<Text style={styles.date}>{textOfValue(row.last_view_date)}</Text>}
       rightElement={
         <View style={styles.viewerRight}>
           {count}

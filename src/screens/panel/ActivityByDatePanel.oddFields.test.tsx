@@ -1,0 +1,90 @@
+import { act, render, screen } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { Provider } from 'react-redux';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { setCrashLogSink } from '../../api/crashLog';
+import { installFakeHttp, type FakeHttp } from '../../api/testing/fakeHttpClient';
+import { bindTestStore, type BoundTestStore } from '../../api/testing/testAppStore';
+import { allTextSetsReady } from '../../i18n';
+import { NativeModules } from '../../native/nativeModules';
+import { clearAlerts } from '../../platform/alert';
+import { USER_LOGIN } from '../../store/actionTypes';
+import { CommentsReceive, ReceiveLike, Viewers } from './activityScenes';
+
+let http: FakeHttp;
+let bound: BoundTestStore;
+
+beforeEach(async () => {
+  await allTextSetsReady;
+  setCrashLogSink(() => undefined);
+  vi.spyOn(NativeModules.Hash, 'checkAppSignature').mockResolvedValue('signature');
+  http = installFakeHttp();
+  bound = bindTestStore();
+  bound.store.dispatch({
+    type: USER_LOGIN,
+    payload: { isLogin: true, token: 'session', isRequest: false, message: null, id: 1, login: 'demo' },
+  });
+});
+
+afterEach(() => {
+  act(() => clearAlerts());
+  http.restore();
+  setCrashLogSink(null);
+  bound.unbind();
+  vi.restoreAllMocks();
+});
+
+const settle = () => act(async () => await new Promise((resolve) => setTimeout(resolve, 0)));
+
+const SCENES = [
+  { name: 'likes', Scene: ReceiveLike, key: 'likes', day: '2026-03-07' },
+  { name: 'comments', Scene: CommentsReceive, key: 'comments', day: '2026-03-07' },
+  { name: 'visitors', Scene: Viewers, key: 'viewers', day: '07-03-2026' },
+] as const;
+
+const row = (fields: Record<string, unknown>) => ({
+  id: 21,
+  file_id: 1001,
+  is_photo: true,
+  small: '/small/1.svg',
+  user_id: 21,
+  login: 'member_1',
+  avatar: null,
+  date_add: '2026-03-07 10:00',
+  comment: ['Nice'],
+  last_view_date: '10:00',
+  count_view: 2,
+  ...fields,
+});
+
+async function showDay(Scene: ComponentType<{ componentId: string }>, key: string, day: string, rows: unknown) {
+  http.answer({ text: JSON.stringify({ response: [{ date: day, [key]: 1 }] }) });
+  http.answer({ text: JSON.stringify({ response: { [key]: rows, pagination: { pagination: [1, 1, 0] } } }) });
+  render(
+    <Provider store={bound.store}>
+      <Scene componentId="tabs-1" />
+    </Provider>,
+  );
+  for (let n = 0; n < 4; n += 1) await settle();
+}
+
+const ODD_ROWS = [
+  ['a login as an object', { login: { first: 'anna' } }],
+  ['a login as a list of objects', { login: [{ first: 'anna' }] }],
+  ['a date as an object', { date_add: { day: 7 }, last_view_date: { hour: 10 } }],
+  ['a comment of odd parts', { comment: [{ odd: 1 }, null, 3, ['x']] }],
+  ['a view count as an object', { count_view: { n: 2 } }],
+  ['a thumbnail and an avatar as objects', { small: { poster_small: 3 }, avatar: { big: 'x' } }],
+] as const;
+
+describe.each(SCENES)('$name rows with odd fields are still drawn', ({ Scene, key, day }) => {
+  test.each(ODD_ROWS)('%s', async (_, fields) => {
+    await showDay(Scene, key, day, [row(fields)]);
+    expect(screen.queryAllByTestId(/^(activity|viewer)-row-0$/)).toHaveLength(1);
+  });
+
+  test('null entries of a page are left out', async () => {
+    await showDay(Scene, key, day, [null, row({}), 'odd']);
+    expect(screen.queryAllByTestId(/^(activity|viewer)-row-/)).toHaveLength(1);
+  });
+});
