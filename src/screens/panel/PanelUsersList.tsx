@@ -31,6 +31,7 @@ import {
   type TextLookup,
 } from '../../components/user/UserFormatHelpers';
 import { showAlert } from '../../components/user/showAlert';
+import { textOfValue } from '../../components/valueText';
 import { withTranslation, type TFunction, type WithTranslation } from '../../i18n';
 import type { IconName, IconType } from '../../platform/icons';
 import {
@@ -152,7 +153,7 @@ const PanelUserRowView = memo(function PanelUserRowView({
       leftElement={renderAvatar(row.avatar, row.online, row.private_data, row.profile_status, 'm', selected)}
       title={
         <Text style={styles.login} numberOfLines={1}>
-          {row.login}
+          {textOfValue(row.login)}
         </Text>
       }
       subtitle={
