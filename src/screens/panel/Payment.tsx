@@ -17,6 +17,7 @@ import { openScreen } from '../../components/navigation/openScreen';
 import { renderAvatar } from '../../components/user/avatar';
 import { showAlert } from '../../components/user/showAlert';
 import { getVipIcon, setHideChevron } from '../../components/user/vipBadge';
+import { textOfValue } from '../../components/valueText';
 import { translator, withTranslation, type WithTranslation } from '../../i18n';
 import { Payment as PaymentModule } from '../../native';
 import { Icon } from '../../platform/icons';
@@ -276,7 +277,7 @@ export class PaymentScreen extends Component<Props, State> {
           {renderAvatar(user.avatar, user.online, user.private_data, user.profile_status, 130)}
         </View>
         <ListItem
-          title={user.login ?? ''}
+          title={textOfValue(user.login)}
           titleStyle={styles.giftLogin}
           rightElement={getVipIcon(user.status_vip, user.frozen)}
           hideChevron={setHideChevron(user.status_vip)}

@@ -13,6 +13,7 @@ import { Badge, ListItem } from '../../components/controls';
 import { openProfile } from '../../components/navigation/ProfileNavigation';
 import { renderAvatar } from '../../components/user/avatar';
 import { getVipIcon, setHideChevron } from '../../components/user/vipBadge';
+import { textOfValue } from '../../components/valueText';
 import { withTranslation, type TFunction, type WithTranslation } from '../../i18n';
 import { PullToRefresh } from '../../platform/pullToRefresh';
 import type { RootState } from '../../store';
@@ -65,7 +66,7 @@ const HistoryCard = memo(function HistoryCard({ record, index, t, onMemberPress 
           <Text style={styles.giftHeading}>{t(lines.gift.headingKey)}</Text>
           <ListItem
             leftElement={renderAvatar(member.avatar, member.online, member.private_data, member.profile_status, 'm')}
-            title={member.login ?? ''}
+            title={textOfValue(member.login)}
             titleStyle={styles.login}
             rightElement={getVipIcon(member.status_vip, member.frozen)}
             hideChevron={setHideChevron(member.status_vip)}
