@@ -15,12 +15,13 @@ import { InputToolbar } from '../../components/composer/InputToolbar';
 import { ListItem } from '../../components/controls';
 import { openProfile } from '../../components/navigation/ProfileNavigation';
 import { FormatSuggest } from '../../components/richText/FormatSuggest';
-import { partText, type RichText } from '../../components/richText/mentionMarkup';
+import type { RichText } from '../../components/richText/mentionMarkup';
 import { renderAvatar } from '../../components/user/avatar';
 import { cutUserLogin } from '../../components/user/loginText';
 import { showAlert } from '../../components/user/showAlert';
 import { checkAvatar } from '../../components/user/valueChecks';
 import { getVipIcon, setHideChevron } from '../../components/user/vipBadge';
+import { textOfValue } from '../../components/valueText';
 import { UserBanDB } from '../../db/query/UserBanDB';
 import { UsersDB } from '../../db/query/UsersDB';
 import { translator } from '../../i18n';
@@ -91,7 +92,7 @@ const CommentRowView = memo(function CommentRowView({ row, componentId, onOpenPr
       style={styles.writer}
       onPress={() => row.user_id !== undefined && onOpenProfile(row.user_id)}
       accessibilityRole="button"
-      accessibilityLabel={partText(row.login)}
+      accessibilityLabel={textOfValue(row.login)}
       testID="media.comments.writer"
     >
       {renderAvatar(row.avatar, row.online, row.private_data, row.profile_status, 'm')}
@@ -105,7 +106,7 @@ const CommentRowView = memo(function CommentRowView({ row, componentId, onOpenPr
       <ListItem
         leftElement={writer}
         title={<FormatSuggest message={row.comment ?? []} componentId={componentId} />}
-        subtitle={partText(row.date_add)}
+        subtitle={textOfValue(row.date_add)}
         subtitleStyle={styles.date}
         rightElement={getVipIcon(row.status_vip, row.frozen)}
         hideChevron={setHideChevron(row.status_vip)}
