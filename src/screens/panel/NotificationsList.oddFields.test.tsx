@@ -82,4 +82,22 @@ describe('a line whose service fields have odd types is still drawn', () => {
     await showWith(Notifications, rows);
     expect(screen.getByText('No notifications')).toBeTruthy();
   });
+
+  test.each([
+    ['a response as a text', { response: 'none' }],
+    ['a response as null', { response: null }],
+    ['a paging as a text', { response: { notifications: [line(null)], pagination: 'last' } }],
+    ['a paging list of texts', { response: { notifications: [line(null)], pagination: { pagination: ['a', null] } } }],
+    ['a body as a list', []],
+  ])('%s is drawn without breaking the screen', async (_, body) => {
+    http.answer({ text: JSON.stringify(body) });
+    render(
+      <Provider store={bound.store}>
+        <Notifications componentId="tabs-1" />
+      </Provider>,
+    );
+    await settle();
+    await settle();
+    expect(screen.getByTestId('notifications.list')).toBeTruthy();
+  });
 });
