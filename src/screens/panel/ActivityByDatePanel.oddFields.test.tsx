@@ -88,3 +88,23 @@ describe.each(SCENES)('$name rows with odd fields are still drawn', ({ Scene, ke
     expect(screen.queryAllByTestId(/^(activity|viewer)-row-/)).toHaveLength(1);
   });
 });
+
+describe.each(SCENES)('$name answers of odd shapes leave the panel standing', ({ Scene, key, day }) => {
+  test.each([
+    ['days as a text', { response: 'none' }, null],
+    ['days of odd entries', { response: [null, 3, { date: 20260307 }, { date: day, [key]: { n: 1 } }] }, null],
+    ['rows as an object', null, { response: { [key]: { 0: row({}) }, pagination: 'x' } }],
+    ['rows as null', null, { response: { [key]: null } }],
+    ['a page as a text', null, { response: 'none' }],
+  ])('%s', async (_, dayList, page) => {
+    http.answer({ text: JSON.stringify(dayList ?? { response: [{ date: day, [key]: 1 }] }) });
+    http.answer({ text: JSON.stringify(page ?? { response: { [key]: [row({})] } }) });
+    render(
+      <Provider store={bound.store}>
+        <Scene componentId="tabs-1" />
+      </Provider>,
+    );
+    for (let n = 0; n < 4; n += 1) await settle();
+    expect(screen.getByTestId('activity-day')).toBeTruthy();
+  });
+});
