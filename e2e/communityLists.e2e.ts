@@ -137,11 +137,14 @@ test('events: most popular pages on, a row opens its page and back finds the lis
   const name = await row.locator('div[dir="auto"]').first().textContent();
   await row.click();
   await expect.poll(() => byId('event.name').last().textContent()).toBe(name);
-  const before = asked.filter((line) => line.startsWith('GET /event/popular/')).length;
+  const firstPages = count('/event/popular/1');
   await byId('topbar-back').last().click();
   await byId('event.name').waitFor({ state: 'detached' });
-  expect(await rowsOf(popular).count()).toBe(shown);
-  expect(asked.filter((line) => line.startsWith('GET /event/popular/')).length).toBe(before);
+  // Left as it was: no reload from page 1; a page still on its way when the row was opened may
+  // have joined the rows meanwhile.
+  expect(await rowsOf(popular).count()).toBeGreaterThanOrEqual(shown);
+  expect(count('/event/popular/1')).toBe(firstPages);
+  await expect(popular.getByTestId('eventList.row.0').textContent()).resolves.toBe(first);
 
   await pullDown(list);
   await expect.poll(() => count('/event/popular/1')).toBe(2);
