@@ -1,21 +1,13 @@
 // The paged member list: standard rows (or the caller's), paging at the end, pull to refresh,
 // a spinner while a page loads and a notice when nothing was found.
 import { Component, type ReactElement, type ReactNode } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { withTranslation, type WithTranslation } from '../../i18n';
 import { PullToRefresh } from '../../platform/pullToRefresh';
 import { CustomActivityIndicator } from '../base/CustomActivityIndicator';
 import { openProfile } from '../navigation/ProfileNavigation';
 import { normalize } from '../ScreenScale';
-import { EndOfList, type ListLengths } from './endOfList';
+import { EndOfList, endOfListEvents, type ListLengths } from './endOfList';
 import { UserRowAdvanced, UserRowBasic } from './UserListRows';
 import type { UserListRow } from './userListRow';
 
@@ -63,17 +55,7 @@ class ListUsersView extends Component<Props> {
     if (this.end.measured(lengths, lastRowDrawn)) this.props.onEndReached();
   }
 
-  private readonly onLayout = (event: LayoutChangeEvent) =>
-    this.reportEnd({ visible: event.nativeEvent.layout.height });
-
-  private readonly onContentSizeChange = (_width: number, height: number) => this.reportEnd({ content: height });
-
-  private readonly onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
-    this.reportEnd({
-      visible: nativeEvent.layoutMeasurement.height,
-      content: nativeEvent.contentSize.height,
-      offset: nativeEvent.contentOffset.y,
-    });
+  private readonly endEvents = endOfListEvents((lengths) => this.reportEnd(lengths));
 
   // One handler for every row, reading the stack and the own id at the press.
   private readonly openRow = (row: UserListRow) => openProfile(row.id, this.props.currentUser, this.props.componentId);
@@ -115,9 +97,7 @@ class ListUsersView extends Component<Props> {
           maxToRenderPerBatch={5}
           // The threshold still paces how far ahead the platform list draws rows.
           onEndReachedThreshold={END_THRESHOLD}
-          onLayout={this.onLayout}
-          onContentSizeChange={this.onContentSizeChange}
-          onScroll={this.onScroll}
+          {...this.endEvents}
           refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
           ListHeaderComponent={header ?? undefined}
           ListFooterComponent={fetching ? <CustomActivityIndicator /> : undefined}

@@ -5,6 +5,8 @@
 // later batch, after the content-size change that showed the new rows, and nothing checks again
 // then: a page shorter than the screen (nothing to scroll) was never followed by the next one.
 
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
 export interface ListLengths {
   /** The height of the list's window. */
   visible?: number;
@@ -57,4 +59,24 @@ export class EndOfList {
     this.reportedAt.add(content);
     return true;
   }
+}
+
+/** A list's three measuring handlers, spread onto it, each handing what it measured to `report`. */
+export interface EndOfListEvents {
+  onLayout: (event: LayoutChangeEvent) => void;
+  onContentSizeChange: (width: number, height: number) => void;
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+}
+
+export function endOfListEvents(report: (lengths: ListLengths) => void): EndOfListEvents {
+  return {
+    onLayout: (event) => report({ visible: event.nativeEvent.layout.height }),
+    onContentSizeChange: (_width, height) => report({ content: height }),
+    onScroll: ({ nativeEvent }) =>
+      report({
+        visible: nativeEvent.layoutMeasurement.height,
+        content: nativeEvent.contentSize.height,
+        offset: nativeEvent.contentOffset.y,
+      }),
+  };
 }

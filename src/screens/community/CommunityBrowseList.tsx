@@ -4,21 +4,13 @@
 // it overtook. A request that gets no answer leaves the rows and ends the spinners, and reaching
 // the end again asks anew.
 import { Component, type ComponentType } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { ApiResponse } from '../../api/ApiResponse';
 import { logCrashLine } from '../../api/crashLog';
 import { describeError } from '../../api/session/errorText';
 import { CustomActivityIndicator } from '../../components/base/CustomActivityIndicator';
 import { colors } from '../../components/colors';
-import { EndOfList, type ListLengths } from '../../components/lists/endOfList';
+import { EndOfList, endOfListEvents, type ListLengths } from '../../components/lists/endOfList';
 import { openScreen } from '../../components/navigation/openScreen';
 import { normalize } from '../../components/ScreenScale';
 import { withTranslation, type WithTranslation } from '../../i18n';
@@ -124,17 +116,7 @@ function communityBrowseList(config: ListConfig): ComponentType<CommunityListPro
       if (this.end.measured(lengths, this.state.rows.length > 0)) this._onEndReached();
     }
 
-    private readonly onLayout = (event: LayoutChangeEvent) =>
-      this.reportEnd({ visible: event.nativeEvent.layout.height });
-
-    private readonly onContentSizeChange = (_width: number, height: number) => this.reportEnd({ content: height });
-
-    private readonly onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
-      this.reportEnd({
-        visible: nativeEvent.layoutMeasurement.height,
-        content: nativeEvent.contentSize.height,
-        offset: nativeEvent.contentOffset.y,
-      });
+    private readonly endEvents = endOfListEvents((lengths) => this.reportEnd(lengths));
 
     private readonly _onPressRow = (row: CommunityListRecord): void => {
       const id = rowId(row);
@@ -158,9 +140,7 @@ function communityBrowseList(config: ListConfig): ComponentType<CommunityListPro
             keyExtractor={this.keyOf}
             initialNumToRender={FIRST_ROWS}
             onEndReachedThreshold={END_THRESHOLD}
-            onLayout={this.onLayout}
-            onContentSizeChange={this.onContentSizeChange}
-            onScroll={this.onScroll}
+            {...this.endEvents}
             refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={this._onRefresh} />}
             ListFooterComponent={fetching ? <CustomActivityIndicator label={t('simple:screenFault.loading')} /> : null}
             ListEmptyComponent={

@@ -3,23 +3,14 @@
 // participant, the new-post composer, the sex filter and the paged posts with editing and
 // deleting of own posts. Written once and made twice, for events and for groups.
 import { Component, type ComponentType } from 'react';
-import {
-  FlatList,
-  Keyboard,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, Keyboard, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import { CustomActivityIndicator } from '../../components/base/CustomActivityIndicator';
 import { PickerOptionsDB } from '../../components/base/PickerOptionsDB';
 import { colors } from '../../components/colors';
 import { InputToolbar } from '../../components/composer/InputToolbar';
 import { Avatar, Divider, TextButton } from '../../components/controls';
-import { EndOfList, type ListLengths } from '../../components/lists/endOfList';
+import { EndOfList, endOfListEvents, type ListLengths } from '../../components/lists/endOfList';
 import { openScreen } from '../../components/navigation/openScreen';
 import { FormatSuggest } from '../../components/richText/FormatSuggest';
 import {
@@ -327,17 +318,7 @@ export function communityPage(family: CommunityFamily, name: string): ComponentT
       if (this.end.measured(lengths, this.state.posts.length > 0)) this._onEndReached();
     }
 
-    private readonly onLayout = (event: LayoutChangeEvent) =>
-      this.reportEnd({ visible: event.nativeEvent.layout.height });
-
-    private readonly onContentSizeChange = (_width: number, height: number) => this.reportEnd({ content: height });
-
-    private readonly onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
-      this.reportEnd({
-        visible: nativeEvent.layoutMeasurement.height,
-        content: nativeEvent.contentSize.height,
-        offset: nativeEvent.contentOffset.y,
-      });
+    private readonly endEvents = endOfListEvents((lengths) => this.reportEnd(lengths));
 
     // The new post.
 
@@ -642,9 +623,7 @@ export function communityPage(family: CommunityFamily, name: string): ComponentT
             keyExtractor={this.keyOf}
             initialNumToRender={FIRST_ROWS}
             onEndReachedThreshold={END_THRESHOLD}
-            onLayout={this.onLayout}
-            onContentSizeChange={this.onContentSizeChange}
-            onScroll={this.onScroll}
+            {...this.endEvents}
             // An element, not a component: the composer inside keeps its field and focus.
             ListHeaderComponent={this._listHeader()}
             ListFooterComponent={

@@ -2,21 +2,13 @@
 // own ones; in moderation mode (`admin`) no composer, no editing, and a trash can on every
 // comment. Written once and made twice, for events and for groups.
 import { Component, createRef, type ComponentType } from 'react';
-import {
-  FlatList,
-  Keyboard,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import { CustomActivityIndicator } from '../../components/base/CustomActivityIndicator';
 import { colors } from '../../components/colors';
 import { InputToolbar } from '../../components/composer/InputToolbar';
 import { Divider } from '../../components/controls';
-import { EndOfList, type ListLengths } from '../../components/lists/endOfList';
+import { EndOfList, endOfListEvents, type ListLengths } from '../../components/lists/endOfList';
 import {
   formatFinalSuggestBackEnd,
   formatFinalSuggestText,
@@ -211,17 +203,7 @@ export function communityPostPage(family: CommunityFamily, name: string): Compon
       if (this.end.measured(lengths, this.state.postComments.length > 0)) this._onEndReached();
     }
 
-    private readonly onLayout = (event: LayoutChangeEvent) =>
-      this.reportEnd({ visible: event.nativeEvent.layout.height });
-
-    private readonly onContentSizeChange = (_width: number, height: number) => this.reportEnd({ content: height });
-
-    private readonly onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
-      this.reportEnd({
-        visible: nativeEvent.layoutMeasurement.height,
-        content: nativeEvent.contentSize.height,
-        offset: nativeEvent.contentOffset.y,
-      });
+    private readonly endEvents = endOfListEvents((lengths) => this.reportEnd(lengths));
 
     readonly _scrollToViewRef = (): void => {
       this.list.current?.scrollToOffset({ offset: 0, animated: true });
@@ -388,9 +370,7 @@ export function communityPostPage(family: CommunityFamily, name: string): Compon
             keyExtractor={this.keyOf}
             initialNumToRender={FIRST_ROWS}
             onEndReachedThreshold={END_THRESHOLD}
-            onLayout={this.onLayout}
-            onContentSizeChange={this.onContentSizeChange}
-            onScroll={this.onScroll}
+            {...this.endEvents}
             ListHeaderComponent={this._listHeader()}
             ListFooterComponent={
               fetchComments ? (

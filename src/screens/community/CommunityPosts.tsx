@@ -3,15 +3,7 @@
 // mode. Written once and made twice, for events and for groups. The posts, page and paging record
 // live in the tab alone; a pull reloads page 1 in one request and drops any answer it overtook.
 import { Component, type ComponentType } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { ApiResponse } from '../../api/ApiResponse';
 import { logCrashLine } from '../../api/crashLog';
@@ -20,7 +12,7 @@ import { GroupContentApi } from '../../api/endpoints/GroupContentApi';
 import { describeError } from '../../api/session/errorText';
 import { CustomActivityIndicator } from '../../components/base/CustomActivityIndicator';
 import { colors } from '../../components/colors';
-import { EndOfList, type ListLengths } from '../../components/lists/endOfList';
+import { EndOfList, endOfListEvents, type ListLengths } from '../../components/lists/endOfList';
 import { openScreen } from '../../components/navigation/openScreen';
 import { normalize } from '../../components/ScreenScale';
 import { showAlert } from '../../components/user/showAlert';
@@ -160,17 +152,7 @@ function communityPosts(family: ModerationFamily): ComponentType<OwnProps> {
       if (this.end.measured(lengths, this.state.posts.length > 0)) this._onEndReached();
     }
 
-    private readonly onLayout = (event: LayoutChangeEvent) =>
-      this.reportEnd({ visible: event.nativeEvent.layout.height });
-
-    private readonly onContentSizeChange = (_width: number, height: number) => this.reportEnd({ content: height });
-
-    private readonly onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
-      this.reportEnd({
-        visible: nativeEvent.layoutMeasurement.height,
-        content: nativeEvent.contentSize.height,
-        offset: nativeEvent.contentOffset.y,
-      });
+    private readonly endEvents = endOfListEvents((lengths) => this.reportEnd(lengths));
 
     private readonly keyOf = (row: ContentRecord, index: number) => `${String(row.id)}-${index}`;
 
@@ -197,9 +179,7 @@ function communityPosts(family: ModerationFamily): ComponentType<OwnProps> {
             keyExtractor={this.keyOf}
             initialNumToRender={FIRST_ROWS}
             onEndReachedThreshold={END_THRESHOLD}
-            onLayout={this.onLayout}
-            onContentSizeChange={this.onContentSizeChange}
-            onScroll={this.onScroll}
+            {...this.endEvents}
             refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={this._onRefresh} />}
             ListFooterComponent={
               fetchPosts ? <CustomActivityIndicator label={this.t('simple:screenFault.loading')} /> : null

@@ -3,15 +3,7 @@
 // filter, the rows with the screen. A pull drops any answer it overtook; a request without an
 // answer ends like one of another status (flags cleared, rows kept, nothing shown).
 import { Component, type ComponentType } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { ApiResponse } from '../../api/ApiResponse';
 import { logCrashLine } from '../../api/crashLog';
@@ -20,7 +12,7 @@ import { GroupApi } from '../../api/endpoints/GroupApi';
 import { describeError } from '../../api/session/errorText';
 import { CustomActivityIndicator } from '../../components/base/CustomActivityIndicator';
 import { colors } from '../../components/colors';
-import { EndOfList, type ListLengths } from '../../components/lists/endOfList';
+import { EndOfList, endOfListEvents, type ListLengths } from '../../components/lists/endOfList';
 import { openScreen } from '../../components/navigation/openScreen';
 import { normalize } from '../../components/ScreenScale';
 import { withTranslation, type WithTranslation } from '../../i18n';
@@ -129,17 +121,7 @@ function searchList(config: ListConfig): ComponentType<SearchListProps> {
       if (this.end.measured(lengths, this.state.rows.length > 0)) this._onEndReached();
     }
 
-    private readonly onLayout = (event: LayoutChangeEvent) =>
-      this.reportEnd({ visible: event.nativeEvent.layout.height });
-
-    private readonly onContentSizeChange = (_width: number, height: number) => this.reportEnd({ content: height });
-
-    private readonly onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
-      this.reportEnd({
-        visible: nativeEvent.layoutMeasurement.height,
-        content: nativeEvent.contentSize.height,
-        offset: nativeEvent.contentOffset.y,
-      });
+    private readonly endEvents = endOfListEvents((lengths) => this.reportEnd(lengths));
 
     private readonly _onPressRow = (row: CommunityListRecord): void => {
       const id = rowId(row);
@@ -169,9 +151,7 @@ function searchList(config: ListConfig): ComponentType<SearchListProps> {
             keyExtractor={this.keyOf}
             initialNumToRender={FIRST_ROWS}
             onEndReachedThreshold={END_THRESHOLD}
-            onLayout={this.onLayout}
-            onContentSizeChange={this.onContentSizeChange}
-            onScroll={this.onScroll}
+            {...this.endEvents}
             refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={this._onRefresh} />}
             ListFooterComponent={
               filters.fetching ? <CustomActivityIndicator label={t('simple:screenFault.loading')} /> : null

@@ -1,19 +1,11 @@
 // Who liked an own file, newest pages appended as the member scrolls; a row opens the member's
 // profile. The rows and paging live in the editor, which fetches the pages this list asks for.
 import { Component, memo, type ReactElement } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { CustomActivityIndicator } from '../../components/base/CustomActivityIndicator';
 import { colors } from '../../components/colors';
 import { ListItem } from '../../components/controls';
-import { EndOfList, type ListLengths } from '../../components/lists/endOfList';
+import { EndOfList, endOfListEvents, type ListLengths } from '../../components/lists/endOfList';
 import { openProfile } from '../../components/navigation/ProfileNavigation';
 import { renderAvatar } from '../../components/user/avatar';
 import { getVipIcon, setHideChevron } from '../../components/user/vipBadge';
@@ -79,17 +71,7 @@ export class PagedFileList extends Component<PagedFileListProps> {
     if (next !== null) list.onEndReached(next, listKey);
   }
 
-  private readonly onLayout = (event: LayoutChangeEvent) =>
-    this.reportEnd({ visible: event.nativeEvent.layout.height });
-
-  private readonly onContentSizeChange = (_width: number, height: number) => this.reportEnd({ content: height });
-
-  private readonly onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
-    this.reportEnd({
-      visible: nativeEvent.layoutMeasurement.height,
-      content: nativeEvent.contentSize.height,
-      offset: nativeEvent.contentOffset.y,
-    });
+  private readonly endEvents = endOfListEvents((lengths) => this.reportEnd(lengths));
 
   private readonly onRefresh = () => {
     if (this.props.paused) return;
@@ -114,9 +96,7 @@ export class PagedFileList extends Component<PagedFileListProps> {
           windowSize={11}
           maxToRenderPerBatch={5}
           onEndReachedThreshold={END_THRESHOLD}
-          onLayout={this.onLayout}
-          onContentSizeChange={this.onContentSizeChange}
-          onScroll={this.onScroll}
+          {...this.endEvents}
           refreshControl={<PullToRefresh refreshing={list.refreshing} onRefresh={this.onRefresh} />}
           ListFooterComponent={list.fetching ? <CustomActivityIndicator /> : undefined}
           ListEmptyComponent={

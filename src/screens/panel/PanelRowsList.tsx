@@ -2,17 +2,10 @@
 // page asked for within one window length of the end (judged as the member lists judge it), pull
 // to refresh, a spinner while a page loads and the list's own text when it is empty.
 import { Component, type ReactElement } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  Text,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, StyleSheet, Text } from 'react-native';
 import { CustomActivityIndicator } from '../../components/base/CustomActivityIndicator';
 import { colors } from '../../components/colors';
-import { EndOfList, type ListLengths } from '../../components/lists/endOfList';
+import { EndOfList, endOfListEvents, type ListLengths } from '../../components/lists/endOfList';
 import { normalize } from '../../components/ScreenScale';
 import { PullToRefresh } from '../../platform/pullToRefresh';
 
@@ -46,17 +39,7 @@ export class PanelRowsList<Row extends { id: number }> extends Component<PanelRo
     if (this.end.measured(lengths, lastRowDrawn)) this.props.onEndReached();
   }
 
-  private readonly onLayout = (event: LayoutChangeEvent) =>
-    this.reportEnd({ visible: event.nativeEvent.layout.height });
-
-  private readonly onContentSizeChange = (_width: number, height: number) => this.reportEnd({ content: height });
-
-  private readonly onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
-    this.reportEnd({
-      visible: nativeEvent.layoutMeasurement.height,
-      content: nativeEvent.contentSize.height,
-      offset: nativeEvent.contentOffset.y,
-    });
+  private readonly endEvents = endOfListEvents((lengths) => this.reportEnd(lengths));
 
   private readonly keyOf = (row: Row) => String(row.id);
 
@@ -76,9 +59,7 @@ export class PanelRowsList<Row extends { id: number }> extends Component<PanelRo
         windowSize={11}
         maxToRenderPerBatch={5}
         onEndReachedThreshold={END_THRESHOLD}
-        onLayout={this.onLayout}
-        onContentSizeChange={this.onContentSizeChange}
-        onScroll={this.onScroll}
+        {...this.endEvents}
         refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
         ListFooterComponent={fetching ? <CustomActivityIndicator /> : null}
         ListEmptyComponent={

@@ -1,21 +1,13 @@
 // A member's events or groups, page by page: the page and the rows live in the screen alone (no
 // store branch, no filter). A pull reloads page 1; an answer that a pull has overtaken is dropped.
 import { Component, memo, useCallback, type ComponentType } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { ApiResponse } from '../../api/ApiResponse';
 import { logCrashLine } from '../../api/crashLog';
 import { describeError } from '../../api/session/errorText';
 import { CustomActivityIndicator } from '../../components/base/CustomActivityIndicator';
 import { ListItem } from '../../components/controls';
-import { EndOfList, type ListLengths } from '../../components/lists/endOfList';
+import { EndOfList, endOfListEvents, type ListLengths } from '../../components/lists/endOfList';
 import { normalize } from '../../components/ScreenScale';
 import { renderSimpleAvatar } from '../../components/user/avatar';
 import { withTranslation, type WithTranslation } from '../../i18n';
@@ -141,17 +133,7 @@ export function communityList<A>(config: CommunityListConfig<A>): ComponentType<
       if (this.end.measured(lengths, this.state.dataView.length > 0)) this._onEndReached();
     }
 
-    private readonly onLayout = (event: LayoutChangeEvent) =>
-      this.reportEnd({ visible: event.nativeEvent.layout.height });
-
-    private readonly onContentSizeChange = (_width: number, height: number) => this.reportEnd({ content: height });
-
-    private readonly onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
-      this.reportEnd({
-        visible: nativeEvent.layoutMeasurement.height,
-        content: nativeEvent.contentSize.height,
-        offset: nativeEvent.contentOffset.y,
-      });
+    private readonly endEvents = endOfListEvents((lengths) => this.reportEnd(lengths));
 
     private readonly open = (row: CommunityRow): void => config.open(this.props.componentId, row.id);
 
@@ -172,9 +154,7 @@ export function communityList<A>(config: CommunityListConfig<A>): ComponentType<
             keyExtractor={this.keyOf}
             initialNumToRender={15}
             onEndReachedThreshold={END_THRESHOLD}
-            onLayout={this.onLayout}
-            onContentSizeChange={this.onContentSizeChange}
-            onScroll={this.onScroll}
+            {...this.endEvents}
             refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={this._onRefresh} />}
             ListFooterComponent={
               fetching ? <CustomActivityIndicator label={t('simple:screenFault.loading')} /> : undefined
