@@ -58,6 +58,17 @@ describe('startBroadcast', () => {
     expect(Camera.isOpen).toBe(false);
   });
 
+  test('Stop before the preview plays still ends the start', async () => {
+    vi.mocked(HTMLMediaElement.prototype.play).mockImplementation(() => new Promise<void>(() => {}));
+    camera(async () => ({ getTracks: () => [{ stop: stopTrack }] }));
+    const started = Camera.startBroadcast(config);
+    await waitFor(() => expect(screen.getByTestId('camera-preview')).toBeTruthy());
+    fireEvent.click(screen.getByTestId('camera-preview-stop'));
+    await act(() => started);
+    expect(stops).toEqual([{ bearer: 'Bearer session-token' }]);
+    expect(Camera.isOpen).toBe(false);
+  });
+
   test.each([
     ['the camera is refused', () => camera(async () => Promise.reject(new Error('NotAllowedError')))],
     ['there is no camera', () => vi.stubGlobal('navigator', { ...navigator, mediaDevices: undefined })],

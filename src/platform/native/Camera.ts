@@ -22,7 +22,7 @@ export function setCameraPreviewTexts(next: CameraPreviewTexts): void {
   texts = next;
 }
 
-let running: { stream: MediaStream; bearer: string; onPageHide: () => void } | null = null;
+let running: { stream: MediaStream; bearer: string; onPageHide: () => void; settle: () => void } | null = null;
 
 function stop(): void {
   const current = running;
@@ -32,6 +32,8 @@ function stop(): void {
   window.removeEventListener('pagehide', current.onPageHide);
   overlay.close();
   deviceEvents.emit('onStopBroadcast', { bearer: `Bearer ${current.bearer}` });
+  // Stopped before the preview played: the start still ends, else its caller waits for ever.
+  current.settle();
 }
 
 export const Camera = {
@@ -42,9 +44,11 @@ export const Camera = {
     if (!media?.getUserMedia) throw new Error('This browser has no camera');
     const stream = await media.getUserMedia({ video: true, audio: true });
     const onPageHide = () => stop();
-    running = { stream, bearer: String(config.bearer ?? ''), onPageHide };
+    let settle = () => {};
+    running = { stream, bearer: String(config.bearer ?? ''), onPageHide, settle: () => settle() };
     window.addEventListener('pagehide', onPageHide);
     await new Promise<void>((resolve, reject) => {
+      settle = resolve;
       overlay.render(
         createElement(CameraPreviewView, {
           stream,
