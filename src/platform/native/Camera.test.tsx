@@ -69,6 +69,14 @@ describe('startBroadcast', () => {
     expect(Camera.isOpen).toBe(false);
   });
 
+  test('rejects when the preview cannot play, and closes it', async () => {
+    vi.mocked(HTMLMediaElement.prototype.play).mockImplementation(() => Promise.reject(new Error('NotSupported')));
+    camera(async () => ({ getTracks: () => [{ stop: stopTrack }] }));
+    await expect(Camera.startBroadcast(config)).rejects.toThrow('NotSupported');
+    expect(stopTrack).toHaveBeenCalledTimes(1);
+    expect(Camera.isOpen).toBe(false);
+  });
+
   test.each([
     ['the camera is refused', () => camera(async () => Promise.reject(new Error('NotAllowedError')))],
     ['there is no camera', () => vi.stubGlobal('navigator', { ...navigator, mediaDevices: undefined })],

@@ -55,8 +55,9 @@ export const Camera = {
           texts,
           onPlaying: resolve,
           onFailure: (error: Error) => {
-            stop();
+            // Rejected before the stop settles the start.
             reject(error);
+            stop();
           },
           onStop: stop,
         }),
