@@ -216,6 +216,21 @@ describe('the event form', () => {
     expect(screen.getAllByRole('progressbar')[0].getAttribute('aria-valuenow')).toBe('0');
   });
 
+  test('after a refused save that had uploaded, the next save starts its bar from 0', async () => {
+    await mountEvent();
+    let finish: (answer: { status: number; text: string }) => void = () => undefined;
+    http.answer(tokenAnswer);
+    http.answerUpload(new Promise((resolve) => (finish = resolve)) as never);
+    await save();
+    act(() => http.uploads[0].onProgress?.({ loaded: 100, total: 100 }));
+    finish({ status: 400, text: '{"error":"The name cannot be empty."}' });
+    await settle();
+    expect(messages()).toEqual(['The name cannot be empty.']);
+    http.answer('never');
+    await save();
+    expect(screen.getAllByRole('progressbar')[0].getAttribute('aria-valuenow')).toBe('0');
+  });
+
   test.each([
     ['with its reason', { status: 400, text: '{"error":"The name cannot be empty."}' }, 'The name cannot be empty.'],
     ['without a reason', { status: 400, text: '{}' }, 'Unknown error'],

@@ -239,8 +239,8 @@ function editForm(config: EditConfig): ComponentType<EditCommunityProps> {
       }
       this.sending = false;
       if (!this.mounted) return;
-      if (saved) this.setState({ progressBar: 0, sendRequest: false });
-      else this.setState({ sendRequest: false });
+      // Every end resets the bar, so a second try does not start at the first one's progress.
+      this.setState({ progressBar: 0, sendRequest: false });
       showAlert(message);
     };
 
