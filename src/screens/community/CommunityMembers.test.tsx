@@ -247,3 +247,18 @@ describe('the organisers', () => {
     await waitFor(() => expect(drawn.list?.ListFooterComponent ?? null).toBeNull());
   });
 });
+
+describe('odd rows from the service', () => {
+  const odd = [null, 'x', { id: 3, login: { first: 'a' } }, { id: 4, login: 'fine' }];
+  test.each([
+    ['participants', EventUsers, { response: { users: odd, pagination: { pagination: [1, 1, 0] } } }],
+    ['organisers', EventAdmins, { response: odd }],
+  ])('%s: what is no record is left out, a login of another type draws empty', async (_name, Screen, body) => {
+    mount(Screen as never, { eventId: 9 });
+    await settle();
+    await answerLast(200, body);
+    expect(screen.getByText('fine')).toBeTruthy();
+    expect(shownIds()).toEqual([3, 4]);
+    expect(screen.getByTestId('user-row-3')).toBeTruthy();
+  });
+});

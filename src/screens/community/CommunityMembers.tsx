@@ -14,6 +14,7 @@ import type { SexKey } from '../../api/endpoints/types';
 import { describeError } from '../../api/session/errorText';
 import { colors } from '../../components/colors';
 import { ListUsers } from '../../components/lists/ListUsers';
+import { textOfValue } from '../../components/valueText';
 import type { UserListRow } from '../../components/lists/userListRow';
 import { withTranslation, type WithTranslation } from '../../i18n';
 import type { RootState } from '../../store';
@@ -50,6 +51,13 @@ async function answerOf(request: () => Promise<ApiResponse>): Promise<ApiRespons
   }
 }
 
+/** The rows a member row can draw: records only, a login of another type as empty text. */
+export function drawableMembers(rows: readonly unknown[]): UserListRow[] {
+  return rows
+    .filter((row): row is UserListRow => typeof row === 'object' && row !== null)
+    .map((row) => (typeof row.login === 'string' ? row : { ...row, login: textOfValue(row.login) }));
+}
+
 /** The organisers after an answer: its list (after the rows held, or alone), none on 204. */
 export function adminsAfter(
   rows: readonly UserListRow[],
@@ -59,7 +67,7 @@ export function adminsAfter(
   if (answer?.status === 204) return [];
   const list = answer?.status === 200 ? answer.body?.response : undefined;
   if (!Array.isArray(list)) return rows;
-  const shown = list.filter((row): row is UserListRow => typeof row === 'object' && row !== null);
+  const shown = drawableMembers(list);
   return replace ? shown : [...rows, ...shown];
 }
 
@@ -185,11 +193,11 @@ function usersList(config: ListConfig): ComponentType<Omit<IdProps, 'componentId
       const answer = await answerOf(() => this.calls.users(id, page, sex === 'any' ? null : sex));
       if (!this.mounted || !this.order.isCurrent(ticket)) return;
       this.loading = false;
-      this.setState((state) => ({
-        ...rowsAfter(state, answer, append ? 'append' : 'replace'),
-        fetching: false,
-        refreshing: false,
-      }));
+      this.setState((state) => {
+        const after = rowsAfter(state, answer, append ? 'append' : 'replace');
+        const userData = after.userData === state.userData ? state.userData : drawableMembers(after.userData);
+        return { ...after, userData, fetching: false, refreshing: false };
+      });
     };
 
     private readonly _onEndReached = (): void => {
