@@ -88,6 +88,17 @@ describe('ListUsers', () => {
     expect(screen.getByTestId('vip-badge-placeholder')).toBeTruthy();
   });
 
+  test.each([
+    ['basic', false, { toString: 'x' }],
+    ['basic', false, ['anna']],
+    ['advanced', true, { name: 'anna' }],
+    ['advanced', true, 7],
+  ])('a %s row whose login came as %j still draws, the login as text or empty', (_kind, advenced, login) => {
+    renderList({ advenced, keyInBadge: 'likes', userData: [{ ...anna, login } as unknown as UserListRow] });
+    expect(screen.getByTestId('user-row-2').textContent).toContain('Kraków');
+    if (typeof login === 'number') expect(screen.getByTestId('user-row-2').textContent).toContain('7');
+  });
+
   test('rows of the caller are drawn by the caller', () => {
     render(
       <ListUsers<{ title: string }>

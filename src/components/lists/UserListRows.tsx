@@ -19,6 +19,7 @@ import {
 } from '../user/UserFormatHelpers';
 import type { UserListRow } from './userListRow';
 import { colors } from '../colors';
+import { textOfValue } from '../valueText';
 
 interface RowProps {
   row: UserListRow;
@@ -50,7 +51,7 @@ export const UserRowBasic = memo(function UserRowBasic({ row, t, onPress }: RowP
   return (
     <ListItem
       leftElement={avatar(row)}
-      title={row.login}
+      title={textOfValue(row.login)}
       subtitle={subtitle(row, t, false, 4)}
       rightElement={getVipIcon(row.status_vip, row.frozen)}
       hideChevron={setHideChevron(row.status_vip)}
@@ -78,7 +79,7 @@ export const UserRowAdvanced = memo(function UserRowAdvanced({
   return (
     <ListItem
       leftElement={avatar(row)}
-      title={row.login}
+      title={textOfValue(row.login)}
       subtitle={subtitle(row, t, withDistance, 5)}
       rightElement={
         <View style={styles.advancedRight}>
