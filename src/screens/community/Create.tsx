@@ -24,7 +24,6 @@ import type { LocationValue } from '../../components/pickers/location/locationVa
 import { normalize } from '../../components/ScreenScale';
 import { showAlert } from '../../components/user/showAlert';
 import { withTranslation, type WithTranslation } from '../../i18n';
-import { getFileMimeType } from '../../native/mediaBridge';
 import { DatePicker } from '../../platform/datePicker';
 import { ImagePicker, type ImagePickerResponse } from '../../platform/imagePicker';
 import type { UploadProgress } from '../../platform/http';
@@ -45,6 +44,7 @@ import {
   toggled,
   type EventFormValues,
 } from './createRules';
+import { pickedPicture } from './pickedPicture';
 
 export interface CreateProps {
   /** The tab host's navigation id; the form pushes no screen. */
@@ -171,27 +171,9 @@ export function createForm(config: CreateConfig): ComponentType<CreateProps> {
     };
 
     private async _onPicked(response: ImagePickerResponse): Promise<void> {
-      if (response.didCancel) return;
-      if (response.error !== undefined) {
-        showAlert(response.error);
-        return;
-      }
-      const uri = response.uri ?? '';
-      let type = response.type ?? '';
-      if (type === '') {
-        try {
-          type = String((await getFileMimeType(response.path ?? uri)) ?? '');
-        } catch (error) {
-          logCrashLine(describeError(error));
-          if (this.mounted) showAlert(this.props.t('simple:fileUnreadable'));
-          return;
-        }
-      }
-      if (!this.mounted || this.sending) return;
-      this.setState({
-        photoData: { uri, type, name: response.fileName ?? '' },
-        imagePreviewBase: { base: uri, width: response.width ?? null, height: response.height ?? null },
-      });
+      const picked = await pickedPicture(response, this.props.t('simple:fileUnreadable'), () => this.mounted);
+      if (picked === null || !this.mounted || this.sending) return;
+      this.setState(picked);
     }
 
     private readonly onProgress = ({ loaded, total }: UploadProgress) => {

@@ -21,13 +21,13 @@ import { normalize } from '../../components/ScreenScale';
 import type { TextLookup } from '../../components/user/memberFields';
 import { showAlert } from '../../components/user/showAlert';
 import { withTranslation, type WithTranslation } from '../../i18n';
-import { getFileMimeType } from '../../native/mediaBridge';
 import { Navigation } from '../../platform/navigation';
 import { ImagePicker, type ImagePickerResponse } from '../../platform/imagePicker';
 import type { UploadProgress } from '../../platform/http';
 import { ProgressBar } from '../../platform/progressBar';
 import { tokenOf } from '../account/contactRules';
 import { DESCRIPTION_LIMIT, NO_PREVIEW, previewSize, toggled, type PhotoPreview } from './createRules';
+import { pickedPicture } from './pickedPicture';
 import { editFormRecord, editValuesOf, isEditComplete, type EditValues } from './editRules';
 import type { CommunityKind } from './family';
 import { editCalls } from './panelFamily';
@@ -185,28 +185,9 @@ function editForm(config: EditConfig): ComponentType<EditCommunityProps> {
     };
 
     _onPicked = async (response: ImagePickerResponse): Promise<void> => {
-      if (response.didCancel) return;
-      if (response.error !== undefined) {
-        showAlert(response.error);
-        return;
-      }
-      const uri = response.uri ?? '';
-      let type = response.type ?? '';
-      // As the creation does: a picture the picker gives no type for would else be left out of the save.
-      if (type === '') {
-        try {
-          type = String((await getFileMimeType(response.path ?? uri)) ?? '');
-        } catch (error) {
-          logCrashLine(describeError(error));
-          if (this.mounted) showAlert(this.props.t('simple:fileUnreadable'));
-          return;
-        }
-      }
-      if (!this.mounted || this.sending) return;
-      this.setState({
-        photoData: { uri, type, name: response.fileName ?? '' },
-        imagePreviewBase: { base: uri, width: response.width ?? null, height: response.height ?? null },
-      });
+      const picked = await pickedPicture(response, this.props.t('simple:fileUnreadable'), () => this.mounted);
+      if (picked === null || !this.mounted || this.sending) return;
+      this.setState(picked);
     };
 
     private readonly onProgress = ({ loaded, total }: UploadProgress) => {
