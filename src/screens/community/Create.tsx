@@ -4,19 +4,16 @@
 import { Component, type ComponentType } from 'react';
 import { ActivityIndicator, Dimensions, Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ApiResponse } from '../../api/ApiResponse';
-import { logCrashLine } from '../../api/crashLog';
 import { EventApi } from '../../api/endpoints/EventApi';
 import { GroupApi } from '../../api/endpoints/GroupApi';
 import { SystemApi } from '../../api/endpoints/SystemApi';
 import type { CommunityUploadForm } from '../../api/endpoints/types';
-import { failureText } from '../../api/failureText';
-import { describeError } from '../../api/session/errorText';
 import { PickerOptions } from '../../components/base/PickerOptions';
 import { SwitchLabel } from '../../components/base/SwitchLabel';
 import { colors } from '../../components/colors';
 import { InputToolbar } from '../../components/composer/InputToolbar';
 import { TextButton } from '../../components/controls';
-import { communityFormParts, withToken } from '../../components/forms/communityUploadParts';
+import { communityFormParts } from '../../components/forms/communityUploadParts';
 import { EventFormData, type FormPlace, type SexSwitches } from '../../components/forms/EventFormData';
 import { GroupFormData } from '../../components/forms/GroupFormData';
 import { LocationSimple } from '../../components/pickers/location/LocationSimple';
@@ -28,7 +25,6 @@ import { DatePicker } from '../../platform/datePicker';
 import { ImagePicker, type ImagePickerResponse } from '../../platform/imagePicker';
 import type { UploadProgress } from '../../platform/http';
 import { ProgressBar } from '../../platform/progressBar';
-import { tokenOf } from '../account/contactRules';
 import {
   afterEventCreated,
   DESCRIPTION_LIMIT,
@@ -44,6 +40,7 @@ import {
   toggled,
   type EventFormValues,
 } from './createRules';
+import { sendCommunityForm } from './communityFormSend';
 import { pickedPicture } from './pickedPicture';
 
 export interface CreateProps {
@@ -93,9 +90,6 @@ const keepFieldFocus = {
     if (!target?.closest?.('input, textarea, select')) event.preventDefault();
   },
 } as object;
-
-/** The creation stopped before the upload, with the text to show. */
-class CreationStopped extends Error {}
 
 export function createForm(config: CreateConfig): ComponentType<CreateProps> {
   const isEvent = config.kind === 'event';
@@ -186,25 +180,16 @@ export function createForm(config: CreateConfig): ComponentType<CreateProps> {
       this.sending = true;
       this.setState({ sendRequest: true });
       const values = this.state;
-      let message: string;
-      let created = false;
-      try {
-        const complete = isEvent ? isEventFormComplete(values) : isGroupFormComplete(values);
-        if (!complete) throw new CreationStopped(t('messages.emptyField'));
-        const parts = communityFormParts(isEvent ? EventFormData(values) : GroupFormData(values), values.photoData);
-        const token = await this.oneTimeToken();
-        let answer: ApiResponse;
-        try {
-          answer = await this.api.create(withToken(parts, token), this.onProgress);
-        } catch (error) {
-          logCrashLine(describeError(error));
-          throw new CreationStopped(t('messages.unknownError'));
-        }
-        created = answer.status === 201;
-        message = created ? t(texts.created) : failureText(answer, 'user:messages.unknownError');
-      } catch (error) {
-        message = error instanceof CreationStopped ? error.message : t('messages.unknownError');
-      }
+      const complete = isEvent ? isEventFormComplete(values) : isGroupFormComplete(values);
+      const { done: created, message } = complete
+        ? await sendCommunityForm({
+            systemApi: this.systemApi,
+            parts: communityFormParts(isEvent ? EventFormData(values) : GroupFormData(values), values.photoData),
+            upload: (form) => this.api.create(form, this.onProgress),
+            t,
+            doneKey: texts.created,
+          })
+        : { done: false, message: t('messages.emptyField') };
       this.sending = false;
       if (!this.mounted) return;
       if (created) {
@@ -219,20 +204,6 @@ export function createForm(config: CreateConfig): ComponentType<CreateProps> {
       }
       showAlert(message);
     };
-
-    private async oneTimeToken(): Promise<string> {
-      let failure: string;
-      try {
-        const answer = await this.systemApi.getOneTimeToken();
-        const token = answer.status === 200 ? tokenOf(answer.body) : null;
-        if (token !== null) return token;
-        failure = `one-time token not given: status ${answer.status}`;
-      } catch (error) {
-        failure = describeError(error);
-      }
-      logCrashLine(failure);
-      throw new CreationStopped(this.props.t('simple:unknownError'));
-    }
 
     private renderSwitches(field: 'invite' | 'post', label: string) {
       const { t } = this.props;

@@ -4,17 +4,14 @@
 // the same multipart form as the creation. Written once, made for events and for groups.
 import { Component, type ComponentType } from 'react';
 import { ActivityIndicator, Dimensions, Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { ApiResponse } from '../../api/ApiResponse';
-import { logCrashLine } from '../../api/crashLog';
 import { SystemApi } from '../../api/endpoints/SystemApi';
 import { failureText } from '../../api/failureText';
-import { describeError } from '../../api/session/errorText';
 import { CustomActivityIndicator } from '../../components/base/CustomActivityIndicator';
 import { SwitchLabel } from '../../components/base/SwitchLabel';
 import { colors } from '../../components/colors';
 import { InputToolbar } from '../../components/composer/InputToolbar';
 import { TextButton } from '../../components/controls';
-import { communityFormParts, NO_PHOTO, withToken, type PickedPhoto } from '../../components/forms/communityUploadParts';
+import { communityFormParts, NO_PHOTO, type PickedPhoto } from '../../components/forms/communityUploadParts';
 import { SEX_SWITCH_KEYS, type SexSwitches } from '../../components/forms/EventFormData';
 import type { MentionRange, RichText } from '../../components/richText/mentionMarkup';
 import { normalize } from '../../components/ScreenScale';
@@ -25,8 +22,8 @@ import { Navigation } from '../../platform/navigation';
 import { ImagePicker, type ImagePickerResponse } from '../../platform/imagePicker';
 import type { UploadProgress } from '../../platform/http';
 import { ProgressBar } from '../../platform/progressBar';
-import { tokenOf } from '../account/contactRules';
 import { DESCRIPTION_LIMIT, NO_PREVIEW, previewSize, toggled, type PhotoPreview } from './createRules';
+import { sendCommunityForm } from './communityFormSend';
 import { pickedPicture } from './pickedPicture';
 import { editFormRecord, editValuesOf, isEditComplete, type EditValues } from './editRules';
 import type { CommunityKind } from './family';
@@ -64,9 +61,6 @@ const SEX_TITLES: Record<keyof SexSwitches, string> = {
 };
 const ALL_ON: SexSwitches = { man: true, woman: true, couple: true, transsexual: true };
 const noSendButton = () => null;
-
-/** The save stopped before or at the upload, with the text to show. */
-class SaveStopped extends Error {}
 
 function editForm(config: EditConfig): ComponentType<EditCommunityProps> {
   const isEvent = config.kind === 'event';
@@ -200,44 +194,21 @@ function editForm(config: EditConfig): ComponentType<EditCommunityProps> {
       this.sending = true;
       this.setState({ sendRequest: true });
       const values = this.state;
-      let message: string;
-      let saved = false;
-      try {
-        if (!isEditComplete(values)) throw new SaveStopped(t('messages.emptyField'));
-        const parts = communityFormParts(editFormRecord(this.id(), values), values.photoData);
-        const token = await this.oneTimeToken();
-        let answer: ApiResponse;
-        try {
-          answer = await this.api.edit(withToken(parts, token), this.onProgress);
-        } catch (error) {
-          logCrashLine(describeError(error));
-          throw new SaveStopped(t('messages.unknownError'));
-        }
-        saved = answer.status === 201;
-        message = saved ? t(texts.saved) : failureText(answer, 'user:messages.unknownError');
-      } catch (error) {
-        message = error instanceof SaveStopped ? error.message : t('messages.unknownError');
-      }
+      const { message } = isEditComplete(values)
+        ? await sendCommunityForm({
+            systemApi: this.systemApi,
+            parts: communityFormParts(editFormRecord(this.id(), values), values.photoData),
+            upload: (form) => this.api.edit(form, this.onProgress),
+            t,
+            doneKey: texts.saved,
+          })
+        : { message: t('messages.emptyField') };
       this.sending = false;
       if (!this.mounted) return;
       // Every end resets the bar, so a second try does not start at the first one's progress.
       this.setState({ progressBar: 0, sendRequest: false });
       showAlert(message);
     };
-
-    private async oneTimeToken(): Promise<string> {
-      let failure: string;
-      try {
-        const answer = await this.systemApi.getOneTimeToken();
-        const token = answer.status === 200 ? tokenOf(answer.body) : null;
-        if (token !== null) return token;
-        failure = `one-time token not given: status ${answer.status}`;
-      } catch (error) {
-        failure = describeError(error);
-      }
-      logCrashLine(failure);
-      throw new SaveStopped(this.props.t('simple:unknownError'));
-    }
 
     private renderSwitches(field: 'invite' | 'post', label: string) {
       const { t } = this.props;
