@@ -177,7 +177,8 @@ test('Choose another, a tap and the crop: the editor returns with the new avatar
   const before = doubleMember('demo').avatar;
   await byId('editUser.avatar.choose').click();
   await byId('avatarChoice.photo.1104').waitFor();
-  expect(await page.locator('[data-testid^="avatarChoice.photo."]').count()).toBe(12);
+  // Pages of 12; a first page that does not fill the screen brings the next one by itself.
+  expect(await page.locator('[data-testid^="avatarChoice.photo."]').count()).toBeGreaterThanOrEqual(12);
   await shot('avatar-grid');
   await byId('avatarChoice.photo.1104').click();
   await page.getByRole('button', { name: 'Crop', exact: true }).waitFor();
