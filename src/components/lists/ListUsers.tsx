@@ -1,13 +1,13 @@
 // The paged member list: standard rows (or the caller's), paging at the end, pull to refresh,
 // a spinner while a page loads and a notice when nothing was found.
 import { Component, type ReactElement, type ReactNode } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { withTranslation, type WithTranslation } from '../../i18n';
 import { PullToRefresh } from '../../platform/pullToRefresh';
 import { CustomActivityIndicator } from '../base/CustomActivityIndicator';
 import { openProfile } from '../navigation/ProfileNavigation';
-import { normalize } from '../ScreenScale';
 import { EndOfList, endOfListEvents, type ListLengths } from './endOfList';
+import { ListEmptyState } from './ListEmptyState';
 import { UserRowAdvanced, UserRowBasic } from './UserListRows';
 import type { UserListRow } from './userListRow';
 
@@ -24,6 +24,10 @@ export interface ListUsersOwnProps<Row = UserListRow> {
   keyInBadge?: string;
   /** The text of an empty list. */
   labelOnEmpty?: string;
+  /** Why nothing could be read, shown in place of the empty text (see `PagedList`). */
+  failure?: string | null;
+  /** Loads again after a failure; the pull's handler when not given. */
+  onRetry?: (() => void) | null;
   renderRow?: ((row: Row) => ReactElement | null) | null;
   header?: ReactElement | null;
   /** Rows drawn at first; ten when not given. */
@@ -73,12 +77,15 @@ class ListUsersView extends Component<Props> {
   };
 
   private renderEmpty() {
-    if (this.props.fetching) return undefined;
+    const { fetching, failure = null, onRetry, onRefresh } = this.props;
     const label = this.props.labelOnEmpty ?? this.props.t('user:messages.userNotFound');
     return (
-      <Text style={styles.empty} testID="list-users-empty">
-        {label}
-      </Text>
+      <ListEmptyState
+        list={{ loading: fetching, failure }}
+        emptyText={label}
+        onRetry={onRetry ?? onRefresh}
+        testID="list-users-empty"
+      />
     );
   }
 
@@ -117,5 +124,4 @@ export const ListUsers = withTranslation(['user', 'general'])(ListUsersView) as 
 
 const styles = StyleSheet.create({
   box: { flex: 1 },
-  empty: { textAlign: 'center', fontSize: normalize(16), padding: 20, color: '#43484d' },
 });

@@ -2,35 +2,16 @@
 // the rows after an answer, the filter seed taken from the stored member, and which answers are
 // still wanted when several requests are under way.
 import type { ApiResponse } from '../../api/ApiResponse';
+import { NO_PAGINATION, type ListMode, type Pagination } from '../../components/lists/paging';
 import { formatSexToBit, type SexMask } from '../../components/forms/FormRequestMappers';
 import type { User } from '../../db/records';
 import type { FilterValues } from './filters/filterValues';
 
-/** The paging part of a 200 answer, kept as it came. */
-export type Pagination = Readonly<Record<string, unknown>>;
-
-export const NO_PAGINATION: Pagination = Object.freeze({});
-
-/** A 200 answer appends to the rows shown, or, after a pull or a new filter, replaces them. */
-export type ListMode = 'append' | 'replace';
+export { hasPageList, nextPageOf, NO_PAGINATION, type ListMode, type Pagination } from '../../components/lists/paging';
 
 export interface PagedRows<Row> {
   userData: readonly Row[];
   pagination: Pagination;
-}
-
-/**
- * The next page named by a kept `pagination`: item 2 of its list `pagination`. 0, a missing item
- * or anything that is not a page number means that the last page is shown (null).
- */
-export function nextPageOf(pagination: unknown): number | null {
-  if (typeof pagination !== 'object' || pagination === null) return null;
-  const pages = (pagination as { pagination?: unknown }).pagination;
-  if (!Array.isArray(pages)) return null;
-  const next: unknown = pages[2];
-  const page =
-    typeof next === 'number' ? next : typeof next === 'string' && /^\s*\d+\s*$/.test(next) ? Number(next) : NaN;
-  return Number.isInteger(page) && page > 0 ? page : null;
 }
 
 /**

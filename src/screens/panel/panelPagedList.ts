@@ -3,40 +3,14 @@
 // are still wanted, and how an action on the selected rows is sent and told. Conversations,
 // friends, notifications, a file's likes and comments and the event and group panels share them.
 import type { ApiResponse } from '../../api/ApiResponse';
+import { NO_PAGINATION, nextPageOf, type ListMode, type Pagination } from '../../components/lists/paging';
 import { failureText } from '../../api/failureText';
 
-/** The paging part of a 200 answer (`response.pagination`), kept as it came. */
-export type Pagination = Readonly<Record<string, unknown>>;
-
-export const NO_PAGINATION: Pagination = Object.freeze({});
-
-/** A 200 answer is added after the rows shown, or replaces them (page 1 after a pull or a new filter). */
-export type ListMode = 'append' | 'replace';
+export { hasPageList, nextPageOf, NO_PAGINATION, type ListMode, type Pagination } from '../../components/lists/paging';
 
 export interface PagedRows<Row> {
   rows: readonly Row[];
   pagination: Pagination;
-}
-
-/** Whether a kept pagination holds the list that names the next page at all. */
-export function hasPageList(pagination: unknown): boolean {
-  return (
-    typeof pagination === 'object' &&
-    pagination !== null &&
-    Array.isArray((pagination as { pagination?: unknown }).pagination)
-  );
-}
-
-/**
- * The next page named by a kept pagination: item 2 of its list `pagination`, a number or its
- * digits. 0, a missing item or anything that is not a page number means the last page (null).
- */
-export function nextPageOf(pagination: unknown): number | null {
-  if (!hasPageList(pagination)) return null;
-  const next: unknown = (pagination as { pagination: unknown[] }).pagination[2];
-  const page =
-    typeof next === 'number' ? next : typeof next === 'string' && /^\s*\d+\s*$/.test(next) ? Number(next) : NaN;
-  return Number.isSafeInteger(page) && page > 0 ? page : null;
 }
 
 /**

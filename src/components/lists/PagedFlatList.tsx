@@ -1,0 +1,108 @@
+// A paged list drawn from a `PagedList`'s state: the rows, the next page asked near the end, a
+// pull to refresh, the spinner under the rows while a page loads, and the empty or failure text
+// where there are no rows. Everything else is the platform list's own, passed through.
+import { Component, type ReactElement } from 'react';
+import { FlatList, type FlatListProps, type ListRenderItemInfo } from 'react-native';
+import { PullToRefresh } from '../../platform/pullToRefresh';
+import { CustomActivityIndicator } from '../base/CustomActivityIndicator';
+import { EndOfList, endOfListEvents, type ListLengths } from './endOfList';
+import { ListEmptyState } from './ListEmptyState';
+import type { PagedListState } from './pagedList';
+
+/** The end counts as reached within one window length of it. */
+const END_THRESHOLD = 1;
+
+export interface PagedFlatListProps<Row> extends Omit<
+  FlatListProps<Row>,
+  'data' | 'onEndReached' | 'onEndReachedThreshold' | 'refreshControl' | 'ListEmptyComponent' | 'refreshing'
+> {
+  list: PagedListState<Row>;
+  onEndReached: () => void;
+  /** A pull; none when not given. */
+  onRefresh?: (() => void) | null;
+  /** Loads again after a failure; the pull's handler when not given. */
+  onRetry?: (() => void) | null;
+  emptyText: string;
+  /** Names the empty and failure texts. */
+  emptyTestID?: string;
+  /** Drawn under the rows when no page is loading. */
+  footer?: ReactElement | null;
+  /** Names the loading spinner for assistive technology. */
+  loadingLabel?: string;
+}
+
+export class PagedFlatList<Row> extends Component<PagedFlatListProps<Row>> {
+  // The end is judged here rather than by the platform list, whose check waits for its render
+  // window and is not repeated when that window catches up with new rows (see EndOfList).
+  private readonly end = new EndOfList(END_THRESHOLD);
+  private lastDrawn: unknown = undefined;
+
+  componentDidUpdate(prev: PagedFlatListProps<Row>): void {
+    if (this.props.list.rows.length < prev.list.rows.length) this.end.forget();
+  }
+
+  private reportEnd(lengths: ListLengths): void {
+    const { rows } = this.props.list;
+    const lastRowDrawn = rows.length > 0 && this.lastDrawn === rows[rows.length - 1];
+    if (this.end.measured(lengths, lastRowDrawn)) this.props.onEndReached();
+  }
+
+  private readonly endEvents = endOfListEvents((lengths) => this.reportEnd(lengths));
+
+  // Stable handlers: each hands its measure to the end check, then to the caller's own.
+  private readonly onLayout: NonNullable<FlatListProps<Row>['onLayout']> = (event) => {
+    this.endEvents.onLayout(event);
+    this.props.onLayout?.(event);
+  };
+
+  private readonly onContentSizeChange = (width: number, height: number): void => {
+    this.endEvents.onContentSizeChange(width, height);
+    this.props.onContentSizeChange?.(width, height);
+  };
+
+  private readonly onScroll: NonNullable<FlatListProps<Row>['onScroll']> = (event) => {
+    this.endEvents.onScroll(event);
+    this.props.onScroll?.(event);
+  };
+
+  private readonly renderItem = (info: ListRenderItemInfo<Row>) => {
+    if (info.index === this.props.list.rows.length - 1) this.lastDrawn = info.item;
+    return this.props.renderItem ? this.props.renderItem(info) : null;
+  };
+
+  render() {
+    const {
+      list,
+      onEndReached: _onEndReached,
+      onRefresh,
+      onRetry,
+      emptyText,
+      emptyTestID,
+      footer = null,
+      loadingLabel,
+      renderItem: _renderItem,
+      onLayout: _onLayout,
+      onContentSizeChange: _onContentSizeChange,
+      onScroll: _onScroll,
+      ...platform
+    } = this.props;
+    return (
+      <FlatList<Row>
+        {...platform}
+        data={list.rows}
+        renderItem={this.renderItem}
+        onEndReachedThreshold={END_THRESHOLD}
+        onLayout={this.onLayout}
+        onContentSizeChange={this.onContentSizeChange}
+        onScroll={this.onScroll}
+        refreshControl={onRefresh ? <PullToRefresh refreshing={list.refreshing} onRefresh={onRefresh} /> : undefined}
+        ListFooterComponent={
+          list.loading && !list.refreshing ? <CustomActivityIndicator label={loadingLabel} /> : footer
+        }
+        ListEmptyComponent={
+          <ListEmptyState list={list} emptyText={emptyText} onRetry={onRetry ?? onRefresh} testID={emptyTestID} />
+        }
+      />
+    );
+  }
+}
