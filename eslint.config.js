@@ -16,13 +16,12 @@ const LAYERS = {
   i18n: { above: ABOVE_DATA, why: 'src/i18n/ imports no screen, shell or kit module' },
   store: { above: ABOVE_DATA, why: 'src/store/ imports no screen, shell or kit module' },
   components: { above: ['app', 'screens'], why: 'the kit (src/components/) imports no screen or shell module' },
+  screens: { above: ['app'], why: 'src/screens/ imports nothing of the shell (src/app/)' },
 };
 
 // The upward imports the design asks for, each by importing file and imported module
 // (a path under src/, no extension).
 const LAYER_EXCEPTIONS = [
-  // The kit's domain index names the drawer's presence switch among its widgets.
-  { file: 'src/components/DomainWidgets.ts', module: 'app/panelMenu/SwitchProfileStatus' },
   // A stored description is the collapsed mention text; the markup module is pure.
   { file: 'src/db/UserRecordMapper.ts', module: 'components/richText/mentionMarkup' },
   // The member record types its description as the service's rich text.

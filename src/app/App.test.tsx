@@ -7,7 +7,7 @@ import { NativeModules } from '../native/nativeModules';
 import { Navigation } from '../platform/navigation';
 import { SplashScreen } from '../platform/splashScreen';
 import App from './App';
-import { goHome } from './navigationRoots';
+import { goHome } from '../components/navigation/navigationRoots';
 import { startApp } from './startup/AppEntry';
 
 // The whole entry, once per process as in the app: a cold start without a

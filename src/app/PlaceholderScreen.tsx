@@ -3,7 +3,7 @@
 import React, { type ComponentType } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import type { EmitterSubscription } from '../platform/navigation';
-import { addDrawerIcon, listenForDrawerButton } from './drawerButton';
+import { addDrawerIcon, listenForDrawerButton } from '../components/navigation/drawerButton';
 import { colors } from '../components/colors';
 
 /** Whether the screen stands at the base of the main stack with the drawer button. */

@@ -3,7 +3,7 @@
 import { resetStack, screenLayout } from '../components/navigation/openScreen';
 import type { ScreenIdWithoutProps } from '../components/navigation/screenProps';
 import { Navigation } from '../platform/navigation';
-import { ROOT_STACK_ID } from './navigationIds';
+import { ROOT_STACK_ID } from '../components/navigation/navigationIds';
 
 /** Replaces every screen of the main stack by a new instance of `screenName`. */
 export function resetMainStack(screenName: ScreenIdWithoutProps): void {

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { Dimensions } from 'react-native';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Navigation } from '../platform/navigation';
-import { goBaseRoute, goHome, goToAuth, goToFrozen } from './navigationRoots';
+import { goBaseRoute, goHome, goToAuth, goToFrozen } from '../components/navigation/navigationRoots';
 import { mainStackScreens, mountFrame, step, type Frame } from './testing/frameHarness';
 
 let frame: Frame;

@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { translator } from '../i18n';
 import { Navigation, UnknownScreenError, type LazyComponent, type NavigationController } from '../platform/navigation';
-import { goBaseRoute } from './navigationRoots';
+import { goBaseRoute } from '../components/navigation/navigationRoots';
 import { registerScreens, SCREEN_REGISTRY } from './screenRegistry';
 import { createTestStore, mainStackScreens, mountFrame, step, type Frame } from './testing/frameHarness';
 import { wrapWithTranslations } from './wrapWithTranslations';

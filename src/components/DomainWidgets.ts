@@ -23,7 +23,7 @@ import { GridPhoto } from './albums/GridPhoto';
 import { GridVideo } from './albums/GridVideo';
 import { Chart } from './chart/Chart';
 import { InputToolbar } from './composer/InputToolbar';
-import SwitchProfileStatus from '../app/panelMenu/SwitchProfileStatus';
+import SwitchProfileStatus from './user/SwitchProfileStatus';
 
 export {
   Location,

@@ -2,8 +2,8 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Navigation } from '../../platform/navigation';
 import { changeDrawerStat } from '../../store/actions/counterActions';
-import { navigationButtonPressedAction } from '../drawerButton';
-import { goBaseRoute, goHome } from '../navigationRoots';
+import { navigationButtonPressedAction } from '../../components/navigation/drawerButton';
+import { goBaseRoute, goHome } from '../../components/navigation/navigationRoots';
 import { drawerOpen, mainStackScreens, mountFrame, step, type Frame } from '../testing/frameHarness';
 
 let frame: Frame;

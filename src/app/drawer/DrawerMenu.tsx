@@ -5,7 +5,7 @@ import { connect } from 'react-redux';
 import { BDrawner } from '../../components/BaseWidgets';
 import type { ScreenIdWithoutProps } from '../../components/navigation/screenProps';
 import type { RootState } from '../../store';
-import { SIDE_MENU_DRAWER_ID } from '../navigationIds';
+import { SIDE_MENU_DRAWER_ID } from '../../components/navigation/navigationIds';
 import { closeDrawer, resetMainStack } from '../navigationCommands';
 import DrawerServicesMenu from './DrawerServicesMenu';
 import { colors } from '../../components/colors';

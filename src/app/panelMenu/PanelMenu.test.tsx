@@ -8,8 +8,8 @@ import { Navigation } from '../../platform/navigation';
 import { store } from '../../store';
 import { UPDATE_PANEL_STATISTICS_ALL, USER_LOGIN } from '../../store/actionTypes';
 import { changePanelAll, changePanelAllDefault } from '../../store/actions/counterActions';
-import { goHome } from '../navigationRoots';
-import { PANEL_MENU_MODAL_ID } from '../navigationIds';
+import { goHome } from '../../components/navigation/navigationRoots';
+import { PANEL_MENU_MODAL_ID } from '../../components/navigation/navigationIds';
 import { installAppListeners } from '../startup/appListeners';
 import { mainStackScreens, mountFrame, step, type Frame } from '../testing/frameHarness';
 

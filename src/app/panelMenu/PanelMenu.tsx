@@ -22,7 +22,7 @@ import { Icon, type IconName } from '../../platform/icons';
 import { Navigation } from '../../platform/navigation';
 import type { RootState } from '../../store';
 import type { PanelStatistics } from '../../store/payloadTypes';
-import SwitchProfileStatus from './SwitchProfileStatus';
+import SwitchProfileStatus from '../../components/user/SwitchProfileStatus';
 import { colors } from '../../components/colors';
 
 type Counter = keyof PanelStatistics;

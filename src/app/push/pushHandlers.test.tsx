@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { Navigation } from '../../platform/navigation';
 import { push, pushDriver } from '../../platform/push';
 import { USER_LOGIN, USER_LOGOUT } from '../../store/actionTypes';
-import { goHome } from '../navigationRoots';
+import { goHome } from '../../components/navigation/navigationRoots';
 import { mainStackScreens, mountFrame, step, type Frame } from '../testing/frameHarness';
 import { setFirebaseMessage, takeInitialPushTarget } from './pushHandlers';
 

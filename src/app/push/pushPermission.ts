@@ -1,7 +1,7 @@
 import { showAlert } from '../../components/user/showAlert';
 import { BackHandler } from '../../platform/backHandler';
 import { push } from '../../platform/push';
-import { recordErrorCode } from '../startup/crashReporting';
+import { recordErrorCode } from '../../api/crashLog';
 import type { SetPermission, SetToken } from './pushActions';
 
 type Messaging = Pick<typeof push.messaging, 'hasPermission' | 'requestPermission' | 'getToken'>;

@@ -6,7 +6,7 @@ import { persistor, store } from '../../store';
 import { Provider } from 'react-redux';
 import { installSessionChecks, setSignInRoot } from '../../api/session';
 import { LocalDB } from '../../db';
-import { goToAuth } from '../navigationRoots';
+import { goToAuth } from '../../components/navigation/navigationRoots';
 import { prefetchScreens, registerScreens } from '../screenRegistry';
 import { screenLayout, setAppRoot } from '../../components/navigation/openScreen';
 import { exposePushDriver, pushDriver } from '../../platform/push';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { AlertHost, clearAlerts, pendingAlerts } from '../../platform/alert';
 import { HardwareBackButton } from '../../platform/backHandler';
 import { Navigation } from '../../platform/navigation';
-import { goHome, goToAuth } from '../navigationRoots';
+import { goHome, goToAuth } from '../../components/navigation/navigationRoots';
 import { mainStackScreens, mountFrame, step, type Frame } from '../testing/frameHarness';
 import { installAppListeners } from './appListeners';
 

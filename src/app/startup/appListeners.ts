@@ -12,7 +12,7 @@ import {
 } from '../../platform/navigation';
 import { store as appStore, type AppStore } from '../../store';
 import { rootRoute, setNewRoute } from '../../store/actions/routeActions';
-import { MESSAGE_TOP_BAR_BUTTON_ID, NOTIFICATION_TOP_BAR_BUTTON_ID } from '../topBar/topBarButtonIds';
+import { MESSAGE_TOP_BAR_BUTTON_ID, NOTIFICATION_TOP_BAR_BUTTON_ID } from '../../components/navigation/topBarButtonIds';
 
 // The entry's listeners, which live as long as the process: the back button,
 // navigation commands, screen appearances and top-bar presses.

@@ -1,7 +1,7 @@
 // The app's side of the navigation layer's error view: the member's texts and the crash log.
 import { translator } from '../../i18n';
 import { setScreenFaultHandlers } from '../../platform/navigation';
-import { recordError } from './crashReporting';
+import { recordError } from '../../api/crashLog';
 
 export const SCREEN_FAULT_ERROR_NAME = 'ScreenFault';
 

@@ -14,7 +14,7 @@ import { pushDriver } from '../../platform/push';
 import { singleMember } from '../../db/testFixtures';
 import { setFirebaseMessage } from '../push/pushHandlers';
 import { mainStackScreens, mountFrame, type Frame } from '../testing/frameHarness';
-import { stopStatisticsPolling } from '../statisticsPolling';
+import { stopStatisticsPolling } from '../../store/statisticsPolling';
 import { startupServices } from './startupServices';
 import { runStartupSequence } from './startupSequence';
 

@@ -5,12 +5,12 @@ import { SaveDB } from '../../db';
 import { onLanguagesChange } from '../../i18n';
 import { SplashScreen } from '../../platform/splashScreen';
 import { store } from '../../store';
-import { goBaseRoute, goHome, goToAuth, goToFrozen } from '../navigationRoots';
+import { goBaseRoute, goHome, goToAuth, goToFrozen } from '../../components/navigation/navigationRoots';
 import { takeInitialPushTarget } from '../push/pushHandlers';
 import { requestPushPermission } from '../push/pushPermission';
 import { runComponentDidMount } from '../push/tokenRefresh';
-import { startStatisticsPolling } from '../statisticsPolling';
-import { recordError } from './crashReporting';
+import { startStatisticsPolling } from '../../store/statisticsPolling';
+import { recordError } from '../../api/crashLog';
 import type { StartupServices } from './startupSequence';
 
 // The member fetch's own answer may start a forced sign-out (a token that cannot be read),

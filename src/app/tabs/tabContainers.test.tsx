@@ -4,9 +4,9 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { baseUrl } from '../../api/config';
 import { installFakeHttp } from '../../api/testing/fakeHttpClient';
 import { Navigation, type PassProps } from '../../platform/navigation';
-import { goBaseRoute, goHome } from '../navigationRoots';
+import { goBaseRoute, goHome } from '../../components/navigation/navigationRoots';
 import { drawerOpen, mainStackScreens, mountFrame, step, type Frame } from '../testing/frameHarness';
-import { swipeLeft } from '../testing/swipe';
+import { swipeLeft } from '../../components/testing/swipe';
 
 const realDimensions = Dimensions.get.bind(Dimensions);
 let frame: Frame;

@@ -3,7 +3,7 @@ import { EventScenes, GroupScenes } from '../screenIndex/communityScreens';
 import { MemberScenes } from '../screenIndex/memberScreens';
 import { UserPanelScenes } from '../screenIndex/userPanelScreens';
 import { SettingsScenes } from '../../screens/account/settings/settingsScenes';
-import { defineTabsContainer, openOnInitialPage, type TabsContainerProps } from './TabsContainer';
+import { defineTabsContainer, openOnInitialPage, type TabsContainerProps } from '../../components/tabs/TabsContainer';
 
 const withPassedProps = (props: TabsContainerProps) => ({ scenesProps: props.passProps });
 

@@ -11,7 +11,7 @@ import { Navigation, NavigationRoot, type CommandParams, type EmitterSubscriptio
 import type { AppStore } from '../../store';
 import { setNewRoute } from '../../store/actions/routeActions';
 import { createTestStore } from '../../store/testing/createTestStore';
-import { goToAuth } from '../navigationRoots';
+import { goToAuth } from '../../components/navigation/navigationRoots';
 import { loadScreens, registerScreens } from '../screenRegistry';
 
 // Every screen's code, fetched once before the first test: screens are drawn at once, as after

@@ -7,7 +7,7 @@ import { setColorTitleOnline } from '../../components/user/presence';
 import type { LiveResults, ResultChanges, User } from '../../db';
 import { UsersDB } from '../../db/QueryDB';
 import { translator } from '../../i18n';
-import { PANEL_MENU_MODAL_ID } from '../navigationIds';
+import { PANEL_MENU_MODAL_ID } from '../../components/navigation/navigationIds';
 import { colors } from '../../components/colors';
 
 interface UserPanelButtonAvatarState {

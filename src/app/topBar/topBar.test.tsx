@@ -6,9 +6,9 @@ import { freshDatabase, singleMember } from '../../db/testFixtures';
 import { onLanguagesChange } from '../../i18n';
 import { Navigation } from '../../platform/navigation';
 import { changePanelMessages, changePanelNotifications } from '../../store/actions/counterActions';
-import { goBaseRoute, goHome } from '../navigationRoots';
+import { goBaseRoute, goHome } from '../../components/navigation/navigationRoots';
 import { mainStackScreens, mountFrame, step, type Frame } from '../testing/frameHarness';
-import { topBarButtonScreen } from './topBarButtonIds';
+import { topBarButtonScreen } from '../../components/navigation/topBarButtonIds';
 
 const realDimensions = Dimensions.get.bind(Dimensions);
 

@@ -9,7 +9,7 @@ import { SaveDB } from '../SaveDB';
 import { LocationDictionaryDB } from '../save/LocationDictionaryDB';
 import { CITIES, COUNTRIES, coupleMember, REGIONS } from '../testFixtures';
 
-vi.mock('../../app/navigationRoots', () => ({ goToAuth: vi.fn(() => Promise.resolve('auth')) }));
+vi.mock('../../components/navigation/navigationRoots', () => ({ goToAuth: vi.fn(() => Promise.resolve('auth')) }));
 
 // Texts no other row of the file holds, so a hit can only be the signed-out member's residue.
 const TRACES = {

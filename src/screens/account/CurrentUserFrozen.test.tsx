@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { logout } from '../../api/session/forcedLogout';
-import { goHome } from '../../app/navigationRoots';
-import { startStatisticsPolling } from '../../app/statisticsPolling';
+import { goHome } from '../../components/navigation/navigationRoots';
+import { startStatisticsPolling } from '../../store/statisticsPolling';
 import { UsersDB } from '../../db/query/UsersDB';
 import { UserDB } from '../../db/save/UserDB';
 import { filledDatabase, singleMember } from '../../db/testFixtures';
@@ -10,7 +10,7 @@ import { NativeModules } from '../../native/nativeModules';
 import { alertTexts, json, startSceneTest, type SceneTestKit } from './settings/testKit';
 import CurrentUserFrozen from './CurrentUserFrozen';
 
-vi.mock('../../app/navigationRoots', () => ({
+vi.mock('../../components/navigation/navigationRoots', () => ({
   goHome: vi.fn(() => Promise.resolve('home')),
   goToFrozen: vi.fn(() => Promise.resolve('frozen')),
   goToAuth: vi.fn(() => Promise.resolve('auth')),
@@ -19,8 +19,8 @@ vi.mock('../../api/session/forcedLogout', async (original) => ({
   ...(await original<typeof import('../../api/session/forcedLogout')>()),
   logout: vi.fn(),
 }));
-vi.mock('../../app/statisticsPolling', async (original) => ({
-  ...(await original<typeof import('../../app/statisticsPolling')>()),
+vi.mock('../../store/statisticsPolling', async (original) => ({
+  ...(await original<typeof import('../../store/statisticsPolling')>()),
   startStatisticsPolling: vi.fn(() => Promise.resolve()),
 }));
 

@@ -4,7 +4,7 @@
 import { Component, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ApiResponse } from '../../api/ApiResponse';
-import { logCrashLine } from '../../api/crashLog';
+import { logCrashLine, recordErrorCode } from '../../api/crashLog';
 import { PhotoApi } from '../../api/endpoints/PhotoApi';
 import { UserApi } from '../../api/endpoints/UserApi';
 import { failureText, UNKNOWN_ERROR_KEY } from '../../api/failureText';
@@ -30,7 +30,6 @@ import { normalize } from '../../components/ScreenScale';
 import { renderAvatar } from '../../components/user/avatar';
 import { showAlert } from '../../components/user/showAlert';
 import { getVipIcon } from '../../components/user/vipBadge';
-import { recordErrorCode } from '../../app/startup/crashReporting';
 import { UsersDB } from '../../db/QueryDB';
 import type { User } from '../../db/records';
 import { withTranslation, type WithTranslation } from '../../i18n';

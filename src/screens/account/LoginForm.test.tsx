@@ -3,8 +3,12 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { baseUrl } from '../../api/config';
 import { sessionToken, setUpSession, settle, type SessionTestKit } from '../../api/session/testing/sessionTestKit';
 import type { FakeAnswer } from '../../api/testing/fakeHttpClient';
-import { goHome, goToFrozen } from '../../app/navigationRoots';
-import { isStatisticsPollingActive, STATISTICS_INTERVAL_MS, stopStatisticsPolling } from '../../app/statisticsPolling';
+import { goHome, goToFrozen } from '../../components/navigation/navigationRoots';
+import {
+  isStatisticsPollingActive,
+  STATISTICS_INTERVAL_MS,
+  stopStatisticsPolling,
+} from '../../store/statisticsPolling';
 import { SaveDB } from '../../db';
 import { singleMember } from '../../db/testFixtures';
 import { NativeModules } from '../../native/nativeModules';
@@ -23,7 +27,7 @@ import {
   waitEditable,
 } from './authTestKit';
 
-vi.mock('../../app/navigationRoots', () => ({
+vi.mock('../../components/navigation/navigationRoots', () => ({
   goHome: vi.fn(() => Promise.resolve('home')),
   goToFrozen: vi.fn(() => Promise.resolve('frozen')),
   goToAuth: vi.fn(() => Promise.resolve('auth')),

@@ -3,7 +3,7 @@ import { Keyboard, Linking, ScrollView, StyleSheet, Text, TextInput, View } from
 import { withTranslation, type WithTranslation } from 'react-i18next';
 import { AuthApi } from '../../api/endpoints/AuthApi';
 import { failureText } from '../../api/failureText';
-import { recordErrorCode } from '../../app/startup/crashReporting';
+import { recordErrorCode } from '../../api/crashLog';
 import { CustomActivityIndicator } from '../../components/BaseWidgets';
 import { TextButton } from '../../components/controls';
 // The two pickers straight from their modules: the widget index would bring every domain widget

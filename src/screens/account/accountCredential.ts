@@ -8,7 +8,7 @@ import type { SettingsApi } from '../../api/endpoints/SettingsApi';
 import { failureText, UNKNOWN_ERROR_KEY } from '../../api/failureText';
 import { describeError } from '../../api/session/errorText';
 import { translator } from '../../i18n';
-import { goToFrozen } from '../../app/navigationRoots';
+import { goToFrozen } from '../../components/navigation/navigationRoots';
 import { UserDB } from '../../db/save/UserDB';
 import { logout } from '../../api/session/forcedLogout';
 import { getChangePasswordData, getDeleteHoldUserData } from '../../native';

@@ -1,6 +1,6 @@
 // The tab screens with which an organiser runs an own event or group: the edit form, the four
 // member tabs and the posts tab, each handed the same `passProps` (the event's or group's id).
-import { defineTabsContainer, type TabsContainerProps } from '../../app/tabs/TabsContainer';
+import { defineTabsContainer, type TabsContainerProps } from '../../components/tabs/TabsContainer';
 import { EventPosts, GroupPosts } from './CommunityPosts';
 import { EditEvent, EditGroup } from './EditCommunity';
 import {

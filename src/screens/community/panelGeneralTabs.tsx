@@ -5,7 +5,7 @@ import { useCallback, useMemo, type ComponentType } from 'react';
 import { useSelector } from 'react-redux';
 import type { ApiResponse } from '../../api/ApiResponse';
 import type { Id } from '../../api/endpoints/types';
-import { defineTabsContainer } from '../../app/tabs/TabsContainer';
+import { defineTabsContainer } from '../../components/tabs/TabsContainer';
 import { colors } from '../../components/colors';
 import { openScreen } from '../../components/navigation/openScreen';
 import { useTranslation } from '../../i18n';

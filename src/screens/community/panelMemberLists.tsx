@@ -5,7 +5,7 @@
 import { useMemo } from 'react';
 import type { ApiResponse } from '../../api/ApiResponse';
 import type { Id } from '../../api/endpoints/types';
-import { defineTabsContainer } from '../../app/tabs/TabsContainer';
+import { defineTabsContainer } from '../../components/tabs/TabsContainer';
 import { colors } from '../../components/colors';
 import { useTranslation } from '../../i18n';
 import { PanelUsersList, type PanelRowButton } from '../panel/PanelUsersList';

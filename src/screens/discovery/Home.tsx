@@ -3,7 +3,7 @@
 // opens the full screen; one pull reloads all five and ends when all five have reported.
 import { Component, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { addDrawerIcon, listenForDrawerButton } from '../../app/drawerButton';
+import { addDrawerIcon, listenForDrawerButton } from '../../components/navigation/drawerButton';
 import { colors } from '../../components/colors';
 import { openScreen } from '../../components/navigation/openScreen';
 import type { ScreenIdWithoutProps } from '../../components/navigation/screenProps';

@@ -3,7 +3,7 @@
 import { Component } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { connect } from 'react-redux';
-import { addDrawerIcon, listenForDrawerButton } from '../../app/drawerButton';
+import { addDrawerIcon, listenForDrawerButton } from '../../components/navigation/drawerButton';
 import { DropdownMultiSelect } from '../../components/base/DropdownMultiSelect';
 import { PickerOptions } from '../../components/base/PickerOptions';
 import { PickerOptionsDB } from '../../components/base/PickerOptionsDB';

@@ -9,7 +9,7 @@ import type { UnknownAction } from 'redux';
 import type { ApiResponse } from '../../api/ApiResponse';
 import { logCrashLine } from '../../api/crashLog';
 import { describeError } from '../../api/session/errorText';
-import { addDrawerIcon, listenForDrawerButton } from '../../app/drawerButton';
+import { addDrawerIcon, listenForDrawerButton } from '../../components/navigation/drawerButton';
 import { ListUsers, type ListUsersOwnProps } from '../../components/lists/ListUsers';
 import type { UserListRow } from '../../components/lists/userListRow';
 import { UsersDB } from '../../db/QueryDB';

@@ -16,7 +16,8 @@ import {
 } from './mediaDownload';
 
 const crash = vi.hoisted(() => ({ codes: [] as [number, string][] }));
-vi.mock('../../app/startup/crashReporting', () => ({
+vi.mock('../../api/crashLog', async (original) => ({
+  ...(await original<typeof import('../../api/crashLog')>()),
   recordErrorCode: (code: number, text: string) => crash.codes.push([code, text]),
   recordError: () => undefined,
 }));

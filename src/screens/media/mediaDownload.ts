@@ -2,7 +2,7 @@
 // progress and result notifications on a channel of their own, and the camera roll entry. The
 // notifications have fixed ids, so one download runs at a time; its progress subscription lives
 // until its final event, also when the editor that started it has closed.
-import { recordErrorCode } from '../../app/startup/crashReporting';
+import { recordErrorCode } from '../../api/crashLog';
 import { showAlert } from '../../components/user/showAlert';
 import { translator } from '../../i18n';
 import { DeviceEvents, Media } from '../../native';

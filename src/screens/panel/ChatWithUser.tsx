@@ -11,7 +11,7 @@ import { MessageApi } from '../../api/endpoints/MessageApi';
 import { SystemApi } from '../../api/endpoints/SystemApi';
 import { failureText } from '../../api/failureText';
 import { describeError } from '../../api/session/errorText';
-import { addDrawerIcon, navigationButtonPressedAction } from '../../app/drawerButton';
+import { addDrawerIcon, navigationButtonPressedAction } from '../../components/navigation/drawerButton';
 import { CustomActivityIndicator } from '../../components/base/CustomActivityIndicator';
 import { DayMessages } from '../../components/base/DayMessages';
 import { TimeMessages } from '../../components/base/TimeMessages';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { logout } from '../../../api/session/forcedLogout';
-import { goToFrozen } from '../../../app/navigationRoots';
+import { goToFrozen } from '../../../components/navigation/navigationRoots';
 import { UsersDB } from '../../../db/query/UsersDB';
 import { UserDB } from '../../../db/save/UserDB';
 import { filledDatabase, singleMember } from '../../../db/testFixtures';
@@ -10,7 +10,7 @@ import SettingsDelete from './SettingsDelete';
 import SettingsHold from './SettingsHold';
 import { alertTexts, json, startSceneTest, type SceneTestKit } from './testKit';
 
-vi.mock('../../../app/navigationRoots', () => ({
+vi.mock('../../../components/navigation/navigationRoots', () => ({
   goHome: vi.fn(() => Promise.resolve('home')),
   goToFrozen: vi.fn(() => Promise.resolve('frozen')),
   goToAuth: vi.fn(() => Promise.resolve('auth')),

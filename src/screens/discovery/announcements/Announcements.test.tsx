@@ -1,11 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { goBaseRoute } from '../../../app/navigationRoots';
-import { drawerOpen, mountFrame, step } from '../../../app/testing/frameHarness';
 import { setHttpClient } from '../../../platform/http';
 import { Navigation } from '../../../platform/navigation';
 import Announcements from './Announcements';
-import { json, settle, startAnnouncementTest, storeMember, type AnnouncementTestKit } from './announcementTestKit';
+import {
+  announcementRow as row,
+  announcementsPage as page,
+  settle,
+  startAnnouncementTest,
+  storeMember,
+  type AnnouncementTestKit,
+} from './announcementTestKit';
 
 let kit: AnnouncementTestKit;
 
@@ -18,33 +23,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function row(id: number, fields: Record<string, unknown> = {}) {
-  return {
-    id,
-    user_id: 100 + id,
-    login: `author_${id}`,
-    avatar: null,
-    online: 0,
-    private_data: false,
-    profile_status: 1,
-    status_vip: 2,
-    frozen: false,
-    sex: 'woman',
-    search_sex: 'man',
-    for: 2,
-    country: 'pl',
-    region: 'Pomorskie',
-    city: 'Sopot',
-    text: [`Text ${id}`],
-    date_create: '2026-12-24 18:05',
-    ...fields,
-  };
-}
-
 const page0 = (ids: number[]) => ({
   response: { announcements: ids.map((id) => row(id)), pagination: { pagination: [1, 1, 0] } },
 });
-const page = (rows: object[]) => json({ response: { announcements: rows, pagination: { pagination: [1, 1, 0] } } });
 
 const SEEKS_WOMEN = { search_sex: { woman: true, man: false, couple: false, transsexual: false } };
 const rowOf = (id: number) => screen.getByTestId(`announcement.row.${id}`);
@@ -150,36 +131,5 @@ describe('Newest: overtaken answers', () => {
     await act(async () => held[0]([1, 2]));
     await settle();
     expect(shownIds()).toEqual([7, 8]);
-  });
-});
-
-describe('the announcements container', () => {
-  test('three tabs and one drawer button, whose press opens the drawer once', async () => {
-    await storeMember();
-    kit.http.answer(page([row(1)]));
-    kit.http.answer(json({ response: { announcements: [] } }));
-    const frame = mountFrame(kit.bound.store);
-    try {
-      await step(() => goBaseRoute('tabs.drawer.announcements'));
-      await settle();
-      expect(screen.getAllByRole('tab').map((tab) => tab.getAttribute('aria-label'))).toEqual([
-        'Newest',
-        'Mine',
-        'Add',
-      ]);
-      expect(screen.getAllByTestId('topbar-button-drawer')).toHaveLength(1);
-      const opened = () =>
-        frame.commands.filter(
-          (command) =>
-            command.name === 'mergeOptions' &&
-            (command.params.options as { sideMenu?: { left?: { visible?: boolean } } })?.sideMenu?.left?.visible ===
-              true,
-        ).length;
-      await step(() => fireEvent.click(screen.getByTestId('topbar-button-drawer')));
-      expect(drawerOpen()).toBe(true);
-      expect(opened()).toBe(1);
-    } finally {
-      frame.unmount();
-    }
   });
 });

@@ -79,3 +79,31 @@ export const json = (body: unknown, status = 200) => ({ status, text: JSON.strin
 export const settle = (ms = 20) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 export const NETWORK_TEXT = 'Network error, please check your`s internet connection and try again';
+
+/** A row of the announcement lists as the service sends it. */
+export function announcementRow(id: number, fields: Record<string, unknown> = {}) {
+  return {
+    id,
+    user_id: 100 + id,
+    login: `author_${id}`,
+    avatar: null,
+    online: 0,
+    private_data: false,
+    profile_status: 1,
+    status_vip: 2,
+    frozen: false,
+    sex: 'woman',
+    search_sex: 'man',
+    for: 2,
+    country: 'pl',
+    region: 'Pomorskie',
+    city: 'Sopot',
+    text: [`Text ${id}`],
+    date_create: '2026-12-24 18:05',
+    ...fields,
+  };
+}
+
+/** One answer page of the announcement lists. */
+export const announcementsPage = (rows: object[]) =>
+  json({ response: { announcements: rows, pagination: { pagination: [1, 1, 0] } } });

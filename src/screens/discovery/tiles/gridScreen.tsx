@@ -10,7 +10,7 @@ import type { UnknownAction } from 'redux';
 import type { ApiResponse } from '../../../api/ApiResponse';
 import { logCrashLine } from '../../../api/crashLog';
 import { describeError } from '../../../api/session/errorText';
-import { addDrawerIcon, listenForDrawerButton } from '../../../app/drawerButton';
+import { addDrawerIcon, listenForDrawerButton } from '../../../components/navigation/drawerButton';
 import type { FlatGridSettings } from '../../../components/lists/MediaGrid';
 import { colors } from '../../../components/colors';
 import { UsersDB } from '../../../db/QueryDB';

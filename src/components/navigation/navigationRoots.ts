@@ -1,11 +1,11 @@
 import { Dimensions } from 'react-native';
-import { translator } from '../i18n';
-import { barComponent, screenLayout, setAppRoot } from '../components/navigation/openScreen';
-import type { ScreenId } from '../components/navigation/screenProps';
-import type { PassProps, TopBarButton } from '../platform/navigation';
+import { translator } from '../../i18n';
+import { barComponent, screenLayout, setAppRoot } from './openScreen';
+import type { ScreenId } from './screenProps';
+import type { PassProps, TopBarButton } from '../../platform/navigation';
 import { ROOT_STACK_ID, SIDE_MENU_DRAWER_ID } from './navigationIds';
-import { MESSAGE_TOP_BAR_BUTTON_ID, NOTIFICATION_TOP_BAR_BUTTON_ID } from './topBar/topBarButtonIds';
-import { colors } from '../components/colors';
+import { MESSAGE_TOP_BAR_BUTTON_ID, NOTIFICATION_TOP_BAR_BUTTON_ID } from './topBarButtonIds';
+import { colors } from '../colors';
 
 // The three roots of the app: sign-in, frozen account, and home (the side
 // drawer beside the main stack `root.stack`).

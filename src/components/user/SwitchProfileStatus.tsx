@@ -5,11 +5,11 @@ import { UserApi } from '../../api/ApiIndex';
 import type { ProfileStatusCode } from '../../api/endpoints/types';
 import { failureText } from '../../api/failureText';
 import { updateCurrentUserData } from '../../api/startupData';
-import { Divider, ListItem } from '../../components/controls';
-import { showAlert } from '../../components/user/showAlert';
+import { Divider, ListItem } from '../controls';
+import { showAlert } from './showAlert';
 import { UsersDB } from '../../db/QueryDB';
 import { Icon } from '../../platform/icons';
-import { colors } from '../../components/colors';
+import { colors } from '../colors';
 
 interface StatusLook {
   text: string;

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { installFakeHttp, type FakeHttp } from '../../api/testing/fakeHttpClient';
-import { goHome, goToAuth } from '../../app/navigationRoots';
-import { mountFrame, step, type Frame } from '../../app/testing/frameHarness';
+import { goHome, goToAuth } from '../../components/navigation/navigationRoots';
+import { mountFrame, step, type Frame } from '../testing/frameHarness';
 import { onLanguagesChange, translator } from '../../i18n';
 import { BackHandler } from '../../platform/backHandler';
 import { Navigation } from '../../platform/navigation';
-import { shownPages } from './authTestKit';
+import { shownPages } from '../../screens/account/authTestKit';
 
 let http: FakeHttp;
 let frame: Frame;

@@ -1,8 +1,8 @@
 import type { ApiResponse } from '../api/ApiResponse';
 import { VelmoriaApi } from '../api/ApiIndex';
 import { isForcedLogoutUnderWay } from '../api/session';
-import { store as appStore, type AppStore } from '../store';
-import { changeDrawerStat, changePanelAll } from '../store/actions/counterActions';
+import { store as appStore, type AppStore } from './index';
+import { changeDrawerStat, changePanelAll } from './actions/counterActions';
 
 // The counters of the drawer and the panel, polled while a member is signed in:
 // one polling per session, started by the start-up screen or the sign-in page

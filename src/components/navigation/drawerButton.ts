@@ -1,7 +1,7 @@
 // The drawer button of a screen at the base of the main stack: screens call
 // `addDrawerIcon` when constructed and `listenForDrawerButton` while mounted.
-import { translator } from '../i18n';
-import { Navigation, type EmitterSubscription } from '../platform/navigation';
+import { translator } from '../../i18n';
+import { Navigation, type EmitterSubscription } from '../../platform/navigation';
 import menuIcon from './images/menu.svg';
 import { DRAWER_BUTTON_ID } from './navigationIds';
 

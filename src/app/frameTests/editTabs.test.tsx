@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { baseUrl } from '../../api/config';
 import { installFakeHttp, type FakeHttp } from '../../api/testing/fakeHttpClient';
-import { goHome } from '../../app/navigationRoots';
-import { mainStackScreens, mountFrame, step, type Frame } from '../../app/testing/frameHarness';
+import { goHome } from '../../components/navigation/navigationRoots';
+import { mainStackScreens, mountFrame, step, type Frame } from '../testing/frameHarness';
 import { Navigation } from '../../platform/navigation';
 
 let frame: Frame;

@@ -3,7 +3,7 @@
 import React, { type ComponentType } from 'react';
 import { withTranslation, type WithTranslation } from 'react-i18next';
 import type { EmitterSubscription } from '../../platform/navigation';
-import { addDrawerIcon, listenForDrawerButton } from '../drawerButton';
+import { addDrawerIcon, listenForDrawerButton } from '../navigation/drawerButton';
 import { TabsBase, type TabScene, type TabsBaseProps } from './TabsBase';
 
 export interface TabsContainerProps {

@@ -3,7 +3,7 @@
 import React, { useLayoutEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
-import { colors } from '../../components/colors';
+import { colors } from '../colors';
 
 export interface TabRoute {
   key: string;

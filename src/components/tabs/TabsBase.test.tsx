@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Dimensions } from 'react-native';
+import { Dimensions, ScrollView, Text } from 'react-native';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { placeholderScreen } from '../PlaceholderScreen';
 import { swipeLeft } from '../testing/swipe';
 import { TabsBase, isScrollableBar, type TabsBaseProps } from './TabsBase';
 
@@ -11,9 +10,18 @@ beforeEach(() => {
   vi.spyOn(Dimensions, 'get').mockImplementation((dim) => ({ ...realDimensions(dim), width: 400 }));
 });
 
-const SCENES = Object.fromEntries(
-  ['a', 'b', 'c', 'd', 'e', 'f'].map((key) => [key, placeholderScreen(`scene ${key}`)]),
-);
+// A scene that shows which container id it was given.
+function scene(key: string) {
+  return function Scene({ componentId }: { componentId?: string }) {
+    return (
+      <ScrollView testID={`scene ${key}`}>
+        <Text>{`componentId: ${JSON.stringify(componentId)}`}</Text>
+      </ScrollView>
+    );
+  };
+}
+
+const SCENES = Object.fromEntries(['a', 'b', 'c', 'd', 'e', 'f'].map((key) => [key, scene(key)]));
 const tabs = (count: number) =>
   Object.keys(SCENES)
     .slice(0, count)
@@ -68,7 +76,7 @@ describe('pages', () => {
     // Pages not drawn yet are left out; jsdom lays nothing out.
     const pages = () =>
       ['a', 'b', 'c'].flatMap((key) => {
-        const scene = screen.queryByTestId(`placeholder-scene ${key}`);
+        const scene = screen.queryByTestId(`scene ${key}`);
         return scene ? [`${key}:${scene.closest('[inert]') ? 'inert' : 'live'}`] : [];
       });
     expect(pages()).toContain('a:live');
@@ -86,7 +94,7 @@ describe('swiping', () => {
     { lockedScroll: true, after: 'Tab a' },
   ])('a swipe with lockedScroll $lockedScroll leaves $after shown', async ({ lockedScroll, after }) => {
     renderTabs({ lockedScroll });
-    await swipeLeft(screen.getByTestId('placeholder-scene a'));
+    await swipeLeft(screen.getByTestId('scene a'));
     expect(selectedTab()).toBe(after);
   });
 });

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { installFakeHttp, type FakeHttp } from '../../api/testing/fakeHttpClient';
 import { bindTestStore, type BoundTestStore } from '../../api/testing/testAppStore';
-import { goBaseRoute } from '../../app/navigationRoots';
-import { drawerOpen, mainStackScreens, mountFrame, step, type Frame } from '../../app/testing/frameHarness';
+import { goBaseRoute } from '../../components/navigation/navigationRoots';
+import { drawerOpen, mainStackScreens, mountFrame, step, type Frame } from '../testing/frameHarness';
 import { UserDB } from '../../db/save/UserDB';
 import { filledDatabase, singleMember } from '../../db/testFixtures';
 import { allTextSetsReady } from '../../i18n';

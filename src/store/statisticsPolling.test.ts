@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { installFakeHttp, type FakeHttp } from '../api/testing/fakeHttpClient';
 import { NativeModules } from '../native/nativeModules';
-import { store } from '../store';
-import { USER_LOGIN, USER_LOGOUT, USER_UPDATE_TOKEN } from '../store/actionTypes';
-import { changeDrawerStat, changePanelAllDefault } from '../store/actions/counterActions';
+import { store } from './index';
+import { USER_LOGIN, USER_LOGOUT, USER_UPDATE_TOKEN } from './actionTypes';
+import { changeDrawerStat, changePanelAllDefault } from './actions/counterActions';
 import { isForcedLogoutUnderWay } from '../api/session';
 import { STATISTICS_INTERVAL_MS, StatisticsPolling } from './statisticsPolling';
 

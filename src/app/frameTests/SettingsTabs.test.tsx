@@ -1,14 +1,14 @@
 import { screen, waitFor } from '@testing-library/react';
 import { Dimensions } from 'react-native';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { goHome } from '../../../app/navigationRoots';
-import { mainStackScreens, mountFrame, step, type Frame } from '../../../app/testing/frameHarness';
-import { swipeLeft } from '../../../app/testing/swipe';
-import { onLanguagesChange } from '../../../i18n';
-import { Navigation } from '../../../platform/navigation';
-import { SettingsHoldForm } from './SettingsHoldForm';
-import { SettingsScenes } from './settingsScenes';
-import { startSceneTest, type SceneTestKit } from './testKit';
+import { goHome } from '../../components/navigation/navigationRoots';
+import { mainStackScreens, mountFrame, step, type Frame } from '../testing/frameHarness';
+import { swipeLeft } from '../../components/testing/swipe';
+import { onLanguagesChange } from '../../i18n';
+import { Navigation } from '../../platform/navigation';
+import { SettingsHoldForm } from '../../screens/account/settings/SettingsHoldForm';
+import { SettingsScenes } from '../../screens/account/settings/settingsScenes';
+import { startSceneTest, type SceneTestKit } from '../../screens/account/settings/testKit';
 
 const realDimensions = Dimensions.get.bind(Dimensions);
 let kit: SceneTestKit;
