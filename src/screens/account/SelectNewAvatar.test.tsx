@@ -97,6 +97,24 @@ describe('the choice grid', () => {
     expect(screen.getByTestId('avatarChoice.empty').textContent).toBe('Images not found');
   });
 
+  test.each([
+    ['no answer', new Error('Failed to fetch'), /Network error/],
+    ['a refusal without a text', { status: 500, text: '' }, /^Unknown error/],
+    ['a refusal with its text', json({ error: 'Photos are resting' }, 403), /^Photos are resting/],
+  ])(
+    'a first page with %s shows the failure in place of "Images not found"; Try again loads it',
+    async (_n, outcome, text) => {
+      kit.http.answer(outcome);
+      await show();
+      expect(screen.queryByTestId('avatarChoice.empty')).toBeNull();
+      expect(screen.getByTestId('avatarChoice.empty-failure').textContent).toMatch(text);
+      kit.http.answer(pageOf([5], 0));
+      fireEvent.click(screen.getByTestId('avatarChoice.empty-retry'));
+      await settle();
+      expect(shownIds()).toEqual([5]);
+    },
+  );
+
   test('a page without an answer: the footer spinner ends and the rows stay', async () => {
     kit.http.answer(pageOf(range(1, 12), 2));
     await show();

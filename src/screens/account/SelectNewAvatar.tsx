@@ -1,21 +1,18 @@
 // The choice of another avatar: the own public photos as a paged grid; a tap hands the photo to
 // the editor beneath, starts its crop and closes the grid.
 import { Component, memo, useCallback } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
-import type { ApiResponse } from '../../api/ApiResponse';
-import { logCrashLine } from '../../api/crashLog';
 import { PhotoApi } from '../../api/endpoints/PhotoApi';
-import { describeError } from '../../api/session/errorText';
-import { CustomActivityIndicator } from '../../components/base/CustomActivityIndicator';
+import { UnusableAnswer } from '../../api/failureText';
 import { colors } from '../../components/colors';
-import { MediaGrid, type MediaTileSize } from '../../components/lists/MediaGrid';
-import { normalize } from '../../components/ScreenScale';
+import type { MediaTileSize } from '../../components/lists/MediaGrid';
+import { PagedList, type PagedListState } from '../../components/lists/pagedList';
+import { PagedMediaGrid } from '../../components/lists/PagedMediaGrid';
 import { withTranslation, type WithTranslation } from '../../i18n';
 import { cropAvatar } from '../../native/cropAvatarBridge';
 import { Navigation } from '../../platform/navigation';
 import type { RootState } from '../../store';
-import { AnswerOrder, NO_PAGINATION, nextPageOf, rowsAfter, type Pagination } from '../discovery/browsingList';
 
 /** The width the grid lays its tiles by; each tile shows the small picture a little wider. */
 export const AVATAR_ITEM_WIDTH = 100;
@@ -38,11 +35,7 @@ interface StateProps {
 type Props = SelectNewAvatarProps & StateProps & WithTranslation;
 
 interface State {
-  dataView: AvatarPhoto[];
-  fetching: boolean;
-  refreshing: boolean;
-  page: number;
-  pagination: Pagination;
+  list: PagedListState<AvatarPhoto>;
 }
 
 const AvatarTile = memo(function AvatarTile({
@@ -81,63 +74,29 @@ const isPhoto = (row: unknown): row is AvatarPhoto =>
 export class SelectNewAvatarView extends Component<Props, State> {
   static displayName = 'SelectNewAvatar';
 
-  state: State = { dataView: [], fetching: false, refreshing: false, page: 1, pagination: NO_PAGINATION };
-
   private readonly photoApi = new PhotoApi();
-  private readonly order = new AnswerOrder();
-  private mounted = false;
   private chosen = false;
-  /** A page is on its way; set at once, before the state shows it. */
-  private loading = false;
+
+  private readonly list = new PagedList<AvatarPhoto>({
+    load: (page) => {
+      const { currentUser } = this.props;
+      if (currentUser === null) return Promise.reject(new UnusableAnswer('no member signed in'));
+      return this.photoApi.getAllPhotos({ user: currentUser, type: 'public', page });
+    },
+    rowsKey: 'photos',
+    keepRow: isPhoto,
+    onChange: (list) => this.setState({ list }),
+  });
+
+  state: State = { list: this.list.state };
 
   componentDidMount(): void {
-    this.mounted = true;
-    void this._fetchData(1, 'replace');
+    this.list.start();
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.list.stop();
   }
-
-  _fetchData = async (page: number, mode: 'append' | 'replace'): Promise<void> => {
-    const { currentUser } = this.props;
-    const ticket = this.order.ticket();
-    this.loading = true;
-    this.setState({ fetching: true });
-    let answer: ApiResponse | null = null;
-    try {
-      if (currentUser !== null) answer = await this.photoApi.getAllPhotos({ user: currentUser, type: 'public', page });
-    } catch (failure) {
-      logCrashLine(describeError(failure));
-    }
-    if (!this.mounted || !this.order.isCurrent(ticket)) return;
-    this.loading = false;
-    this.setState((state) => {
-      const next = rowsAfter({ userData: state.dataView, pagination: state.pagination }, answer, mode, 'photos');
-      return {
-        dataView: next.userData.filter(isPhoto),
-        pagination: next.pagination,
-        fetching: false,
-        refreshing: false,
-      };
-    });
-  };
-
-  _onEndReached = (): void => {
-    if (this.loading || this.state.fetching) return;
-    const next = nextPageOf(this.state.pagination);
-    if (next === null) return;
-    this.setState({ page: next });
-    void this._fetchData(next, 'append');
-  };
-
-  _onRefresh = (): void => {
-    // A pull outdates the answer of a page still on its way.
-    this.order.restart();
-    this.loading = false;
-    this.setState({ refreshing: true, page: 1 });
-    void this._fetchData(1, 'replace');
-  };
 
   _openFile = (photo: AvatarPhoto): void => {
     if (this.chosen) return;
@@ -153,41 +112,18 @@ export class SelectNewAvatarView extends Component<Props, State> {
     <AvatarTile photo={item} size={size} label={this.props.t('user:labels.avatar')} onPress={this._openFile} />
   );
 
-  _listFooter() {
-    return this.state.fetching && this.state.dataView.length > 0 ? (
-      <View style={styles.footer} testID="avatarChoice.footer">
-        <CustomActivityIndicator />
-      </View>
-    ) : null;
-  }
-
-  _listEmpty() {
-    if (this.state.fetching) return null;
-    return (
-      <View style={styles.empty}>
-        <Text style={styles.emptyText} testID="avatarChoice.empty">
-          {this.props.t('user:messages.imagesEmpty')}
-        </Text>
-      </View>
-    );
-  }
-
   render() {
-    const { dataView, refreshing, fetching } = this.state;
     return (
       <View style={styles.screen} testID="avatarChoice">
-        {fetching && dataView.length === 0 && !refreshing ? <CustomActivityIndicator /> : null}
-        <MediaGrid
-          itemData={dataView}
+        <PagedMediaGrid
+          list={this.state.list}
           renderItem={this._renderItem}
-          flatGrid={{
-            onEndReached: this._onEndReached,
-            onRefresh: this._onRefresh,
-            refreshing,
-            ListFooterComponent: this._listFooter(),
-            ListEmptyComponent: this._listEmpty(),
-            testID: 'avatarChoice.grid',
-          }}
+          onEndReached={this.list.endReached}
+          onRefresh={this.list.refresh}
+          emptyText={this.props.t('user:messages.imagesEmpty')}
+          testID="avatarChoice.grid"
+          emptyTestID="avatarChoice.empty"
+          footerTestID="avatarChoice.footer"
         />
       </View>
     );
@@ -205,7 +141,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   tile: { alignItems: 'center', paddingVertical: 5 },
   picture: { width: AVATAR_PICTURE_WIDTH, height: AVATAR_PICTURE_WIDTH, backgroundColor: colors.tileBackground },
-  footer: { height: 60 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30 },
-  emptyText: { fontSize: normalize(16), color: colors.textPrimary, textAlign: 'center' },
 });
