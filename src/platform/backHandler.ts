@@ -1,6 +1,8 @@
 // Stands in for the phone's hardware back button and app exit. Listeners form
 // a last-in-first-out stack: the newest is asked first, and one that returns
 // true ends the press. A press nobody takes closes the app, as on the phone.
+// Before any listener, the system takes what it handles itself (an open side
+// drawer closes, as Android's does).
 // In a browser the press comes from the browser's back navigation (a history
 // entry is kept pushed so that back can be caught) and from the Escape key.
 // A closed app shows a plain closed view (drawn by the navigation root) and
@@ -14,23 +16,24 @@ export interface BackPressSubscription {
 
 export class HardwareBackButton {
   private handlers: { handler: BackPressHandler }[] = [];
+  private systemHandlers: { handler: BackPressHandler }[] = [];
   private exited = false;
   private readonly exitListeners = new Set<(exited: boolean) => void>();
 
   addEventListener(_eventName: 'hardwareBackPress', handler: BackPressHandler): BackPressSubscription {
-    const entry = { handler };
-    this.handlers = [...this.handlers, entry];
-    return {
-      remove: () => {
-        this.handlers = this.handlers.filter((e) => e !== entry);
-      },
-    };
+    return this.subscribe('handlers', handler);
+  }
+
+  /** What the system itself takes before the app's listeners hear the press. */
+  addSystemHandler(handler: BackPressHandler): BackPressSubscription {
+    return this.subscribe('systemHandlers', handler);
   }
 
   /** One press of the back button. */
   press(): void {
     if (this.exited) return;
-    const newestFirst = [...this.handlers].reverse();
+    // The system's first, then the app's, each newest first.
+    const newestFirst = [...[...this.systemHandlers].reverse(), ...[...this.handlers].reverse()];
     for (const { handler } of newestFirst) {
       if (handler()) return;
     }
@@ -82,6 +85,16 @@ export class HardwareBackButton {
     return () => {
       win.removeEventListener('popstate', onPopState);
       win.removeEventListener('keydown', onKeyDown);
+    };
+  }
+
+  private subscribe(list: 'handlers' | 'systemHandlers', handler: BackPressHandler): BackPressSubscription {
+    const entry = { handler };
+    this[list] = [...this[list], entry];
+    return {
+      remove: () => {
+        this[list] = this[list].filter((e) => e !== entry);
+      },
     };
   }
 

@@ -302,6 +302,41 @@ describe('side menu', () => {
     expect(screen.getByText('menu: 0')).toBeTruthy();
   });
 
+  test('the first back closes an open drawer, stack unchanged; the next one reaches the app', async () => {
+    const { navigation, backHandler, mount } = setUp();
+    const appBack = vi.fn(() => true);
+    backHandler.addEventListener('hardwareBackPress', appBack);
+    mount();
+    await step(() => navigation.setRoot(homeRoot()));
+    await step(() => navigation.push('base', { component: { id: 'second', name: 'counter' } }));
+    await step(() => navigation.mergeOptions('second', { sideMenu: { left: { visible: true } } }));
+    // A screen's own listener comes after the system's look at the drawer.
+    backHandler.addEventListener('hardwareBackPress', appBack);
+
+    await step(() => backHandler.press());
+    expect(isShown('side-menu-left')).toBe(false);
+    expect(appBack).not.toHaveBeenCalled();
+    expect(isShown('screen-second')).toBe(true);
+
+    await step(() => backHandler.press());
+    expect(appBack).toHaveBeenCalledTimes(1);
+    expect(backHandler.isAppExited()).toBe(false);
+  });
+
+  test('with a modal over the open drawer, back is the app’s', async () => {
+    const { navigation, backHandler, mount } = setUp();
+    const appBack = vi.fn(() => true);
+    backHandler.addEventListener('hardwareBackPress', appBack);
+    mount();
+    await step(() => navigation.setRoot(homeRoot()));
+    await step(() => navigation.mergeOptions('base', { sideMenu: { left: { visible: true } } }));
+    await step(() => navigation.showModal({ component: { id: 'panel', name: 'counter' } }));
+
+    await step(() => backHandler.press());
+    expect(appBack).toHaveBeenCalledTimes(1);
+    expect(navigation.getSnapshot().root).toMatchObject({ leftVisible: true });
+  });
+
   test('a modal screen outside the side menu cannot open the drawer', async () => {
     const { navigation, mount } = setUp();
     mount();

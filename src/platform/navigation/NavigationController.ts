@@ -267,6 +267,14 @@ export class NavigationController {
     if (next !== this.snapshot) this.update(next);
   }
 
+  /** An open drawer of the root closes on back before the app hears it; true when one did. */
+  closeOpenDrawer(): boolean {
+    const { root, modals } = this.snapshot;
+    if (modals.length > 0 || root?.kind !== 'sideMenu' || !root.leftVisible) return false;
+    this.closeSideMenu(root.id);
+    return true;
+  }
+
   private popTop(componentId: string): Promise<string> {
     const stack: StackNode | null = findStack(this.snapshot, componentId);
     if (!stack) return Promise.reject(new Error(`pop: no stack holds "${componentId}"`));

@@ -2,7 +2,7 @@
 // mounts. It draws the root that is set and the modals above it, reports the
 // app's launch when it mounts, reports which screens appear and disappear
 // after each drawing, and feeds the browser's back navigation into the back
-// button. After the app exits it draws only the closed view.
+// button, whose first press closes an open drawer. After the app exits it draws only the closed view.
 
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -51,6 +51,8 @@ export class NavigationRoot extends React.Component<NavigationRootProps, Navigat
       this.navigation.subscribe(this.onNavigationChange),
       this.backHandler.onExitChange(this.onExitChange),
     ];
+    const drawerBack = this.backHandler.addSystemHandler(() => this.navigation.closeOpenDrawer());
+    this.cleanups.push(() => drawerBack.remove());
     if (this.props.captureBrowserBack !== false && typeof window !== 'undefined') {
       this.cleanups.push(this.backHandler.attachToBrowser(window));
     }
