@@ -5,9 +5,11 @@ import {
   Platform,
   TouchableHighlight,
   TouchableNativeFeedback,
+  View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { useIsButtonFace } from '../platform/navigation';
 
 /**
  * The font factor for a screen: dense screens get larger text, tall ones more
@@ -70,6 +72,15 @@ export function ButtonType({
   accessibilityLabel,
   children,
 }: ButtonTypeProps) {
+  // Drawn as the face of a top-bar button, which takes the presses: no button inside that button.
+  const face = useIsButtonFace();
+  if (face) {
+    return (
+      <View style={style} testID={testID}>
+        {children}
+      </View>
+    );
+  }
   if (Platform.OS === 'android') {
     return (
       <TouchableNativeFeedback

@@ -173,6 +173,8 @@ describe('names of the icon buttons', () => {
       const button = screen.getByTestId(`topbar-button-${id}`);
       expect([button.getAttribute('role'), button.getAttribute('aria-label')]).toEqual(['button', name]);
       expect(screen.getByTestId(face).closest('[inert]')).not.toBeNull();
+      // One pressable: nothing inside the named button is a button or takes focus of its own.
+      expect(button.querySelectorAll('[role="button"], button, [tabindex]')).toHaveLength(0);
     }
   });
 });

@@ -1,10 +1,18 @@
 // Takes every click and Enter/Space key inside it before its content sees
 // them, so that a top-bar button drawn as a component with an id has exactly
 // one press path: the button-press event. The content (which may have its own
-// press handling) is drawn only.
+// press handling) is drawn only, and hears so through `useIsButtonFace`, so it
+// draws no button of its own inside this one.
 
-import React, { useEffect, useRef, type ReactNode } from 'react';
+import React, { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+const ButtonFaceContext = createContext(false);
+
+/** True inside a top-bar button's face: a touchable there draws its content alone, not a button. */
+export function useIsButtonFace(): boolean {
+  return useContext(ButtonFaceContext);
+}
 
 interface InterceptedPressProps {
   onPress: () => void;
@@ -52,7 +60,7 @@ export function InterceptedPress({ onPress, label, testID, children }: Intercept
   return (
     <View ref={ref} role="button" aria-label={label} focusable testID={testID} style={styles.frame}>
       <View ref={contentRef} style={styles.content}>
-        {children}
+        <ButtonFaceContext.Provider value>{children}</ButtonFaceContext.Provider>
       </View>
     </View>
   );
