@@ -36,6 +36,18 @@ afterEach(() => {
 
 const byId = (id: string) => page.getByTestId(id);
 const sent = (line: string) => requests.filter((r) => r.line === line);
+/** For each test id, whether a tap at the element's centre lands on that element. */
+const uncovered = (ids: string[]) =>
+  page.evaluate(
+    (list) =>
+      list.map((id) => {
+        const element = document.querySelector(`[data-testid="${id}"]`);
+        if (!element) return false;
+        const box = element.getBoundingClientRect();
+        return element.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+      }),
+    ids,
+  );
 const mainStack = () => page.evaluate(() => window.velmoriaE2E!.stackScreens('root.stack'));
 const albumSelect = (editor: string) =>
   page.locator(`select[data-testid="${editor}.album"], [data-testid="${editor}.album"] select`).first();
@@ -150,13 +162,20 @@ test('Download: progress and "Download complete" in the strip, the browser gets 
   await byId('editPhoto.download').click();
   await byId('notification-downloadFile').waitFor();
   await screenshot(page, 'ownFileEditor-strip-progress');
+  // The strip hides none of the top bar's controls: each takes a tap at its own centre.
+  expect(await uncovered(['topbar-back', 'top-bar-notifications', 'top-bar-messages', 'editPhoto.delete'])).toEqual([
+    true,
+    true,
+    true,
+    true,
+  ]);
   expect(await byId('editPhoto.download').getAttribute('aria-disabled')).toBe('true');
   expect((await download).suggestedFilename()).toBe('1101_big.svg');
   await expect.poll(() => byId('notification-strip').textContent()).toContain('Download complete');
   await screenshot(page, 'ownFileEditor-strip-done');
   expect(seen.some((text) => /Downloading file\d+%/.test(text))).toBe(true);
   expect(await byId('notification-downloadFile').count()).toBe(0);
-  await byId('notification-notificationId').click();
+  // The result goes by itself after a few seconds.
   await byId('notification-strip').waitFor({ state: 'detached' });
   await page.unroute('**/1101_big.svg*');
 
@@ -168,7 +187,9 @@ test('Download: progress and "Download complete" in the strip, the browser gets 
   await byId('editPhoto.download').click();
   await expect.poll(() => byId('notification-strip').textContent()).toContain('Download error');
   expect(await byId('notification-strip').textContent()).toContain('Unexpected error');
+  // A tap takes the notice off at once, as in the tray.
   await byId('notification-notificationId').click();
+  await byId('notification-strip').waitFor({ state: 'detached' });
 });
 
 test('Videos: the converted one plays from its poster without the panel; the others show no preview, a notice and no Download', async () => {

@@ -1,6 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { NotificationStrip } from './NotificationStrip';
+import { drawNotificationStrip, NotificationStrip, RESULT_NOTICE_MS } from './NotificationStrip';
 import { PushPlatform } from './PushPlatform';
 import type { LocalNotification } from './types';
 
@@ -58,5 +58,41 @@ describe("the tray of the app's own notifications", () => {
     expect(screen.queryByTestId('notification-notificationId-progress')).toBeNull();
     fireEvent.click(screen.getByTestId('notification-notificationId'));
     expect(onTap).toHaveBeenCalledWith('notificationId');
+  });
+});
+
+describe('the strip on the page', () => {
+  const drawnIds = () =>
+    [...document.querySelectorAll('[data-overlay="notification-strip"] [role="button"]')].map((element) =>
+      element.getAttribute('data-testid'),
+    );
+
+  it('lets a result go by itself after a few seconds, keeps it in the tray, and keeps progress', async () => {
+    vi.useFakeTimers();
+    try {
+      const platform = new PushPlatform();
+      const tap = vi.fn();
+      const off = platform.onShownChange((shown) => drawNotificationStrip(shown, tap));
+      await act(() => platform.notifications.displayNotification(progress(10)));
+      await act(() => platform.notifications.displayNotification(result));
+      expect(drawnIds()).toEqual(['notification-downloadFile', 'notification-notificationId']);
+
+      await act(() => vi.advanceTimersByTimeAsync(RESULT_NOTICE_MS - 1));
+      await act(() => platform.notifications.displayNotification(progress(60)));
+      expect(drawnIds()).toEqual(['notification-downloadFile', 'notification-notificationId']);
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(drawnIds()).toEqual(['notification-downloadFile']);
+      expect(platform.shown().map((n) => n.notificationId)).toEqual(['downloadFile', 'notificationId']);
+
+      // A new result is a new notice; with the progress gone the strip leaves the page.
+      await act(() => platform.notifications.cancelNotification('downloadFile'));
+      await act(() => platform.notifications.displayNotification({ ...result, body: 'Download error' }));
+      expect(drawnIds()).toEqual(['notification-notificationId']);
+      await act(() => vi.advanceTimersByTimeAsync(RESULT_NOTICE_MS));
+      expect(document.querySelector('[data-overlay="notification-strip"]')).toBeNull();
+      off();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

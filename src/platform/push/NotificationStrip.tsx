@@ -1,5 +1,8 @@
-// The app's own notifications drawn as a strip at the top of the page, the way a phone shows its
+// The app's own notifications drawn as a strip at the foot of the page, the way a phone shows its
 // tray: title, text and a progress bar when one is asked for. Tapping one is tapping it in the tray.
+// Like the phone's notice, it covers none of the app's controls for long: it sits low, lets
+// taps beside it through, and a result (a notice without a bar) goes by itself after a few
+// seconds, though it stays in the tray; a progress notice stays while its work runs.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { createOverlay } from '../native/overlayHost';
 import type { LocalNotification } from './types';
@@ -11,7 +14,7 @@ export interface NotificationStripProps {
 
 export function NotificationStrip({ notifications, onTap }: NotificationStripProps) {
   return (
-    <View style={styles.strip} testID="notification-strip" role="status">
+    <View style={styles.strip} pointerEvents="box-none" testID="notification-strip" role="status">
       {notifications.map((notification) => {
         const progress = notification.android.progress;
         const share = progress && progress.max > 0 ? Math.min(1, Math.max(0, progress.current / progress.max)) : 0;
@@ -46,27 +49,51 @@ export function NotificationStrip({ notifications, onTap }: NotificationStripPro
   );
 }
 
-const overlay = createOverlay('notification-strip');
+/** How long a result notice shows before it goes by itself. */
+export const RESULT_NOTICE_MS = 4000;
 
-/** Draws the strip while the tray holds notifications of the app. */
-export function drawNotificationStrip(notifications: readonly LocalNotification[], onTap: (id: string) => void): void {
-  if (typeof document === 'undefined') return;
-  if (notifications.length === 0) {
+const overlay = createOverlay('notification-strip');
+// Each shown or updated notification is a new record: a result's timer belongs to that record.
+const timed = new WeakSet<LocalNotification>();
+const gone = new WeakSet<LocalNotification>();
+let latest: { notifications: readonly LocalNotification[]; onTap: (id: string) => void } | null = null;
+
+function redraw(): void {
+  const drawn = (latest?.notifications ?? []).filter((notification) => !gone.has(notification));
+  if (drawn.length === 0 || !latest) {
     if (overlay.open) overlay.close();
     return;
   }
-  overlay.render(<NotificationStrip notifications={notifications} onTap={onTap} />);
+  overlay.render(<NotificationStrip notifications={drawn} onTap={latest.onTap} />);
+}
+
+/** Draws the strip while the tray holds notifications of the app that are still to be seen. */
+export function drawNotificationStrip(notifications: readonly LocalNotification[], onTap: (id: string) => void): void {
+  if (typeof document === 'undefined') return;
+  latest = { notifications, onTap };
+  for (const notification of notifications) {
+    if (notification.android.progress || timed.has(notification)) continue;
+    timed.add(notification);
+    setTimeout(() => {
+      gone.add(notification);
+      redraw();
+    }, RESULT_NOTICE_MS);
+  }
+  redraw();
 }
 
 const styles = StyleSheet.create({
+  // At the foot of the phone-wide page, clear of the top bar's back arrow and counters.
   strip: {
     position: 'fixed' as 'absolute',
-    top: 0,
+    bottom: 0,
     left: 0,
     right: 0,
+    maxWidth: 480,
+    marginHorizontal: 'auto',
     zIndex: 10000,
     paddingHorizontal: 8,
-    paddingTop: 6,
+    paddingBottom: 2,
   },
   item: {
     backgroundColor: '#263238',
