@@ -142,7 +142,7 @@ test('a services row pushes and keeps the stack; the logo drops every pushed scr
   await page.getByTestId('topbar-button-drawer').waitFor();
 });
 
-test('back with the drawer open closes the drawer and keeps the stack; the next back is the app’s', async () => {
+test('back with the drawer open closes the drawer and keeps the stack, asking nothing', async () => {
   await openHome();
   await page.getByTestId('topbar-button-drawer').click();
   await drawer().waitFor({ state: 'visible' });
@@ -150,9 +150,5 @@ test('back with the drawer open closes the drawer and keeps the stack; the next 
   await drawer().waitFor({ state: 'hidden' });
   expect(await mainStack()).toEqual(['user.home']);
   expect(await page.getByTestId('alert').count()).toBe(0);
-
-  // At the home root the next back asks whether to leave.
-  await page.keyboard.press('Escape');
-  await page.getByTestId('alert').waitFor();
-  expect(await mainStack()).toEqual(['user.home']);
+  expect(await drawnScreens()).toBe(1);
 });

@@ -14,6 +14,7 @@ import { setFirebaseMessage } from '../push/pushHandlers';
 import { installAppListeners } from './appListeners';
 import { installE2ESessionHook } from './e2eSessionHook';
 import { installScreenFaults } from './screenFaults';
+import { installStandInTexts } from './standInTexts';
 
 let started = false;
 
@@ -32,6 +33,7 @@ export function startApp(): void {
   if (started) return;
   started = true;
   installScreenFaults();
+  installStandInTexts();
   installSessionChecks(store);
   setSignInRoot(goToAuth);
   // Opened now; the start-up's dictionary step waits for it.

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { onLanguagesChange } from '../../i18n';
 import { ModalWindowFAB, type ModalWindowFABProps } from './ModalWindowFAB';
 
 function renderModal(props: Partial<ModalWindowFABProps> = {}) {
@@ -16,6 +17,21 @@ function renderModal(props: Partial<ModalWindowFABProps> = {}) {
 const escape = () => fireEvent.keyDown(document, { key: 'Escape' });
 
 describe('ModalWindowFAB', () => {
+  afterEach(() => onLanguagesChange('en'));
+
+  test.each([
+    ['en', 'Back', 'Filter'],
+    ['pl', 'Wstecz', 'Filtr'],
+  ])(
+    '%s: the back arrow is named and the default title written in the member’s language',
+    async (language, back, title) => {
+      await onLanguagesChange(language);
+      renderModal();
+      expect(screen.getByTestId('modal-window-back').getAttribute('aria-label')).toBe(back);
+      expect(screen.getByText(title)).toBeTruthy();
+    },
+  );
+
   test('shows the title and content while visible, nothing when hidden', () => {
     renderModal({ titleHeader: 'Notifications settings' });
     expect(screen.getByText('Notifications settings')).toBeTruthy();

@@ -2,6 +2,7 @@
 // and the notification preferences show their content.
 import { Component, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { translator } from '../../i18n';
 import { Icon, type IconName, type IconType } from '../../platform/icons';
 import { HeaderBar } from '../controls';
 import { normalize } from '../ScreenScale';
@@ -57,14 +58,20 @@ export class ModalWindowFAB extends Component<ModalWindowFABProps> {
   }
 
   render() {
-    const { modalVisible, titleHeader = 'Filter', children } = this.props;
+    const { modalVisible, titleHeader = translator.t('user:labels.filter'), children } = this.props;
     return (
       <Modal visible={modalVisible} animationType="slide" transparent={false} onRequestClose={this.onBack}>
         <View style={styles.window} testID="modal-window">
           <HeaderBar
             containerStyle={styles.header}
             left={
-              <Pressable onPress={this.onBack} hitSlop={10} aria-label="back" testID="modal-window-back">
+              <Pressable
+                onPress={this.onBack}
+                hitSlop={10}
+                role="button"
+                aria-label={translator.t('simple:screenFault.back')}
+                testID="modal-window-back"
+              >
                 <Icon name="arrow-back" size={22} color={colors.white} />
               </Pressable>
             }

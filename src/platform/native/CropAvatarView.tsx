@@ -1,6 +1,7 @@
 // The avatar cropper of the `CropAvatar` stand-in: the picture with a square frame that the
 // member drags and sizes; the answer is the frame in the picture's own pixels.
 import React from 'react';
+import { standInTexts } from '../standInTexts';
 import type { CropRect } from './types';
 
 interface Props {
@@ -112,6 +113,7 @@ export class CropAvatarView extends React.Component<Props, State> {
   render() {
     const { natural, frame } = this.state;
     const { width, height } = this.bounds();
+    const texts = standInTexts();
     return (
       <div style={styles.backdrop} role="dialog" aria-modal="true">
         <div style={{ ...styles.stage, width: natural ? width : undefined, height: natural ? height : undefined }}>
@@ -134,7 +136,7 @@ export class CropAvatarView extends React.Component<Props, State> {
         {natural && (
           <input
             type="range"
-            aria-label="Size"
+            aria-label={texts.cropSize}
             min={Math.min(MIN_FRAME, width, height)}
             max={Math.min(width, height)}
             step={1}
@@ -144,10 +146,10 @@ export class CropAvatarView extends React.Component<Props, State> {
           />
         )}
         <div style={styles.buttons}>
-          <button type="button" aria-label="Cancel" style={styles.button} onClick={this.props.onCancel}>
+          <button type="button" aria-label={texts.cropCancel} style={styles.button} onClick={this.props.onCancel}>
             ✕
           </button>
-          <button type="button" aria-label="Crop" style={styles.button} onClick={this.confirm} disabled={!natural}>
+          <button type="button" aria-label={texts.crop} style={styles.button} onClick={this.confirm} disabled={!natural}>
             ✓
           </button>
         </div>

@@ -6,6 +6,7 @@
 // with them and shown as a document of its own (autoplay allowed), on any origin that permits it.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
+import { standInTexts } from '../standInTexts';
 
 export interface WebViewSource {
   uri: string;
@@ -90,7 +91,6 @@ export function failureDocument(text: string): string {
   );
 }
 
-const DEFAULT_FAILURE_TEXT = 'The page could not be loaded.';
 
 /**
  * A page whose request needs headers a frame cannot send: fetched with them (another origin must
@@ -120,7 +120,7 @@ function FetchedPage({
       .then((answer) => answer.text())
       .then(
         (html) => current && setPage(documentWithBase(html, source.uri)),
-        () => current && setPage(failureDocument(failureText ?? DEFAULT_FAILURE_TEXT)),
+        () => current && setPage(failureDocument(failureText ?? standInTexts().pageFailed)),
       );
     return () => {
       current = false;

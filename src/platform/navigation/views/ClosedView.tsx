@@ -2,11 +2,12 @@
 
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { standInTexts } from '../../standInTexts';
 
 export function ClosedView() {
   return (
     <View style={styles.closed} testID="app-closed">
-      <Text style={styles.text}>The app is closed.</Text>
+      <Text style={styles.text}>{standInTexts().appClosed}</Text>
     </View>
   );
 }
