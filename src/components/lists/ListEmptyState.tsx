@@ -10,7 +10,7 @@ import type { PagedListState } from './pagedList';
 
 export interface ListEmptyStateProps {
   list: Pick<PagedListState<unknown>, 'loading' | 'failure'>;
-  /** The text of a list that is truly empty. */
+  /** The text of a list that is truly empty; none when empty. */
   emptyText: string;
   /** Loads the list again after a failure; the failure shows no button without it. */
   onRetry?: (() => void) | null;
@@ -38,6 +38,7 @@ export const ListEmptyState = memo(function ListEmptyState({
       </View>
     );
   }
+  if (emptyText === '') return null;
   return (
     <Text style={styles.text} testID={testID}>
       {emptyText}

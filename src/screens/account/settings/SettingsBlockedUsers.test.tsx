@@ -112,6 +112,30 @@ describe('the blocked members', () => {
     expect(kit.calls()).toEqual(['GET /user/block/1']);
   });
 
+  test.each([
+    ['no answer', new TypeError('Failed to fetch'), /^Network error/],
+    ['a refusal without a text', { status: 500, text: '' }, /^Unknown error/],
+  ])('a first page with %s shows why under the header, and Try again loads it', async (_name, outcome, text) => {
+    kit.http.answer(outcome);
+    kit.show(<SettingsBlockedUsers componentId="settings-1" />);
+    await waitFor(() => expect(screen.getByTestId('settings.blocked.empty-failure').textContent).toMatch(text));
+    expect(screen.getByTestId('settings.blocked.description')).not.toBeNull();
+    kit.http.answer(page([3], [1, 1, 0]));
+    fireEvent.click(screen.getByTestId('settings.blocked.empty-retry'));
+    await waitFor(() => expect(shownIds()).toEqual([3]));
+    expect(alertTexts()).toEqual([]);
+  });
+
+  test('rows that are no records are left out, and a login that is no text draws as empty', async () => {
+    kit.http.answer(
+      json({ response: { users: [null, 'x', { ...member(5), login: { first: 'a' } }, member(6)], pagination: {} } }),
+    );
+    kit.show(<SettingsBlockedUsers componentId="settings-1" />);
+    await waitFor(() => expect(shownIds()).toEqual([5, 6]));
+    expect(row(6).textContent).toContain('member_6');
+    expect(row(5).textContent).not.toContain('object');
+  });
+
   test('a page without an answer ends the footer spinner and keeps the rows', async () => {
     await showFirstPage([3, 4]);
     kit.http.answer(new TypeError('Failed to fetch'));
