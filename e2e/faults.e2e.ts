@@ -116,3 +116,19 @@ test('a sign-in whose answer never ends: a message after the time-out, and the f
   await page.getByTestId('login.submit').waitFor();
   expect(await page.getByTestId('stack-root.stack').count()).toBe(0);
 });
+
+test('a website page whose first load never ends: the network text after the time-out; back closes the page', async () => {
+  server.faults.add({ path: '/news', delayMs: 60_000, times: 1 });
+  await page.goto(server.url);
+  await page.locator(SIGN_IN_ROOT).first().waitFor();
+  await page.getByTestId('authFooter.news').filter({ visible: true }).first().click();
+  await page.getByTestId('activity-indicator').waitFor();
+  await expect
+    .poll(() => page.getByTestId('additional-web.failure').textContent(), { timeout: TIMEOUT_MS * 3 })
+    .toBe('Network error, please check your`s internet connection and try again');
+  expect(await page.getByTestId('activity-indicator').count()).toBe(0);
+  await shot('website-page-stalled');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('additional-web').waitFor({ state: 'detached' });
+  await page.getByTestId('login.login').waitFor();
+});

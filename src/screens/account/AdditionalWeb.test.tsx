@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { allTextSetsReady, onLanguagesChange } from '../../i18n';
+import { requestTimeoutMs } from '../../api/config';
+import { allTextSetsReady, onLanguagesChange, translator } from '../../i18n';
 import AdditionalWeb from './AdditionalWeb';
 import { websitePageUrl } from './websitePage';
 
@@ -39,6 +40,39 @@ describe('the website page screen', () => {
     expect(spinner()).toBeNull();
     await act(async () => fireEvent.load(frame()));
     expect(spinner()).toBeNull();
+  });
+
+  test('a first load that never ends gives way to the network text after the time-out', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      render(<AdditionalWeb type="support" />);
+      await screen.findByTestId('additional-web.view');
+      // Real time runs on beside the advanced clock: a margin keeps the first look inside the wait.
+      await act(() => vi.advanceTimersByTimeAsync(requestTimeoutMs - 1000));
+      expect(spinner()).not.toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(spinner()).toBeNull();
+      expect(screen.getByTestId('additional-web.failure').textContent).toBe(
+        translator.t('unregistered:init.errorMessage'),
+      );
+      expect(screen.queryByTestId('additional-web.view')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  test('a load that ends in time is never turned into a failure', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      render(<AdditionalWeb type="news" />);
+      await screen.findByTestId('additional-web.view');
+      await act(async () => fireEvent.load(frame()));
+      await act(() => vi.advanceTimersByTimeAsync(requestTimeoutMs));
+      expect(screen.queryByTestId('additional-web.failure')).toBeNull();
+      expect(screen.getByTestId('additional-web.view')).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   test('a link the filter refuses is not followed; one inside the page is', async () => {
