@@ -7,7 +7,7 @@ import { UsersDB } from '../../db/query/UsersDB';
 import { UserDB } from '../../db/save/UserDB';
 import { filledDatabase, singleMember } from '../../db/testFixtures';
 import { NativeModules } from '../../native/nativeModules';
-import { alertTexts, json, startSceneTest, type SceneTestKit } from './settings/testKit';
+import { alertTexts, json, NETWORK_TEXT, startSceneTest, type SceneTestKit } from './settings/testKit';
 import CurrentUserFrozen from './CurrentUserFrozen';
 
 vi.mock('../../components/navigation/navigationRoots', () => ({
@@ -113,11 +113,12 @@ describe('the frozen-account screen', () => {
       text: 'The password is wrong.',
     },
     { name: 'a refusal without text', answers: [json({}, 500)], text: 'Unknown error' },
-    { name: 'a lift without answer', answers: [new TypeError('Failed to fetch')], text: 'Unknown error' },
+    { name: 'a lift without answer', answers: [new TypeError('Failed to fetch')], text: NETWORK_TEXT },
+    { name: 'an unreadable lift answer', answers: [{ status: 200, text: '<html>' }], text: 'Unknown error' },
     {
       name: 'a fetch without answer',
       answers: [{ status: 200, text: '{}' }, new TypeError('Failed to fetch')],
-      text: 'Unknown error',
+      text: NETWORK_TEXT,
     },
   ])('$name alerts $text; the member stays, the field empty, nothing stored', async (c) => {
     await show();

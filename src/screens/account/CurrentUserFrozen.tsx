@@ -4,7 +4,7 @@ import { Component } from 'react';
 import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SettingsApi } from '../../api/endpoints/SettingsApi';
 import { UserApi } from '../../api/endpoints/UserApi';
-import { UNKNOWN_ERROR_KEY } from '../../api/failureText';
+import { failureText, UNKNOWN_ERROR_KEY } from '../../api/failureText';
 import { logCrashLine } from '../../api/crashLog';
 import { describeError } from '../../api/session/errorText';
 import { logout } from '../../api/session/forcedLogout';
@@ -100,8 +100,8 @@ export class CurrentUserFrozen extends Component<Props, State> {
     try {
       answer = await this.userApi.currentUser();
     } catch (failure) {
-      logCrashLine(describeError(failure));
-      if (!this.over) showAlert(translator.t(UNKNOWN_ERROR_KEY));
+      const text = failureText(failure);
+      if (!this.over) showAlert(text);
       return;
     }
     if (this.over) return;

@@ -17,6 +17,7 @@ import {
   single,
   startEditUserTest,
   type EditUserKit,
+  NETWORK_TEXT,
 } from './editUserTestKit';
 
 let kit: EditUserKit;
@@ -130,7 +131,7 @@ describe('the crop outcomes', () => {
   test.each([
     ['refused with a text', json({ error: 'Not your photo.' }, 400), 'Not your photo.'],
     ['refused without one', json({}, 400), 'Unknown error'],
-    ['without an answer', new Error('Failed to fetch'), 'Unknown error'],
+    ['without an answer', new Error('Failed to fetch'), NETWORK_TEXT],
   ])('a crop %s: the alert, the spinner ends and the form returns', async (_case, outcome, text) => {
     await showEditor(kit);
     fireEvent.change(screen.getByTestId('editUser.name'), { target: { value: 'Anka' } });

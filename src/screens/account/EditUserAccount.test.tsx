@@ -16,6 +16,7 @@ import {
   single,
   startEditUserTest,
   type EditUserKit,
+  NETWORK_TEXT,
 } from './editUserTestKit';
 
 let kit: EditUserKit;
@@ -281,12 +282,12 @@ describe('Save', () => {
     expect(first).toMatchObject({ name: 'Anka' });
   });
 
-  test('no answer: the spinner ends, the form keeps the entries, unknown error', async () => {
+  test('no answer: the spinner ends, the form keeps the entries, the network text', async () => {
     await showEditor(kit);
     fireEvent.change(byId('editUser.name'), { target: { value: 'Anka' } });
     kit.http.answer(new Error('Failed to fetch'));
     await save();
-    expect(alertTexts()).toEqual(['Unknown error']);
+    expect(alertTexts()).toEqual([NETWORK_TEXT]);
     expect((byId('editUser.name') as HTMLInputElement).value).toBe('Anka');
     expect(byId('editUser.form').style.display).not.toBe('none');
   });

@@ -288,8 +288,8 @@ export class EditUserAccountView extends Component<Props, EditUserAccountState> 
       }
       showAlert(failureText(answer));
     } catch (failure) {
-      logCrashLine(describeError(failure));
-      if (this.mounted) showAlert(this.props.t(UNKNOWN_ERROR_KEY));
+      const text = failureText(failure);
+      if (this.mounted) showAlert(text);
     }
     if (this.mounted) this.setState({ fetching: false });
   };
@@ -319,8 +319,8 @@ export class EditUserAccountView extends Component<Props, EditUserAccountState> 
         showAlert(failureText(answer));
       }
     } catch (failure) {
-      logCrashLine(describeError(failure));
-      if (this.mounted) showAlert(t(UNKNOWN_ERROR_KEY));
+      const text = failureText(failure);
+      if (this.mounted) showAlert(text);
     }
     if (this.mounted) this.setState({ fetching: false });
   };

@@ -11,6 +11,8 @@ import {
   type CredentialUse,
 } from './accountCredential';
 
+const NETWORK_TEXT = 'Network error, please check your`s internet connection and try again';
+
 const answer = (status: number, body?: ServiceBody): ApiResponse => ({
   success: status >= 200 && status < 300,
   headers: new Headers(),
@@ -44,7 +46,6 @@ function fakeUse(overrides: Partial<CredentialUse> = {}): CredentialUse {
     send: () => Promise.resolve(answer(200)),
     succeeded: (a) => a.success === true,
     followUp: (steps) => steps.alert('done'),
-    noAnswerKey: 'simple:unknownError',
     ...overrides,
   };
 }
@@ -134,11 +135,14 @@ describe('one run of the sequence', () => {
     expect(log).toEqual(['busy:true', 'api', 'empty', 'busy:false', `alert:${text}`]);
   });
 
-  test("no answer at all ends the spinner with the use's text, never the browser's message", async () => {
+  test.each([
+    ['no answer at all', new TypeError('Failed to fetch'), NETWORK_TEXT],
+    ['an answer that is not JSON', new SyntaxError('Unexpected token <'), 'Unknown error'],
+  ])('%s ends the spinner with "%s", never the browser\'s message', async (_name, failure, text) => {
     const { log, steps } = recordingSteps();
-    const use = fakeUse({ send: () => Promise.reject(new TypeError('Failed to fetch')) });
+    const use = fakeUse({ send: () => Promise.reject(failure) });
     expect(await runCredentialSequence(use, ['secret1'], '', steps)).toBe('noAnswer');
-    expect(log).toEqual(['busy:true', 'api', 'empty', 'busy:false', 'alert:Unknown error']);
+    expect(log).toEqual(['busy:true', 'api', 'empty', 'busy:false', `alert:${text}`]);
   });
 });
 

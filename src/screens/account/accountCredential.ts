@@ -5,7 +5,7 @@
 import type { ApiResponse } from '../../api/ApiResponse';
 import { logCrashLine } from '../../api/crashLog';
 import type { SettingsApi } from '../../api/endpoints/SettingsApi';
-import { failureText, UNKNOWN_ERROR_KEY } from '../../api/failureText';
+import { failureText } from '../../api/failureText';
 import { describeError } from '../../api/session/errorText';
 import { translator } from '../../i18n';
 import { goToFrozen } from '../../components/navigation/navigationRoots';
@@ -59,8 +59,6 @@ export interface CredentialUse {
   succeeded(answer: ApiResponse): boolean;
   /** What follows a success. */
   followUp(steps: CredentialSteps, answer: ApiResponse): void | Promise<void>;
-  /** The alert of a request that got no answer. */
-  readonly noAnswerKey: string;
 }
 
 const changePassword: CredentialUse = {
@@ -76,7 +74,6 @@ const changePassword: CredentialUse = {
     steps.renewApi();
     steps.alert(translator.t('user:settings.changePasswordSuccess'));
   },
-  noAnswerKey: UNKNOWN_ERROR_KEY,
 };
 
 const inSuccessRange = (answer: ApiResponse): boolean => answer.status >= 200 && answer.status < 300;
@@ -95,7 +92,6 @@ const suspend: CredentialUse = {
     await UserDB.frozen(true).catch((error: unknown) => logCrashLine(`frozen mark: ${describeError(error)}`));
     await goToFrozen().catch((error: unknown) => logCrashLine(`frozen root: ${describeError(error)}`));
   },
-  noAnswerKey: UNKNOWN_ERROR_KEY,
 };
 
 const deleteAccount: CredentialUse = {
@@ -105,7 +101,6 @@ const deleteAccount: CredentialUse = {
   send: (api, credential) => api.deleteAccount(credential),
   succeeded: inSuccessRange,
   followUp: () => logout(),
-  noAnswerKey: UNKNOWN_ERROR_KEY,
 };
 
 /** The lift's own follow-up (fetching and storing the member) belongs to the frozen screen. */
@@ -116,7 +111,6 @@ const liftSuspension: CredentialUse = {
   send: (api, credential) => api.suspendAccount(credential),
   succeeded: inSuccessRange,
   followUp: () => undefined,
-  noAnswerKey: UNKNOWN_ERROR_KEY,
 };
 
 export const CREDENTIAL_USES = { changePassword, suspend, deleteAccount, liftSuspension } as const satisfies Record<
@@ -174,9 +168,8 @@ export async function runCredentialSequence(
     steps.emptyFields();
     answer = await request;
   } catch (failure) {
-    logCrashLine(describeError(failure));
     steps.setBusy(false);
-    steps.alert(translator.t(use.noAnswerKey));
+    steps.alert(failureText(failure));
     return 'noAnswer';
   }
   steps.setBusy(false);

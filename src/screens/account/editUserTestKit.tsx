@@ -110,6 +110,9 @@ export async function showEditor(
 
 export const alertTexts = () => pendingAlerts().map((alert) => alert.message);
 
+/** The app's text for a call that got no answer. */
+export const NETWORK_TEXT = 'Network error, please check your`s internet connection and try again';
+
 /** Presses the only button of the first alert. */
 export function pressAlertButton(): void {
   const [first] = pendingAlerts();

@@ -91,6 +91,7 @@ const pressAlertOk = () =>
     first?.buttons[0]?.onPress?.();
     clearAlerts();
   });
+const NETWORK_TEXT = 'Network error, please check your`s internet connection and try again';
 const rowIds = () => (drawn.list?.data as { id: number }[] | undefined)?.map((row) => row.id) ?? [];
 const contentRequests = () => service.requests.filter((line) => line.includes('-content/'));
 
@@ -172,7 +173,7 @@ describe.each([
   test.each([
     ['with its error text', { status: 404, body: { error: 'It is gone.' } }, 'It is gone.'],
     ['without one', { status: 500, body: {} }, 'Unknown error'],
-    ['with no answer at all', new Error('Failed to fetch'), 'Unknown error'],
+    ['with no answer at all', new Error('Failed to fetch'), NETWORK_TEXT],
   ])('a record that cannot be read alerts %s; Ok pops the page and no posts are asked', async (_name, reply, text) => {
     service = installCommunityService({});
     service.reply('GET', /^\/(event|group)\/\d+$/, reply);
@@ -263,12 +264,12 @@ describe('membership', () => {
     expect(screen.queryByTestId('event.membership.busy')).toBeNull();
   });
 
-  test('an action without an answer ends the spinner and says "Unknown error"', async () => {
+  test('an action without an answer ends the spinner and says the network text', async () => {
     await showEvent({ ...EVENT, your_status: 0, can_send_join: true });
     service.reply('POST', /^\/event-user\/5$/, new Error('Failed to fetch'));
     fireEvent.click(screen.getByTestId('event.membership'));
     await settle();
-    expect(alerts()).toEqual(['Unknown error']);
+    expect(alerts()).toEqual([NETWORK_TEXT]);
     expect(screen.queryByTestId('event.membership.busy')).toBeNull();
     expect(screen.getByTestId('event.membership').textContent).toBe('Join');
   });
@@ -396,7 +397,7 @@ describe('the new post', () => {
   test.each([
     ['refused', { status: 403, body: { error: 'Posts are closed.' } }, 'Posts are closed.'],
     ['refused without a text', { status: 500, body: {} }, 'Unknown error'],
-    ['without an answer', new Error('Failed to fetch'), 'Unknown error'],
+    ['without an answer', new Error('Failed to fetch'), NETWORK_TEXT],
   ])('%s: the alert, and the typed text stays', async (_name, reply, text) => {
     await showEvent();
     typeInto('event.newPost', 'Keep me');
@@ -486,7 +487,7 @@ describe('editing and deleting an own post', () => {
 
   test.each([
     ['refused', { status: 403, body: { error: 'Not yours.' } }, 'Not yours.'],
-    ['without an answer', new Error('Failed to fetch'), 'Unknown error'],
+    ['without an answer', new Error('Failed to fetch'), NETWORK_TEXT],
   ])('an edit %s alerts and leaves the dialog open with its text', async (_name, reply, text) => {
     await showOwnPost();
     typeInto('community.edit.field', 'Changed words');
@@ -501,7 +502,7 @@ describe('editing and deleting an own post', () => {
   test.each([
     ['refused', { status: 403, body: { error: 'Not yours.' } }, ['Not yours.']],
     ['accepted', undefined, []],
-    ['without an answer', new Error('Failed to fetch'), ['Unknown error']],
+    ['without an answer', new Error('Failed to fetch'), [NETWORK_TEXT]],
   ])('a delete %s: the row goes at once and stays away', async (_name, reply, told) => {
     await showOwnPost();
     act(() => clearAlerts());

@@ -5,6 +5,7 @@
 import { Component, type ComponentType } from 'react';
 import { FlatList, Keyboard, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
+import { failureText } from '../../api/failureText';
 import { CustomActivityIndicator } from '../../components/base/CustomActivityIndicator';
 import { PickerOptionsDB } from '../../components/base/PickerOptionsDB';
 import { colors } from '../../components/colors';
@@ -46,7 +47,7 @@ import {
   type MembershipState,
   type PostSex,
 } from './communityRules';
-import { answerOf, readWritingState, refusalText } from './communityAnswers';
+import { answerOf, readWritingState, settled } from './communityAnswers';
 import { ContentEditDialog } from './ContentEditDialog';
 import { EVENT_FAMILY, GROUP_FAMILY, type CommunityCalls, type CommunityFamily } from './family';
 import { PostCard, richTextOf, type ContentRecord, type TextLookup } from './PostCard';
@@ -190,7 +191,7 @@ export function communityPage(family: CommunityFamily, name: string): ComponentT
 
     /** Reads the record; true when the answer was a success. A failure alerts, and its Ok pops the page. */
     readonly _fetchData = async (): Promise<boolean> => {
-      const answer = await answerOf(() => this.calls.getById(this.id));
+      const { answer, failure } = await settled(() => this.calls.getById(this.id));
       if (!this.mounted) return false;
       const record = answer?.body?.response;
       const ok = answer?.success === true && typeof record === 'object' && record !== null && !Array.isArray(record);
@@ -200,7 +201,7 @@ export function communityPage(family: CommunityFamily, name: string): ComponentT
         refreshing: false,
         updateFetch: false,
       });
-      if (!ok) showAlert(refusalText(answer, this.t('user:messages.unknownError')), this._pop);
+      if (!ok) showAlert(failureText(answer ?? failure, 'user:messages.unknownError'), this._pop);
       return ok;
     };
 
@@ -214,11 +215,11 @@ export function communityPage(family: CommunityFamily, name: string): ComponentT
       if (this.state.updateFetch) return;
       await this.update({ updateFetch: true });
       const call = action === 'join' ? this.calls.join : action === 'leave' ? this.calls.leave : this.calls.withdraw;
-      const answer = await answerOf(() => call(this.id));
+      const { answer, failure } = await settled(() => call(this.id));
       if (!this.mounted) return;
       if (answer === null) {
         await this.update({ updateFetch: false });
-        showAlert(this.t('simple:unknownError'));
+        showAlert(failureText(failure));
         return;
       }
       if (answer.success !== true) {
@@ -329,7 +330,9 @@ export function communityPage(family: CommunityFamily, name: string): ComponentT
     readonly _sendNewPost = async (): Promise<void> => {
       if (this.state.newPostMessageRequest) return;
       await this.update({ newPostMessageRequest: true });
-      const answer = await answerOf(() => this.calls.addPost(this.id, this.state.newPostMessageTextRequest));
+      const { answer, failure } = await settled(() =>
+        this.calls.addPost(this.id, this.state.newPostMessageTextRequest),
+      );
       if (!this.mounted) return;
       if (answer?.success === true) {
         // Emptied only now: a refused or lost post keeps what was typed.
@@ -338,7 +341,7 @@ export function communityPage(family: CommunityFamily, name: string): ComponentT
         return;
       }
       await this.update({ newPostMessageRequest: false });
-      showAlert(answer === null ? this.t('simple:unknownError') : refusalText(answer, this.t('simple:unknownError')));
+      showAlert(failureText(answer ?? failure));
     };
 
     private readonly _onSendPress = () => void this._sendNewPost();
@@ -377,7 +380,9 @@ export function communityPage(family: CommunityFamily, name: string): ComponentT
       if (this.state.editPostSaving || !this.state.editPostVisible) return;
       const { editPostId, editPostMessageTextRequest, editPostMessageTextFormat } = this.state;
       await this.update({ editPostSaving: true });
-      const answer = await answerOf(() => this.calls.editPost(this.id, editPostId, editPostMessageTextRequest));
+      const { answer, failure } = await settled(() =>
+        this.calls.editPost(this.id, editPostId, editPostMessageTextRequest),
+      );
       if (!this.mounted) return;
       if (answer?.success === true) {
         await this.update((state) => ({
@@ -390,16 +395,16 @@ export function communityPage(family: CommunityFamily, name: string): ComponentT
       }
       // Refused or lost: the dialog stays open with its text.
       await this.update({ editPostSaving: false });
-      showAlert(answer === null ? this.t('simple:unknownError') : refusalText(answer, this.t('simple:unknownError')));
+      showAlert(failureText(answer ?? failure));
     };
 
     private readonly _onSavePress = () => void this._saveEditDialod();
 
     readonly _deletePost = async (row: ContentRecord): Promise<void> => {
       this.setState((state) => ({ posts: state.posts.filter((post) => post.id !== row.id) }));
-      const answer = await answerOf(() => this.calls.deletePost(this.id, row.id));
+      const { answer, failure } = await settled(() => this.calls.deletePost(this.id, row.id));
       if (!this.mounted || answer?.success === true) return;
-      showAlert(answer === null ? this.t('simple:unknownError') : refusalText(answer, this.t('simple:unknownError')));
+      showAlert(failureText(answer ?? failure));
     };
 
     private readonly _onDeletePress = (row: ContentRecord) => void this._deletePost(row);

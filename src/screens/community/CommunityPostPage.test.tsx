@@ -67,6 +67,7 @@ afterEach(() => {
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 const alerts = () => pendingAlerts().map((alert) => alert.message);
+const NETWORK_TEXT = 'Network error, please check your`s internet connection and try again';
 const rowIds = () => (drawn.list?.data as { id: number }[] | undefined)?.map((row) => row.id) ?? [];
 const field = (id: string) => screen.getByTestId(id) as HTMLTextAreaElement;
 const typeInto = (id: string, value: string) => fireEvent.change(field(id), { target: { value } });
@@ -129,11 +130,11 @@ describe.each([
   });
 
   test.each([
-    ['refused with a text', { status: 403, body: { error: 'Members only.' } }],
-    ['without an answer', new Error('Failed to fetch')],
-  ])('a post that cannot be read (%s) alerts "Unknown error"; Ok pops; no comments asked', async (_name, reply) => {
+    ['refused with a text', { status: 403, body: { error: 'Members only.' } }, 'Unknown error'],
+    ['without an answer', new Error('Failed to fetch'), NETWORK_TEXT],
+  ])('a post that cannot be read (%s) alerts "%s"; Ok pops; no comments asked', async (_name, reply, text) => {
     await showPost({ postReply: reply as Reply }, group);
-    expect(alerts()).toEqual(['Unknown error']);
+    expect(alerts()).toEqual([text]);
     expect(commentRequests()).toEqual([]);
     act(() => pendingAlerts()[0].buttons[0].onPress?.());
     expect(pop).toHaveBeenCalledWith('post-1');
@@ -221,7 +222,7 @@ describe('a new comment', () => {
 
   test.each([
     ['refused', { status: 403, body: { error: 'Too fast.' } }, 'Too fast.'],
-    ['without an answer', new Error('Failed to fetch'), 'Unknown error'],
+    ['without an answer', new Error('Failed to fetch'), NETWORK_TEXT],
   ])('%s: the alert, the spinner ends and the composer keeps its text', async (_name, reply, text) => {
     await showPost();
     service.reply('POST', /^\/event-content\/comment$/, reply);
@@ -255,7 +256,7 @@ describe('deleting a comment', () => {
     ['accepted', undefined, []],
     ['refused: its text is shown', { status: 403, body: { error: 'Not yours.' } }, ['Not yours.']],
     ['refused without a text', { status: 500, body: {} }, ['Unknown error']],
-    ['without an answer', new Error('Failed to fetch'), ['Unknown error']],
+    ['without an answer', new Error('Failed to fetch'), [NETWORK_TEXT]],
   ])('%s; the row stays away and the spinner ends', async (_name, reply, told) => {
     await showPost({ comments: [commentRow(1, { current_user: true }), commentRow(2)] });
     if (reply) service.reply('DELETE', /^\/event-content\/comment\/5\/7\/1$/, reply);

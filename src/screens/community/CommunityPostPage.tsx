@@ -4,6 +4,7 @@
 import { Component, createRef, type ComponentType } from 'react';
 import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
+import { failureText } from '../../api/failureText';
 import { CustomActivityIndicator } from '../../components/base/CustomActivityIndicator';
 import { colors } from '../../components/colors';
 import { InputToolbar } from '../../components/composer/InputToolbar';
@@ -24,7 +25,7 @@ import { PullToRefresh } from '../../platform/pullToRefresh';
 import type { RootState } from '../../store';
 import { AnswerOrder } from '../discovery/browsingList';
 import { NO_PAGINATION, nextPageOf, rowsAfter, type Pagination } from '../panel/panelPagedList';
-import { answerOf, readWritingState, refusalText } from './communityAnswers';
+import { answerOf, readWritingState, settled } from './communityAnswers';
 import { commentIcons, isOwn, postWritingCheck } from './communityRules';
 import { ContentEditDialog } from './ContentEditDialog';
 import { EVENT_FAMILY, GROUP_FAMILY, type CommunityCalls, type CommunityFamily } from './family';
@@ -151,12 +152,13 @@ export function communityPostPage(family: CommunityFamily, name: string): Compon
 
     /** Reads the post; true on success. Any failure alerts "Unknown error", whose Ok pops the page. */
     readonly _fetchPostData = async (): Promise<boolean> => {
-      const answer = await answerOf(() => this.calls.getPostById(this.id, this.props.postId));
+      const { answer, failure } = await settled(() => this.calls.getPostById(this.id, this.props.postId));
       if (!this.mounted) return false;
       const post = answer?.body?.response;
       const ok = answer?.success === true && typeof post === 'object' && post !== null && !Array.isArray(post);
       await this.update({ ...(ok ? { postData: post as ContentRecord } : {}), fetchAll: false, refreshing: false });
-      if (!ok) showAlert(this.t('user:messages.unknownError'), this._pop);
+      // An answer that is no post says "Unknown error" whatever its text; none at all says so.
+      if (!ok) showAlert(answer === null ? failureText(failure) : this.t('user:messages.unknownError'), this._pop);
       return ok;
     };
 
@@ -219,14 +221,16 @@ export function communityPostPage(family: CommunityFamily, name: string): Compon
     /** Sends a comment; false tells the composer to keep its text (a refusal or no answer). */
     readonly _onSendComment = async (text: string, markup?: string): Promise<boolean> => {
       await this.update({ queryNewData: true });
-      const answer = await answerOf(() => this.calls.addPostComment(this.id, this.props.postId, markup ?? text));
+      const { answer, failure } = await settled(() =>
+        this.calls.addPostComment(this.id, this.props.postId, markup ?? text),
+      );
       if (!this.mounted) return false;
       await this.update({ queryNewData: false });
       if (answer?.success === true) {
         void this._fetchPostComments(false, 1);
         return true;
       }
-      showAlert(answer === null ? this.t('simple:unknownError') : refusalText(answer, this.t('simple:unknownError')));
+      showAlert(failureText(answer ?? failure));
       return false;
     };
 
@@ -263,7 +267,7 @@ export function communityPostPage(family: CommunityFamily, name: string): Compon
       if (this.state.editCommentSaving || !this.state.editCommentVisible) return;
       const { editCommentId, editCommentMessageTextRequest, editCommentMessageTextFormat } = this.state;
       await this.update({ editCommentSaving: true });
-      const answer = await answerOf(() =>
+      const { answer, failure } = await settled(() =>
         this.calls.editPostComment(this.id, this.props.postId, editCommentId, editCommentMessageTextRequest),
       );
       if (!this.mounted) return;
@@ -278,7 +282,7 @@ export function communityPostPage(family: CommunityFamily, name: string): Compon
       }
       // Refused or lost: the dialog stays open with its text.
       await this.update({ editCommentSaving: false });
-      showAlert(answer === null ? this.t('simple:unknownError') : refusalText(answer, this.t('simple:unknownError')));
+      showAlert(failureText(answer ?? failure));
     };
 
     private readonly _onSavePress = () => void this._saveEditDialod();
@@ -289,11 +293,11 @@ export function communityPostPage(family: CommunityFamily, name: string): Compon
         postComments: state.postComments.filter((comment) => comment.id !== row.id),
         queryNewData: true,
       }));
-      const answer = await answerOf(() => this.calls.deletePostComment(this.id, this.props.postId, row.id));
+      const { answer, failure } = await settled(() => this.calls.deletePostComment(this.id, this.props.postId, row.id));
       if (!this.mounted) return;
       this.setState({ queryNewData: false });
       if (answer?.success === true) return;
-      showAlert(answer === null ? this.t('simple:unknownError') : refusalText(answer, this.t('simple:unknownError')));
+      showAlert(failureText(answer ?? failure));
     };
 
     private readonly _onDeletePress = (row: ContentRecord) => void this._deletePostComment(row);

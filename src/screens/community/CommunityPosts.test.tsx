@@ -54,6 +54,7 @@ const pathOf = (request: HttpRequest) => `${request.method} ${request.url.slice(
 const paths = () => http.requests.map(pathOf);
 const shownIds = () => (drawn.list?.data as { id: number }[] | undefined)?.map((row) => row.id) ?? [];
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+const NETWORK_TEXT = 'Network error, please check your`s internet connection and try again';
 const alerts = () => pendingAlerts().map((request) => request.message);
 
 let contentHeight = 100;
@@ -175,7 +176,7 @@ describe.each(families)('the $kind posts tab', ({ kind, show, base, postScreen, 
   test.each<[string, unknown, string]>([
     ['a refusal alerts its text', { status: 403, text: JSON.stringify({ error: 'Not your post.' }) }, 'Not your post.'],
     ['a refusal without a text alerts the fallback', { status: 500, text: '{}' }, 'Unknown error'],
-    ['no answer alerts the unknown error, not a silent success', new TypeError('Failed to fetch'), 'Unknown error'],
+    ['no answer alerts the network text, not a silent success', new TypeError('Failed to fetch'), NETWORK_TEXT],
   ])('%s; the post stays away until a refresh brings it back', async (_name, outcome, text) => {
     http.answer(postsPage([post(2), post(3)]));
     show();

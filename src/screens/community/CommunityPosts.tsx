@@ -21,6 +21,7 @@ import { PullToRefresh } from '../../platform/pullToRefresh';
 import type { RootState } from '../../store';
 import { AnswerOrder, NO_PAGINATION, nextPageOf, rowsAfter, type Pagination } from '../discovery/browsingList';
 import { PostCard, type ContentRecord } from './PostCard';
+import { settled } from './communityAnswers';
 import { postsWithout, refusalOfDelete, shownPosts } from './postModeration';
 
 interface ModerationCalls {
@@ -138,8 +139,7 @@ function communityPosts(family: ModerationFamily): ComponentType<OwnProps> {
     private readonly _onDeletePost = async (row: ContentRecord): Promise<void> => {
       // Gone at once, with no question; a failure is told but does not bring it back.
       this.setState((state) => ({ posts: postsWithout(state.posts, row.id) }));
-      const answer = await answerOf(() => this.calls.deletePost(this.id, row.id));
-      const refusal = refusalOfDelete(answer, this.t('simple:unknownError'));
+      const refusal = refusalOfDelete(await settled(() => this.calls.deletePost(this.id, row.id)));
       if (refusal !== null) showAlert(refusal);
     };
 

@@ -6,12 +6,6 @@ import { describeError } from '../../api/session/errorText';
 import { UserBanDB, UsersDB } from '../../db/QueryDB';
 import { lacksPictureAndVip } from './communityRules';
 
-/** The member's text of a refusal: the service's own `error`, else the given fallback. */
-export function refusalText(answer: ApiResponse | null, fallback: string): string {
-  const own = answer?.body?.error;
-  return typeof own === 'string' && own.trim() !== '' ? own : fallback;
-}
-
 /** The call's answer, or null when none came (logged, never shown). */
 export async function answerOf(call: () => Promise<ApiResponse>): Promise<ApiResponse | null> {
   try {
@@ -19,6 +13,20 @@ export async function answerOf(call: () => Promise<ApiResponse>): Promise<ApiRes
   } catch (error) {
     logCrashLine(describeError(error));
     return null;
+  }
+}
+
+/** A call's answer, or what it threw when none could be read; `failureText(answer ?? failure)` tells it. */
+export interface CallOutcome {
+  answer: ApiResponse | null;
+  failure: unknown;
+}
+
+export async function settled(call: () => Promise<ApiResponse>): Promise<CallOutcome> {
+  try {
+    return { answer: await call(), failure: null };
+  } catch (failure) {
+    return { answer: null, failure };
   }
 }
 

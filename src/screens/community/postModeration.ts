@@ -1,6 +1,7 @@
 // The rules of the organiser's posts tab, kept out of the screen class: which rows a card can
 // draw, the list after a delete, and what a delete's answer tells the member.
-import type { ApiResponse } from '../../api/ApiResponse';
+import { failureText } from '../../api/failureText';
+import type { CallOutcome } from './communityAnswers';
 import type { ContentRecord } from './PostCard';
 
 /** The rows of an answer that are posts with an id; anything else is left out. */
@@ -17,12 +18,10 @@ export function postsWithout(posts: readonly ContentRecord[], postId: number): r
 }
 
 /**
- * What the member is told after a delete: nothing on success; the service's `error` text on a
- * refusal; `fallback` for a refusal without a text and for a request that got no answer (null),
- * which would otherwise look like a success.
+ * What the member is told after a delete: nothing on success, else the failure's text (the
+ * service's own, "Unknown error", or the network text), so a lost request never looks like a success.
  */
-export function refusalOfDelete(answer: ApiResponse | null, fallback: string): string | null {
+export function refusalOfDelete({ answer, failure }: CallOutcome): string | null {
   if (answer !== null && answer.success === true) return null;
-  const own = answer?.body?.error;
-  return typeof own === 'string' && own.trim() !== '' ? own : fallback;
+  return failureText(answer ?? failure);
 }

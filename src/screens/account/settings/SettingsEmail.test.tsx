@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import SettingsEmail from './SettingsEmail';
-import { alertTexts, json, startSceneTest, type SceneTestKit } from './testKit';
+import { alertTexts, json, NETWORK_TEXT, startSceneTest, type SceneTestKit } from './testKit';
 
 let kit: SceneTestKit;
 beforeEach(async () => {
@@ -80,7 +80,7 @@ describe('the e-mail change', () => {
       text: 'Invalid e-mail address.',
     },
     { name: 'a refusal without a text', outcome: json({}, 400), text: 'Unknown error' },
-    { name: 'no answer', outcome: new TypeError('Failed to fetch') as Error, text: 'Unknown error' },
+    { name: 'no answer', outcome: new TypeError('Failed to fetch') as Error, text: NETWORK_TEXT },
   ])('$name alerts $text; the spinner goes and the typed address stays', async ({ outcome, text }) => {
     await show();
     kit.http.answer(outcome);

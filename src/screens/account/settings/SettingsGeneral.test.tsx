@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { translator } from '../../../i18n';
 import SettingsGeneral from './SettingsGeneral';
-import { alertTexts, json, startSceneTest, switchOf, type SceneTestKit } from './testKit';
+import { alertTexts, json, NETWORK_TEXT, startSceneTest, switchOf, type SceneTestKit } from './testKit';
 
 let kit: SceneTestKit;
 beforeEach(async () => {
@@ -120,7 +120,7 @@ describe('the general settings', () => {
   test.each([
     { name: 'a 500 with its text', outcome: json({ error: 'Service down' }, 500), text: 'Service down' },
     { name: 'a 500 without a text', outcome: json({}, 500), text: 'Unknown error' },
-    { name: 'no answer', outcome: new TypeError('Failed to fetch'), text: 'Unknown error' },
+    { name: 'no answer', outcome: new TypeError('Failed to fetch'), text: NETWORK_TEXT },
   ])('a load answered by $name: "$text" in place of the list, and no Save can go out', async ({ outcome, text }) => {
     kit.http.answer(outcome);
     kit.show(<SettingsGeneral componentId="settings-1" />);

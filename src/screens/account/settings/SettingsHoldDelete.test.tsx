@@ -8,7 +8,7 @@ import { filledDatabase, singleMember } from '../../../db/testFixtures';
 import { NativeModules } from '../../../native/nativeModules';
 import SettingsDelete from './SettingsDelete';
 import SettingsHold from './SettingsHold';
-import { alertTexts, json, startSceneTest, type SceneTestKit } from './testKit';
+import { alertTexts, json, NETWORK_TEXT, startSceneTest, type SceneTestKit } from './testKit';
 
 vi.mock('../../../components/navigation/navigationRoots', () => ({
   goHome: vi.fn(() => Promise.resolve('home')),
@@ -85,7 +85,7 @@ describe.each(['hold', 'delete'] as const)('the %s tab', (name) => {
   test.each([
     { outcome: json({ error: 'Wrong password' }, 400), text: 'Wrong password' },
     { outcome: json({}, 500), text: 'Unknown error' },
-    { outcome: new TypeError('Failed to fetch'), text: 'Unknown error' },
+    { outcome: new TypeError('Failed to fetch'), text: NETWORK_TEXT },
   ])('a failure alerts $text; the form is back with the field empty, the root unchanged', async (c) => {
     show(name);
     kit.http.answer(c.outcome);

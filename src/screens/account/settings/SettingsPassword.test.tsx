@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { NativeModules } from '../../../native/nativeModules';
 import { USER_UPDATE_TOKEN } from '../../../store/actionTypes';
 import SettingsPassword from './SettingsPassword';
-import { alertTexts, json, startSceneTest, type SceneTestKit } from './testKit';
+import { alertTexts, json, NETWORK_TEXT, startSceneTest, type SceneTestKit } from './testKit';
 
 let kit: SceneTestKit;
 beforeEach(async () => {
@@ -89,7 +89,7 @@ describe('the password change', () => {
     { name: 'a 200 with a text', outcome: json({ error: 'Not changed' }, 200), text: 'Not changed' },
     { name: 'a 400 with a text', outcome: json({ error: 'Wrong password' }, 400), text: 'Wrong password' },
     { name: 'a 500 without a text', outcome: json({}, 500), text: 'Unknown error' },
-    { name: 'no answer', outcome: new TypeError('Failed to fetch'), text: 'Unknown error' },
+    { name: 'no answer', outcome: new TypeError('Failed to fetch'), text: NETWORK_TEXT },
   ])('$name alerts $text, never the success; the spinner goes and the fields stay empty', async (c) => {
     show();
     kit.http.answer(c.outcome);

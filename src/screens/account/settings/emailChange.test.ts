@@ -1,3 +1,4 @@
+import { NETWORK_TEXT } from './testKit';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { ApiResponse, ServiceBody } from '../../../api/ApiResponse';
 import { setCrashLogSink } from '../../../api/crashLog';
@@ -46,7 +47,8 @@ describe('the e-mail change', () => {
     ],
     ['a refusal with its text', answer(400, { error: 'Invalid e-mail address.' }), 'Invalid e-mail address.'],
     ['a refusal without a text', answer(400, {}), 'Unknown error'],
-    ['no answer', { failure: new TypeError('Failed to fetch') }, 'Unknown error'],
+    ['no answer', { failure: new TypeError('Failed to fetch') }, NETWORK_TEXT],
+    ['an answer that is no JSON', { failure: new SyntaxError('Unexpected token <') }, 'Unknown error'],
   ])('%s alerts %j', (_name, outcome, text) => {
     expect(emailChangeAlert(outcome)).toBe(text);
   });

@@ -1,9 +1,7 @@
 // The rules of the e-mail change: the current address of the settings answer, the length that
 // enables the button, and the alert of the change's answer.
 import type { ApiResponse } from '../../../api/ApiResponse';
-import { logCrashLine } from '../../../api/crashLog';
-import { failureText, UNKNOWN_ERROR_KEY } from '../../../api/failureText';
-import { describeError } from '../../../api/session/errorText';
+import { failureText } from '../../../api/failureText';
 import { translator } from '../../../i18n';
 
 export const EMAIL_MIN_LENGTH = 4;
@@ -23,10 +21,7 @@ export function emailFilled(email: string): boolean {
 }
 
 export function emailChangeAlert(outcome: ApiResponse | { failure: unknown }): string {
-  if ('failure' in outcome) {
-    logCrashLine(describeError(outcome.failure));
-    return translator.t(UNKNOWN_ERROR_KEY);
-  }
+  if ('failure' in outcome) return failureText(outcome.failure);
   if (outcome.success === true) return translator.t('user:settings.changeEmailSuccess');
   return failureText(outcome);
 }

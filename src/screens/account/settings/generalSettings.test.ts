@@ -1,3 +1,4 @@
+import { NETWORK_TEXT } from './testKit';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { ApiResponse, ServiceBody } from '../../../api/ApiResponse';
 import { setCrashLogSink } from '../../../api/crashLog';
@@ -90,7 +91,8 @@ describe('the load', () => {
     ['a refusal without a text', answer(500, {}), 'Unknown error'],
     ['a success without a settings record', answer(200, { response: { info: {} } }), 'Unknown error'],
     ['a success whose settings are a list', answer(200, { response: { settings: [] } }), 'Unknown error'],
-    ['no answer at all', { failure: new TypeError('Failed to fetch') }, 'Unknown error'],
+    ['no answer at all', { failure: new TypeError('Failed to fetch') }, NETWORK_TEXT],
+    ['an answer that is no JSON', { failure: new SyntaxError('Unexpected token <') }, 'Unknown error'],
   ])('%s: not loaded, "%s" in place of the list', (_name, outcome, message) => {
     expect(afterLoad(defaultGeneralSettings(), outcome)).toEqual({ loaded: false, message });
   });

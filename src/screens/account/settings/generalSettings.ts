@@ -4,7 +4,6 @@
 import type { ApiResponse } from '../../../api/ApiResponse';
 import { logCrashLine } from '../../../api/crashLog';
 import { failureText, UNKNOWN_ERROR_KEY } from '../../../api/failureText';
-import { describeError } from '../../../api/session/errorText';
 import { translator } from '../../../i18n';
 
 /**
@@ -95,10 +94,7 @@ export type LoadOutcome = { loaded: true; settings: GeneralSettings } | { loaded
  * would overwrite every setting on the service.
  */
 export function afterLoad(held: GeneralSettings, outcome: ApiResponse | { failure: unknown }): LoadOutcome {
-  if ('failure' in outcome) {
-    logCrashLine(describeError(outcome.failure));
-    return { loaded: false, message: translator.t(UNKNOWN_ERROR_KEY) };
-  }
+  if ('failure' in outcome) return { loaded: false, message: failureText(outcome.failure) };
   const settings = isRecord(outcome.body?.response) ? outcome.body.response.settings : undefined;
   if (outcome.success === true && isRecord(settings)) return { loaded: true, settings: overlaid(held, settings) };
   if (outcome.success === true) logCrashLine(`settings answer ${outcome.status} without a settings record`);

@@ -68,6 +68,9 @@ export function switchOf(testID: string): HTMLInputElement {
 
 export const alertTexts = () => pendingAlerts().map((alert) => alert.message);
 
+/** The app's text for a call that got no answer. */
+export const NETWORK_TEXT = 'Network error, please check your`s internet connection and try again';
+
 export const json = (body: unknown, status = 200, headers?: Record<string, string>) => ({
   status,
   text: JSON.stringify(body),
