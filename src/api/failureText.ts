@@ -29,6 +29,20 @@ export class UnusableAnswer extends Error {
   }
 }
 
+/** A call's answer, or what it threw when none could be read; `failureText(answer ?? failure)` tells it. */
+export interface CallOutcome {
+  answer: ApiResponse | null;
+  failure: unknown;
+}
+
+export async function settled(call: () => Promise<ApiResponse>): Promise<CallOutcome> {
+  try {
+    return { answer: await call(), failure: null };
+  } catch (failure) {
+    return { answer: null, failure };
+  }
+}
+
 /**
  * The member's text for how a call ended: `outcome` is the answer that was not a success (or a
  * `RefusedAnswer` carrying it), or whatever the call threw.

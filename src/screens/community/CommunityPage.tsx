@@ -5,7 +5,7 @@
 import { Component, type ComponentType } from 'react';
 import { FlatList, Keyboard, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
-import { failureText } from '../../api/failureText';
+import { failureText, settled } from '../../api/failureText';
 import { CustomActivityIndicator } from '../../components/base/CustomActivityIndicator';
 import { PickerOptionsDB } from '../../components/base/PickerOptionsDB';
 import { colors } from '../../components/colors';
@@ -47,7 +47,7 @@ import {
   type MembershipState,
   type PostSex,
 } from './communityRules';
-import { answerOf, readWritingState, settled } from './communityAnswers';
+import { answerOf, readWritingState } from './communityAnswers';
 import { ContentEditDialog } from './ContentEditDialog';
 import { EVENT_FAMILY, GROUP_FAMILY, type CommunityCalls, type CommunityFamily } from './family';
 import { PostCard, richTextOf, type ContentRecord, type TextLookup } from './PostCard';

@@ -4,7 +4,7 @@
 import { Component, createRef, type ComponentType } from 'react';
 import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
-import { failureText } from '../../api/failureText';
+import { failureText, settled } from '../../api/failureText';
 import { CustomActivityIndicator } from '../../components/base/CustomActivityIndicator';
 import { colors } from '../../components/colors';
 import { InputToolbar } from '../../components/composer/InputToolbar';
@@ -25,7 +25,7 @@ import { PullToRefresh } from '../../platform/pullToRefresh';
 import type { RootState } from '../../store';
 import { AnswerOrder } from '../discovery/browsingList';
 import { NO_PAGINATION, nextPageOf, rowsAfter, type Pagination } from '../panel/panelPagedList';
-import { answerOf, readWritingState, settled } from './communityAnswers';
+import { answerOf, readWritingState } from './communityAnswers';
 import { commentIcons, isOwn, postWritingCheck } from './communityRules';
 import { ContentEditDialog } from './ContentEditDialog';
 import { EVENT_FAMILY, GROUP_FAMILY, type CommunityCalls, type CommunityFamily } from './family';

@@ -9,6 +9,7 @@ import type { ApiResponse } from '../../api/ApiResponse';
 import { logCrashLine } from '../../api/crashLog';
 import { EventContentApi } from '../../api/endpoints/EventContentApi';
 import { GroupContentApi } from '../../api/endpoints/GroupContentApi';
+import { settled } from '../../api/failureText';
 import { describeError } from '../../api/session/errorText';
 import { CustomActivityIndicator } from '../../components/base/CustomActivityIndicator';
 import { colors } from '../../components/colors';
@@ -21,7 +22,6 @@ import { PullToRefresh } from '../../platform/pullToRefresh';
 import type { RootState } from '../../store';
 import { AnswerOrder, NO_PAGINATION, nextPageOf, rowsAfter, type Pagination } from '../discovery/browsingList';
 import { PostCard, type ContentRecord } from './PostCard';
-import { settled } from './communityAnswers';
 import { postsWithout, refusalOfDelete, shownPosts } from './postModeration';
 
 interface ModerationCalls {

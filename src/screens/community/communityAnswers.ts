@@ -16,20 +16,6 @@ export async function answerOf(call: () => Promise<ApiResponse>): Promise<ApiRes
   }
 }
 
-/** A call's answer, or what it threw when none could be read; `failureText(answer ?? failure)` tells it. */
-export interface CallOutcome {
-  answer: ApiResponse | null;
-  failure: unknown;
-}
-
-export async function settled(call: () => Promise<ApiResponse>): Promise<CallOutcome> {
-  try {
-    return { answer: await call(), failure: null };
-  } catch (failure) {
-    return { answer: null, failure };
-  }
-}
-
 /** The stored member's lack of a picture and VIP, and whether a ban is stored; a failed read counts as none. */
 export async function readWritingState(): Promise<{ userStatusAllow: boolean; userBan: boolean }> {
   const member = await UsersDB.getCurrentUser().catch(() => undefined);

@@ -1,7 +1,6 @@
 // The rules of the organiser's posts tab, kept out of the screen class: which rows a card can
 // draw, the list after a delete, and what a delete's answer tells the member.
-import { failureText } from '../../api/failureText';
-import type { CallOutcome } from './communityAnswers';
+import { failureText, type CallOutcome } from '../../api/failureText';
 import type { ContentRecord } from './PostCard';
 
 /** The rows of an answer that are posts with an id; anything else is left out. */

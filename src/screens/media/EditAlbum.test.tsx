@@ -25,6 +25,7 @@ afterEach(() => {
 });
 
 const alerts = () => pendingAlerts().map((alert) => alert.message);
+const NETWORK_TEXT = 'Network error, please check your`s internet connection and try again';
 const nameField = () => screen.getByTestId('editAlbum.name') as HTMLInputElement;
 const privateSwitch = () => screen.getByTestId('editAlbum.private').querySelector('input') as HTMLInputElement;
 
@@ -56,14 +57,14 @@ describe('the album form', () => {
   });
 
   test.each([
-    ['refused without a text', () => Promise.resolve(answer(500, {}))],
-    ['without an answer', () => Promise.reject(new TypeError('Failed to fetch'))],
-  ])('a save %s says "Unknown error" and keeps the typed values', async (_name, outcome) => {
+    ['refused without a text', () => Promise.resolve(answer(500, {})), 'Unknown error'],
+    ['without an answer', () => Promise.reject(new TypeError('Failed to fetch')), NETWORK_TEXT],
+  ])('a save %s says "%s" and keeps the typed values', async (_name, outcome, text) => {
     render(<EditAlbum componentId="form-1" onSend={vi.fn(outcome)} />);
     fireEvent.change(nameField(), { target: { value: 'Trip' } });
     fireEvent.click(privateSwitch());
     await save();
-    await waitFor(() => expect(alerts()).toEqual(['Unknown error']));
+    await waitFor(() => expect(alerts()).toEqual([text]));
     expect([nameField().value, privateSwitch().checked]).toEqual(['Trip', true]);
     expect(pop).not.toHaveBeenCalled();
   });

@@ -193,13 +193,13 @@ describe('likes', () => {
     expect(screen.queryByTestId('media.panel.likeLoader')).toBeNull();
   });
 
-  test('a like without an answer ends the waiting mark, keeps the counts and says Unknown error', async () => {
+  test('a like without an answer ends the waiting mark, keeps the counts and says the network text', async () => {
     const updateMediaFile = vi.fn();
     open(files(3), 1, { updateMediaFile });
     http.answer(new TypeError('Failed to fetch'));
     fireEvent.click(screen.getAllByTestId('media.panel.like')[1]);
     await settle();
-    expect(alerts()).toEqual(['Unknown error']);
+    expect(alerts()).toEqual(['Network error, please check your`s internet connection and try again']);
     expect(updateMediaFile).not.toHaveBeenCalled();
     expect(screen.queryByTestId('media.panel.likeLoader')).toBeNull();
     expect(shown().likes).toBe('2');

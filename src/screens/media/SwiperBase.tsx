@@ -16,11 +16,11 @@ import { connect } from 'react-redux';
 import { logCrashLine } from '../../api/crashLog';
 import { LikeApi } from '../../api/endpoints/LikeApi';
 import type { Id } from '../../api/endpoints/types';
+import { failureText } from '../../api/failureText';
 import { describeError } from '../../api/session/errorText';
 import { openScreen } from '../../components/navigation/openScreen';
 import type { RichText } from '../../components/richText/mentionMarkup';
 import { showAlert } from '../../components/user/showAlert';
-import { translator } from '../../i18n';
 import { hideSystemUI, showSystemUI } from '../../native';
 import { Navigation, type EmitterSubscription } from '../../platform/navigation';
 import { Pager } from '../../platform/pager';
@@ -239,8 +239,7 @@ export class SwiperBase extends Component<Props, State> {
       if (file.i_liked) await this.likeApi.removeLike(userId, id, type);
       else await this.likeApi.addLike(userId, id, type);
     } catch (error) {
-      logCrashLine(describeError(error));
-      showAlert(translator.t('simple:unknownError'));
+      showAlert(failureText(error));
       return;
     }
     await this.refresh(id);

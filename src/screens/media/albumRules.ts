@@ -1,10 +1,7 @@
 // The rules of the own album list and its form, apart from the screens: which albums are the
 // service's own, what a list answer holds, which album an edit is for and what a failed save says.
 import type { ApiResponse } from '../../api/ApiResponse';
-import { logCrashLine } from '../../api/crashLog';
-import { failureText, UNKNOWN_ERROR_KEY } from '../../api/failureText';
-import { describeError } from '../../api/session/errorText';
-import { translator } from '../../i18n';
+import { failureText } from '../../api/failureText';
 
 /** An own album as the list reads it; a text id marks an album the service made. */
 export interface OwnAlbum {
@@ -63,16 +60,7 @@ export function albumToEdit(
   return albums.find((album) => String(album.id) === first) ?? null;
 }
 
-/**
- * What a form that was not saved says: the answer's `error` text, else "Unknown error" (also
- * when no answer came at all, as the form offers nothing else to do but try again).
- */
+/** What a form that was not saved says: the answer's `error` text, else "Unknown error"; no answer says so. */
 export function albumSaveFailureText(outcome: unknown): string {
-  if (isAnswer(outcome)) return failureText(outcome, UNKNOWN_ERROR_KEY);
-  logCrashLine(describeError(outcome));
-  return String(translator.t(UNKNOWN_ERROR_KEY));
-}
-
-function isAnswer(value: unknown): value is ApiResponse {
-  return isRecord(value) && typeof value.status === 'number';
+  return failureText(outcome);
 }

@@ -92,6 +92,7 @@ const keyOf = (request: HttpRequest) => `${request.method} ${request.url.slice(b
 const sent = () => requests.map(keyOf);
 const bodyOf = (key: string) => requests.find((r) => keyOf(r) === key)?.body;
 const alerts = () => pendingAlerts().map((alert) => alert.message);
+const NETWORK_TEXT = 'Network error, please check your`s internet connection and try again';
 const byId = (id: string) => screen.getByTestId(id);
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 
@@ -232,7 +233,7 @@ describe('the photo editor', () => {
   test.each([
     ['refused without a text', { status: 500, body: {} }, 'Unknown error'],
     ['refused with a text', { status: 400, body: { error: 'This album is not yours.' } }, 'This album is not yours.'],
-    ['without an answer', new TypeError('Failed to fetch'), 'Unknown error'],
+    ['without an answer', new TypeError('Failed to fetch'), NETWORK_TEXT],
   ])('a save %s tells %s, keeps the albums and frees the button', async (_case, answer, text) => {
     await openPhoto();
     pick(1);
@@ -258,11 +259,14 @@ describe('the photo editor', () => {
     expect(refreshes.count).toBe(1);
   });
 
-  test('a refused delete tells the text and stays open', async () => {
+  test.each([
+    ['refused', { status: 403, body: { error: 'Not yours.' } }, 'Not yours.'],
+    ['without an answer', new TypeError('Failed to fetch'), NETWORK_TEXT],
+  ])('a delete %s tells "%s" and stays open', async (_case, answer, text) => {
     await openPhoto();
-    reply('DELETE /photo/815', { status: 403, body: { error: 'Not yours.' } });
+    reply('DELETE /photo/815', answer as Reply);
     await press('editPhoto.delete');
-    expect(alerts()).toEqual(['Not yours.']);
+    expect(alerts()).toEqual([text]);
     expect(pop).not.toHaveBeenCalled();
     expect(byId('editPhoto.delete').getAttribute('aria-disabled')).not.toBe('true');
   });

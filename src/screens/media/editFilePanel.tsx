@@ -12,6 +12,7 @@ import { PhotoAlbumApi } from '../../api/endpoints/PhotoAlbumApi';
 import { PhotoApi } from '../../api/endpoints/PhotoApi';
 import { VideoAlbumApi } from '../../api/endpoints/VideoAlbumApi';
 import { VideoApi } from '../../api/endpoints/VideoApi';
+import { failureText, settled } from '../../api/failureText';
 import { describeError } from '../../api/session/errorText';
 import { updateCurrentUserData } from '../../api/startupData';
 import { CustomActivityIndicator } from '../../components/base/CustomActivityIndicator';
@@ -40,7 +41,6 @@ import {
   heightFor,
   listAfterAnswer,
   readFileAnswer,
-  refusalText,
   saveBody,
   videoNotice,
   type AlbumId,
@@ -265,7 +265,7 @@ export function makeEditFilePanel(config: EditKindConfig) {
       if (file === null || saving || deleting) return;
       this._refreshReplace();
       this._setBusy('saving', true);
-      const answer = await this._request(() =>
+      const { answer, failure } = await settled(() =>
         config.update(saveBody(config.kind, file.id, selectedAlbum, description)),
       );
       if (!this.mounted) return;
@@ -283,7 +283,7 @@ export function makeEditFilePanel(config: EditKindConfig) {
           };
         });
       } else {
-        showAlert(refusalText(answer, this.props.t));
+        showAlert(failureText(answer ?? failure));
       }
       this._setBusy('saving', false);
     }
@@ -294,7 +294,7 @@ export function makeEditFilePanel(config: EditKindConfig) {
       const { file, deleting, buttonsDisabled } = this.state;
       if (file === null || deleting || buttonsDisabled) return;
       this._setBusy('deleting', true);
-      const answer = await this._request(() => config.remove(file.id));
+      const { answer, failure } = await settled(() => config.remove(file.id));
       if (!this.mounted) return;
       if (answer?.success === true) {
         void updateCurrentUserData();
@@ -303,7 +303,7 @@ export function makeEditFilePanel(config: EditKindConfig) {
         this._close();
         return;
       }
-      showAlert(refusalText(answer, this.props.t));
+      showAlert(failureText(answer ?? failure));
       this._setBusy('deleting', false);
     }
 

@@ -194,12 +194,6 @@ export function videoNotice(file: Pick<EditedFile, 'ready' | 'error'>): VideoNot
   return null;
 }
 
-/** The text of a refused save or delete: the service's own text, else the unknown error. */
-export function refusalText(answer: ApiResponse | null, t: (key: string) => string): string {
-  const text = answer?.body?.error;
-  return typeof text === 'string' && text.trim() !== '' ? text : t('simple:unknownError');
-}
-
 /** The picture's height at a width, after the file's own measures (square when unknown). */
 export function heightFor(width: number, file: Pick<EditedFile, 'width' | 'height'>): number {
   const w = Number(file.width);
