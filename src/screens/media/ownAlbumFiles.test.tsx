@@ -78,6 +78,23 @@ describe('an own album grid', () => {
     expect(screen.getByTestId('albumFiles.empty').textContent).toBe(text);
   });
 
+  test.each([
+    ['a refusal with its text', 500, { error: 'Album is resting' }, /^Album is resting/],
+    ['a refusal without a text', 500, undefined, /^Unknown error/],
+    ['an answer without its files', 200, { response: { photos: 'none' } }, /^Unknown error/],
+  ])(
+    'a first page with %s shows why in place of the empty text; Try again loads it',
+    async (_n, status, body, text) => {
+      show(ImagesAlbumPanel, 12);
+      await kit.answer('GET /photo/album/12/1/1/true', status, body);
+      expect(screen.queryByTestId('albumFiles.empty')).toBeNull();
+      expect(screen.getByTestId('albumFiles.empty-failure').textContent).toMatch(text);
+      fireEvent.click(screen.getByTestId('albumFiles.empty-retry'));
+      await kit.answer('GET /photo/album/12/1/1/true', 200, photos([4], [1, 1, 0]));
+      expect(shownIds()).toEqual([4]);
+    },
+  );
+
   test('pages follow to the one whose pagination holds 0 at index 2; the end then asks nothing', async () => {
     show(ImagesAlbumPanel, 12);
     await kit.answer('GET /photo/album/12/1/1/true', 200, photos([1, 2], [1, 2, 2]));
