@@ -219,6 +219,22 @@ describe('PagedList answers', () => {
     expect(h.ids()).toEqual([1, 2, 3]);
   });
 
+  it('pages on from rows that came with another answer, dropping a page still on its way', async () => {
+    const h = harness();
+    h.list.seed([{ id: 1 }, null, { id: 2 }], { pagination: [1, 2, 2] });
+    expect(h.ids()).toEqual([1, 2]);
+    expect(h.list.state.loading).toBe(false);
+    h.list.endReached();
+    expect(h.sent.map((s) => s.page)).toEqual([2]);
+    h.list.seed([{ id: 5 }], { pagination: [1, 1, 0] });
+    h.sent[0].resolve(page([3], 0));
+    await h.settle();
+    expect(h.ids()).toEqual([5]);
+    expect(h.busy.at(-1)).toBe(false);
+    h.list.endReached();
+    expect(h.sent).toHaveLength(1);
+  });
+
   it("keeps the screen's own changes of its rows", async () => {
     const h = harness();
     h.list.start();

@@ -130,6 +130,28 @@ export class PagedList<Row> {
     void this.send(this.config.firstPage ?? 1, 'reload');
   }
 
+  /**
+   * Rows that came with another answer (a record that carries the first page of its list): shown
+   * as that page, and paging goes on from them. Earlier answers are dropped.
+   */
+  seed(rows: readonly unknown[], pagination: Pagination, page = this.config.firstPage ?? 1): void {
+    if (this.stopped) return;
+    this.overtake();
+    const busy = this.pending !== null;
+    this.pending = null;
+    this.started = true;
+    const keep = this.config.keepRow ?? isRecord;
+    this.change({
+      rows: rows.filter((row) => keep(row)) as Row[],
+      pagination,
+      page,
+      loading: false,
+      refreshing: false,
+      failure: null,
+    });
+    if (busy) this.config.onBusy?.(false);
+  }
+
   /** The screen's own change of the rows shown (an action removed or changed some). */
   updateRows(update: (rows: readonly Row[]) => readonly Row[]): void {
     if (this.stopped) return;

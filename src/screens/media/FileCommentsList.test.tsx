@@ -9,7 +9,7 @@ import { allTextSetsReady } from '../../i18n';
 import { NativeModules } from '../../native/nativeModules';
 import { clearAlerts, pendingAlerts } from '../../platform/alert';
 import { USER_LOGIN } from '../../store/actionTypes';
-import { INITIAL_FILE_LIST } from './editFileRules';
+import { initialPagedListState } from '../../components/lists/pagedList';
 import { FileCommentsList } from './FileCommentsList';
 
 let http: FakeHttp;
@@ -42,9 +42,13 @@ function show(onDelete = vi.fn(), onRefresh = vi.fn(), onEndReached = vi.fn()) {
   render(
     <Provider store={bound.store}>
       <FileCommentsList
-        {...INITIAL_FILE_LIST}
-        dataView={ROWS}
-        pagination={{ pagination: [1, 2, 2] }}
+        list={{
+          ...initialPagedListState(),
+          loading: false,
+          rows: ROWS,
+          pagination: { pagination: [1, 2, 2] },
+          page: 1,
+        }}
         componentId="editor-1"
         currentUser={1}
         onRefresh={onRefresh}

@@ -25,6 +25,7 @@ import type { RichText } from '../../components/richText/mentionMarkup';
 import { renderAvatar } from '../../components/user/avatar';
 import { showAlert } from '../../components/user/showAlert';
 import { getVipIcon, setHideChevron } from '../../components/user/vipBadge';
+import { textOfValue } from '../../components/valueText';
 import { withTranslation, type WithTranslation } from '../../i18n';
 import { richTextOf, type FileKind } from './editFileRules';
 import { PagedFileList, type FileListProps } from './FileLikesList';
@@ -69,10 +70,10 @@ const CommentRowView = memo(function CommentRowView({
       title={
         <View>
           <FormatSuggest message={richTextOf(row.comment)} componentId={componentId} />
-          <Text style={styles.date}>{row.date_add ?? ''}</Text>
+          <Text style={styles.date}>{textOfValue(row.date_add)}</Text>
         </View>
       }
-      subtitle={row.login ?? ''}
+      subtitle={textOfValue(row.login)}
       rightElement={getVipIcon(row.status_vip, row.frozen)}
       subtitleStyle={listSubtitle}
       hideChevron={setHideChevron(row.status_vip)}
@@ -172,7 +173,6 @@ class FileCommentsListView extends Component<Props, MultiSelectState> {
     return (
       <View style={styles.box}>
         <PagedFileList
-          listKey="comments"
           list={this.props}
           emptyText={t('user:messages.commentaEmpty')}
           paused={isSelectedMode}

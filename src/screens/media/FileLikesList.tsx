@@ -1,28 +1,27 @@
 // Who liked an own file, newest pages appended as the member scrolls; a row opens the member's
 // profile. The rows and paging live in the editor, which fetches the pages this list asks for.
 import { Component, memo, type ReactElement } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { CustomActivityIndicator } from '../../components/base/CustomActivityIndicator';
+import { StyleSheet, View } from 'react-native';
 import { colors } from '../../components/colors';
 import { ListItem } from '../../components/controls';
-import { EndOfList, endOfListEvents, type ListLengths } from '../../components/lists/endOfList';
+import { PagedFlatList } from '../../components/lists/PagedFlatList';
+import type { PagedListState } from '../../components/lists/pagedList';
 import { openProfile } from '../../components/navigation/ProfileNavigation';
 import { renderAvatar } from '../../components/user/avatar';
 import { getVipIcon, setHideChevron } from '../../components/user/vipBadge';
 import { withTranslation, type WithTranslation } from '../../i18n';
-import { PullToRefresh } from '../../platform/pullToRefresh';
-import { nextPageOf } from '../discovery/browsingList';
-import type { FileListState, ListKey } from './editFileRules';
+import { textOfValue } from '../../components/valueText';
 
 /** The rows drawn at once. */
 export const FIRST_ROWS = 15;
-const END_THRESHOLD = 1;
 
-export interface FileListProps extends FileListState {
+export interface FileListProps {
   componentId: string;
   currentUser: number | null;
-  onRefresh: (key: ListKey) => void;
-  onEndReached: (page: number, key: ListKey) => void;
+  /** The list's rows and paging, kept by the editor across tab switches. */
+  list: PagedListState<Record<string, unknown>>;
+  onRefresh: () => void;
+  onEndReached: () => void;
 }
 
 export interface LikeRow {
@@ -38,7 +37,6 @@ export interface LikeRow {
 }
 
 interface PagedFileListProps {
-  listKey: ListKey;
   list: FileListProps;
   emptyText: string;
   /** Paging and pulls are off (rows are selected). */
@@ -49,63 +47,34 @@ interface PagedFileListProps {
   testID: string;
 }
 
-/** The list both tabs draw: paging at the end by the kept pagination, pull to refresh, spinner, empty text. */
+/** The list both tabs draw from the editor's kept state; paging and pulls wait while paused. */
 export class PagedFileList extends Component<PagedFileListProps> {
-  private readonly end = new EndOfList(END_THRESHOLD);
-  private lastDrawn: unknown = undefined;
-
-  componentDidUpdate(prev: PagedFileListProps): void {
-    if (this.props.list.dataView.length < prev.list.dataView.length) this.end.forget();
-  }
-
-  private reportEnd(lengths: ListLengths): void {
-    const { dataView } = this.props.list;
-    const lastRowDrawn = dataView.length > 0 && this.lastDrawn === dataView[dataView.length - 1];
-    if (this.end.measured(lengths, lastRowDrawn)) this._onEnd();
-  }
-
-  private _onEnd(): void {
-    const { list, listKey, paused } = this.props;
-    if (paused || list.fetching) return;
-    const next = nextPageOf(list.pagination);
-    if (next !== null) list.onEndReached(next, listKey);
-  }
-
-  private readonly endEvents = endOfListEvents((lengths) => this.reportEnd(lengths));
+  private readonly onEnd = () => {
+    if (!this.props.paused) this.props.list.onEndReached();
+  };
 
   private readonly onRefresh = () => {
-    if (this.props.paused) return;
-    this.props.list.onRefresh(this.props.listKey);
+    if (!this.props.paused) this.props.list.onRefresh();
   };
 
-  private readonly renderItem = ({ item, index }: { item: Record<string, unknown>; index: number }) => {
-    if (index === this.props.list.dataView.length - 1) this.lastDrawn = item;
-    return this.props.renderRow(item);
-  };
+  private readonly renderItem = ({ item }: { item: Record<string, unknown> }) => this.props.renderRow(item);
 
   render() {
     const { list, emptyText, keyOf, extraData, testID } = this.props;
     return (
       <View style={styles.box}>
-        <FlatList
-          data={list.dataView as Record<string, unknown>[]}
+        <PagedFlatList
+          list={list.list}
+          onEndReached={this.onEnd}
+          onRefresh={this.onRefresh}
+          emptyText={emptyText}
+          emptyTestID={`${testID}-empty`}
           renderItem={this.renderItem}
           keyExtractor={keyOf}
           extraData={extraData}
           initialNumToRender={FIRST_ROWS}
           windowSize={11}
           maxToRenderPerBatch={5}
-          onEndReachedThreshold={END_THRESHOLD}
-          {...this.endEvents}
-          refreshControl={<PullToRefresh refreshing={list.refreshing} onRefresh={this.onRefresh} />}
-          ListFooterComponent={list.fetching ? <CustomActivityIndicator /> : undefined}
-          ListEmptyComponent={
-            list.fetching ? undefined : (
-              <Text style={styles.empty} testID={`${testID}-empty`}>
-                {emptyText}
-              </Text>
-            )
-          }
           testID={testID}
         />
       </View>
@@ -122,8 +91,8 @@ const LikeRowView = memo(function LikeRowView({ row, onPress }: LikeRowProps) {
   return (
     <ListItem
       leftElement={renderAvatar(row.avatar, row.online, row.private_data, row.profile_status, 'm')}
-      title={row.date_add ?? ''}
-      subtitle={row.login ?? ''}
+      title={textOfValue(row.date_add)}
+      subtitle={textOfValue(row.login)}
       rightElement={getVipIcon(row.status_vip, row.frozen)}
       subtitleStyle={listSubtitle}
       hideChevron={setHideChevron(row.status_vip)}
@@ -148,7 +117,6 @@ class FileLikesListView extends Component<LikesProps> {
   render() {
     return (
       <PagedFileList
-        listKey="likes"
         list={this.props}
         emptyText={this.props.t('user:messages.notLikes')}
         renderRow={this.renderRow}
@@ -165,7 +133,6 @@ export const FileLikesList = withTranslation(['user'])(FileLikesListView) as unk
 
 const styles = StyleSheet.create({
   box: { flex: 1 },
-  empty: { textAlign: 'center', fontSize: 16, padding: 20, color: colors.textPrimary },
 });
 
 // Readable on white and on the selection colour.

@@ -62,7 +62,7 @@ async function answer(key: string, body: unknown, status = 200) {
 }
 
 const rows = (key: 'likes' | 'comments') =>
-  lists[key]!.dataView.map((row) => (row as { user_id?: number; id?: number }).user_id ?? (row as { id: number }).id);
+  lists[key]!.list.rows.map((row) => (row as { user_id?: number; id?: number }).user_id ?? (row as { id: number }).id);
 
 beforeEach(async () => {
   await allTextSetsReady;
@@ -125,16 +125,16 @@ describe('the pages of the likes and comments', () => {
   test('the first pages come with the file; further pages append, a pull sends one page-1 request that replaces all', async () => {
     await openTab(1);
     expect(rows('likes')).toEqual([1, 2]);
-    expect(lists.likes!.page).toBe(1);
-    act(() => lists.likes!.onEndReached(2, 'likes'));
-    expect(lists.likes!.fetching).toBe(true);
+    expect(lists.likes!.list.page).toBe(1);
+    act(() => lists.likes!.onEndReached());
+    expect(lists.likes!.list.loading).toBe(true);
     await answer('GET /like/815/photo/2', likesPage(2, [3], 3));
-    act(() => lists.likes!.onEndReached(3, 'likes'));
+    act(() => lists.likes!.onEndReached());
     await answer('GET /like/815/photo/3', likesPage(3, [4], 0));
     expect(rows('likes')).toEqual([1, 2, 3, 4]);
 
-    act(() => lists.likes!.onRefresh('likes'));
-    expect(lists.likes).toMatchObject({ refreshing: true, page: 1 });
+    act(() => lists.likes!.onRefresh());
+    expect(lists.likes!.list).toMatchObject({ refreshing: true });
     await answer('GET /like/815/photo/1', likesPage(1, [9], 2));
     expect(sent.filter((key) => key.startsWith('GET /like'))).toEqual([
       'GET /like/815/photo/2',
@@ -142,13 +142,13 @@ describe('the pages of the likes and comments', () => {
       'GET /like/815/photo/1',
     ]);
     expect(rows('likes')).toEqual([9]);
-    expect(lists.likes).toMatchObject({ refreshing: false, fetching: false });
+    expect(lists.likes!.list).toMatchObject({ refreshing: false, loading: false, page: 1 });
   });
 
   test('a page answer overtaken by a pull changes nothing; the pull answer is applied', async () => {
     await openTab(2);
-    act(() => lists.comments!.onEndReached(2, 'comments'));
-    act(() => lists.comments!.onRefresh('comments'));
+    act(() => lists.comments!.onEndReached());
+    act(() => lists.comments!.onRefresh());
     await answer('GET /comment/1/815/photo/1', {
       response: { comments: [{ id: 40 }], pagination: { pagination: [1, 2, 2] } },
     });
@@ -157,7 +157,7 @@ describe('the pages of the likes and comments', () => {
       response: { comments: [{ id: 30 }], pagination: { pagination: [2, 2, 0] } },
     });
     expect(rows('comments')).toEqual([40]);
-    expect(lists.comments!.pagination).toEqual({ pagination: [1, 2, 2] });
+    expect(lists.comments!.list.pagination).toEqual({ pagination: [1, 2, 2] });
   });
 
   test.each([
@@ -165,10 +165,10 @@ describe('the pages of the likes and comments', () => {
     ['500 keeps them', { status: 500, body: { error: 'No' } }, [1, 2], { pagination: [1, 3, 2] }],
   ])('a page answer of %s and ends the spinner', async (_case, { status, body }, expected, pagination) => {
     await openTab(1);
-    act(() => lists.likes!.onEndReached(2, 'likes'));
+    act(() => lists.likes!.onEndReached());
     await answer('GET /like/815/photo/2', body, status);
     expect(rows('likes')).toEqual(expected);
-    expect(lists.likes!.pagination).toEqual(pagination);
-    expect(lists.likes!.fetching).toBe(false);
+    expect(lists.likes!.list.pagination).toEqual(pagination);
+    expect(lists.likes!.list.loading).toBe(false);
   });
 });

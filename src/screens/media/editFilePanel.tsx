@@ -21,6 +21,7 @@ import { colors } from '../../components/colors';
 import { InputToolbar } from '../../components/composer/InputToolbar';
 import { ButtonGroup, Divider, ListItem } from '../../components/controls';
 import type { ScreenPropsMap } from '../../components/navigation/screenProps';
+import { PagedList, type PagedListState } from '../../components/lists/pagedList';
 import { formatSuggestCollapse } from '../../components/richText/mentionMarkup';
 import { formatButtonsGroupBorder } from '../../components/user/buttonGroupBorder';
 import { showAlert } from '../../components/user/showAlert';
@@ -29,17 +30,14 @@ import { Icon, type MaterialIconName } from '../../platform/icons';
 import { Navigation } from '../../platform/navigation';
 import type { RootState } from '../../store';
 import { openMedia } from '../../store/actions/mediaActions';
-import { AnswerOrder, type ListMode } from '../discovery/browsingList';
 import {
   EMPTY_DESCRIPTION,
-  INITIAL_FILE_LIST,
   albumRecords,
   albumReport,
   albumsAfterMove,
   commentsWithout,
   countAfter,
   heightFor,
-  listAfterAnswer,
   readFileAnswer,
   saveBody,
   videoNotice,
@@ -48,7 +46,6 @@ import {
   type DescriptionData,
   type EditedFile,
   type FileKind,
-  type FileListState,
   type ListKey,
 } from './editFileRules';
 import { FileCommentsList } from './FileCommentsList';
@@ -108,8 +105,8 @@ export interface EditFileState {
   /** Some editor's download runs: one at a time. */
   downloading: boolean;
   windowWidth: number;
-  likes: FileListState;
-  comments: FileListState;
+  likes: PagedListState<Record<string, unknown>>;
+  comments: PagedListState<Record<string, unknown>>;
 }
 
 export function makeEditFilePanel(config: EditKindConfig) {
@@ -120,7 +117,19 @@ export function makeEditFilePanel(config: EditKindConfig) {
     private readonly albumApi = config.albumApi();
     private readonly likeApi = new LikeApi();
     private readonly commentsApi = new CommentsApi();
-    private readonly orders: Record<ListKey, AnswerOrder> = { likes: new AnswerOrder(), comments: new AnswerOrder() };
+    // Both lists live here rather than in their tabs, so a tab switch keeps their rows and paging.
+    private readonly lists: Record<ListKey, PagedList<Record<string, unknown>>> = {
+      likes: new PagedList({
+        load: (page) => this.likeApi.getLikesOnFile(this.fileId, config.kind, page),
+        rowsKey: 'likes',
+        onChange: (likes) => this.setState({ likes }),
+      }),
+      comments: new PagedList({
+        load: (page) => this.commentsApi.getCommetByFile(this.own, this.fileId, config.kind, page),
+        rowsKey: 'comments',
+        onChange: (comments) => this.setState({ comments }),
+      }),
+    };
     private mounted = false;
     private sizeSubscription: { remove(): void } | null = null;
     private downloadSubscription: (() => void) | null = null;
@@ -142,8 +151,8 @@ export function makeEditFilePanel(config: EditKindConfig) {
         buttonsDisabled: false,
         downloading: downloadRunning(),
         windowWidth: Dimensions.get('window').width,
-        likes: INITIAL_FILE_LIST,
-        comments: INITIAL_FILE_LIST,
+        likes: this.lists.likes.state,
+        comments: this.lists.comments.state,
       };
     }
 
@@ -160,6 +169,8 @@ export function makeEditFilePanel(config: EditKindConfig) {
 
     componentWillUnmount(): void {
       this.mounted = false;
+      this.lists.likes.stop();
+      this.lists.comments.stop();
       this.sizeSubscription?.remove();
       this.sizeSubscription = null;
       this.downloadSubscription?.();
@@ -203,15 +214,16 @@ export function makeEditFilePanel(config: EditKindConfig) {
         this._close();
         return;
       }
-      this.setState((state) => ({
+      // The file answer carries the first page of both lists.
+      this.lists.likes.seed(loaded.likes.dataView, loaded.likes.pagination);
+      this.lists.comments.seed(loaded.comments.dataView, loaded.comments.pagination);
+      this.setState({
         file: loaded.file,
         description: loaded.description,
         descriptionData: loaded.descriptionData,
         selectedAlbum: loaded.selectedAlbum,
-        likes: { ...state.likes, ...loaded.likes },
-        comments: { ...state.comments, ...loaded.comments },
         fetchingAll: false,
-      }));
+      });
     }
 
     // The description.
@@ -317,48 +329,9 @@ export function makeEditFilePanel(config: EditKindConfig) {
 
     // The likes and comments.
 
-    private _setList(key: ListKey, change: Partial<FileListState>): void {
-      this.setState((state) => ({ [key]: { ...state[key], ...change } }) as unknown as EditFileState);
-    }
-
-    private async _fetchList(key: ListKey, page: number, mode: ListMode): Promise<void> {
-      const order = this.orders[key];
-      if (mode === 'replace') order.restart();
-      const ticket = order.ticket();
-      this._setList(key, { fetching: true });
-      const answer = await this._request(() =>
-        key === 'likes'
-          ? this.likeApi.getLikesOnFile(this.fileId, config.kind, page)
-          : this.commentsApi.getCommetByFile(this.own, this.fileId, config.kind, page),
-      );
-      // A refresh sent after this request overtook it: its answer changes nothing.
-      if (!this.mounted || !order.isCurrent(ticket)) return;
-      this.setState(
-        (state) =>
-          ({
-            [key]: {
-              ...state[key],
-              ...listAfterAnswer(state[key], answer, mode, key),
-              fetching: false,
-              refreshing: false,
-            },
-          }) as unknown as EditFileState,
-      );
-    }
-
-    private readonly _onRefresh = (key: ListKey) => {
-      this._setList(key, { refreshing: true, page: 1 });
-      void this._fetchList(key, 1, 'replace');
-    };
-
-    private readonly _onEndReached = (page: number, key: ListKey) => {
-      this._setList(key, { page });
-      void this._fetchList(key, page, 'append');
-    };
-
     private readonly _onDeleteComment = ({ ids, count }: { ids: Record<string, unknown>; count: number }) => {
+      this.lists.comments.updateRows((rows) => commentsWithout(rows, ids));
       this.setState((state) => ({
-        comments: { ...state.comments, dataView: commentsWithout(state.comments.dataView, ids) },
         file:
           state.file === null ? null : { ...state.file, count_comment: countAfter(state.file.count_comment, count) },
       }));
@@ -583,19 +556,19 @@ export function makeEditFilePanel(config: EditKindConfig) {
             <FileLikesList
               componentId={componentId}
               currentUser={currentUser}
-              onRefresh={this._onRefresh}
-              onEndReached={this._onEndReached}
-              {...likes}
+              list={likes}
+              onRefresh={this.lists.likes.refresh}
+              onEndReached={this.lists.likes.endReached}
             />
           ) : (
             <FileCommentsList
               componentId={componentId}
               currentUser={currentUser}
-              onRefresh={this._onRefresh}
-              onEndReached={this._onEndReached}
+              list={comments}
+              onRefresh={this.lists.comments.refresh}
+              onEndReached={this.lists.comments.endReached}
               deleteCommentType={config.kind}
               onDelete={this._onDeleteComment}
-              {...comments}
             />
           )}
         </View>

@@ -8,28 +8,11 @@ import {
   type MentionRange,
   type RichText,
 } from '../../components/richText/mentionMarkup';
-import { NO_PAGINATION, rowsAfter, type ListMode, type Pagination } from '../discovery/browsingList';
+import { NO_PAGINATION, type Pagination } from '../../components/lists/paging';
 
 export type FileKind = 'photo' | 'video';
 export type ListKey = 'likes' | 'comments';
 export type AlbumId = number | string;
-
-/** The state of one paged list of the file, kept by the editor across tab switches. */
-export interface FileListState<Row = Record<string, unknown>> {
-  fetching: boolean;
-  refreshing: boolean;
-  dataView: readonly Row[];
-  pagination: Pagination;
-  page: number;
-}
-
-export const INITIAL_FILE_LIST: FileListState = {
-  fetching: false,
-  refreshing: false,
-  dataView: [],
-  pagination: NO_PAGINATION,
-  page: 1,
-};
 
 export interface DescriptionData {
   descriptionReplace: MentionRange[];
@@ -84,7 +67,7 @@ export function albumRecords(response: unknown): AlbumRecord[] {
   );
 }
 
-function listPart(section: unknown, key: ListKey): Pick<FileListState, 'dataView' | 'pagination'> {
+function listPart(section: unknown, key: ListKey): { dataView: Record<string, unknown>[]; pagination: Pagination } {
   const rows = isRecord(section) ? section[key] : undefined;
   const pagination = isRecord(section) ? section.pagination : undefined;
   return {
@@ -98,8 +81,8 @@ export interface LoadedFile {
   description: string;
   descriptionData: DescriptionData;
   selectedAlbum: AlbumId;
-  likes: Pick<FileListState, 'dataView' | 'pagination'>;
-  comments: Pick<FileListState, 'dataView' | 'pagination'>;
+  likes: { dataView: Record<string, unknown>[]; pagination: Pagination };
+  comments: { dataView: Record<string, unknown>[]; pagination: Pagination };
 }
 
 /** What the editor starts with from the file answer's `response`; null when it holds no file. */
@@ -159,17 +142,6 @@ export function albumReport(
     return { selectedAlbum: state.selectedAlbum, updateAlbum: true };
   }
   return { selectedAlbum: value, updateAlbum: true };
-}
-
-/** The rows and paging of a list after a page answer (no answer keeps both). */
-export function listAfterAnswer(
-  list: FileListState,
-  answer: ApiResponse | null,
-  mode: ListMode,
-  key: ListKey,
-): Pick<FileListState, 'dataView' | 'pagination'> {
-  const next = rowsAfter({ userData: list.dataView, pagination: list.pagination }, answer, mode, key);
-  return { dataView: next.userData, pagination: next.pagination };
 }
 
 /** The comments left after a delete of `ids` (the keys of the selection). */
