@@ -120,17 +120,24 @@ describe('loading the comments', () => {
     expect(field().value).toBe('Hello');
   });
 
-  test.each<[string, FakeOutcome]>([
-    ['no answer', new TypeError('Failed to fetch')],
-    ['a refusal', json(500, { error: 'Down' })],
+  test.each<[string, FakeOutcome, RegExp]>([
+    ['no answer', new TypeError('Failed to fetch'), /^Network error/],
+    ['a refusal', json(500, { error: 'Down' }), /^Down/],
   ])(
-    'after %s the spinner ends and no page is asked at the top (nothing is known of the pages)',
-    async (_n, outcome) => {
+    'after %s the spinner ends, the failure shows in place of "Comments not found" and no page is asked at the top',
+    async (_n, outcome, text) => {
       await mount(outcome);
       expect(screen.queryByTestId('media.comments.loading')).toBeNull();
+      expect(screen.queryByTestId('media.comments.empty')).toBeNull();
+      expect(screen.getByTestId('media.comments.empty-failure').textContent).toMatch(text);
       await act(async () => drawn.list?.onEndReached?.({ distanceFromEnd: 0 }));
       expect(http.requests).toHaveLength(1);
       type('Typed');
+      expect(field().value).toBe('Typed');
+      http.answer(page([4]));
+      fireEvent.click(screen.getByTestId('media.comments.empty-retry'));
+      await settle();
+      expect(shownIds()).toEqual([4]);
       expect(field().value).toBe('Typed');
     },
   );

@@ -9,6 +9,8 @@ import { logCrashLine } from '../../api/crashLog';
 import { CommentsApi } from '../../api/endpoints/CommentsApi';
 import { failureText } from '../../api/failureText';
 import { describeError } from '../../api/session/errorText';
+import { ListEmptyState } from '../../components/lists/ListEmptyState';
+import { PagedList, type PagedListState } from '../../components/lists/pagedList';
 import { CustomActivityIndicator } from '../../components/base/CustomActivityIndicator';
 import { colors } from '../../components/colors';
 import { InputToolbar } from '../../components/composer/InputToolbar';
@@ -60,25 +62,15 @@ export interface CommentRow {
 }
 
 interface State {
-  comments: CommentRow[];
-  pagination: CommentPagination;
-  fetching: boolean;
+  list: PagedListState<CommentRow>;
+  /** A comment is on its way: the list waits, emptied, for the page that will hold it. */
+  sending: boolean;
   typingDisabled: boolean;
   userBan: boolean;
   userStatusAllow: boolean;
 }
 
 export const COMMENT_MAX_LENGTH = 200;
-
-const rowsOf = (answer: ApiResponse): CommentRow[] => {
-  const rows = (answer.body?.response as { comments?: unknown } | undefined)?.comments;
-  return Array.isArray(rows) ? rows.filter((row): row is CommentRow => typeof row === 'object' && row !== null) : [];
-};
-
-const paginationOf = (answer: ApiResponse): CommentPagination => {
-  const pagination = (answer.body?.response as { pagination?: unknown } | undefined)?.pagination;
-  return typeof pagination === 'object' && pagination !== null ? (pagination as CommentPagination) : {};
-};
 
 interface RowProps {
   row: CommentRow;
@@ -116,29 +108,34 @@ const CommentRowView = memo(function CommentRowView({ row, componentId, onOpenPr
 });
 
 export class MediaComments extends Component<Props, State> {
+  private readonly commentsApi = new CommentsApi();
+  private readonly listRef = createRef<FlatList<CommentRow>>();
+  private mounted = false;
+
+  private readonly list = new PagedList<CommentRow>({
+    load: (page) => this.commentsApi.getCommetByFile(this.props.userId, this.props.mediaId, this.type(), page),
+    rowsKey: 'comments',
+    nextPage: (pagination) => nextCommentPage(pagination as CommentPagination, false),
+    onChange: (list) => this.setState({ list }),
+  });
+
   state: State = {
-    comments: [],
-    pagination: {},
-    fetching: false,
+    list: this.list.state,
+    sending: false,
     typingDisabled: false,
     userBan: false,
     userStatusAllow: false,
   };
 
-  private readonly commentsApi = new CommentsApi();
-  private readonly list = createRef<FlatList<CommentRow>>();
-  private mounted = false;
-  /** Counts the loads that replace the list: a page asked for before one of them is dropped. */
-  private generation = 0;
-
   componentDidMount(): void {
     this.mounted = true;
-    void this.fetch(1);
+    this.list.start();
     void this.readMember();
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.list.stop();
   }
 
   private async readMember(): Promise<void> {
@@ -158,30 +155,6 @@ export class MediaComments extends Component<Props, State> {
     return this.props.videoContent ? 'video' : 'photo';
   }
 
-  private async fetch(page: number, append = false): Promise<void> {
-    if (!append) this.generation += 1;
-    const generation = this.generation;
-    this.setState({ fetching: true });
-    let answer: ApiResponse | null = null;
-    try {
-      answer = await this.commentsApi.getCommetByFile(this.props.userId, this.props.mediaId, this.type(), page);
-    } catch (error) {
-      logCrashLine(describeError(error));
-    }
-    if (!this.mounted || generation !== this.generation) return;
-    if (answer?.status === 200) {
-      const rows = rowsOf(answer);
-      const pagination = paginationOf(answer);
-      this.setState((state) => ({ comments: append ? [...state.comments, ...rows] : rows, pagination }));
-    }
-    this.setState({ fetching: false, typingDisabled: false });
-  }
-
-  private readonly _onEndReached = (): void => {
-    const next = nextCommentPage(this.state.pagination, this.state.fetching);
-    if (next !== null) void this.fetch(next, true);
-  };
-
   private readonly _onFocus = (): void => {
     const refusal = commentFocusRefusal({
       userBan: this.state.userBan,
@@ -199,8 +172,8 @@ export class MediaComments extends Component<Props, State> {
   /** True once the comment is stored: the composer clears itself only then. */
   private readonly _onSend = async (_text: string, markup?: string): Promise<boolean> => {
     if (this.state.typingDisabled) return false;
-    this.generation += 1;
-    this.setState({ typingDisabled: true, fetching: true, comments: [] });
+    this.list.updateRows(() => []);
+    this.setState({ typingDisabled: true, sending: true });
     const { userId, mediaId, onSendComment } = this.props;
     let answer: ApiResponse | null = null;
     let failure: unknown = null;
@@ -217,12 +190,16 @@ export class MediaComments extends Component<Props, State> {
     const stored = answer !== null && answer.status >= 200 && answer.status < 300;
     if (stored) onSendComment(mediaId);
     else showAlert(failureText(answer ?? failure));
-    if (this.mounted) await this.fetch(1);
+    if (this.mounted) {
+      // The first page again, with the new comment at the bottom.
+      this.list.reload();
+      this.setState({ sending: false, typingDisabled: false });
+    }
     return stored;
   };
 
   private readonly _scrollToStart = (): void => {
-    this.list.current?.scrollToOffset({ offset: 0, animated: true });
+    this.listRef.current?.scrollToOffset({ offset: 0, animated: true });
   };
 
   private readonly _onOpenProfile = (memberId: number): void => {
@@ -236,35 +213,37 @@ export class MediaComments extends Component<Props, State> {
   );
 
   private renderEnd() {
-    if (this.state.fetching) {
+    const { list, sending } = this.state;
+    if (list.loading || sending) {
       return (
         <View style={styles.end} testID="media.comments.loading">
           <CustomActivityIndicator label={translator.t('user:mediaViewer.loading')} />
         </View>
       );
     }
-    if (this.state.comments.length === 0) {
-      return (
-        <Text style={styles.empty} testID="media.comments.empty">
-          {translator.t('user:messages.commentaEmpty')}
-        </Text>
-      );
-    }
-    return null;
+    if (list.rows.length > 0) return null;
+    return (
+      <ListEmptyState
+        list={list}
+        emptyText={translator.t('user:messages.commentaEmpty')}
+        onRetry={this.list.refresh}
+        testID="media.comments.empty"
+      />
+    );
   }
 
   render() {
     const { canComment } = this.props;
-    const { comments, typingDisabled, userBan } = this.state;
+    const { list, typingDisabled, userBan } = this.state;
     return (
       <SafeAreaView style={styles.screen} testID="media.comments">
         <FlatList
-          ref={this.list}
-          data={comments}
+          ref={this.listRef}
+          data={list.rows}
           inverted
           keyExtractor={this._keyExtractor}
           renderItem={this._renderItem}
-          onEndReached={this._onEndReached}
+          onEndReached={this.list.endReached}
           onEndReachedThreshold={1}
           ListFooterComponent={this.renderEnd()}
           style={styles.list}
