@@ -267,6 +267,25 @@ describe('uploads', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
+  // The wait counts from the last byte that moved, with the JSON call's time-out.
+  it('fails like a lost connection and drops the upload once nothing has moved for the time-out', async () => {
+    vi.useFakeTimers();
+    http.answerUpload('never');
+    let settled = false;
+    const pending = new ApiClient().POST_FILE('/photo', { data: '{}' }).finally(() => {
+      settled = true;
+    });
+    const failure = expect(pending).rejects.toThrow('Network request timed out');
+    await vi.advanceTimersByTimeAsync(requestTimeoutMs - 1);
+    http.uploads[0].onProgress?.({ loaded: 1, total: 2 });
+    await vi.advanceTimersByTimeAsync(requestTimeoutMs - 1);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await failure;
+    expect(http.uploads[0].signal?.aborted).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('fails when the upload ends without an answer', async () => {
     http.answerUpload(new TypeError('Network request failed'));
     await expect(new ApiClient().POST_FILE('/photo', { data: '{}' })).rejects.toThrow('Network request failed');

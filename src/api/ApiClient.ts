@@ -1,8 +1,8 @@
 import { translator } from '../i18n';
 import { Hash } from '../native';
 import {
-  httpClient,
   sendAndRead,
+  uploadWithin,
   type HeaderList,
   type HttpRequest,
   type UploadFile,
@@ -131,13 +131,18 @@ export class ApiClient {
     for (const [name, value] of Object.entries(parts) as [string, string | UploadFile | undefined][]) {
       if (value !== undefined) formParts.push([name, value]);
     }
-    const answer = await httpClient().upload({
-      url: this._fullRoute(route),
-      // No Content-Type of our own: the multipart body brings its type and boundary.
-      headers: [...this.headers, [allowRequestPhoneHeaderName, headerKeyApi], [allowRequestHeaderName, headerKey]],
-      parts: formParts,
-      onProgress: onProgress ?? undefined,
-    });
+    // The JSON call's time-out, counted from the last byte that moved: a large file that
+    // keeps moving is never cut, a stalled one or a missing answer fails the call.
+    const answer = await uploadWithin(
+      {
+        url: this._fullRoute(route),
+        // No Content-Type of our own: the multipart body brings its type and boundary.
+        headers: [...this.headers, [allowRequestPhoneHeaderName, headerKeyApi], [allowRequestHeaderName, headerKey]],
+        parts: formParts,
+        onProgress: onProgress ?? undefined,
+      },
+      requestTimeoutMs,
+    );
     // Upload answers pass no session checks.
     return { success: null, headers: null, status: answer.status, ...parsedBody(answer.text) };
   }

@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { browserHttpClient, sendAndRead, TIMED_OUT_MESSAGE } from './http';
+import {
+  browserHttpClient,
+  sendAndRead,
+  setHttpClient,
+  TIMED_OUT_MESSAGE,
+  uploadWithin,
+  type UploadAnswer,
+  type UploadRequest,
+} from './http';
 
 // A stand-in for the browser's XMLHttpRequest that records what the upload does with it.
 class RecordingXhr {
@@ -13,6 +21,7 @@ class RecordingXhr {
   onload: (() => void) | null = null;
   onerror: (() => void) | null = null;
   onabort: (() => void) | null = null;
+  aborted = false;
 
   constructor() {
     RecordingXhr.last = this;
@@ -26,6 +35,10 @@ class RecordingXhr {
   send(body: FormData) {
     this.sent = body;
   }
+  abort() {
+    this.aborted = true;
+    this.onabort?.();
+  }
 }
 
 async function untilSent(): Promise<RecordingXhr> {
@@ -36,7 +49,17 @@ async function untilSent(): Promise<RecordingXhr> {
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
+  setHttpClient(null);
 });
+
+function track<T>(promise: Promise<T>) {
+  const state = { settled: false };
+  promise.then(
+    () => (state.settled = true),
+    () => (state.settled = true),
+  );
+  return state;
+}
 
 describe('browserHttpClient.send', () => {
   it('hands method, headers, body and signal to fetch and reads the text on demand', async () => {
@@ -114,6 +137,21 @@ describe('browserHttpClient.upload', () => {
     await expect(pending).rejects.toThrow(TypeError);
   });
 
+  it('drops the request when its signal is aborted, and fails', async () => {
+    stubFile();
+    const controller = new AbortController();
+    const pending = browserHttpClient.upload({
+      url: 'http://host/v1/photo',
+      headers: [],
+      parts: [['data', 'd']],
+      signal: controller.signal,
+    });
+    const xhr = await untilSent();
+    controller.abort();
+    expect(xhr.aborted).toBe(true);
+    await expect(pending).rejects.toThrow(TypeError);
+  });
+
   it('fails before sending when a file cannot be read', async () => {
     vi.stubGlobal('fetch', vi.fn().mockResolvedValue({ ok: false }));
     vi.stubGlobal('XMLHttpRequest', RecordingXhr);
@@ -151,15 +189,6 @@ describe('sendAndRead', () => {
     return fetchMock;
   }
 
-  function track<T>(promise: Promise<T>) {
-    const state = { settled: false };
-    promise.then(
-      () => (state.settled = true),
-      () => (state.settled = true),
-    );
-    return state;
-  }
-
   it('reads the whole text when headers and body end within the time-out', async () => {
     vi.useFakeTimers();
     stubAnswer(600, 300);
@@ -187,5 +216,90 @@ describe('sendAndRead', () => {
     await failure;
     const signal = (fetchMock.mock.calls[0] as unknown as [string, RequestInit])[1].signal;
     expect(signal?.aborted).toBe(true);
+  });
+});
+
+describe('uploadWithin', () => {
+  const IDLE = 1000;
+  const request = { url: 'http://host/v1/photo', headers: [], parts: [['data', 'd']] as const };
+
+  /** A client whose upload reports progress and answers only when the test says so, heeding no abort. */
+  function stubUpload() {
+    let sent: UploadRequest | undefined;
+    let answer: (value: UploadAnswer) => void = () => undefined;
+    setHttpClient({
+      send: () => Promise.reject(new Error('no JSON calls here')),
+      upload(upload) {
+        sent = upload;
+        return new Promise((resolve) => {
+          answer = resolve;
+        });
+      },
+    });
+    const upload = () => {
+      if (!sent) throw new Error('No upload was sent');
+      return sent;
+    };
+    return {
+      upload,
+      progress: (loaded: number) => upload().onProgress?.({ loaded, total: 100 }),
+      answer: (value: UploadAnswer) => answer(value),
+    };
+  }
+
+  it('answers and hands every report on when bytes keep moving and the answer comes in time', async () => {
+    vi.useFakeTimers();
+    const stub = stubUpload();
+    const onProgress = vi.fn();
+    const pending = uploadWithin({ ...request, onProgress }, IDLE);
+    // Slow but moving: far longer than the time-out in all, never that long without a report.
+    for (let loaded = 10; loaded <= 100; loaded += 10) {
+      await vi.advanceTimersByTimeAsync(IDLE - 1);
+      stub.progress(loaded);
+    }
+    await vi.advanceTimersByTimeAsync(IDLE - 1);
+    stub.answer({ status: 201, text: '{}' });
+    await expect(pending).resolves.toEqual({ status: 201, text: '{}' });
+    expect(onProgress).toHaveBeenCalledTimes(10);
+    expect(onProgress).toHaveBeenLastCalledWith({ loaded: 100, total: 100 });
+    expect(stub.upload().signal?.aborted).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+    // A late report reaches the caller and starts no wait.
+    stub.progress(100);
+    expect(onProgress).toHaveBeenCalledTimes(11);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  // Each case: the reports sent, one time-out apart less a step, before the wait runs out.
+  it.each([
+    ['stalled from the start', []],
+    ['stalled midway after progress', [20, 40]],
+    ['every byte sent, the answer not coming', [50, 100]],
+  ])('fails like a lost connection and drops the upload when %s', async (_case, reports) => {
+    vi.useFakeTimers();
+    const stub = stubUpload();
+    const pending = uploadWithin(request, IDLE);
+    const state = track(pending);
+    const failure = expect(pending).rejects.toThrow(new TypeError(TIMED_OUT_MESSAGE));
+    for (const loaded of reports) {
+      await vi.advanceTimersByTimeAsync(IDLE / 2);
+      stub.progress(loaded);
+    }
+    await vi.advanceTimersByTimeAsync(IDLE - 1);
+    expect(state.settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await failure;
+    expect(stub.upload().signal?.aborted).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('passes on a failure of the upload itself', async () => {
+    vi.useFakeTimers();
+    setHttpClient({
+      send: () => Promise.reject(new Error('no JSON calls here')),
+      upload: () => Promise.reject(new TypeError('Network request failed')),
+    });
+    await expect(uploadWithin(request, IDLE)).rejects.toThrow('Network request failed');
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

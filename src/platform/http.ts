@@ -52,6 +52,8 @@ export interface UploadRequest {
   /** The form's parts in order. */
   parts: readonly UploadPart[];
   onProgress?: (progress: UploadProgress) => void;
+  /** Aborting it drops the upload; the call then fails. */
+  signal?: AbortSignal;
 }
 
 export interface UploadAnswer {
@@ -94,8 +96,11 @@ async function buildForm(parts: readonly UploadPart[]): Promise<FormData> {
 
 async function upload(request: UploadRequest): Promise<UploadAnswer> {
   const form = await buildForm(request.parts);
+  const { signal } = request;
+  signal?.throwIfAborted();
   return new Promise<UploadAnswer>((resolve, reject) => {
     const xhr = new XMLHttpRequest();
+    signal?.addEventListener('abort', () => xhr.abort(), { once: true });
     xhr.open('POST', request.url);
     for (const [name, value] of request.headers) xhr.setRequestHeader(name, value);
     const { onProgress } = request;
@@ -141,6 +146,51 @@ export async function sendAndRead(request: Omit<HttpRequest, 'signal'>, timeoutM
     // The race also ends a client that does not heed the abort.
     return await Promise.race([exchange(), timeout]);
   } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * Sends an upload that fails like a lost connection once `idleMs` pass with no byte moving:
+ * the wait counts from the send and starts again at each progress report, so a slow but
+ * moving upload goes on, while one that stalls, or whose answer does not come within
+ * `idleMs` of its last byte, is dropped.
+ */
+export async function uploadWithin(request: Omit<UploadRequest, 'signal'>, idleMs: number): Promise<UploadAnswer> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let ended = false;
+  let fail: (error: Error) => void = () => undefined;
+  const stalled = new Promise<never>((_, reject) => {
+    fail = reject;
+  });
+  const wait = () => {
+    clearTimeout(timer);
+    // A late report of a call already ended starts no new wait.
+    if (ended) return;
+    timer = setTimeout(() => {
+      // Rejected before the abort, so the call fails with this error and not the abort's.
+      fail(new TypeError(TIMED_OUT_MESSAGE));
+      controller.abort();
+    }, idleMs);
+  };
+  const { onProgress } = request;
+  wait();
+  try {
+    // The race also ends a client that does not heed the abort.
+    return await Promise.race([
+      httpClient().upload({
+        ...request,
+        signal: controller.signal,
+        onProgress: (progress) => {
+          wait();
+          onProgress?.(progress);
+        },
+      }),
+      stalled,
+    ]);
+  } finally {
+    ended = true;
     clearTimeout(timer);
   }
 }

@@ -26,8 +26,8 @@ export interface FakeHttp {
   answer(outcome: FakeOutcome): void;
   /** Adds these headers to every later JSON answer, as a service that sends them on each. */
   addHeaders(headers: Record<string, string>): void;
-  /** Queues the outcome of the next upload. */
-  answerUpload(outcome: UploadAnswer | Error): void;
+  /** Queues the outcome of the next upload ('never': no answer until it is dropped). */
+  answerUpload(outcome: UploadAnswer | Error | 'never'): void;
   /** The last JSON request. */
   last(): HttpRequest;
   restore(): void;
@@ -37,7 +37,7 @@ export function installFakeHttp(): FakeHttp {
   const requests: HttpRequest[] = [];
   const uploads: UploadRequest[] = [];
   const outcomes: FakeOutcome[] = [];
-  const uploadOutcomes: (UploadAnswer | Error)[] = [];
+  const uploadOutcomes: (UploadAnswer | Error | 'never')[] = [];
   let everyAnswer: Record<string, string> = {};
 
   const client: HttpClient = {
@@ -56,6 +56,7 @@ export function installFakeHttp(): FakeHttp {
     upload(request) {
       uploads.push(request);
       const outcome = uploadOutcomes.shift() ?? { status: 200, text: '{}' };
+      if (outcome === 'never') return untilAborted(request);
       return outcome instanceof Error ? Promise.reject(outcome) : Promise.resolve(outcome);
     },
   };
@@ -78,7 +79,7 @@ export function installFakeHttp(): FakeHttp {
   };
 }
 
-function untilAborted(request: HttpRequest): Promise<never> {
+function untilAborted(request: { signal?: AbortSignal }): Promise<never> {
   return new Promise((_, reject) => {
     request.signal?.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError')));
   });
