@@ -10,6 +10,7 @@ import { UserDB } from '../../db/save/UserDB';
 import { filledDatabase, singleMember } from '../../db/testFixtures';
 import { allTextSetsReady } from '../../i18n';
 import { NativeModules } from '../../native/nativeModules';
+import { TIMED_OUT_MESSAGE } from '../../platform/http';
 import { ImagePicker } from '../../platform/imagePicker';
 import { USER_LOGIN } from '../../store/actionTypes';
 import { EventCreate, GroupCreate } from './Create';
@@ -24,6 +25,8 @@ import {
   type EventFormValues,
 } from './createRules';
 import { localDay } from './searchRules';
+
+const NETWORK_TEXT = 'Network error, please check your`s internet connection and try again';
 
 const alerts = vi.hoisted(() => ({ shown: [] as string[] }));
 vi.mock('../../components/user/showAlert', () => ({
@@ -261,13 +264,19 @@ describe('the event form', () => {
     expect(screen.queryByTestId('eventCreate.progress')).toBeNull();
   });
 
-  test('a failed transfer says "Unknown error"', async () => {
+  test.each([
+    ['dropped', new TypeError('Failed to fetch')],
+    ['stalled past the time-out', new TypeError(TIMED_OUT_MESSAGE)],
+  ])('a transfer %s tells the network text, the values kept and the form unlocked', async (_name, failure) => {
     await mountEvent();
     await fillEvent();
     http.answer(tokenAnswer);
-    http.answerUpload(new TypeError('Failed to fetch'));
+    http.answerUpload(failure);
     await create();
-    expect(alerts.shown).toEqual(['Unknown error']);
+    expect(alerts.shown).toEqual([NETWORK_TEXT]);
+    expect((byId('eventCreate.name') as HTMLInputElement).value).toBe('Party');
+    expect(byId('eventCreate.name')).toHaveProperty('readOnly', false);
+    expect(screen.queryByTestId('eventCreate.progress')).toBeNull();
   });
 
   test('a picked picture: preview, the type asked for when missing, sent between data and token', async () => {

@@ -7,11 +7,14 @@ import { installFakeHttp, type FakeHttp } from '../../api/testing/fakeHttpClient
 import { bindTestStore, type BoundTestStore } from '../../api/testing/testAppStore';
 import { allTextSetsReady } from '../../i18n';
 import { NativeModules } from '../../native/nativeModules';
+import { TIMED_OUT_MESSAGE } from '../../platform/http';
 import { ImagePicker } from '../../platform/imagePicker';
 import { Navigation } from '../../platform/navigation';
 import { USER_LOGIN } from '../../store/actionTypes';
 import { EditEvent, EditGroup } from './EditCommunity';
 import { editFormRecord, editValuesOf } from './editRules';
+
+const NETWORK_TEXT = 'Network error, please check your`s internet connection and try again';
 
 const alerts = vi.hoisted(() => ({ shown: [] as { message: string; onPress?: () => void }[] }));
 vi.mock('../../components/user/showAlert', () => ({
@@ -235,14 +238,17 @@ describe('the event form', () => {
     ['with its reason', { status: 400, text: '{"error":"The name cannot be empty."}' }, 'The name cannot be empty.'],
     ['without a reason', { status: 400, text: '{}' }, 'Unknown error'],
     ['without a body', { status: 500, text: '' }, 'Unknown error'],
-    ['without an answer', new TypeError('Failed to fetch'), 'Unknown error'],
-  ])('a refused save %s is told, never empty, and the form unlocks', async (_name, outcome, text) => {
+    ['without an answer', new TypeError('Failed to fetch'), NETWORK_TEXT],
+    ['stalled past the time-out', new TypeError(TIMED_OUT_MESSAGE), NETWORK_TEXT],
+  ])('a refused save %s is told, never empty, and the form unlocks with its values', async (_name, outcome, text) => {
     await mountEvent();
+    fireEvent.change(byId('editEvent.name'), { target: { value: 'Quiz night 2' } });
     http.answer(tokenAnswer);
     http.answerUpload(outcome);
     await save();
     expect(messages()).toEqual([text]);
     expect(byId('editEvent.name')).toHaveProperty('readOnly', false);
+    expect((byId('editEvent.name') as HTMLInputElement).value).toBe('Quiz night 2');
   });
 
   test('a failed token request: "Unknown error", a log line, nothing uploaded', async () => {

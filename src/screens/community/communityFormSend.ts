@@ -38,8 +38,7 @@ export async function sendCommunityForm({ systemApi, parts, upload, t, doneKey }
   try {
     answer = await upload(withToken(parts, token));
   } catch (error) {
-    logCrashLine(describeError(error));
-    return { done: false, message: t('messages.unknownError') };
+    return { done: false, message: failureText(error, 'user:messages.unknownError') };
   }
   const done = answer.status === 201;
   return { done, message: done ? t(doneKey) : failureText(answer, 'user:messages.unknownError') };

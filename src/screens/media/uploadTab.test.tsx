@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Dimensions, type ScaledSize } from 'react-native';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { baseUrl } from '../../api/config';
+import { baseUrl, requestTimeoutMs } from '../../api/config';
 import { setCrashLogSink } from '../../api/crashLog';
 import { bindTestStore, type BoundTestStore } from '../../api/testing/testAppStore';
 import { allTextSetsReady } from '../../i18n';
@@ -16,6 +16,8 @@ import { AddPhoto, AddVideo } from './uploadTab';
 
 // The tabs against a small fake of the service: routes answer from a table, and any answer can
 // be replaced for the next request that matches.
+
+const NETWORK_TEXT = 'Network error, please check your`s internet connection and try again';
 
 type Answer = { status?: number; body?: unknown };
 type Reply = Answer | Error | 'never';
@@ -377,10 +379,43 @@ describe('uploading', () => {
     await screen.findByTestId(`${kind}Upload.preview`);
     save(kind);
     await idle(kind);
-    expect(crashLines).toEqual([line]);
-    expect(alerts()).toEqual(['Unknown error']);
+    expect(crashLines).toEqual([line, 'TypeError: Failed to fetch']);
+    expect(alerts()).toEqual([NETWORK_TEXT]);
     expect(screen.getByTestId(`${kind}Upload.preview`)).toBeTruthy();
   });
+
+  test.each(['photo', 'video'] as const)(
+    'a %s upload that stalls after some progress ends at the time-out: the network text, every entry kept',
+    async (kind) => {
+      vi.spyOn(NativeModules.Media, 'getMimeType').mockResolvedValue('video/webm');
+      vi.spyOn(NativeModules.Media, 'getVideoThumb').mockResolvedValue(
+        JSON.stringify({ data: 'AA==', width: 2, height: 1 }),
+      );
+      reply(`POST_FILE /${kind}`, 'never');
+      await show(kind);
+      pick(kind, kind === 'photo' ? PHOTO : VIDEO);
+      await screen.findByTestId(`${kind}Upload.preview`);
+      fireEvent.change(screen.getByTestId(`${kind}Upload.description`), { target: { value: 'Sea' } });
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        save(kind);
+        for (let step = 0; step < 50 && uploads.length === 0; step += 1) await vi.advanceTimersByTimeAsync(0);
+        expect(uploads).toHaveLength(1);
+        await vi.advanceTimersByTimeAsync(requestTimeoutMs - 1);
+        expect(screen.getByTestId(`${kind}Upload.sending`)).toBeTruthy();
+        expect(alerts()).toEqual([]);
+        await vi.advanceTimersByTimeAsync(1);
+      } finally {
+        vi.useRealTimers();
+      }
+      await idle(kind);
+      expect(alerts()).toEqual([NETWORK_TEXT]);
+      expect(uploads[0].signal?.aborted).toBe(true);
+      expect(screen.getByTestId(`${kind}Upload.preview`)).toBeTruthy();
+      expect((screen.getByTestId(`${kind}Upload.description`) as HTMLTextAreaElement).value).toBe('Sea');
+      expect(screen.getByTestId(`${kind}Upload.save`).getAttribute('aria-disabled')).not.toBe('true');
+    },
+  );
 
   test('while sending: the progress shows, everything is disabled and a second Save sends nothing', async () => {
     let finish: (reply: Reply) => void = () => undefined;

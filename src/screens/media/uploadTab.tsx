@@ -6,6 +6,7 @@ import { ActivityIndicator, Dimensions, Image, Pressable, ScrollView, StyleSheet
 import { connect } from 'react-redux';
 import type { ApiResponse } from '../../api/ApiResponse';
 import { logCrashLine, recordErrorCode } from '../../api/crashLog';
+import { failureText } from '../../api/failureText';
 import { PhotoAlbumApi } from '../../api/endpoints/PhotoAlbumApi';
 import { PhotoApi } from '../../api/endpoints/PhotoApi';
 import { SystemApi } from '../../api/endpoints/SystemApi';
@@ -57,7 +58,8 @@ interface UploadKindConfig {
   selectText: string;
   successText: string;
   failureCode: number;
-  failureText: string;
+  /** Told when the upload got no usable answer; no answer at all tells the network text. */
+  failureKey: string;
 }
 
 export interface UploadTabOwnProps {
@@ -252,7 +254,7 @@ function makeUploadTab(config: UploadKindConfig) {
       } catch (error) {
         recordErrorCode(config.failureCode, error instanceof Error ? error.message : describeError(error));
         this._idle();
-        showAlert(t(config.failureText));
+        showAlert(failureText(error, config.failureKey));
         return;
       }
       if (!this.mounted) return;
@@ -430,7 +432,7 @@ export const AddPhoto = makeUploadTab({
   selectText: 'user:messages.selectPhoto',
   successText: 'user:messages.addPhotoSuccess',
   failureCode: 45,
-  failureText: 'user:messages.unknownError',
+  failureKey: 'user:messages.unknownError',
 });
 
 export const AddVideo = makeUploadTab({
@@ -443,7 +445,7 @@ export const AddVideo = makeUploadTab({
   selectText: 'user:messages.selectVideo',
   successText: 'user:messages.addVideoSuccess',
   failureCode: 48,
-  failureText: 'simple:unknownError',
+  failureKey: 'simple:unknownError',
 });
 
 const styles = StyleSheet.create({

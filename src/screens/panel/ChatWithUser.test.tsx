@@ -303,7 +303,9 @@ describe('sending', () => {
       ['data', '{"user_id":2,"message":"Hi there"}'],
       ['token', 'once'],
     ]);
-    expect(service.uploads[0].onProgress).toBeUndefined();
+    // A text alone draws no upload bar, whatever the transfer reports.
+    act(() => service.uploads[0].onProgress?.({ loaded: 1, total: 2 }));
+    expect(screen.queryByRole('progressbar', { name: 'Upload progress' })).toBeNull();
     expect(twin.published.map((p) => p.text)).toEqual([
       '{"action":"send_new_message","id_user":1,"message_text":"Hi there"}',
       READ,
