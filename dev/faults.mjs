@@ -7,6 +7,8 @@
 //   operation itself when the switch sets nothing else); a header the operation sets
 //   itself wins over the switch's.
 // stallBody: the status and headers go out with the start of a JSON body that never ends.
+// noAnswer: the request's body is read to its end (an upload sees every byte go), and then
+//   nothing is ever answered on that connection.
 
 export function createFaults() {
   let switches = [];
@@ -14,7 +16,7 @@ export function createFaults() {
   return {
     /** @param {{path: string|RegExp, method?: string, status?: number, body?: unknown,
      *   close?: boolean, delayMs?: number, nonJson?: boolean, headers?: Record<string, string>,
-     *   stallBody?: boolean, times?: number}} fault */
+     *   stallBody?: boolean, noAnswer?: boolean, times?: number}} fault */
     add(fault) {
       switches.push({ times: Infinity, ...fault });
     },
@@ -40,8 +42,12 @@ export function createFaults() {
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Applies a fault; returns true when the request was answered (or dropped) by it. */
-export async function applyFault(fault, res) {
+export async function applyFault(fault, req, res) {
   if (fault.delayMs) await sleep(fault.delayMs);
+  if (fault.noAnswer) {
+    req.resume();
+    return true;
+  }
   for (const [name, value] of Object.entries(fault.headers ?? {})) res.setHeader(name, value);
   if (fault.close) {
     res.socket?.destroy();

@@ -66,7 +66,7 @@ export async function startDevServer({ port = 8080, host = '127.0.0.1', app = 's
     const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
     try {
       const fault = faults.take(req.method ?? 'GET', pathname);
-      if (fault && (await applyFault(fault, res))) return;
+      if (fault && (await applyFault(fault, req, res))) return;
       if (pathname === API_PREFIX || pathname.startsWith(`${API_PREFIX}/`)) {
         await router.handle(req, res, pathname.slice(API_PREFIX.length) || '/', { db, answerHeaders });
         return;

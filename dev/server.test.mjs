@@ -1,4 +1,5 @@
 // @vitest-environment node
+import http from 'node:http';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startDevServer } from './server.mjs';
 
@@ -61,6 +62,24 @@ describe('service double', () => {
     abort.abort();
     await expect(next).rejects.toThrow();
     expect((await fetch(`${server.url}v1/user`)).status).toBe(401);
+  });
+
+  test('a fault without answer takes the whole body and never answers', async () => {
+    server.faults.add({ path: '/v1/photo', method: 'POST', noAnswer: true, times: 1 });
+    // Far more than the socket buffers hold, so the send can end only if the double reads it.
+    const body = Buffer.alloc(16 * 1024 * 1024, 1);
+    const request = http.request(`${server.url}v1/photo`, {
+      method: 'POST',
+      headers: { 'Content-Length': body.length },
+    });
+    const answered = new Promise((resolve) => request.on('response', () => resolve('answered')));
+    request.on('error', () => undefined);
+    await new Promise((resolve) => request.end(body, resolve));
+    const outcome = await Promise.race([answered, new Promise((resolve) => setTimeout(() => resolve('pending'), 200))]);
+    expect(outcome).toBe('pending');
+    request.destroy();
+    // Used up: the operation itself answers the next one (no session here).
+    expect((await fetch(`${server.url}v1/photo`, { method: 'POST' })).status).toBe(401);
   });
 
   test('a closing fault drops the connection', async () => {
