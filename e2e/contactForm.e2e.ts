@@ -6,7 +6,12 @@ import { screenshot } from './support/screenshot';
 
 // The contact form in Chromium against the service double: signed in from the drawer's services
 // (the address prefilled, a file attached through the chooser, the progress, the thanks), an
-// upload answered 200 that keeps the entries, and signed out from the footer without a token.
+// upload answered 200 that keeps the entries, an upload that is never answered and ends at the
+// time-out with the entries kept, and signed out from the footer without a token.
+
+const NETWORK_TEXT = 'Network error, please check your`s internet connection and try again';
+// The build's JSON time-out (the default), which an upload also waits from its last byte.
+const TIMEOUT_MS = 30_000;
 
 let app: E2EApp;
 let context: BrowserContext;
@@ -40,9 +45,11 @@ const shot = (name: string) => screenshot(page, `contact-${name}`);
 const byId = (testID: string) => page.getByTestId(testID);
 const top = (testID: string) => page.getByTestId(testID).last();
 
-async function openPage() {
+async function openPage({ fakeClock = false } = {}) {
   context = await app.browser.newContext({ viewport: PHONE });
   page = await context.newPage();
+  // The page's own clock, to be run past the time-out without waiting it out.
+  if (fakeClock) await page.clock.install();
   errors = [];
   requests = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -50,8 +57,8 @@ async function openPage() {
   await page.goto(app.server.url);
 }
 
-async function signIn() {
-  await openPage();
+async function signIn(options?: { fakeClock?: boolean }) {
+  await openPage(options);
   await byId('login.login').fill('demo');
   await byId('login.password').fill('Velmoria1');
   await byId('login.submit').click();
@@ -146,6 +153,35 @@ test('an upload answered 200, then one whose connection closes, shows the failur
   expect(kept()).toHaveLength(before);
   expect(await top('contact.message').inputValue()).toBe('Second try');
   expect(await top('contact.fileName').textContent()).toBe('again.txt');
+});
+
+test('an upload that is never answered ends at the time-out in the network text, every entry kept', async () => {
+  await signIn({ fakeClock: true });
+  await openFromDrawer();
+  await expect.poll(() => top('contact.email').inputValue()).toBe('demo@example.test');
+  await top('contact.message').click();
+  await page.keyboard.type('Nobody answers');
+  await attach('stall.txt', 'stalled upload\n'.repeat(10_000));
+  const before = kept().length;
+  app.server.faults.add({ path: '/v1/velmoria/support', method: 'POST', noAnswer: true, times: 1 });
+  await top('contact.send').click();
+  await top('contact.progress').waitFor();
+  // Every byte went; the answer is what never comes.
+  await expect.poll(() => top('progress-bar').getAttribute('aria-valuenow')).toBe('100');
+  await page.clock.runFor(TIMEOUT_MS - 1000);
+  expect(await top('contact.send').getAttribute('aria-disabled')).toBe('true');
+  expect(await byId('alert').count()).toBe(0);
+  await page.clock.runFor(2000);
+  await expect.poll(() => byId('alert').textContent()).toContain(NETWORK_TEXT);
+  await shot('stalled');
+  await byId('alert-button-0').click();
+  await byId('alert').waitFor({ state: 'detached' });
+  expect(kept()).toHaveLength(before);
+  expect(await top('contact.progress').count()).toBe(0);
+  expect(await top('contact.send').getAttribute('aria-disabled')).not.toBe('true');
+  expect(await top('contact.message').inputValue()).toBe('Nobody answers');
+  expect(await top('contact.fileName').textContent()).toBe('stall.txt');
+  expect(await top('contact.email').inputValue()).toBe('demo@example.test');
 });
 
 test('signed out: the footer’s Contact sends without a token', async () => {

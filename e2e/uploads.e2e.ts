@@ -2,19 +2,24 @@ import { readFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { PHONE } from './support/harness';
 import { openHomeRoot, startE2EApp, type E2EApp } from './support/e2eBuild';
 import { screenshot } from './support/screenshot';
 
 // The Add tabs of the own photos and videos in Chromium against the service double: a photo from
 // the file chooser with a described mention, its progress and the form emptied, the moderation
-// notice on reopening, and a clip with its thumbnail.
+// notice on reopening, a clip with its thumbnail, and a photo upload that is never answered and
+// ends at the time-out with the form kept.
 
 interface UploadDouble {
   db: { uploads: { kind: string; album: unknown; description: string; file: { name: string; type: string } }[] };
   faults: { add(fault: object): void; clear(): void };
 }
+
+const NETWORK_TEXT = 'Network error, please check your`s internet connection and try again';
+// The build's JSON time-out (the default), which an upload also waits from its last byte.
+const TIMEOUT_MS = 30_000;
 
 let app: E2EApp;
 let page: Page;
@@ -172,4 +177,48 @@ test('Videos, Add: a clip shows its thumbnail and Save gives the conversion text
     description: '',
     file: { name: 'clip.webm', type: 'video/webm' },
   });
+});
+
+test('Photos, Add: an upload that is never answered ends at the time-out in the network text, the form kept', async () => {
+  // A page of its own whose clock is run past the time-out without waiting it out.
+  const shared = page;
+  const context: BrowserContext = await app.browser.newContext({ viewport: PHONE, permissions: ['notifications'] });
+  try {
+    page = await context.newPage();
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.clock.install();
+    await openHomeRoot(page, app.server);
+    await openAddTab('tabs.user.panel.image', 'photo');
+    const album = page.getByTestId('photoUpload.album');
+    const albumShown = () => album.evaluate((select: HTMLSelectElement) => select.selectedOptions[0].textContent);
+    await album.selectOption({ index: 1 });
+    const chosenAlbum = await albumShown();
+    await choose('photo', { name: 'harbour.png', mimeType: 'image/png', buffer: png(300, 200, [200, 80, 40]) });
+    await page.getByTestId('photoUpload.description').click();
+    await page.keyboard.type('The harbour');
+    const before = double().db.uploads.length;
+
+    double().faults.add({ method: 'POST', path: '/v1/photo', noAnswer: true, times: 1 });
+    await page.getByTestId('photoUpload.save').click();
+    await page.getByTestId('photoUpload.progress').waitFor();
+    // Every byte went; the answer is what never comes.
+    await expect.poll(() => page.getByTestId('photoUpload.progress').getAttribute('aria-valuenow')).toBe('100');
+    await page.clock.runFor(TIMEOUT_MS - 1000);
+    expect(await page.getByTestId('photoUpload.save').getAttribute('aria-disabled')).toBe('true');
+    expect(await alertText()).toBeNull();
+    await page.clock.runFor(2000);
+    await expect.poll(alertText).toBe(NETWORK_TEXT);
+    await screenshot(page, 'upload-photo-stalled');
+    await closeAlert();
+
+    expect(double().db.uploads).toHaveLength(before);
+    expect(await page.getByTestId('photoUpload.progress').count()).toBe(0);
+    expect(await page.getByTestId('photoUpload.save').getAttribute('aria-disabled')).not.toBe('true');
+    expect(await page.getByTestId('photoUpload.preview').count()).toBe(1);
+    expect(await page.getByTestId('photoUpload.description').inputValue()).toBe('The harbour');
+    expect(await albumShown()).toBe(chosenAlbum);
+  } finally {
+    await context.close();
+    page = shared;
+  }
 });
