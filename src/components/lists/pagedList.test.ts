@@ -204,6 +204,23 @@ describe('PagedList answers', () => {
     expect(h.list.state).toMatchObject({ failure: null, rows: [], loading: false, refreshing: false });
   });
 
+  it('a 204 keeps the rows shown when the screen says so, and is an empty list where none are', async () => {
+    const h = harness({ emptyKeepsRows: true });
+    h.list.start();
+    await h.settle();
+    h.sent[0].resolve(answer(204));
+    await h.settle();
+    expect(h.list.state).toMatchObject({ rows: [], failure: null, loading: false });
+    h.list.refresh();
+    h.sent[1].resolve(page([1, 2], 0));
+    await h.settle();
+    h.list.refresh();
+    h.sent[2].resolve(answer(204));
+    await h.settle();
+    expect(h.ids()).toEqual([1, 2]);
+    expect(h.list.state).toMatchObject({ refreshing: false, loading: false, failure: null });
+  });
+
   it('draws only the entries that are records, and reads rows and pages as the screen says', async () => {
     const h = harness({ rowsKey: 'rows', nextPage: (_pagination, shown) => (shown < 2 ? shown + 1 : null) });
     h.list.start();

@@ -60,6 +60,8 @@ export interface PagedListConfig<Row> {
   accepts?: () => boolean;
   /** Told when a request goes out (true) and when the list has none under way any more (false). */
   onBusy?: (busy: boolean) => void;
+  /** A 204 leaves the rows shown as they are (a list whose rows change only with a 200). */
+  emptyKeepsRows?: boolean;
   /** Every 200 or 204 answer that was not overtaken, for screens that read more of it. */
   onAnswer?: (answer: ApiResponse, kind: LoadKind) => void;
   /** The text of a refusal without a text of its own; "Unknown error" when not given. */
@@ -216,7 +218,8 @@ export class PagedList<Row> {
     const mode: ListMode = kind === 'next' ? 'append' : 'replace';
     if ('answer' in outcome && outcome.answer.status === 204) {
       this.config.onAnswer?.(outcome.answer, kind);
-      this.change({ ...done, rows: [], pagination: NO_PAGINATION, page, failure: null });
+      if (this.config.emptyKeepsRows && this.current.rows.length > 0) this.change(done);
+      else this.change({ ...done, rows: [], pagination: NO_PAGINATION, page, failure: null });
       return;
     }
     const rows = 'answer' in outcome && outcome.answer.status === 200 ? this.readRows(outcome.answer) : null;

@@ -10,7 +10,6 @@ import { gridSeed } from './tiles/gridSeed';
 export default browsingGridScreen({
   name: 'Camera',
   testID: 'camera.screen',
-  branch: (state) => state.drawnerFilter.camera,
   fetch: camera,
   changeFilters,
   endpoint: () => new CameraApi(),

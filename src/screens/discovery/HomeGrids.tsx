@@ -8,37 +8,37 @@ import type { CameraRow, MediaRow } from './tiles/tileRules';
 
 const NOT_SCROLLING = { scrollEnabled: false } as const;
 
-export function HomePhotoGrid({ rows, fetching, componentId, currentUser, t }: SectionContentProps<MediaRow[]>) {
+export function HomePhotoGrid({ rows, list, onRetry, componentId, currentUser, t }: SectionContentProps<MediaRow>) {
   return (
     <MediaTilesGrid
       kind="photo"
       rows={rows}
       currentUser={currentUser}
       componentId={componentId}
-      flatGrid={gridListSettings(fetching, t, NOT_SCROLLING)}
+      flatGrid={gridListSettings(list, t, { ...NOT_SCROLLING, onRetry })}
     />
   );
 }
 
-export function HomeVideoGrid({ rows, fetching, componentId, currentUser, t }: SectionContentProps<MediaRow[]>) {
+export function HomeVideoGrid({ rows, list, onRetry, componentId, currentUser, t }: SectionContentProps<MediaRow>) {
   return (
     <MediaTilesGrid
       kind="video"
       rows={rows}
       currentUser={currentUser}
       componentId={componentId}
-      flatGrid={gridListSettings(fetching, t, NOT_SCROLLING)}
+      flatGrid={gridListSettings(list, t, { ...NOT_SCROLLING, onRetry })}
     />
   );
 }
 
-export function HomeCameraGrid({ rows, fetching, componentId, currentUser, t }: SectionContentProps<CameraRow[]>) {
+export function HomeCameraGrid({ rows, list, onRetry, componentId, currentUser, t }: SectionContentProps<CameraRow>) {
   return (
     <CameraTilesGrid
       rows={rows}
       currentUser={currentUser}
       componentId={componentId}
-      flatGrid={gridListSettings(fetching, t, NOT_SCROLLING)}
+      flatGrid={gridListSettings(list, t, { ...NOT_SCROLLING, onRetry })}
       withViews={false}
     />
   );

@@ -5,12 +5,11 @@ import { HomeLatestList } from './HomeMemberLists';
 import { homeSection } from './HomeSection';
 import { memberGroupsOf, type SexGroup } from './HomeSectionRules';
 
-export const HomeLatest = homeSection<SexGroup<UserListRow>[], DrawnerApi>({
+export const HomeLatest = homeSection<SexGroup<UserListRow>, DrawnerApi>({
   name: 'HomeLatest',
   testID: 'home.latest',
   endpoint: () => new DrawnerApi(),
   request: (api, userSex) => api.latestHome({ sex: userSex }),
   rowsOf: (answer) => memberGroupsOf<UserListRow>(answer),
-  empty: [],
   Content: HomeLatestList,
 });

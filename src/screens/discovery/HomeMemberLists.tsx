@@ -65,11 +65,12 @@ const keyOf = (_row: UserListRow, index: number) => String(index);
 function memberList(Row: ComponentType<RowProps>, testID: string) {
   return function HomeMemberList({
     rows,
-    fetching,
+    list,
+    onRetry,
     componentId,
     currentUser,
     t,
-  }: SectionContentProps<SexGroup<UserListRow>[]>) {
+  }: SectionContentProps<SexGroup<UserListRow>>) {
     const openRow = useCallback(
       (row: UserListRow) => openProfile(row.id, currentUser, componentId),
       [currentUser, componentId],
@@ -89,10 +90,10 @@ function memberList(Row: ComponentType<RowProps>, testID: string) {
       ),
       [t],
     );
-    const { ListFooterComponent, ListEmptyComponent } = gridListSettings(fetching, t);
+    const { ListFooterComponent, ListEmptyComponent } = gridListSettings(list, t, { onRetry });
     return (
       <SectionList<UserListRow, SexGroup<UserListRow>>
-        sections={rows}
+        sections={rows as SexGroup<UserListRow>[]}
         renderItem={renderItem}
         renderSectionHeader={renderHeader}
         keyExtractor={keyOf}

@@ -6,13 +6,12 @@ import { homeSection } from './HomeSection';
 import { gridRowsOf } from './HomeSectionRules';
 import type { MediaRow } from './tiles/tileRules';
 
-export const HomePhotos = homeSection<MediaRow[], DrawnerApi>({
+export const HomePhotos = homeSection<MediaRow, DrawnerApi>({
   name: 'HomePhotos',
   testID: 'home.photos',
   endpoint: () => new DrawnerApi(),
   request: (api) => api.photo(),
   writeMask: (sex) => changeFilters({ sex }),
   rowsOf: (answer) => gridRowsOf<MediaRow>(answer, 'photos'),
-  empty: [],
   Content: HomePhotoGrid,
 });

@@ -6,12 +6,11 @@ import { HomeRankingList } from './HomeMemberLists';
 import { homeSection } from './HomeSection';
 import { memberGroupsOf, type SexGroup } from './HomeSectionRules';
 
-export const HomeRanking = homeSection<SexGroup<UserListRow>[], DrawnerApi>({
+export const HomeRanking = homeSection<SexGroup<UserListRow>, DrawnerApi>({
   name: 'HomeRanking',
   testID: 'home.ranking',
   endpoint: () => new DrawnerApi(),
   request: (api, userSex) => api.rankingHome({ sex: userSex }),
   rowsOf: (answer) => memberGroupsOf<UserListRow>(answer),
-  empty: [],
   Content: HomeRankingList,
 });

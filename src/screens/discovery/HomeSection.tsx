@@ -1,19 +1,18 @@
 // One section of the home page, written once: it reads the stored member's sought sexes, loads
 // 1 ms after the mount, reloads each time the page's refresh starts and reports the end of every
 // reload to the page, whatever the answer. An answer that a reload overtook is dropped; an answer
-// that is no success keeps what the section shows.
+// that is no success keeps what the section shows; with nothing shown, the failure text stands in its
+// place.
 import { Component, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { UnknownAction } from 'redux';
 import type { ApiResponse } from '../../api/ApiResponse';
-import { logCrashLine } from '../../api/crashLog';
-import { describeError } from '../../api/session/errorText';
 import type { SexMask } from '../../components/forms/FormRequestMappers';
+import { PagedList, type PagedListState } from '../../components/lists/pagedList';
 import { UsersDB } from '../../db/QueryDB';
 import { withTranslation, type TFunction, type WithTranslation } from '../../i18n';
 import type { RootState } from '../../store';
-import { AnswerOrder } from './browsingList';
 import { refreshStarts, sectionMask } from './HomeSectionRules';
 
 export interface HomeSectionOwnProps {
@@ -26,16 +25,18 @@ export interface HomeSectionOwnProps {
 }
 
 /** What a section's drawing gets. */
-export interface SectionContentProps<Rows> {
-  rows: Rows;
-  /** The first load is under way. */
-  fetching: boolean;
+export interface SectionContentProps<Row> {
+  rows: readonly Row[];
+  /** The section's list: whether it loads, and why nothing could be read. */
+  list: PagedListState<Row>;
+  /** Loads the section again after a failure. */
+  onRetry: () => void;
   componentId: string;
   currentUser: number | null;
   t: TFunction;
 }
 
-export interface HomeSectionConfig<Rows, A> {
+export interface HomeSectionConfig<Row, A> {
   name: string;
   testID: string;
   /** Made with the section. */
@@ -47,10 +48,9 @@ export interface HomeSectionConfig<Rows, A> {
    * member lists keep it for their request instead.
    */
   writeMask?: (mask: SexMask) => UnknownAction;
-  /** The rows an answer leaves shown, or null to keep those shown. */
-  rowsOf: (answer: ApiResponse | null) => Rows | null;
-  empty: Rows;
-  Content: ComponentType<SectionContentProps<Rows>>;
+  /** The rows of a 200 answer, or null when they cannot be read. */
+  rowsOf: (answer: ApiResponse) => readonly Row[] | null;
+  Content: ComponentType<SectionContentProps<Row>>;
 }
 
 interface StateProps {
@@ -61,80 +61,80 @@ interface DispatchProps {
   dispatch: (action: UnknownAction) => unknown;
 }
 
-interface State<Rows> {
-  rows: Rows;
-  fetching: boolean;
-  userSex: SexMask | null;
+interface State<Row> {
+  list: PagedListState<Row>;
 }
 
 const FIRST_LOAD_DELAY_MS = 1;
 
-export function homeSection<Rows, A>(config: HomeSectionConfig<Rows, A>): ComponentType<HomeSectionOwnProps> {
+/** A section shows one page: there is never a next one. */
+const NO_NEXT_PAGE = () => null;
+
+export function homeSection<Row, A>(config: HomeSectionConfig<Row, A>): ComponentType<HomeSectionOwnProps> {
   const { Content } = config;
   type Props = HomeSectionOwnProps & StateProps & DispatchProps & WithTranslation;
 
-  class HomeSection extends Component<Props, State<Rows>> {
+  class HomeSection extends Component<Props, State<Row>> {
     static displayName = config.name;
 
-    state: State<Rows> = { rows: config.empty, fetching: true, userSex: null };
-
     private readonly api: A = config.endpoint();
-    private readonly order = new AnswerOrder();
-    private mounted = false;
-    private firstLoad: ReturnType<typeof setTimeout> | null = null;
+    private userSex: SexMask | null = null;
+    private left = false;
+    /** A reload of the page's refresh is under way: its end is reported once. */
+    private reloading = false;
+
+    private readonly pager = new PagedList<Row>({
+      load: () => config.request(this.api, this.userSex),
+      readRows: config.rowsOf,
+      nextPage: NO_NEXT_PAGE,
+      emptyKeepsRows: true,
+      prepare: () => this.readMask(),
+      firstLoadDelayMs: FIRST_LOAD_DELAY_MS,
+      onChange: (list) => {
+        this.setState({ list });
+        if (this.reloading && !list.refreshing) {
+          this.reloading = false;
+          this.props.refreshControlSwitch();
+        }
+      },
+    });
+
+    state: State<Row> = { list: this.pager.state };
 
     componentDidMount(): void {
-      this.mounted = true;
-      void this.start();
+      this.pager.start();
     }
 
     componentDidUpdate(prevProps: Props): void {
-      if (refreshStarts(prevProps.refreshState, this.props.refreshState)) void this._fetchData(true);
+      if (refreshStarts(prevProps.refreshState, this.props.refreshState)) {
+        this.reloading = true;
+        this.pager.refresh();
+      }
     }
 
     componentWillUnmount(): void {
-      this.mounted = false;
-      if (this.firstLoad !== null) clearTimeout(this.firstLoad);
-      this.firstLoad = null;
+      this.left = true;
+      this.pager.stop();
     }
 
-    private async start(): Promise<void> {
+    private async readMask(): Promise<void> {
       const mask = sectionMask(await UsersDB.getCurrentUser());
-      if (!this.mounted) return;
-      if (mask !== 0) {
-        if (config.writeMask) this.props.dispatch(config.writeMask(mask));
-        else this.setState({ userSex: mask });
-      }
-      this.firstLoad = setTimeout(() => {
-        this.firstLoad = null;
-        void this._fetchData();
-      }, FIRST_LOAD_DELAY_MS);
+      if (this.left || mask === 0) return;
+      if (config.writeMask) this.props.dispatch(config.writeMask(mask));
+      else this.userSex = mask;
     }
 
-    private readonly _fetchData = async (reload = false): Promise<void> => {
-      if (reload) this.order.restart();
-      const ticket = this.order.ticket();
-      let answer: ApiResponse | null = null;
-      try {
-        answer = await config.request(this.api, this.state.userSex);
-      } catch (error) {
-        logCrashLine(describeError(error));
-      }
-      if (!this.mounted) return;
-      if (this.order.isCurrent(ticket)) {
-        const rows = config.rowsOf(answer);
-        this.setState((state) => ({ rows: rows ?? state.rows, fetching: false }));
-      }
-      if (reload) this.props.refreshControlSwitch();
-    };
+    private readonly onRetry = (): void => this.pager.reload();
 
     render() {
       const { componentId, currentUser, t } = this.props;
+      const { list } = this.state;
       return (
         <View style={styles.section} testID={config.testID}>
           <Content
-            rows={this.state.rows}
-            fetching={this.state.fetching}
+            rows={list.rows}
+            list={list}
+            onRetry={this.onRetry}
             componentId={componentId}
             currentUser={currentUser}
             t={t}

@@ -6,13 +6,12 @@ import { homeSection } from './HomeSection';
 import { gridRowsOf } from './HomeSectionRules';
 import type { MediaRow } from './tiles/tileRules';
 
-export const HomeVideos = homeSection<MediaRow[], DrawnerApi>({
+export const HomeVideos = homeSection<MediaRow, DrawnerApi>({
   name: 'HomeVideos',
   testID: 'home.videos',
   endpoint: () => new DrawnerApi(),
   request: (api) => api.video(),
   writeMask: (sex) => changeFilters({ sex }),
   rowsOf: (answer) => gridRowsOf<MediaRow>(answer, 'videos'),
-  empty: [],
   Content: HomeVideoGrid,
 });

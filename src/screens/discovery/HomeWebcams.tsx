@@ -6,13 +6,12 @@ import { homeSection } from './HomeSection';
 import { gridRowsOf } from './HomeSectionRules';
 import type { CameraRow } from './tiles/tileRules';
 
-export const HomeWebcams = homeSection<CameraRow[], CameraApi>({
+export const HomeWebcams = homeSection<CameraRow, CameraApi>({
   name: 'HomeWebcams',
   testID: 'home.webcams',
   endpoint: () => new CameraApi(),
   request: (api) => api.cameraList(),
   writeMask: (sex) => changeFilters({ sex }),
   rowsOf: (answer) => gridRowsOf<CameraRow>(answer, 'cameras'),
-  empty: [],
   Content: HomeCameraGrid,
 });

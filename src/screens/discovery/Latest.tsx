@@ -9,7 +9,6 @@ import { FilterLatest } from './filters';
 export default browsingListScreen({
   name: 'Latest',
   testID: 'latest.screen',
-  branch: (state) => state.drawnerFilter.latest,
   fetch: latest,
   changeFilters,
   endpoint: () => new DrawnerApi(),

@@ -8,7 +8,6 @@ import { FilterOnline } from './filters';
 export default browsingListScreen({
   name: 'Online',
   testID: 'online.screen',
-  branch: (state) => state.drawnerFilter.online,
   fetch: online,
   changeFilters,
   endpoint: () => new DrawnerApi(),

@@ -15,7 +15,6 @@ function PhotoGrid(props: GridContentProps<MediaRow>) {
 export default browsingGridScreen({
   name: 'Photo',
   testID: 'photo.screen',
-  branch: (state) => state.drawnerFilter.photo,
   fetch: photo,
   changeFilters,
   endpoint: () => new DrawnerApi(),

@@ -9,7 +9,6 @@ import { FilterRanking } from './filters';
 export default browsingListScreen({
   name: 'Ranking',
   testID: 'ranking.screen',
-  branch: (state) => state.drawnerFilter.ranking,
   fetch: ranking,
   changeFilters,
   endpoint: () => new DrawnerApi(),

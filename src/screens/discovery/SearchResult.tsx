@@ -1,22 +1,19 @@
 // The members that match the stored search record, page by page, in one of three orders chosen
-// by the tabs over the rows. It loads as the browsing lists do, with the whole record as the
-// body of a POST, and drops every answer that a later pull or tab press has overtaken.
+// by the tabs over the rows, with the whole record as the body of a POST; a tab press loads the
+// list anew.
 import { Component, memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { connect, ReactReduxContext, type ReactReduxContextValue } from 'react-redux';
-import type { ApiResponse } from '../../api/ApiResponse';
-import { logCrashLine } from '../../api/crashLog';
+import { connect } from 'react-redux';
 import { DrawnerApi } from '../../api/endpoints/DrawnerApi';
-import { describeError } from '../../api/session/errorText';
 import { colors } from '../../components/colors';
 import { ListUsers } from '../../components/lists/ListUsers';
+import { PagedList, type PagedListState } from '../../components/lists/pagedList';
 import type { UserListRow } from '../../components/lists/userListRow';
 import { normalize } from '../../components/ScreenScale';
 import { withTranslation, type TFunction, type WithTranslation } from '../../i18n';
 import type { RootState } from '../../store';
 import { searchResultFilters, searchSetStatus } from '../../store/actions/searchActions';
 import type { PersonSearchSort } from '../../store/filterRecords';
-import { AnswerOrder, NO_PAGINATION, nextPageOf, rowsAfter, type Pagination } from './browsingList';
 
 /** The order tabs, left to right: their texts and the order each stores in `sort`. */
 export const SEARCH_SORTS: readonly { label: string; sort: PersonSearchSort }[] = [
@@ -30,7 +27,6 @@ export interface SearchResultOwnProps {
 }
 
 interface StateProps {
-  fetching: boolean;
   currentUser: number | null;
 }
 
@@ -42,10 +38,7 @@ interface DispatchProps {
 type Props = SearchResultOwnProps & StateProps & DispatchProps & WithTranslation;
 
 interface State {
-  userData: readonly UserListRow[];
-  pagination: Pagination;
-  refreshing: boolean;
-  filtering: boolean;
+  list: PagedListState<UserListRow>;
   /** The index of the active order tab. */
   sort: number;
 }
@@ -78,92 +71,53 @@ const SortTabs = memo(function SortTabs({ active, onPress, t }: SortTabsProps) {
 
 class SearchResultView extends Component<Props, State> {
   static displayName = 'SearchResult';
-  static contextType = ReactReduxContext;
-  declare context: ReactReduxContextValue | null;
 
-  private readonly order = new AnswerOrder();
-  private mounted = false;
   private readonly sortPresses = SEARCH_SORTS.map((_, index) => () => this._onSort(index));
+  /** The active order as the next request sends it, ahead of the drawn tab. */
+  private sortIndex = 0;
 
-  state: State = { userData: [], pagination: NO_PAGINATION, refreshing: false, filtering: false, sort: 0 };
+  private readonly pager = new PagedList<UserListRow>({
+    load: (page, kind) => {
+      // The form has stored the record with page 1 and the first order for the first load.
+      if (kind !== 'first') this.props.searchResultFilters({ page, sort: SEARCH_SORTS[this.sortIndex].sort });
+      return new DrawnerApi().search();
+    },
+    onBusy: (busy) => this.props.searchSetStatus(busy),
+    onChange: (list) => this.setState({ list }),
+  });
+
+  state: State = { list: this.pager.state, sort: 0 };
 
   componentDidMount(): void {
-    this.mounted = true;
-    // The form has stored the record with page 1 and the first order.
-    void this._fetchData();
+    this.pager.start();
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.pager.stop();
     this.props.searchResultFilters({ page: 1, sort: SEARCH_SORTS[0].sort });
   }
 
-  private activeSort(): PersonSearchSort {
-    return SEARCH_SORTS[this.state.sort].sort;
-  }
-
-  private readonly _fetchData = async (): Promise<void> => {
-    const ticket = this.order.ticket();
-    this.props.searchSetStatus(true);
-    const answer = await this.send();
-    // An overtaken answer changes nothing: the request that overtook it clears the flags.
-    if (!this.mounted || !this.order.isCurrent(ticket)) return;
-    this.setState((state) => ({
-      ...rowsAfter(state, answer, state.refreshing || state.filtering ? 'replace' : 'append'),
-      refreshing: false,
-      filtering: false,
-    }));
-    this.props.searchSetStatus(false);
-  };
-
-  /** The answer, or null when none came (no connection, an unreadable answer). */
-  private async send(): Promise<ApiResponse | null> {
-    try {
-      return await new DrawnerApi().search();
-    } catch (error) {
-      logCrashLine(describeError(error));
-      return null;
-    }
-  }
-
-  /** The store's flag as it is now, not as last drawn: two calls in one turn send one request. */
-  private fetchFlag(): boolean {
-    const store = this.context?.store;
-    return store ? (store.getState() as RootState).drawnerFilter.search.fetching : this.props.fetching;
-  }
-
-  private readonly _onEndReached = (): void => {
-    if (this.fetchFlag()) return;
-    const next = nextPageOf(this.state.pagination);
-    if (next === null) return;
-    this.props.searchResultFilters({ page: next, sort: this.activeSort() });
-    void this._fetchData();
-  };
-
-  private readonly _onRefresh = (): void => {
-    this.props.searchResultFilters({ page: 1, sort: this.activeSort() });
-    this.order.restart();
-    this.setState({ refreshing: true });
-    void this._fetchData();
-  };
-
   private readonly _onSort = (index: number): void => {
-    this.props.searchResultFilters({ page: 1, sort: SEARCH_SORTS[index].sort });
-    this.order.restart();
-    this.setState({ filtering: true, sort: index, userData: [], pagination: NO_PAGINATION });
-    void this._fetchData();
+    this.sortIndex = index;
+    this.setState({ sort: index });
+    this.pager.reload();
   };
+
+  private readonly _onRetry = (): void => this.pager.reload();
 
   render() {
-    const { t, componentId, fetching, currentUser } = this.props;
+    const { t, componentId, currentUser } = this.props;
+    const { list } = this.state;
     return (
       <View style={styles.screen} testID="search.result.screen">
         <ListUsers<UserListRow>
-          userData={this.state.userData}
-          onEndReached={this._onEndReached}
-          onRefresh={this._onRefresh}
-          fetching={fetching}
-          refreshing={this.state.refreshing}
+          userData={list.rows}
+          onEndReached={this.pager.endReached}
+          onRefresh={this.pager.refresh}
+          fetching={list.loading}
+          refreshing={list.refreshing}
+          failure={list.failure}
+          onRetry={this._onRetry}
           currentUser={currentUser}
           componentId={componentId}
           advenced
@@ -176,7 +130,6 @@ class SearchResultView extends Component<Props, State> {
 }
 
 const mapStateToProps = (state: RootState): StateProps => ({
-  fetching: state.drawnerFilter.search.fetching,
   currentUser: state.userData.profile.id,
 });
 

@@ -15,7 +15,6 @@ function VideoGrid(props: GridContentProps<MediaRow>) {
 export default browsingGridScreen({
   name: 'Video',
   testID: 'video.screen',
-  branch: (state) => state.drawnerFilter.video,
   fetch: video,
   changeFilters,
   endpoint: () => new DrawnerApi(),

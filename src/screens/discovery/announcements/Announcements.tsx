@@ -24,7 +24,6 @@ const NewestRow = memo(function NewestRow({ row, componentId }: BrowsingListRowP
 export default browsingListScreen({
   name: 'Announcements',
   testID: 'announcements.screen',
-  branch: (state) => state.drawnerFilter.announcement,
   fetch: announcement,
   changeFilters,
   endpoint: () => new AnnouncementApi(),

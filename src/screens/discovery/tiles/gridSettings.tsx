@@ -1,20 +1,34 @@
 // The footer and the empty text of every tile grid: a spinner while its list loads, and once
-// loaded, "Result not found" for a grid without tiles.
-import { StyleSheet, Text } from 'react-native';
+// loaded, "Result not found" for a grid without tiles, or the failure text with a way to load
+// again when nothing could be read.
+import { StyleSheet } from 'react-native';
 import { CustomActivityIndicator } from '../../../components/base/CustomActivityIndicator';
+import { ListEmptyState } from '../../../components/lists/ListEmptyState';
 import type { FlatGridSettings } from '../../../components/lists/MediaGrid';
-import { normalize } from '../../../components/ScreenScale';
+import type { PagedListState } from '../../../components/lists/pagedList';
 import type { TFunction } from '../../../i18n';
-import { TILE_TEXT_COLOR } from './tileParts';
 
-export function gridListSettings(fetching: boolean, t: TFunction, settings: FlatGridSettings = {}): FlatGridSettings {
+export interface GridListSettings extends FlatGridSettings {
+  /** Loads again after a failure; the pull's handler when not given. */
+  onRetry?: (() => void) | null;
+}
+
+export function gridListSettings(
+  list: Pick<PagedListState<unknown>, 'loading' | 'refreshing' | 'failure'>,
+  t: TFunction,
+  { onRetry, ...settings }: GridListSettings = {},
+): FlatGridSettings {
   return {
     style: styles.grid,
-    ListFooterComponent: fetching ? <CustomActivityIndicator /> : null,
-    ListEmptyComponent: fetching ? null : (
-      <Text style={styles.empty} testID="grid-empty">
-        {t('simple:notFound')}
-      </Text>
+    refreshing: list.refreshing,
+    ListFooterComponent: list.loading && !list.refreshing ? <CustomActivityIndicator /> : null,
+    ListEmptyComponent: (
+      <ListEmptyState
+        list={list}
+        emptyText={t('simple:notFound')}
+        onRetry={onRetry ?? settings.onRefresh}
+        testID="grid-empty"
+      />
     ),
     ...settings,
   };
@@ -22,5 +36,4 @@ export function gridListSettings(fetching: boolean, t: TFunction, settings: Flat
 
 const styles = StyleSheet.create({
   grid: { marginTop: 10 },
-  empty: { textAlign: 'center', fontSize: normalize(16), marginTop: 10, color: TILE_TEXT_COLOR },
 });

@@ -1,0 +1,92 @@
+// What the table tests over the paged lists share: the end signal of the list drawn last, taken
+// from its list component's properties, and the two checks every paged list passes: two end
+// signals in one turn ask the next page once and draw its rows once; a first page that fails
+// shows the failure text, not the empty text, and "Try again" then shows the rows; leaving while
+// a page is on its way leaves no fetch flag set.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { expect } from 'vitest';
+import type { FakeAnswer, FakeHttp } from '../../../api/testing/fakeHttpClient';
+
+const drawn: { endReached: (() => void) | null } = { endReached: null };
+
+/**
+ * A list component's module whose `name` records the end handler it was last drawn with; for
+ * `vi.mock(path, async (original) => (await import(kit)).recordingEnd(await original(), …))`.
+ */
+export function recordingEnd<M extends object>(
+  module: M,
+  name: keyof M & string,
+  endOf: (props: never) => (() => void) | null | undefined,
+): M {
+  const Original = module[name] as ComponentType<object>;
+  function Recording(props: object) {
+    drawn.endReached = (endOf as (props: object) => (() => void) | null | undefined)(props) ?? null;
+    return <Original {...props} />;
+  }
+  return { ...module, [name]: Recording };
+}
+
+export interface PagedListCase {
+  name: string;
+  /** Draws the screen, bound to the test's store; gives the way to take it away. */
+  show: () => () => void;
+  /** The answer of a page holding these rows, naming `next` as the page after it (0: none). */
+  page: (ids: number[], next: number) => FakeAnswer;
+  /** Which requests ask the list's pages; every request when not given. */
+  isPage?: (url: string) => boolean;
+  /** The test ids of the drawn rows, the row's id in the first group. */
+  rowPattern: RegExp;
+  /** The list's text for a truly empty list. */
+  emptyText: string;
+}
+
+export const drawnIds = (pattern: RegExp): number[] =>
+  screen.queryAllByTestId(pattern).map((node) => Number(pattern.exec(node.dataset.testid ?? '')?.[1]));
+
+const pages = (http: FakeHttp, list: PagedListCase) =>
+  http.requests.filter((request) => (list.isPage ? list.isPage(request.url) : true));
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+export async function twoEndSignalsAskOnce(http: FakeHttp, list: PagedListCase): Promise<void> {
+  http.answer(list.page([1, 2], 2));
+  http.answer(list.page([3, 4], 0));
+  list.show();
+  await waitFor(() => expect(drawnIds(list.rowPattern)).toEqual([1, 2]));
+  const end = drawn.endReached;
+  expect(end).not.toBeNull();
+  act(() => {
+    end!();
+    end!();
+  });
+  await waitFor(() => expect(drawnIds(list.rowPattern)).toEqual([1, 2, 3, 4]));
+  await settle();
+  expect(pages(http, list)).toHaveLength(2);
+  expect(drawnIds(list.rowPattern)).toEqual([1, 2, 3, 4]);
+}
+
+export async function failedFirstPageShowsFailure(http: FakeHttp, list: PagedListCase): Promise<void> {
+  http.answer({ status: 500, text: '' });
+  list.show();
+  const failure = await screen.findByText('Unknown error');
+  expect(failure.getAttribute('role')).toBe('alert');
+  expect(screen.queryByText(list.emptyText)).toBeNull();
+  http.answer(list.page([1], 0));
+  fireEvent.click(screen.getByText('Try again'));
+  await waitFor(() => expect(drawnIds(list.rowPattern)).toEqual([1]));
+  expect(screen.queryByText('Unknown error')).toBeNull();
+}
+
+export async function leavingMidRequestClearsBusy(
+  http: FakeHttp,
+  list: PagedListCase,
+  busy: () => boolean,
+): Promise<void> {
+  http.answer('never');
+  const leave = list.show();
+  await waitFor(() => expect(pages(http, list)).toHaveLength(1));
+  expect(busy()).toBe(true);
+  leave();
+  expect(busy()).toBe(false);
+}

@@ -1,0 +1,172 @@
+// The screen of a browsing list or grid, written once: a paged list whose filter record and fetch
+// flag live in the store and whose rows live in the screen. It seeds the record from the stored
+// member, loads 1 ms after the mount and writes the page of every later request into the record
+// before sending it; the paging itself is the list engine's. Each list draws its own body.
+import { Component, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { connect } from 'react-redux';
+import type { UnknownAction } from 'redux';
+import type { ApiResponse } from '../../api/ApiResponse';
+import { addDrawerIcon, listenForDrawerButton } from '../../components/navigation/drawerButton';
+import { colors } from '../../components/colors';
+import { PagedList, type PagedListState } from '../../components/lists/pagedList';
+import { UsersDB } from '../../db/QueryDB';
+import type { User } from '../../db/records';
+import { withTranslation, type TFunction, type WithTranslation } from '../../i18n';
+import type { EmitterSubscription } from '../../platform/navigation';
+import type { RootState } from '../../store';
+import type { ListSeed } from './browsingList';
+import type { FilterValues } from './filters';
+
+export interface FilteredListConfig<F extends { page: number }, A> {
+  name: string;
+  testID: string;
+  /** The list's fetch-flag and change-filters action creators. */
+  fetch: (fetching: boolean) => UnknownAction;
+  changeFilters: (fields: Partial<F>) => UnknownAction;
+  /** Makes the endpoint object the request goes through. */
+  endpoint: () => A;
+  /**
+   * `request`: a new endpoint object for every request, so each carries the session token and
+   * language current when it is sent; `screen`: one made with the screen, which keeps those of
+   * the screen's making.
+   */
+  endpointLifetime: 'request' | 'screen';
+  /** Sends the list's request; the operation reads the filter record when called. */
+  request: (api: A) => Promise<ApiResponse>;
+  /** Where a 200 answer holds its rows under `response`. */
+  rowsKey: string;
+  /** What the record takes at mount (keys left out keep their values) and the overlay starts from. */
+  seed: (member: User | undefined) => ListSeed<Partial<F>>;
+  /** False when the list's tab container carries the drawer button and answers it. */
+  drawerButton?: boolean;
+}
+
+/** What a list's body is drawn with. */
+export interface FilteredListBodyProps<Row, F> {
+  list: PagedListState<Row>;
+  onEndReached: () => void;
+  onRefresh: () => void;
+  /** Loads the first page again after a failure. */
+  onRetry: () => void;
+  /** Called by the overlay once it has written its values with page 1. */
+  onFilter: () => void;
+  changeFilters: (fields: Partial<F>) => unknown;
+  /** The overlay's starting values, known once the member is read. */
+  initFilters: FilterValues;
+  componentId: string;
+  currentUser: number | null;
+  t: TFunction;
+}
+
+export interface FilteredListOwnProps {
+  componentId: string;
+}
+
+interface StateProps {
+  currentUser: number | null;
+}
+
+interface DispatchProps<F> {
+  setFetching: (fetching: boolean) => unknown;
+  changeFilters: (fields: Partial<F>) => unknown;
+}
+
+interface State<Row> {
+  list: PagedListState<Row>;
+  initFilters: FilterValues;
+}
+
+const FIRST_LOAD_DELAY_MS = 1;
+
+export function filteredListScreen<F extends { page: number }, A, Row>(
+  config: FilteredListConfig<F, A>,
+  namespaces: string | readonly string[],
+  Body: ComponentType<FilteredListBodyProps<Row, F>>,
+): ComponentType<FilteredListOwnProps> {
+  const { drawerButton = true } = config;
+  type Props = FilteredListOwnProps & StateProps & DispatchProps<F> & WithTranslation;
+
+  class FilteredList extends Component<Props, State<Row>> {
+    static displayName = config.name;
+
+    private readonly screenApi: A | null = config.endpointLifetime === 'screen' ? config.endpoint() : null;
+    private left = false;
+    private drawerButton: EmitterSubscription | null = null;
+
+    private readonly pager = new PagedList<Row>({
+      load: (page, kind) => {
+        if (kind !== 'first') this.props.changeFilters({ page } as Partial<F>);
+        return config.request(this.screenApi ?? config.endpoint());
+      },
+      rowsKey: config.rowsKey,
+      prepare: () => this.seed(),
+      firstLoadDelayMs: FIRST_LOAD_DELAY_MS,
+      onBusy: (busy) => this.props.setFetching(busy),
+      onChange: (list) => this.setState({ list }),
+    });
+
+    constructor(props: Props) {
+      super(props);
+      this.state = { list: this.pager.state, initFilters: {} };
+      if (drawerButton) addDrawerIcon(props.componentId);
+    }
+
+    componentDidMount(): void {
+      // Bound at once rather than after the member is read, so the drawer opens meanwhile too.
+      if (drawerButton) this.drawerButton = listenForDrawerButton(this.props.componentId);
+      this.pager.start();
+    }
+
+    componentWillUnmount(): void {
+      // The overlay writes its defaults as it leaves; the seed must not come after them.
+      this.left = true;
+      this.pager.stop();
+      this.drawerButton?.remove();
+      this.drawerButton = null;
+    }
+
+    private async seed(): Promise<void> {
+      const member = await UsersDB.getCurrentUser();
+      if (this.left) return;
+      const { filters, initFilters } = config.seed(member);
+      if (Object.keys(filters).length > 0) this.props.changeFilters(filters);
+      this.setState({ initFilters });
+    }
+
+    private readonly onRetry = (): void => this.pager.reload();
+    private readonly onFilter = (): void => this.pager.reload();
+
+    render() {
+      const { t, componentId, currentUser, changeFilters } = this.props;
+      return (
+        <View style={styles.screen} testID={config.testID}>
+          <Body
+            list={this.state.list}
+            onEndReached={this.pager.endReached}
+            onRefresh={this.pager.refresh}
+            onRetry={this.onRetry}
+            onFilter={this.onFilter}
+            changeFilters={changeFilters}
+            initFilters={this.state.initFilters}
+            componentId={componentId}
+            currentUser={currentUser}
+            t={t}
+          />
+        </View>
+      );
+    }
+  }
+
+  const mapStateToProps = (state: RootState): StateProps => ({ currentUser: state.userData.profile.id });
+  const mapDispatchToProps = { setFetching: config.fetch, changeFilters: config.changeFilters };
+
+  return connect(
+    mapStateToProps,
+    mapDispatchToProps,
+  )(withTranslation(namespaces)(FilteredList)) as unknown as ComponentType<FilteredListOwnProps>;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+});
