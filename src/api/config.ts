@@ -39,7 +39,10 @@ export const allowRequestPhoneHeaderName = 'Header-Key-Api';
 /** The fixed `Header-Key` value sent when the native value is not asked for or cannot be had. */
 export const allowRequestHeaderValue = setting(env.VITE_HEADER_KEY_FALLBACK, 'dev001');
 
-/** How long a JSON call or the start-up probe may take, body included, before it fails like a lost connection. */
+/**
+ * How long a JSON call or the start-up probe may take, body included, before it fails like a lost
+ * connection; an upload fails after as long without a byte moving, or without an answer after its last.
+ */
 export const requestTimeoutMs = positiveInteger(env.VITE_API_TIMEOUT_MS, 30000);
 
 /** The service's website, ending in "/": a page's address is this followed by the page's name. */
