@@ -161,6 +161,8 @@ test('Download: progress and "Download complete" in the strip, the browser gets 
   const download = page.waitForEvent('download');
   await byId('editPhoto.download').click();
   await byId('notification-downloadFile').waitFor();
+  // Read while the picture is still held back: under load the checks below can outlast it.
+  expect(await byId('editPhoto.download').getAttribute('aria-disabled')).toBe('true');
   await screenshot(page, 'ownFileEditor-strip-progress');
   // The strip hides none of the top bar's controls: each takes a tap at its own centre.
   expect(await uncovered(['topbar-back', 'top-bar-notifications', 'top-bar-messages', 'editPhoto.delete'])).toEqual([
@@ -169,7 +171,6 @@ test('Download: progress and "Download complete" in the strip, the browser gets 
     true,
     true,
   ]);
-  expect(await byId('editPhoto.download').getAttribute('aria-disabled')).toBe('true');
   expect((await download).suggestedFilename()).toBe('1101_big.svg');
   await expect.poll(() => byId('notification-strip').textContent()).toContain('Download complete');
   await screenshot(page, 'ownFileEditor-strip-done');

@@ -107,7 +107,7 @@ describe('the list', () => {
     expect(shownIds()).toEqual(['avatar', '3']);
   });
 
-  test('a failed list call ends the spinner with "Albums not found", and a pull asks again', async () => {
+  test('a failed list call ends the spinner with the network text, not "Albums not found", and a pull asks again', async () => {
     render(
       <Provider store={kit.bound.store}>
         <AlbumImagePanel componentId="tabs-image" />
@@ -115,10 +115,28 @@ describe('the list', () => {
     );
     const first = await kit.take(LIST);
     await act(async () => first.fail());
-    expect(screen.getByTestId('ownAlbums.empty').textContent).toBe('Albums not found');
+    expect(screen.queryByTestId('ownAlbums.empty')).toBeNull();
+    expect(screen.getByTestId('ownAlbums.empty-failure').textContent).toMatch(/^Network error/);
     act(() => pull.onRefresh!());
     await kit.answer(LIST, 200, { response: ALBUMS });
     expect(shownIds()).toEqual(['12', 'avatar', '3']);
+  });
+
+  test.each([
+    ['an empty list', { response: [] }, 'Albums not found'],
+    ['a refusal with its text', { error: 'Albums are resting' }, null],
+  ])('%s', async (_name, body, emptyText) => {
+    render(
+      <Provider store={kit.bound.store}>
+        <AlbumImagePanel componentId="tabs-image" />
+      </Provider>,
+    );
+    await kit.answer(LIST, 'error' in body ? 500 : 200, body);
+    if (emptyText === null) {
+      expect(screen.getByTestId('ownAlbums.empty-failure').textContent).toMatch(/^Albums are resting/);
+    } else {
+      expect(screen.getByTestId('ownAlbums.empty').textContent).toBe(emptyText);
+    }
   });
 
   test('a pull during a selection does nothing', async () => {

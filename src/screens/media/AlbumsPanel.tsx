@@ -2,16 +2,15 @@
 // a press opening its grid, a long press selecting albums to edit one or delete several, and a
 // button that makes a new album. Albums the service made open but are never selected.
 import { Component, memo, type ComponentType } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { ApiResponse } from '../../api/ApiResponse';
-import { logCrashLine } from '../../api/crashLog';
 import { failureText, UNKNOWN_ERROR_KEY } from '../../api/failureText';
 import type { PhotoAlbumApi } from '../../api/endpoints/PhotoAlbumApi';
 import type { AlbumEditBody } from '../../api/endpoints/types';
-import { describeError } from '../../api/session/errorText';
 import { updateCurrentUserData } from '../../api/startupData/updateUserData';
-import { CustomActivityIndicator } from '../../components/base/CustomActivityIndicator';
+import { PagedFlatList } from '../../components/lists/PagedFlatList';
+import { PagedList, type PagedListState } from '../../components/lists/pagedList';
 import { colors } from '../../components/colors';
 import { Badge, Divider, ListItem, TextButton } from '../../components/controls';
 import {
@@ -29,10 +28,9 @@ import { normalize } from '../../components/ScreenScale';
 import { showAlert } from '../../components/user/showAlert';
 import { withTranslation, type WithTranslation } from '../../i18n';
 import { Icon } from '../../platform/icons';
-import { PullToRefresh } from '../../platform/pullToRefresh';
 import type { RootState } from '../../store';
-import { AnswerOrder, selectedIdsAscending } from '../panel/panelPagedList';
-import { albumToEdit, albumsOf, isServiceAlbum, type OwnAlbum } from './albumRules';
+import { selectedIdsAscending } from '../panel/panelPagedList';
+import { albumToEdit, albumsOf, albumsReadable, isServiceAlbum, type OwnAlbum } from './albumRules';
 
 /** The album operations of one endpoint object, photo or video albums alike. */
 export type AlbumApi = Pick<PhotoAlbumApi, 'getAllAlbums' | 'createAlbum' | 'editAlbum' | 'deleteAlbumMulti'>;
@@ -53,9 +51,7 @@ interface StateProps {
 type Props = AlbumsPanelOwnProps & StateProps & WithTranslation;
 
 interface State extends MultiSelectState {
-  fetching: boolean;
-  refreshing: boolean;
-  albums: readonly OwnAlbum[];
+  list: PagedListState<OwnAlbum>;
 }
 
 const SELECTED_ICON = colors.brand;
@@ -94,47 +90,33 @@ const AlbumRow = memo(function AlbumRow({ album, selected, onPress, onLongPress 
 });
 
 export class AlbumsPanelView extends Component<Props, State> {
-  private readonly order = new AnswerOrder();
   private mounted = false;
   private bar: { language: string; one: boolean; buttons: RowBarButton[] } | null = null;
 
-  constructor(props: Props) {
-    super(props);
-    this.state = { fetching: true, refreshing: false, albums: [], ...INITIAL_MULTI_SELECT_STATE };
-  }
+  // One answer holds every album: there is no next page. A later load (a pull, a save) overtakes.
+  private readonly list = new PagedList<OwnAlbum>({
+    load: () => this.props.albumApi.getAllAlbums(this.props.currentUser ?? 'any', null, null, 'true'),
+    readRows: (answer) => (albumsReadable(answer) ? albumsOf(answer) : null),
+    nextPage: () => null,
+    accepts: () => !this.state.isSelectedMode,
+    onChange: (list) => this.setState({ list }),
+  });
+
+  state: State = { list: this.list.state, ...INITIAL_MULTI_SELECT_STATE };
 
   componentDidMount(): void {
     this.mounted = true;
-    void this._fetchData();
+    this.list.start();
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.list.stop();
   }
 
+  private readonly _fetchData = (): void => this.list.reload();
+
   private readonly _setSelection = (change: Partial<MultiSelectState>) => this.setState(change as State);
-
-  private readonly _fetchData = async (): Promise<void> => {
-    // A later fetch (a pull, a save) overtakes this one: only the last answer is shown.
-    this.order.restart();
-    const ticket = this.order.ticket();
-    this.setState({ fetching: true, albums: [] });
-    let answer: ApiResponse | null = null;
-    try {
-      answer = await this.props.albumApi.getAllAlbums(this.props.currentUser ?? 'any', null, null, 'true');
-    } catch (error) {
-      // No answer ends the loading as any answer does: "Albums not found", and a pull tries again.
-      logCrashLine(describeError(error));
-    }
-    if (!this.mounted || !this.order.isCurrent(ticket)) return;
-    this.setState({ albums: albumsOf(answer), refreshing: false, fetching: false });
-  };
-
-  private readonly _onRefresh = (): void => {
-    if (this.state.isSelectedMode) return;
-    this.setState({ refreshing: true });
-    void this._fetchData();
-  };
 
   private readonly _onRowPress = (album: OwnAlbum): void => {
     if (this.state.isSelectedMode) {
@@ -155,12 +137,12 @@ export class AlbumsPanelView extends Component<Props, State> {
 
   private readonly _onCreateAlbum = async ({ name, private: isPrivate }: AlbumEditBody): Promise<ApiResponse> => {
     const answer = await this.props.albumApi.createAlbum({ name, private: isPrivate });
-    if (answer.success && this.mounted) void this._fetchData();
+    if (answer.success && this.mounted) this._fetchData();
     return answer;
   };
 
   private readonly _onEditRow = (): void => {
-    const album = albumToEdit(this.state.albums, this.state.selectedItems);
+    const album = albumToEdit(this.state.list.rows, this.state.selectedItems);
     if (!album) {
       showAlert(this.props.t('simple:unknownError'));
       return;
@@ -178,7 +160,7 @@ export class AlbumsPanelView extends Component<Props, State> {
     const answer = await this.props.albumApi.editAlbum({ private: isPrivate, name, id });
     if (answer.success) {
       void updateCurrentUserData();
-      if (this.mounted) void this._fetchData();
+      if (this.mounted) this._fetchData();
     }
     return answer;
   };
@@ -196,9 +178,10 @@ export class AlbumsPanelView extends Component<Props, State> {
     }
     if (!this.mounted) return;
     if (failure === null) {
-      filterOnActionData(this.state.albums, 'albums', selectedItems, (change) =>
-        this.setState(change as unknown as State),
-      );
+      filterOnActionData(this.state.list.rows, 'rows', selectedItems, ({ rows, ...selection }) => {
+        this.list.updateRows(() => rows as OwnAlbum[]);
+        this.setState(selection as unknown as State);
+      });
       void updateCurrentUserData();
     } else {
       showAlert(failure);
@@ -248,7 +231,7 @@ export class AlbumsPanelView extends Component<Props, State> {
 
   render() {
     const { t } = this.props;
-    const { albums, fetching, refreshing, isSelectedMode, isSelectedItemsFetch, selectedItems } = this.state;
+    const { list, isSelectedMode, isSelectedItemsFetch, selectedItems } = this.state;
     return (
       <View style={styles.screen} testID="ownAlbums">
         <View style={styles.band}>
@@ -261,21 +244,16 @@ export class AlbumsPanelView extends Component<Props, State> {
           />
         </View>
         <Divider />
-        <FlatList
-          data={albums}
+        <PagedFlatList
+          list={list}
+          onEndReached={this.list.endReached}
+          onRefresh={this.list.refresh}
+          emptyText={t('user:messages.albumsNotFound')}
+          emptyTestID="ownAlbums.empty"
           extraData={selectedItems}
           renderItem={this.renderItem}
           keyExtractor={this.keyOf}
           initialNumToRender={15}
-          refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={this._onRefresh} />}
-          ListFooterComponent={fetching ? <CustomActivityIndicator /> : null}
-          ListEmptyComponent={
-            fetching ? null : (
-              <Text style={styles.empty} testID="ownAlbums.empty">
-                {t('user:messages.albumsNotFound')}
-              </Text>
-            )
-          }
           testID="ownAlbums.list"
         />
         <MultiSelectRowBar isVisible={isSelectedMode} isLoading={isSelectedItemsFetch} buttons={this.buttons()} />

@@ -30,6 +30,12 @@ function privacyOf(value: unknown): boolean {
  * in its order); any other status and no answer give none. Entries without a usable id are left
  * out; a missing name is empty and a missing amount 0.
  */
+/** Whether a 200 answer holds the albums at all: a list of them, or a record of them by id. */
+export function albumsReadable(answer: ApiResponse): boolean {
+  const response: unknown = answer.body?.response;
+  return Array.isArray(response) || isRecord(response);
+}
+
 export function albumsOf(answer: ApiResponse | null): OwnAlbum[] {
   if (answer?.status !== 200) return [];
   const response: unknown = answer.body?.response;

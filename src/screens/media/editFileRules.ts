@@ -1,7 +1,6 @@
 // The rules of the own photo and video editor apart from the screen: reading the file answer,
 // the album move after a save, the drop-down's reports after a rebuild, the likes and comments
 // pages, and the conversion notice.
-import type { ApiResponse } from '../../api/ApiResponse';
 import {
   formatFinalSuggestText,
   formatSuggestCollapse,
