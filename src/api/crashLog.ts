@@ -12,9 +12,29 @@ export function setCrashLogSink(next: CrashLogSink | null): void {
   sink = next ?? consoleSink;
 }
 
+/** What stands in a log line for a credential or a token. */
+export const HIDDEN = '[hidden]';
+
+// Names of fields that carry a password, a token or a key: `password`, `new_password`,
+// `fcm_token`, `Authorization`, `Header-Key-Api` and the like.
+const SECRET_NAME = String.raw`[\w-]*(?:pass(?:word|wd)?|token|secret|authorization|header-key(?:-api)?)[\w-]*`;
+// The value after such a name: quoted (also with escaped quotes, as in JSON inside JSON) or bare.
+const SECRET_VALUE = String.raw`(?:\\"(?:\\\\\\"|\\\\|[^"\\])*\\"|"(?:[^"\\]|\\.)*"|'[^']*'|[^\s&,;"'}\]]+)`;
+// `password=…` of a form or an address, `"password":"…"` of a JSON text, `token: …` of a message.
+const SECRET_PAIR = new RegExp(String.raw`(\b${SECRET_NAME}\\?["']?\s*[=:]\s*)(?!\[hidden\])${SECRET_VALUE}`, 'gi');
+const BEARER = /(Bearer\s+)[^\s"',;\\]+/gi;
+// A session token is a signed token of three Base64 parts, whatever text it stands in.
+const SIGNED_TOKEN = /\beyJ[\w-]*\.[\w-]+\.[\w-]*/g;
+
+/** `text` with every credential and token it repeats replaced by "[hidden]". */
+export function maskSecrets(text: string): string {
+  return text.replace(BEARER, `$1${HIDDEN}`).replace(SECRET_PAIR, `$1${HIDDEN}`).replace(SIGNED_TOKEN, HIDDEN);
+}
+
+/** Every line is masked here, so no caller can log a password or a token by mistake. */
 export function logCrashLine(line: string): void {
   try {
-    sink(line);
+    sink(maskSecrets(line));
   } catch {
     // Reporting must never break the code that reports.
   }

@@ -1,15 +1,15 @@
 // Crash-log text of a failure: its name and message (the JSON text of an Error is "{}"),
 // never its other fields, which may hold a credential, and with session tokens taken out.
 
-const HIDDEN = '[hidden]';
+import { HIDDEN, maskSecrets } from '../crashLog';
 
-/** `Name: message`; every given secret and any bearer token in it is replaced by "[hidden]". */
+/** `Name: message`; every given secret and any credential or token in it is replaced by "[hidden]". */
 export function describeError(failure: unknown, secrets: readonly string[] = []): string {
   let text = nameAndMessage(failure);
   for (const secret of secrets) {
     if (secret !== '') text = text.split(secret).join(HIDDEN);
   }
-  return text.replace(/(Bearer\s+)\S+/gi, `$1${HIDDEN}`);
+  return maskSecrets(text);
 }
 
 function nameAndMessage(failure: unknown): string {

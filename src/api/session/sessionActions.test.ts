@@ -148,6 +148,18 @@ describe('sign-in', () => {
   });
 
   test.each([
+    ['the JSON body', `POST /authorization/login failed: ${JSON.stringify(CREDENTIAL)}`],
+    ['the form body', 'POST /authorization/login failed: login=anna_k&password=Secret#1&fcm_token=push-1'],
+  ])('a failure whose detail repeats %s logs neither the password nor the push token', async (_case, detail) => {
+    http.answer(new TypeError(detail));
+    const action = await store.dispatch(login(CREDENTIAL));
+    expect(action.payload.isLogin).toBe(false);
+    expect(kit.logLines).toHaveLength(1);
+    expect(kit.logLines[0]).toContain('anna_k');
+    expect(kit.logLines[0]).not.toMatch(/Secret#1|push-1/);
+  });
+
+  test.each([
     ['no token', { text: '{}', headers: {} }],
     ['a token without a member id', loginAnswer({ login: MEMBER.login })],
     ['a token without a login', loginAnswer({ id: MEMBER.id })],
