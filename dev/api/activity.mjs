@@ -55,7 +55,8 @@ export function registerActivityRoutes(router, db, currentMember) {
     const log = isDemo(member) ? activity.activityLog : [];
     const pairs = String(params.idType ?? '').split(',');
     const found = pairs.map((pair) => {
-      const match = /^(\d+)-(\w+)$/.exec(pair);
+      // An entry without a type is named by its id and "-" alone.
+      const match = /^(\d+)-(\w*)$/.exec(pair);
       return match ? log.find((entry) => entry.id === Number(match[1]) && entry.type === match[2]) : undefined;
     });
     if (pairs.length === 0 || found.some((entry) => !entry)) return refused(400, 'There is no such entry in your log.');

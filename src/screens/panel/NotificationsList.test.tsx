@@ -377,14 +377,17 @@ describe('the activity log', () => {
     expect(screen.getByTestId('multi-select-row-bar')).toBeTruthy();
   });
 
-  test('entries without a type give an empty key: "Unknown error" and no request', async () => {
+  test('an entry without a type is asked for as "id-"; a success removes just the entries sent', async () => {
     show(EventLog);
     await answer('GET /notification/self/1', 200, page(rows, 0));
     longPress(screen.getByTestId('notification-row-20'));
+    tap(screen.getByTestId('notification-row-15'));
     fireEvent.click(screen.getByText('Delete'));
-    await settle();
-    expect(pending).toEqual([]);
-    expect(alerts()).toEqual(['Unknown error']);
+    await answer('DELETE /notification/self/multiple/15-1,20-', 200, { response: { success: true } });
+    expect(alerts()).toEqual([]);
+    expect(screen.queryAllByTestId(/^notification-row-/).map((row) => row.dataset.testid)).toEqual([
+      'notification-row-12',
+    ]);
   });
 
   test('in select mode the line takes the touches: its badges are out of reach', async () => {

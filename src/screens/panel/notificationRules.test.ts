@@ -120,11 +120,15 @@ describe('the deletion key of selected log entries', () => {
     { id: 15, type: '1' },
     { id: 12, type: '3' },
     { id: 7, type: 'like' },
+    { id: 4, type: '' },
+    { id: 3, type: null },
   ];
 
   test.each([
     ['two entries, lower id first', { 15: true, 12: true }, '12-3,15-1'],
     ['an id without a row is skipped', { 99: true, 7: true }, '7-like'],
+    ['an entry without a type goes as "id-"', { 4: true, 12: true }, '4-,12-3'],
+    ['a type that is no text counts as empty', { 3: true }, '3-'],
     ['nothing left', { 99: true }, ''],
   ] as const)('%s', (_, selected, key) => {
     expect(eventLogDeletionKey(selected, rows)).toBe(key);

@@ -146,7 +146,8 @@ export interface LogEntryKey {
 
 /**
  * The deletion segment of the selected entries: "id-type" pairs in ascending id order joined by
- * ","; an id without a row, or a row without a type, is left out. Empty when none is left.
+ * ","; an entry without a type goes as "id-", so every selected row is asked for and a success
+ * removes only rows the service deleted. An id without a row is left out; empty when none is left.
  */
 export function eventLogDeletionKey(
   selectedItems: Readonly<Record<string, true>>,
@@ -158,8 +159,7 @@ export function eventLogDeletionKey(
     .sort((a, b) => a - b)
     .flatMap((id) => {
       const row = rows.find((entry) => Number(entry.id) === id);
-      const type = row ? textOf(row.type) : '';
-      return type === '' ? [] : [`${id}-${type}`];
+      return row ? [`${id}-${textOf(row.type)}`] : [];
     })
     .join(',');
 }
