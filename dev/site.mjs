@@ -1,5 +1,6 @@
 // The service's website as the double serves it: the four pages the app shows and the pages
-// under them, each with the header and footer the app hides, in the language cookie's language.
+// under them, each with the header and footer the app hides, in the language cookie's language;
+// each leaves a cookie of its own.
 const PAGES = ['news', 'support', 'terms', 'privacy'];
 
 const TEXTS = {
@@ -44,9 +45,13 @@ export function serveSitePage(req, res, pathname, db) {
 <p><a id="site-outside" href="https://outside.example/">outside.example</a></p>
 </main>
 <footer id="site-footer" style="background:#222;color:#fff;padding:10px">© Velmoria</footer>
-<script>document.cookie = 'site_visit=${page}; path=/';</script>
 </body></html>`;
-  res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+  // A cookie of the site's own, which the next page's opening clears.
+  res.writeHead(200, {
+    'Content-Type': 'text/html; charset=utf-8',
+    'Cache-Control': 'no-store',
+    'Set-Cookie': `site_visit=${page}; Path=/`,
+  });
   res.end(html);
   return true;
 }

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { PHONE } from './support/harness';
 import { SIGN_IN_ROOT, startE2EApp, type E2EApp } from './support/e2eBuild';
+import { frameReach, NOTHING_REACHED } from './support/frameReach';
 import { screenshot } from './support/screenshot';
 
 // Ending and resuming an account in Chromium against the service double: suspending from the
@@ -137,6 +138,15 @@ test('signed out, the footer News: the page in English without the site header o
   await page.waitForTimeout(500);
   expect(siteRequests().length).toBe(before);
   expect(await site().locator('#site-body').count()).toBe(1);
+});
+
+test('the website page in its frame reaches neither the app’s storage nor its document', async () => {
+  await openApp();
+  await shown('authFooter.terms').click();
+  await pageSpeaks('en');
+  expect(await frameReach(page.locator('[data-testid="additional-web.view"] iframe'))).toEqual(NOTHING_REACHED);
+  // The app's own storage is still its own.
+  expect(await page.evaluate(() => typeof window.localStorage.length)).toBe('number');
 });
 
 test('in Polish, the footer Privacy shows the Polish page', async () => {

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { PHONE } from './support/harness';
 import { startE2EApp, type E2EApp } from './support/e2eBuild';
+import { frameReach, NOTHING_REACHED } from './support/frameReach';
 import { screenshot } from './support/screenshot';
 
 // VIP purchase in Chromium against the service double, signed in as the demo member: the offer
@@ -154,6 +155,21 @@ test("super VIP 30 by phone: the provider's page; its outside link opens a new t
   // A link within the provider loads in the view.
   await provider.locator('#provider-terms').click();
   await provider.locator('#provider-terms-page').waitFor();
+});
+
+test("the provider's page reaches nothing of the app, and its Pay by phone form completes in the view", async () => {
+  await signIn();
+  await openOffer();
+  await byId('payment.block.30vip.button').click();
+  await byId('payment.pay.30vip.phone').click();
+  const view = page.locator('[data-testid="payment-phone.view"] iframe');
+  const provider = page.frameLocator('[data-testid="payment-phone.view"] iframe');
+  await provider.locator('#provider-order').waitFor();
+  expect(await frameReach(view)).toEqual(NOTHING_REACHED);
+
+  await provider.locator('#provider-pay').click();
+  await provider.locator('#provider-done').waitFor();
+  expect(await provider.locator('#provider-done').textContent()).toBe('Payment completed');
 });
 
 test("anna_k's profile, Give VIP account: her header above the offer", async () => {

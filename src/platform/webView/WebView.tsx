@@ -1,10 +1,12 @@
-// Stands in for the phone's web view. On the app's own origin: a sandboxed frame (scripts, same
-// origin, forms; no popups or top navigation) whose documents get the injected script and whose
-// link clicks and form sends pass the navigation filter. A browser lets no page set request
-// headers or the user agent of a frame, nor script or filter another origin's frame: such an
-// address opens in a new tab, and its link is shown. A page that needs request headers is fetched
-// with them and shown as a document of its own (autoplay allowed), on any origin that permits it.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// Stands in for the phone's web view. A page on the app's own origin, or one that needs request
+// headers, is fetched by the app (with the document's cookies, the language and those headers)
+// and shown in a sandboxed frame without the app's origin (scripts and forms; no same origin,
+// popups or top navigation), so the page can reach neither the app's storage nor its keys. Its
+// document carries a small script of the app's that hands every link click and form send to
+// the navigation filter, which fetches the next page in turn, and the injected script. A browser
+// lets no page script or filter another origin's frame: such an address opens in a new tab, and
+// its link is shown.
+import { useEffect, useRef, useState } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 import { standInTexts } from '../standInTexts';
 
@@ -12,27 +14,31 @@ export interface WebViewSource {
   uri: string;
   method?: 'GET';
   /**
-   * `Cookie` and `Accept-Language` are kept for the phone (a frame sends its own); any other
-   * header makes the page be fetched with the headers and shown as a document.
+   * Sent with the page's request, but for `Cookie` (the document's cookies go instead) and the
+   * user agent (the browser's). Another origin's page is fetched only when it needs a header
+   * besides `Cookie` and `Accept-Language`, and must allow it as for the REST calls.
    */
   headers?: Record<string, string>;
 }
 
 export interface WebViewProps {
   source: WebViewSource;
-  /** Kept for the phone; a frame sends the browser's. */
+  /** Kept for the phone; a browser sends its own. */
   userAgent?: string;
   sharedCookiesEnabled?: boolean;
   cacheEnabled?: boolean;
   mediaPlaybackRequiresUserAction?: boolean;
   /** Kept for the phone; a frame draws a page at its own scale. */
   scalesPageToFit?: boolean;
+  /** Runs in every page the view shows. */
   injectedJavaScript?: string;
+  /** Asked before a link or a form of the page loads another page here. */
   onShouldStartLoadWithRequest?: (request: { url: string }) => boolean;
+  /** Each load that ended, shown or failed. */
   onLoadEnd?: () => void;
   /** Names the frame for assistive technology. */
   title?: string;
-  /** Shown in the frame when a page fetched with headers could not be had. */
+  /** Shown in the frame when a page could not be had. */
   failureText?: string;
   testID?: string;
 }
@@ -50,20 +56,28 @@ export function openOutside(address: string): void {
   window.open(address, '_blank', 'noopener');
 }
 
-// What a frame's own request carries already (the cookies, as document cookies) or what is kept
-// for the phone (the language, the user agent): the frame loads the address itself.
-const FRAME_HEADERS = new Set(['cookie', 'accept-language', 'user-agent']);
+// What is kept for the phone, or goes another way: the cookies are the document's, the user
+// agent the browser's, and the language alone never makes another origin's page worth a fetch.
+const KEPT_HEADERS = new Set(['cookie', 'user-agent']);
+const PLAIN_HEADERS = new Set([...KEPT_HEADERS, 'accept-language']);
 
-/** The headers a frame cannot send; with any of them the page is fetched and shown as a document. */
+/** The headers beyond the plain ones; with any of them another origin's page is fetched too. */
 export function fetchedHeaders(headers: Record<string, string> | undefined): Record<string, string> | null {
-  const own = Object.entries(headers ?? {}).filter(([name]) => !FRAME_HEADERS.has(name.toLowerCase()));
+  const own = Object.entries(headers ?? {}).filter(([name]) => !PLAIN_HEADERS.has(name.toLowerCase()));
   return own.length > 0 ? Object.fromEntries(own) : null;
 }
 
+/** The headers the page's request carries. */
+export function sentHeaders(headers: Record<string, string> | undefined): Record<string, string> {
+  return Object.fromEntries(Object.entries(headers ?? {}).filter(([name]) => !KEPT_HEADERS.has(name.toLowerCase())));
+}
+
 export function WebView(props: WebViewProps) {
-  const headers = fetchedHeaders(props.source.headers);
-  if (headers) return <FetchedPage {...props} headers={headers} />;
-  return isOwnOrigin(props.source.uri) ? <OwnOriginFrame {...props} /> : <ForeignPage {...props} />;
+  // A new address is a new page view.
+  if (fetchedHeaders(props.source.headers) || isOwnOrigin(props.source.uri)) {
+    return <FramedPage key={props.source.uri} {...props} />;
+  }
+  return <ForeignPage {...props} />;
 }
 
 function escapeAttribute(text: string): string {
@@ -74,9 +88,14 @@ function escapeText(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
+/** Code as the text of an inline script: nothing in it can end the element early. */
+function scriptElement(code: string): string {
+  return `<script>${code.replace(/<\/(script)/gi, '<\\/$1')}</script>`;
+}
+
 /** The page's text as a frame document whose relative addresses resolve against `address`. */
-export function documentWithBase(html: string, address: string): string {
-  const base = `<base href="${escapeAttribute(address)}">`;
+export function documentWithBase(html: string, address: string, headExtra = ''): string {
+  const base = `<base href="${escapeAttribute(address)}">${headExtra}`;
   const head = /<head(\s[^>]*)?>/i.exec(html);
   if (head) return `${html.slice(0, head.index + head[0].length)}${base}${html.slice(head.index + head[0].length)}`;
   return `<!doctype html><html><head>${base}</head><body>${html}</body></html>`;
@@ -91,49 +110,155 @@ export function failureDocument(text: string): string {
   );
 }
 
+/** What the page asks to load: an address, and for a form its method and fields. */
+export interface PageRequest {
+  url: string;
+  method: 'GET' | 'POST';
+  fields?: [string, FormDataEntryValue][];
+  multipart?: boolean;
+}
+
+const MESSAGE_KIND = 'velmoria-web-view-load';
 
 /**
- * A page whose request needs headers a frame cannot send: fetched with them (another origin must
- * allow it, as for the REST calls) and shown, whatever its status, in a frame of its own that
- * cannot reach the app. A fetch that fails shows `failureText`.
+ * Runs first in every shown page: a link click or a form send that the page itself left alone
+ * is asked of the app instead of loading in the frame (which would bypass the filter). A jump
+ * within the page stays in it.
  */
-function FetchedPage({
+export const NAVIGATION_BRIDGE_SCRIPT = `(function () {
+  function ask(request) {
+    request.kind = '${MESSAGE_KIND}';
+    window.parent.postMessage(request, '*');
+  }
+  function withoutHash(address) {
+    var at = address.indexOf('#');
+    return at < 0 ? address : address.slice(0, at);
+  }
+  window.addEventListener('click', function (event) {
+    if (event.defaultPrevented || event.button !== 0) return;
+    var anchor = event.target && event.target.closest ? event.target.closest('a[href]') : null;
+    if (!anchor) return;
+    event.preventDefault();
+    var address = anchor.href;
+    if (address.indexOf('#') >= 0 && withoutHash(address) === withoutHash(document.baseURI)) {
+      var name = decodeURIComponent(address.slice(address.indexOf('#') + 1));
+      var target = name ? document.getElementById(name) || document.getElementsByName(name)[0] : null;
+      if (target) target.scrollIntoView();
+      else if (!name) window.scrollTo(0, 0);
+      return;
+    }
+    ask({ url: address, method: 'GET' });
+  });
+  window.addEventListener('submit', function (event) {
+    if (event.defaultPrevented) return;
+    event.preventDefault();
+    var form = event.target;
+    var fields = [];
+    new FormData(form, event.submitter || undefined).forEach(function (value, name) {
+      fields.push([name, value]);
+    });
+    var post = String(form.getAttribute('method') || '').toLowerCase() === 'post';
+    ask({ url: form.action, method: post ? 'POST' : 'GET', fields: fields, multipart: form.enctype === 'multipart/form-data' });
+  });
+})();`;
+
+/** A message of the bridge, or null for anything else a page may post. */
+export function pageRequestOf(data: unknown): PageRequest | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const { kind, url, method, fields, multipart } = data as Record<string, unknown>;
+  if (kind !== MESSAGE_KIND || typeof url !== 'string' || (method !== 'GET' && method !== 'POST')) return null;
+  const entries = Array.isArray(fields)
+    ? fields.filter(
+        (field): field is [string, FormDataEntryValue] =>
+          Array.isArray(field) &&
+          typeof field[0] === 'string' &&
+          (typeof field[1] === 'string' || field[1] instanceof Blob),
+      )
+    : undefined;
+  return { url, method, fields: entries, multipart: multipart === true };
+}
+
+/** The fetch of a page request: a GET form's fields become the query, a POST form's the body. */
+export function requestInit(request: PageRequest, headers: Record<string, string>): { url: string; init: RequestInit } {
+  const fields = request.fields ?? [];
+  if (request.method === 'GET') {
+    if (!request.fields) return { url: request.url, init: { method: 'GET', headers } };
+    const url = new URL(request.url, window.location.href);
+    url.search = new URLSearchParams(
+      fields.map(([name, value]) => [name, typeof value === 'string' ? value : value.name]),
+    ).toString();
+    return { url: url.href, init: { method: 'GET', headers } };
+  }
+  let body: BodyInit;
+  if (request.multipart) {
+    const form = new FormData();
+    for (const [name, value] of fields) form.append(name, value);
+    body = form;
+  } else {
+    body = new URLSearchParams(fields.map(([name, value]) => [name, typeof value === 'string' ? value : value.name]));
+  }
+  return { url: request.url, init: { method: 'POST', headers, body } };
+}
+
+/**
+ * A page fetched by the app and shown, whatever its status, in a frame of its own that cannot
+ * reach the app. Its links and forms come back through the bridge; what the filter allows is
+ * fetched in turn. A fetch that fails shows `failureText`.
+ */
+function FramedPage({
   source,
-  headers,
+  injectedJavaScript,
+  onShouldStartLoadWithRequest,
   onLoadEnd,
   mediaPlaybackRequiresUserAction,
+  cacheEnabled,
   failureText,
   title,
   testID,
-}: WebViewProps & { headers: Record<string, string> }) {
+}: WebViewProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
   const [page, setPage] = useState<string | null>(null);
-  const headerKey = JSON.stringify(headers);
+  const [request, setRequest] = useState<PageRequest>(() => ({ url: source.uri, method: 'GET' }));
+  const headerKey = JSON.stringify(sentHeaders(source.headers));
+
   useEffect(() => {
     let current = true;
-    setPage(null);
     const controller = new AbortController();
-    fetch(source.uri, {
-      method: 'GET',
-      headers: JSON.parse(headerKey) as Record<string, string>,
-      signal: controller.signal,
-    })
-      .then((answer) => answer.text())
+    const { url, init } = requestInit(request, JSON.parse(headerKey) as Record<string, string>);
+    const extra = scriptElement(NAVIGATION_BRIDGE_SCRIPT);
+    const injected = injectedJavaScript ? scriptElement(injectedJavaScript) : '';
+    fetch(url, { ...init, signal: controller.signal, cache: cacheEnabled === false ? 'no-store' : 'default' })
+      .then(async (answer) => ({ html: await answer.text(), address: answer.url || url }))
       .then(
-        (html) => current && setPage(documentWithBase(html, source.uri)),
+        ({ html, address }) => current && setPage(`${documentWithBase(html, address, extra)}${injected}`),
         () => current && setPage(failureDocument(failureText ?? standInTexts().pageFailed)),
       );
     return () => {
       current = false;
       controller.abort();
     };
-  }, [source.uri, headerKey, failureText]);
+  }, [request, headerKey, injectedJavaScript, cacheEnabled, failureText]);
+
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      if (!frame.current || event.source !== frame.current.contentWindow) return;
+      const asked = pageRequestOf(event.data);
+      if (!asked) return;
+      const allowed = onShouldStartLoadWithRequest ? onShouldStartLoadWithRequest({ url: asked.url }) : true;
+      if (allowed) setRequest(asked);
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [onShouldStartLoadWithRequest]);
+
   return (
     <View style={styles.frameBox} testID={testID}>
       {page !== null && (
         <iframe
+          ref={frame}
           srcDoc={page}
           title={title}
-          sandbox="allow-scripts"
+          sandbox="allow-scripts allow-forms"
           allow={mediaPlaybackRequiresUserAction === false ? 'autoplay' : undefined}
           onLoad={() => onLoadEnd?.()}
           style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
@@ -155,89 +280,6 @@ function ForeignPage({ source, onLoadEnd, testID }: WebViewProps) {
       <Text style={styles.link} role="link" onPress={() => void Linking.openURL(source.uri)}>
         {source.uri}
       </Text>
-    </View>
-  );
-}
-
-function OwnOriginFrame({
-  source,
-  injectedJavaScript,
-  onShouldStartLoadWithRequest,
-  onLoadEnd,
-  mediaPlaybackRequiresUserAction,
-  title,
-  testID,
-}: WebViewProps) {
-  const frame = useRef<HTMLIFrameElement | null>(null);
-  const lastAllowed = useRef(source.uri);
-  const allows = useCallback(
-    (url: string) => (onShouldStartLoadWithRequest ? onShouldStartLoadWithRequest({ url }) : true),
-    [onShouldStartLoadWithRequest],
-  );
-
-  const watchDocument = useCallback(
-    (doc: Document) => {
-      doc.addEventListener(
-        'click',
-        (event) => {
-          const anchor = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
-          if (anchor && !allows(anchor.href)) event.preventDefault();
-        },
-        true,
-      );
-      doc.addEventListener(
-        'submit',
-        (event) => {
-          const form = event.target as HTMLFormElement;
-          if (!allows(form.action)) event.preventDefault();
-        },
-        true,
-      );
-    },
-    [allows],
-  );
-
-  const onLoad = useCallback(() => {
-    const element = frame.current;
-    let doc: Document | null = null;
-    let href = '';
-    try {
-      doc = element?.contentDocument ?? null;
-      href = element?.contentWindow?.location.href ?? '';
-    } catch {
-      doc = null;
-    }
-    if (element && href !== '' && href !== 'about:blank' && !allows(href)) {
-      // A load the filter refuses returns to the last allowed address.
-      element.src = lastAllowed.current;
-      return;
-    }
-    if (href) lastAllowed.current = href;
-    if (doc) {
-      watchDocument(doc);
-      if (injectedJavaScript) {
-        try {
-          (element?.contentWindow as (Window & { eval(code: string): unknown }) | null)?.eval(injectedJavaScript);
-        } catch {
-          // A page's own failure never reaches the member.
-        }
-      }
-    }
-    onLoadEnd?.();
-  }, [allows, injectedJavaScript, onLoadEnd, watchDocument]);
-
-  return (
-    <View style={styles.frameBox} testID={testID}>
-      <iframe
-        ref={frame}
-        src={source.uri}
-        title={title}
-        sandbox="allow-scripts allow-same-origin allow-forms"
-        allow={mediaPlaybackRequiresUserAction === false ? 'autoplay' : undefined}
-        onLoad={onLoad}
-        onError={() => onLoadEnd?.()}
-        style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
-      />
     </View>
   );
 }

@@ -3,11 +3,16 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { requestTimeoutMs } from '../../api/config';
 import { allTextSetsReady, onLanguagesChange, translator } from '../../i18n';
 import AdditionalWeb from './AdditionalWeb';
+import { pageAnswers, pageAsks } from '../../platform/webView/webViewTestKit';
 import { websitePageUrl } from './websitePage';
+import { HIDE_SITE_CHROME_SCRIPT } from './websitePageView';
 
+let fetchPage: ReturnType<typeof vi.fn>;
 beforeEach(async () => {
   await allTextSetsReady;
   await onLanguagesChange('en');
+  fetchPage = vi.fn(pageAnswers((url) => `<html><head></head><body>${url}</body></html>`));
+  vi.stubGlobal('fetch', fetchPage);
 });
 afterEach(() => {
   for (const part of document.cookie.split(';')) {
@@ -15,9 +20,12 @@ afterEach(() => {
     if (name) document.cookie = `${name}=; path=/; expires=Thu, 01 Jan 1970 00:00:00 GMT`;
   }
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 const frame = () => screen.getByTestId('additional-web.view').querySelector('iframe')!;
+const shownFrame = () =>
+  waitFor(() => expect(screen.getByTestId('additional-web.view').querySelector('iframe')).not.toBeNull());
 const spinner = () => screen.queryByTestId('activity-indicator');
 
 describe('the website page screen', () => {
@@ -25,16 +33,21 @@ describe('the website page screen', () => {
     document.cookie = 'site_visit=1; path=/';
     await onLanguagesChange('pl');
     render(<AdditionalWeb type="news" />);
-    await screen.findByTestId('additional-web.view');
+    await shownFrame();
     expect(document.cookie).toBe('language=pl');
-    expect(frame().getAttribute('src')).toBe(websitePageUrl('news'));
-    expect(frame().getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms');
+    expect(fetchPage).toHaveBeenCalledWith(
+      websitePageUrl('news'),
+      expect.objectContaining({ method: 'GET', headers: { 'Accept-Language': 'pl' } }),
+    );
+    expect(frame().getAttribute('srcdoc')).toContain(`<body>${websitePageUrl('news')}</body>`);
+    expect(frame().getAttribute('srcdoc')).toContain(HIDE_SITE_CHROME_SCRIPT.slice(0, 40));
+    expect(frame().getAttribute('sandbox')).toBe('allow-scripts allow-forms');
     expect(frame().getAttribute('allow')).toBe('autoplay');
   });
 
   test('the spinner only until the first load ends', async () => {
     render(<AdditionalWeb type="terms" />);
-    await screen.findByTestId('additional-web.view');
+    await shownFrame();
     expect(spinner()).not.toBeNull();
     await act(async () => fireEvent.load(frame()));
     expect(spinner()).toBeNull();
@@ -45,6 +58,7 @@ describe('the website page screen', () => {
   test('a first load that never ends gives way to the network text after the time-out', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
+      fetchPage.mockImplementation(() => new Promise(() => undefined));
       render(<AdditionalWeb type="support" />);
       await screen.findByTestId('additional-web.view');
       // Real time runs on beside the advanced clock: a margin keeps the first look inside the wait.
@@ -65,7 +79,7 @@ describe('the website page screen', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
       render(<AdditionalWeb type="news" />);
-      await screen.findByTestId('additional-web.view');
+      await shownFrame();
       await act(async () => fireEvent.load(frame()));
       await act(() => vi.advanceTimersByTimeAsync(requestTimeoutMs));
       expect(screen.queryByTestId('additional-web.failure')).toBeNull();
@@ -75,20 +89,13 @@ describe('the website page screen', () => {
     }
   });
 
-  test('a link the filter refuses is not followed; one inside the page is', async () => {
+  test('a link inside the page loads in the view; the site’s home does not', async () => {
     render(<AdditionalWeb type="news" />);
-    await screen.findByTestId('additional-web.view');
-    const doc = frame().contentDocument!;
-    doc.open();
-    doc.write(`<body><a id="in" href="${websitePageUrl('news')}/1">in</a><a id="home" href="/">home</a></body>`);
-    doc.close();
-    await act(async () => fireEvent.load(frame()));
-    const clicked = (id: string) => {
-      const event = new MouseEvent('click', { bubbles: true, cancelable: true });
-      doc.getElementById(id)!.dispatchEvent(event);
-      return event.defaultPrevented;
-    };
-    expect([clicked('in'), clicked('home')]).toEqual([false, true]);
+    await shownFrame();
+    await pageAsks(frame(), { url: new URL('/', websitePageUrl('news')).href, method: 'GET' });
+    await pageAsks(frame(), { url: `${websitePageUrl('news')}/1`, method: 'GET' });
+    await waitFor(() => expect(frame().getAttribute('srcdoc')).toContain(`<body>${websitePageUrl('news')}/1</body>`));
+    expect(fetchPage.mock.calls.map(([url]) => url)).toEqual([websitePageUrl('news'), `${websitePageUrl('news')}/1`]);
   });
 
   test('another origin opens in a new tab, ends the spinner and shows the address', async () => {

@@ -1,17 +1,21 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { allTextSetsReady } from '../../i18n';
+import { pageAnswers, pageAsks } from '../../platform/webView/webViewTestKit';
 import PaymentPhone from './PaymentPhone';
 
 // The provider's origin is the page's own by default, as the service double serves its page.
 const own = (path: string) => `${window.location.origin}${path}`;
 
 let opened: ReturnType<typeof vi.fn>;
+let fetchPage: ReturnType<typeof vi.fn>;
 
 beforeEach(async () => {
   await allTextSetsReady;
   opened = vi.fn();
   vi.stubGlobal('open', opened);
+  fetchPage = vi.fn(pageAnswers((url) => `<p>${url}</p>`));
+  vi.stubGlobal('fetch', fetchPage);
 });
 
 afterEach(() => {
@@ -20,23 +24,14 @@ afterEach(() => {
 
 const frame = () => document.querySelector('iframe');
 
-/** The filter as the web view uses it: the frame's link clicks ask it before they load. */
-function clickLink(href: string): boolean {
-  const doc = frame()!.contentDocument!;
-  const root = doc.documentElement ?? doc.appendChild(doc.createElement('html'));
-  const body = doc.body ?? root.appendChild(doc.createElement('body'));
-  const link = doc.createElement('a');
-  link.href = href;
-  body.appendChild(link);
-  const event = new MouseEvent('click', { bubbles: true, cancelable: true });
-  link.dispatchEvent(event);
-  return !event.defaultPrevented;
-}
+const shownFrame = () => waitFor(() => expect(frame()).not.toBeNull());
 
 describe('the phone payment page', () => {
-  test('loads a provider address in the frame, media only after a user action', () => {
+  test('loads a provider address in the frame, media only after a user action', async () => {
     render(<PaymentPhone paymentUrl={own('/payment-provider/phone?days=30')} />);
-    expect(frame()?.getAttribute('src')).toBe(own('/payment-provider/phone?days=30'));
+    await shownFrame();
+    expect(fetchPage).toHaveBeenCalledWith(own('/payment-provider/phone?days=30'), expect.anything());
+    expect(frame()?.getAttribute('srcdoc')).toContain(`<p>${own('/payment-provider/phone?days=30')}</p>`);
     expect(frame()?.getAttribute('allow')).toBeNull();
     expect(opened).not.toHaveBeenCalled();
   });
@@ -51,6 +46,7 @@ describe('the phone payment page', () => {
   ])('a first address %j elsewhere is not loaded; handed to the system: %s', (address, handed) => {
     render(<PaymentPhone paymentUrl={address} />);
     expect(frame()).toBeNull();
+    expect(fetchPage).not.toHaveBeenCalled();
     expect(screen.queryByTestId('activity-indicator')).toBeNull();
     if (handed) expect(opened).toHaveBeenCalledWith(address, '_blank', 'noopener');
     else expect(opened).not.toHaveBeenCalled();
@@ -62,10 +58,15 @@ describe('the phone payment page', () => {
     ['tel:+48123456789', false, true],
     ['javascript:alert(1)', false, false],
     ['vbscript:msgbox(1)', false, false],
-  ])('a link to %j loads in the view: %s; opens outside: %s', (href, loads, outside) => {
+  ])('a link to %j loads in the view: %s; opens outside: %s', async (href, loads, outside) => {
     render(<PaymentPhone paymentUrl={own('/payment-provider/phone')} />);
-    frame()!.dispatchEvent(new Event('load'));
-    expect(clickLink(href)).toBe(loads);
+    await shownFrame();
+    await pageAsks(frame()!, { url: href, method: 'GET' });
+    if (loads) await waitFor(() => expect(fetchPage).toHaveBeenCalledTimes(2));
+    expect(fetchPage.mock.calls.map(([url]) => url)).toEqual([
+      own('/payment-provider/phone'),
+      ...(loads ? [href] : []),
+    ]);
     if (outside) expect(opened).toHaveBeenCalledWith(href, '_blank', 'noopener');
     else expect(opened).not.toHaveBeenCalled();
   });
