@@ -16,7 +16,8 @@ export interface PagedFlatListProps<Row> extends Omit<
   FlatListProps<Row>,
   'data' | 'onEndReached' | 'onEndReachedThreshold' | 'refreshControl' | 'ListEmptyComponent' | 'refreshing'
 > {
-  list: PagedListState<Row>;
+  /** The engine's state, or the part of it drawn here (rows a screen derived from it, say). */
+  list: Pick<PagedListState<Row>, 'rows' | 'loading' | 'refreshing' | 'failure'>;
   onEndReached: () => void;
   /** A pull; none when not given. */
   onRefresh?: (() => void) | null;

@@ -5,17 +5,14 @@ import { Component, memo, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { connect, ReactReduxContext, type ReactReduxContextValue } from 'react-redux';
 import type { Dispatch } from 'redux';
-import type { ApiResponse } from '../../api/ApiResponse';
-import { logCrashLine } from '../../api/crashLog';
 import { MessageApi } from '../../api/endpoints/MessageApi';
 import type { ConversationType } from '../../api/endpoints/types';
-import { describeError } from '../../api/session/errorText';
 import { ListUsers } from '../../components/lists/ListUsers';
+import { PagedList, type PagedListState } from '../../components/lists/pagedList';
 import { ListItem } from '../../components/controls';
 import {
   INITIAL_MULTI_SELECT_STATE,
   callbackIfSeletedMode,
-  filterOnActionData,
   getBackListColor,
   setInitLongPress,
   type MultiSelectState,
@@ -28,6 +25,7 @@ import { ButtonType, normalize } from '../../components/ScreenScale';
 import { renderAvatar } from '../../components/user/avatar';
 import { showAlert } from '../../components/user/showAlert';
 import { getVipIcon, setHideChevron } from '../../components/user/vipBadge';
+import { textOfValue } from '../../components/valueText';
 import { UserBanDB } from '../../db/QueryDB';
 import { withTranslation, type TFunction, type WithTranslation } from '../../i18n';
 import type { RootState } from '../../store';
@@ -41,14 +39,11 @@ import {
   type ConversationRow,
 } from './conversationRules';
 import {
-  AnswerOrder,
-  NO_PAGINATION,
-  mayRefresh,
-  pageAtEnd,
-  rowsAfter,
+  dropSelectedRows,
   runRowAction,
+  SelectableEntries,
   selectedIdsAscending,
-  type Pagination,
+  type SelectableEntry,
 } from './panelPagedList';
 
 export interface ConversationsListOwnProps {
@@ -59,7 +54,6 @@ export interface ConversationsListOwnProps {
 }
 
 interface StateProps {
-  fetching: boolean;
   messagesCounter: number;
   currentUser: number | null;
 }
@@ -67,19 +61,11 @@ interface StateProps {
 type Props = ConversationsListOwnProps & StateProps & { dispatch: Dispatch } & WithTranslation;
 
 interface State extends MultiSelectState {
-  userData: readonly ConversationRow[];
-  pagination: Pagination;
-  refreshing: boolean;
-  filtering: boolean;
+  list: PagedListState<ConversationRow>;
   userBan: boolean;
 }
 
-/** A row as the list draws it: the record and whether it is selected. */
-interface ConversationEntry {
-  id: number;
-  row: ConversationRow;
-  selected: boolean;
-}
+type ConversationEntry = SelectableEntry<ConversationRow>;
 
 interface RowProps {
   entry: ConversationEntry;
@@ -102,14 +88,14 @@ const ConversationRowView = memo(function ConversationRowView({
     <ListItem
       leftElement={
         // Named by the login: the picture alone says nothing to assistive technology.
-        <ButtonType onPress={() => onAvatarPress(row)} role="button" accessibilityLabel={row.login}>
+        <ButtonType onPress={() => onAvatarPress(row)} role="button" accessibilityLabel={textOfValue(row.login)}>
           {renderAvatar(row.avatar, row.online, row.private_data, row.profile_status, 'm', selected)}
         </ButtonType>
       }
       title={
         <View>
           <Text style={styles.login} numberOfLines={1}>
-            {row.login}
+            {textOfValue(row.login)}
           </Text>
           <Text style={[styles.lastMessage, unread && styles.bold]} numberOfLines={1}>
             {shortLastMessage(row.last_message)}
@@ -118,7 +104,7 @@ const ConversationRowView = memo(function ConversationRowView({
       }
       subtitle={
         <Text style={[styles.date, unread && styles.bold]} numberOfLines={1}>
-          {row.date_last_message ?? ''}
+          {textOfValue(row.date_last_message)}
         </Text>
       }
       rightElement={setHideChevron(row.status_vip) ? null : getVipIcon(row.status_vip, row.frozen)}
@@ -137,28 +123,30 @@ export class ConversationsListScreen extends Component<Props, State> {
   declare context: ReactReduxContextValue | null;
 
   private readonly api = new MessageApi();
-  private readonly order = new AnswerOrder();
+  // The page lives in the store slice, where the request reads it: the first load asks the page
+  // the slice holds, the others set theirs first. The slice's fetch flag follows the list.
+  private readonly list = new PagedList<ConversationRow>({
+    load: (page, kind) => {
+      if (kind !== 'first') this.props.dispatch(this.creators().changeFilters({ page }));
+      return this.api.getAllConversations(this.props.type);
+    },
+    rowsKey: 'conversations',
+    accepts: () => !this.state.isSelectedMode,
+    onBusy: (busy) => this.props.dispatch(this.creators().fetch(busy)),
+    onChange: (list) => this.setState({ list }),
+  });
   private mounted = false;
-  // The drawn entries by id, kept while their record and selection stay, so that only the rows
-  // that changed draw again.
-  private entries = new Map<number, ConversationEntry>();
+  private readonly entries = new SelectableEntries<ConversationRow>();
   private barButtons: { label: string; buttons: RowBarButton[] } | null = null;
 
   constructor(props: Props) {
     super(props);
-    this.state = {
-      userData: [],
-      pagination: NO_PAGINATION,
-      refreshing: false,
-      filtering: false,
-      userBan: false,
-      ...INITIAL_MULTI_SELECT_STATE,
-    };
+    this.state = { list: this.list.state, userBan: false, ...INITIAL_MULTI_SELECT_STATE };
   }
 
   componentDidMount(): void {
     this.mounted = true;
-    void this._fetchData();
+    this.list.start();
     void UserBanDB.current().then((ban) => {
       if (this.mounted && ban) this.setState({ userBan: true });
     });
@@ -166,6 +154,7 @@ export class ConversationsListScreen extends Component<Props, State> {
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.list.stop();
     // Each tab starts again at page 1.
     this.props.dispatch(this.creators().changeFilters({ page: 1 }));
   }
@@ -181,46 +170,10 @@ export class ConversationsListScreen extends Component<Props, State> {
 
   private readonly _setSelection = (change: Partial<MultiSelectState>) => this.setState(change as State);
 
-  private readonly _fetchData = async (): Promise<void> => {
-    const ticket = this.order.ticket();
-    const { dispatch, type } = this.props;
-    dispatch(this.creators().fetch(true));
-    let answer: ApiResponse | null = null;
-    try {
-      answer = await this.api.getAllConversations(type);
-    } catch (error) {
-      logCrashLine(describeError(error));
-    }
-    // An answer a pull overtook changes nothing: the pull's own answer clears the flags.
-    if (!this.mounted || !this.order.isCurrent(ticket)) return;
-    this.setState((state) => {
-      const mode = state.refreshing || state.filtering ? 'replace' : 'append';
-      const after = rowsAfter({ rows: state.userData, pagination: state.pagination }, answer, mode, 'conversations');
-      return { userData: after.rows, pagination: after.pagination, refreshing: false, filtering: false };
-    });
-    dispatch(this.creators().fetch(false));
-  };
-
-  private readonly _onRefresh = (): void => {
-    if (!mayRefresh(this.state)) return;
-    this.props.dispatch(this.creators().changeFilters({ page: 1 }));
-    this.order.restart();
-    this.setState({ refreshing: true, filtering: true });
-    void this._fetchData();
-  };
-
-  private readonly _onEndReached = (): void => {
-    const fetching = this.storeState()?.panel.message[this.props.type].fetching ?? this.props.fetching;
-    const page = pageAtEnd({ isSelectedMode: this.state.isSelectedMode, fetching, pagination: this.state.pagination });
-    if (page === null) return;
-    this.props.dispatch(this.creators().changeFilters({ page }));
-    void this._fetchData();
-  };
-
   /** The chat with `peerId` closed (or was covered): its row is read and goes below the unread ones. */
   private readonly _onBack = (peerId: number | string): void => {
     if (!this.mounted) return;
-    this.setState((state) => ({ userData: rowsAfterReturn(state.userData, peerId, state.userBan) }));
+    this.list.updateRows((rows) => rowsAfterReturn(rows, peerId, this.state.userBan));
   };
 
   private readonly _onRowPress = (row: ConversationRow): void => {
@@ -251,9 +204,7 @@ export class ConversationsListScreen extends Component<Props, State> {
     const outcome = await runRowAction(() => this.api.deleteConversationMulti(ids));
     if (!this.mounted) return;
     if (outcome.done) {
-      filterOnActionData(this.state.userData, 'userData', selectedItems, (change) =>
-        this.setState(change as unknown as State),
-      );
+      dropSelectedRows(this.list, selectedItems, this._setSelection);
       const counter = this.storeState()?.util.panelStatistics.messages ?? this.props.messagesCounter;
       this.props.dispatch(changePanelMessages(counterAfterDelete(Number(counter), selectedItemsLength)));
     } else {
@@ -272,19 +223,6 @@ export class ConversationsListScreen extends Component<Props, State> {
     />
   );
 
-  private entriesOf(rows: readonly ConversationRow[], selectedItems: Readonly<Record<string, true>>) {
-    const next = new Map<number, ConversationEntry>();
-    const entries = rows.map((row) => {
-      const selected = selectedItems[String(row.id)] === true;
-      const kept = this.entries.get(row.id);
-      const entry = kept && kept.row === row && kept.selected === selected ? kept : { id: row.id, row, selected };
-      next.set(row.id, entry);
-      return entry;
-    });
-    this.entries = next;
-    return entries;
-  }
-
   private buttons(): RowBarButton[] {
     const label = this.props.t('simple:delete');
     if (this.barButtons?.label !== label) {
@@ -298,17 +236,18 @@ export class ConversationsListScreen extends Component<Props, State> {
   }
 
   render() {
-    const { t, fetching, componentId, currentUser, type } = this.props;
-    const { userData, selectedItems, refreshing, isSelectedMode, isSelectedItemsFetch } = this.state;
+    const { t, componentId, currentUser, type } = this.props;
+    const { list, selectedItems, isSelectedMode, isSelectedItemsFetch } = this.state;
     return (
       <View style={styles.screen} testID={`conversations.${type}`}>
         <ListUsers<ConversationEntry>
-          userData={this.entriesOf(userData, selectedItems)}
+          userData={this.entries.of(list.rows, selectedItems)}
           renderRow={this._renderRow}
-          fetching={fetching}
-          refreshing={refreshing}
-          onRefresh={this._onRefresh}
-          onEndReached={this._onEndReached}
+          fetching={list.loading}
+          refreshing={list.refreshing}
+          failure={list.failure}
+          onRefresh={this.list.refresh}
+          onEndReached={this.list.endReached}
           labelOnEmpty={t('user:messages.conversationsEmpty')}
           componentId={componentId}
           currentUser={currentUser}
@@ -319,8 +258,7 @@ export class ConversationsListScreen extends Component<Props, State> {
   }
 }
 
-const mapStateToProps = (state: RootState, own: ConversationsListOwnProps): StateProps => ({
-  fetching: state.panel.message[own.type].fetching,
+const mapStateToProps = (state: RootState): StateProps => ({
   messagesCounter: Number(state.util.panelStatistics.messages) || 0,
   currentUser: state.userData.profile.id,
 });

@@ -78,9 +78,10 @@ describe('a line whose service fields have odd types is still drawn', () => {
     ['null', null],
     ['a text', 'none'],
     ['an object', { 0: line(null) }],
-  ])('a list sent as %s is an empty list', async (_, rows) => {
+  ])('a list sent as %s cannot be read: the failure text, not the empty one', async (_, rows) => {
     await showWith(Notifications, rows);
-    expect(screen.getByText('No notifications')).toBeTruthy();
+    expect(screen.getByTestId('list-users-empty-failure').textContent).toContain('Unknown error');
+    expect(screen.queryByText('No notifications')).toBeNull();
   });
 
   test.each([

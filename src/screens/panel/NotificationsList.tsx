@@ -6,18 +6,16 @@ import { StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import type { ApiResponse } from '../../api/ApiResponse';
-import { logCrashLine } from '../../api/crashLog';
 import { NotificationsApi } from '../../api/endpoints/NotificationsApi';
 import type { NotificationPreferenceMap } from '../../api/endpoints/types';
-import { describeError } from '../../api/session/errorText';
 import { FloatingButton } from '../../components/base/FloatingButton';
 import { colors } from '../../components/colors';
 import { ListUsers } from '../../components/lists/ListUsers';
+import { PagedList, type PagedListState } from '../../components/lists/pagedList';
 import { ChangeFilterNotifications } from '../../components/modals/ChangeFilterNotifications';
 import {
   INITIAL_MULTI_SELECT_STATE,
   callbackIfSeletedMode,
-  filterOnActionData,
   getBackListColor,
   setInitLongPress,
   type MultiSelectState,
@@ -30,15 +28,7 @@ import type { RootState } from '../../store';
 import { changePanelNotifications } from '../../store/actions/counterActions';
 import { eventLogDeletionKey, formatRecordDate } from './notificationRules';
 import { renderTitle } from './notificationTitle';
-import {
-  AnswerOrder,
-  NO_PAGINATION,
-  mayRefresh,
-  pageAtEnd,
-  rowsAfter,
-  runRowAction,
-  type Pagination,
-} from './panelPagedList';
+import { dropSelectedRows, runRowAction, SelectableEntries, type SelectableEntry } from './panelPagedList';
 
 /** A notification or a log entry as the service sends it. */
 export interface NotificationRecord {
@@ -62,22 +52,16 @@ interface StateProps {
 type Props = NotificationsListOwnProps & StateProps & { dispatch: Dispatch; log: boolean } & WithTranslation;
 
 interface State extends MultiSelectState {
-  notiifcations: readonly NotificationRecord[];
-  pagination: Pagination;
-  refreshing: boolean;
-  fetching: boolean;
+  list: PagedListState<NotificationRecord>;
   modalVisible: boolean;
 }
 
-interface Entry {
-  record: NotificationRecord;
-  selected: boolean;
-  /** The log is in select mode: the line takes the touches, its badges do not. */
-  selecting: boolean;
-}
+type Entry = SelectableEntry<NotificationRecord>;
 
 interface RowProps {
   entry: Entry;
+  /** The log is in select mode: the line takes the touches, its badges do not. */
+  selecting: boolean;
   isLog: boolean;
   currentUser: number | null;
   componentId: string;
@@ -88,13 +72,14 @@ interface RowProps {
 // A row draws again only when its record, its selection or the select mode changes.
 const NotificationRow = memo(function NotificationRow({
   entry,
+  selecting,
   isLog,
   currentUser,
   componentId,
   onPress,
   onLongPress,
 }: RowProps) {
-  const { record, selected, selecting } = entry;
+  const { row: record, selected } = entry;
   const content = (
     <View style={styles.row}>
       <View pointerEvents={selecting ? 'none' : 'box-none'}>
@@ -125,81 +110,39 @@ const NotificationRow = memo(function NotificationRow({
 
 export class NotificationsListScreen extends Component<Props, State> {
   private readonly api = new NotificationsApi();
-  private readonly order = new AnswerOrder();
+  private readonly list = new PagedList<NotificationRecord>({
+    load: async (page) => {
+      const answer = this.props.log
+        ? await this.api.getUserNotificationsSelf(page)
+        : await this.api.getUserNotifications(page);
+      // Any answer means the notifications were read, even one a pull overtook.
+      if (this.mounted && !this.props.log) this.props.dispatch(changePanelNotifications(0));
+      return answer;
+    },
+    rowsKey: 'notifications',
+    accepts: () => !this.state.isSelectedMode,
+    onChange: (list) => this.setState({ list }),
+  });
   private mounted = false;
-  private page = 1;
-  private entries = new Map<number, Entry>();
+  private readonly entries = new SelectableEntries<NotificationRecord>();
   private barButtons: { label: string; buttons: RowBarButton[] } | null = null;
 
   constructor(props: Props) {
     super(props);
-    this.state = {
-      notiifcations: [],
-      pagination: NO_PAGINATION,
-      refreshing: false,
-      fetching: false,
-      modalVisible: false,
-      ...INITIAL_MULTI_SELECT_STATE,
-    };
+    this.state = { list: this.list.state, modalVisible: false, ...INITIAL_MULTI_SELECT_STATE };
   }
 
   componentDidMount(): void {
     this.mounted = true;
-    void this._fetchData('replace');
+    this.list.start();
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.list.stop();
   }
 
   private readonly _setSelection = (change: Partial<MultiSelectState>) => this.setState(change as State);
-
-  private readonly _fetchData = async (mode: 'append' | 'replace'): Promise<void> => {
-    const ticket = this.order.ticket();
-    const page = this.page;
-    this.setState({ fetching: true });
-    let answer: ApiResponse | null = null;
-    try {
-      answer = this.props.log
-        ? await this.api.getUserNotificationsSelf(page)
-        : await this.api.getUserNotifications(page);
-    } catch (error) {
-      logCrashLine(describeError(error));
-    }
-    if (!this.mounted) return;
-    // Any answer means the notifications were read.
-    if (answer !== null && !this.props.log) this.props.dispatch(changePanelNotifications(0));
-    // A pull or a reload sent after this request overtook it: its own answer clears the flags.
-    if (!this.order.isCurrent(ticket)) return;
-    this.setState((state) => {
-      const after = rowsAfter(
-        { rows: state.notiifcations, pagination: state.pagination },
-        answer,
-        mode,
-        'notifications',
-      );
-      return { notiifcations: after.rows, pagination: after.pagination, refreshing: false, fetching: false };
-    });
-  };
-
-  private reloadFirstPage(): void {
-    this.order.restart();
-    this.page = 1;
-    void this._fetchData('replace');
-  }
-
-  private readonly _onRefresh = (): void => {
-    if (!mayRefresh(this.state)) return;
-    this.setState({ refreshing: true });
-    this.reloadFirstPage();
-  };
-
-  private readonly _onEndReached = (): void => {
-    const page = pageAtEnd(this.state);
-    if (page === null) return;
-    this.page = page;
-    void this._fetchData('append');
-  };
 
   private readonly _setModalVisible = (visible: boolean): void => {
     if (this.mounted) this.setState({ modalVisible: visible });
@@ -212,7 +155,7 @@ export class NotificationsListScreen extends Component<Props, State> {
   /** The modal closes itself after a success and stays open with its alert after a refusal. */
   private readonly _savePref = async (preferences: NotificationPreferenceMap): Promise<ApiResponse> => {
     const answer = await this.api.setNotificationPreference(preferences);
-    if (answer.success && this.mounted) this.reloadFirstPage();
+    if (answer.success && this.mounted) this.list.reload({ keepRows: true });
     return answer;
   };
 
@@ -226,9 +169,9 @@ export class NotificationsListScreen extends Component<Props, State> {
 
   private readonly _onDelete = async (): Promise<void> => {
     if (this.state.isSelectedItemsFetch) return;
-    const { selectedItems, notiifcations } = this.state;
+    const { selectedItems } = this.state;
     this.setState({ isSelectedItemsFetch: true });
-    const key = eventLogDeletionKey(selectedItems, notiifcations);
+    const key = eventLogDeletionKey(selectedItems, this.state.list.rows);
     if (key === '') {
       showAlert(this.props.t('simple:unknownError'));
       this.setState({ isSelectedItemsFetch: false });
@@ -237,9 +180,7 @@ export class NotificationsListScreen extends Component<Props, State> {
     const outcome = await runRowAction(() => this.api.deleteUserNotificationsSelfMultiple(key));
     if (!this.mounted) return;
     if (outcome.done) {
-      filterOnActionData(this.state.notiifcations, 'notiifcations', selectedItems, (change) =>
-        this.setState(change as unknown as State),
-      );
+      dropSelectedRows(this.list, selectedItems, this._setSelection);
     } else {
       showAlert(outcome.text);
     }
@@ -258,28 +199,10 @@ export class NotificationsListScreen extends Component<Props, State> {
     return this.barButtons.buttons;
   }
 
-  private entriesOf(): Entry[] {
-    const { notiifcations, selectedItems, isSelectedMode } = this.state;
-    const next = new Map<number, Entry>();
-    // A row that is no record is left out rather than breaking the list.
-    const records = notiifcations.filter((record) => record !== null && typeof record === 'object');
-    const entries = records.map((record) => {
-      const selected = selectedItems[String(record.id)] === true;
-      const kept = this.entries.get(record.id);
-      const entry =
-        kept && kept.record === record && kept.selected === selected && kept.selecting === isSelectedMode
-          ? kept
-          : { record, selected, selecting: isSelectedMode };
-      next.set(record.id, entry);
-      return entry;
-    });
-    this.entries = next;
-    return entries;
-  }
-
   private readonly _renderRow = (entry: Entry) => (
     <NotificationRow
       entry={entry}
+      selecting={this.state.isSelectedMode}
       isLog={this.props.log}
       currentUser={this.props.currentUser}
       componentId={this.props.componentId}
@@ -290,16 +213,17 @@ export class NotificationsListScreen extends Component<Props, State> {
 
   render() {
     const { t, log, componentId, currentUser } = this.props;
-    const { fetching, refreshing, modalVisible, isSelectedMode, isSelectedItemsFetch } = this.state;
+    const { list, selectedItems, modalVisible, isSelectedMode, isSelectedItemsFetch } = this.state;
     return (
       <View style={styles.screen} testID={log ? 'notifications.log' : 'notifications.list'}>
         <ListUsers<Entry>
-          userData={this.entriesOf()}
+          userData={this.entries.of(list.rows, selectedItems)}
           renderRow={this._renderRow}
-          fetching={fetching}
-          refreshing={refreshing}
-          onRefresh={this._onRefresh}
-          onEndReached={this._onEndReached}
+          fetching={list.loading}
+          refreshing={list.refreshing}
+          failure={list.failure}
+          onRefresh={this.list.refresh}
+          onEndReached={this.list.endReached}
           labelOnEmpty={t('user:messages.emptyNotifications')}
           componentId={componentId}
           currentUser={currentUser}

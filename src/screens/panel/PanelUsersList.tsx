@@ -5,16 +5,15 @@
 import { Component, memo, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ApiResponse } from '../../api/ApiResponse';
-import { logCrashLine } from '../../api/crashLog';
 import type { Id } from '../../api/endpoints/types';
-import { describeError } from '../../api/session/errorText';
 import { colors } from '../../components/colors';
 import { ListItem } from '../../components/controls';
+import { PagedList, type PagedListState } from '../../components/lists/pagedList';
+import { isRecord, nextPageOf, rowsUnder } from '../../components/lists/paging';
 import type { UserListRow } from '../../components/lists/userListRow';
 import {
   INITIAL_MULTI_SELECT_STATE,
   callbackIfSeletedMode,
-  filterOnActionData,
   getBackListColor,
   setInitLongPress,
   type MultiSelectState,
@@ -35,14 +34,11 @@ import { textOfValue } from '../../components/valueText';
 import { withTranslation, type TFunction, type WithTranslation } from '../../i18n';
 import type { IconName, IconType } from '../../platform/icons';
 import {
-  AnswerOrder,
-  NO_PAGINATION,
-  mayRefresh,
-  pageAtEnd,
-  rowsAfter,
+  dropSelectedRows,
   runRowAction,
+  SelectableEntries,
   selectedIdsAscending,
-  type Pagination,
+  type SelectableEntry,
 } from './panelPagedList';
 import { PanelRowsList } from './PanelRowsList';
 
@@ -114,18 +110,10 @@ export interface PanelUsersListProps {
 type Props = PanelUsersListProps & WithTranslation;
 
 interface State extends MultiSelectState {
-  usersData: readonly PanelUserRow[];
-  pagination: Pagination;
-  page: number;
-  fetching: boolean;
-  refreshing: boolean;
+  list: PagedListState<PanelUserRow>;
 }
 
-interface Entry {
-  id: number;
-  row: PanelUserRow;
-  selected: boolean;
-}
+type Entry = SelectableEntry<PanelUserRow>;
 
 interface RowProps {
   entry: Entry;
@@ -178,87 +166,37 @@ const PanelUserRowView = memo(function PanelUserRowView({
 });
 
 export class PanelUsersListView extends Component<Props, State> {
-  private readonly order = new AnswerOrder();
+  private readonly list = new PagedList<PanelUserRow>({
+    load: (page) => this.props.apiCall(page),
+    readRows: (answer) =>
+      this.props.rowsKey === null ? wholeResponse(answer) : rowsUnder(answer, this.props.rowsKey ?? 'users'),
+    // Rows without a whole-number id cannot be selected or keyed.
+    keepRow: (row) => isRecord(row) && Number.isSafeInteger(row.id),
+    nextPage: (pagination) =>
+      this.props.rowsKey === null || this.props.paged === false ? null : nextPageOf(pagination),
+    accepts: () => !this.state.isSelectedMode,
+    onChange: (list) => this.setState({ list }),
+  });
   private mounted = false;
-  /** Set while a page is on its way, read between draws. */
-  private fetching = false;
-  private entries = new Map<number, Entry>();
+  private readonly entries = new SelectableEntries<PanelUserRow>();
   private bar: { source: readonly PanelRowButton[]; one: boolean; buttons: RowBarButton[] } | null = null;
 
   constructor(props: Props) {
     super(props);
-    this.state = {
-      usersData: [],
-      pagination: NO_PAGINATION,
-      page: 1,
-      fetching: true,
-      refreshing: false,
-      ...INITIAL_MULTI_SELECT_STATE,
-    };
+    this.state = { list: this.list.state, ...INITIAL_MULTI_SELECT_STATE };
   }
 
   componentDidMount(): void {
     this.mounted = true;
-    void this._fetchData(1);
+    this.list.start();
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.list.stop();
   }
 
   private readonly _setSelection = (change: Partial<MultiSelectState>) => this.setState(change as State);
-
-  private readonly _fetchData = async (page: number): Promise<void> => {
-    const ticket = this.order.ticket();
-    this.fetching = true;
-    this.setState({ fetching: true, page });
-    let answer: ApiResponse | null = null;
-    try {
-      answer = await this.props.apiCall(page);
-    } catch (error) {
-      logCrashLine(describeError(error));
-    }
-    // An answer a pull overtook changes nothing: the pull's own answer ends the loading.
-    if (!this.mounted || !this.order.isCurrent(ticket)) return;
-    this.setState(
-      (state) => {
-        const after = rowsAfter(
-          { rows: state.usersData, pagination: state.pagination },
-          wholeResponseAsRows(answer, this.props.rowsKey),
-          state.refreshing || page === 1 ? 'replace' : 'append',
-          this.props.rowsKey === null ? WHOLE_RESPONSE : (this.props.rowsKey ?? 'users'),
-        );
-        const unpaged = this.props.rowsKey === null || this.props.paged === false;
-        return {
-          usersData: drawableRows(after.rows),
-          pagination: unpaged ? NO_PAGINATION : after.pagination,
-          refreshing: false,
-          fetching: false,
-        };
-      },
-      // Until the page is drawn its pagination is not read: the end waits as if still loading.
-      () => {
-        this.fetching = false;
-      },
-    );
-  };
-
-  private readonly _onRefresh = (): void => {
-    if (!mayRefresh(this.state)) return;
-    this.order.restart();
-    this.setState({ refreshing: true });
-    void this._fetchData(1);
-  };
-
-  private readonly _onEndReached = (): void => {
-    const next = pageAtEnd({
-      isSelectedMode: this.state.isSelectedMode,
-      fetching: this.fetching,
-      pagination: this.state.pagination,
-    });
-    if (next === null) return;
-    void this._fetchData(next);
-  };
 
   private readonly _onRowPress = (row: PanelUserRow): void => {
     if (this.state.isSelectedMode) {
@@ -287,9 +225,7 @@ export class PanelUsersListView extends Component<Props, State> {
     const outcome = await runRowAction(() => button.onPress(ids));
     if (!this.mounted) return;
     if (outcome.done) {
-      filterOnActionData(this.state.usersData, 'usersData', selectedItems, (change) =>
-        this.setState(change as unknown as State),
-      );
+      dropSelectedRows(this.list, selectedItems, this._setSelection);
     } else {
       showAlert(outcome.text);
     }
@@ -314,19 +250,6 @@ export class PanelUsersListView extends Component<Props, State> {
       };
     }
     return this.bar.buttons;
-  }
-
-  private entriesOf(rows: readonly PanelUserRow[], selectedItems: Readonly<Record<string, true>>): Entry[] {
-    const next = new Map<number, Entry>();
-    const entries = rows.map((row) => {
-      const selected = selectedItems[String(row.id)] === true;
-      const kept = this.entries.get(row.id);
-      const entry = kept && kept.row === row && kept.selected === selected ? kept : { id: row.id, row, selected };
-      next.set(row.id, entry);
-      return entry;
-    });
-    this.entries = next;
-    return entries;
   }
 
   private readonly _renderRow = (entry: Entry) => {
@@ -358,24 +281,17 @@ export class PanelUsersListView extends Component<Props, State> {
 
   render() {
     const { emptyText, testID, firstRows } = this.props;
-    const {
-      usersData,
-      selectedItems,
-      selectedItemsLength,
-      fetching,
-      refreshing,
-      isSelectedMode,
-      isSelectedItemsFetch,
-    } = this.state;
+    const { list, selectedItems, selectedItemsLength, isSelectedMode, isSelectedItemsFetch } = this.state;
     return (
       <View style={styles.screen} testID={testID}>
         <PanelRowsList<Entry>
-          rows={this.entriesOf(usersData, selectedItems)}
+          rows={this.entries.of(list.rows, selectedItems)}
           renderRow={this._renderRow}
-          fetching={fetching}
-          refreshing={refreshing}
-          onRefresh={this._onRefresh}
-          onEndReached={this._onEndReached}
+          fetching={list.loading}
+          refreshing={list.refreshing}
+          failure={list.failure}
+          onRefresh={this.list.refresh}
+          onEndReached={this.list.endReached}
           emptyText={emptyText}
           firstRows={firstRows}
         />
@@ -391,21 +307,10 @@ export class PanelUsersListView extends Component<Props, State> {
 
 export const PanelUsersList = withTranslation(['user', 'simple'])(PanelUsersListView);
 
-const WHOLE_RESPONSE = 'rows';
-
-/** A list whose whole `response` is its rows reads them as if kept under one key, with no paging. */
-function wholeResponseAsRows(answer: ApiResponse | null, rowsKey: string | null | undefined): ApiResponse | null {
-  if (rowsKey !== null || answer === null || answer.status !== 200) return answer;
+/** A list whose whole `response` is its rows. */
+function wholeResponse(answer: ApiResponse): readonly unknown[] | null {
   const rows: unknown = answer.body?.response;
-  return { ...answer, body: { ...answer.body, response: { [WHOLE_RESPONSE]: Array.isArray(rows) ? rows : null } } };
-}
-
-/** Rows without a whole-number id cannot be selected or keyed: they are left out. */
-function drawableRows<Row>(rows: readonly Row[]): readonly Row[] {
-  const fit = rows.filter(
-    (row) => typeof row === 'object' && row !== null && Number.isSafeInteger((row as { id?: unknown }).id),
-  );
-  return fit.length === rows.length ? rows : fit;
+  return Array.isArray(rows) ? rows : null;
 }
 
 export default PanelUsersList;

@@ -4,9 +4,6 @@ import { setCrashLogSink } from '../../api/crashLog';
 import {
   AnswerOrder,
   NO_PAGINATION,
-  nextPageOf,
-  pageAtEnd,
-  mayRefresh,
   rowsAfter,
   runRowAction,
   selectedIdsAscending,
@@ -22,23 +19,6 @@ const answer = (status: number, body?: unknown): ApiResponse => ({
 
 beforeEach(() => setCrashLogSink(() => undefined));
 afterEach(() => setCrashLogSink(null));
-
-describe('nextPageOf', () => {
-  it.each([
-    ['a number', { pagination: [1, 3, 2] }, 2],
-    ['digits', { pagination: [1, 3, '2'] }, 2],
-    ['0 on the last page', { pagination: [3, 3, 0] }, null],
-    ['a missing item', { pagination: [3, 3] }, null],
-    ['no list', { pagination: 'x' }, null],
-    ['no pagination at all', NO_PAGINATION, null],
-    ['a fraction', { pagination: [1, 3, 1.5] }, null],
-    ['a negative page', { pagination: [1, 3, -2] }, null],
-    ['text that is not digits', { pagination: [1, 3, '2a'] }, null],
-    ['null', null, null],
-  ])('%s', (_name, pagination, expected) => {
-    expect(nextPageOf(pagination)).toBe(expected);
-  });
-});
 
 describe('rowsAfter', () => {
   const shown: PagedRows<{ id: number }> = { rows: [{ id: 1 }], pagination: { pagination: [1, 2, 2] } };
@@ -56,22 +36,6 @@ describe('rowsAfter', () => {
     const after = rowsAfter(shown, given, mode, 'conversations');
     expect(after.rows.map((row) => row.id)).toEqual(ids);
     expect(after.pagination).toEqual(pagination);
-  });
-});
-
-describe('paging and pulls', () => {
-  const more = { pagination: [1, 2, 2] };
-  it.each([
-    ['the next page', { isSelectedMode: false, fetching: false, pagination: more }, 2],
-    ['nothing while rows are selected', { isSelectedMode: true, fetching: false, pagination: more }, null],
-    ['nothing while a page loads', { isSelectedMode: false, fetching: true, pagination: more }, null],
-    ['nothing on the last page', { isSelectedMode: false, fetching: false, pagination: NO_PAGINATION }, null],
-  ])('the end of the list asks for %s', (_name, state, page) => {
-    expect(pageAtEnd(state)).toBe(page);
-  });
-
-  it('a pull is ignored while rows are selected', () => {
-    expect([mayRefresh({ isSelectedMode: false }), mayRefresh({ isSelectedMode: true })]).toEqual([true, false]);
   });
 });
 

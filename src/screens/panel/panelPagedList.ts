@@ -1,12 +1,88 @@
-// The rules every paged list of the own panel follows, kept out of the screen classes: the next
-// page of an answer, the rows after an answer, when paging and pulls are ignored, which answers
-// are still wanted, and how an action on the selected rows is sent and told. Conversations,
-// friends, notifications, a file's likes and comments and the event and group panels share them.
+// What the own panel's paged lists add to the list engine: the selected ids as one request takes
+// them, how an action on the selected rows is sent and told, and the rows and selection after it
+// succeeded. Conversations, friends, notifications, the by-day panels and the event and group
+// panels share them.
 import type { ApiResponse } from '../../api/ApiResponse';
-import { NO_PAGINATION, nextPageOf, type ListMode, type Pagination } from '../../components/lists/paging';
+import { NO_PAGINATION, type ListMode, type Pagination } from '../../components/lists/paging';
 import { failureText } from '../../api/failureText';
+import type { PagedList } from '../../components/lists/pagedList';
+import { filterOnActionData, type MultiSelectState, type RowId } from '../../components/multiSelect/MultiSelectHelpers';
 
 export { hasPageList, nextPageOf, NO_PAGINATION, type ListMode, type Pagination } from '../../components/lists/paging';
+
+/** The selected ids as one request takes them: whole numbers in ascending order (3 and 12 give 3,12). */
+export function selectedIdsAscending(selectedItems: Readonly<Record<string, true>>): number[] {
+  return Object.keys(selectedItems)
+    .map(Number)
+    .filter((id) => Number.isSafeInteger(id))
+    .sort((a, b) => a - b);
+}
+
+export const ACTION_FAILED_KEY = 'user:messages.errorSendRequest';
+
+/** How an action on the selected rows ended: done, or refused with the member's text. */
+export type RowActionOutcome = { done: true } | { done: false; text: string };
+
+/**
+ * Runs an action on the selected rows: a 2xx answer is done; any other answer is refused with
+ * its `error` text, or "Some error on send request" when it has none; no answer at all is told
+ * with the app's network text. Never throws.
+ */
+export async function runRowAction(action: () => Promise<ApiResponse>): Promise<RowActionOutcome> {
+  try {
+    const answer = await action();
+    if (answer.status >= 200 && answer.status <= 299) return { done: true };
+    return { done: false, text: failureText(answer, ACTION_FAILED_KEY) };
+  } catch (error) {
+    return { done: false, text: failureText(error, ACTION_FAILED_KEY) };
+  }
+}
+
+/**
+ * After a successful action: the selected rows leave the list and select mode ends. The rows
+ * are the list's, the selection the screen's own state.
+ */
+export function dropSelectedRows<Row extends { id: RowId }>(
+  list: PagedList<Row>,
+  selectedItems: Readonly<Record<string, true>>,
+  setSelection: (change: Partial<MultiSelectState>) => void,
+): void {
+  filterOnActionData(list.state.rows, 'rows', selectedItems, ({ rows, ...selection }) => {
+    list.updateRows(() => rows as Row[]);
+    setSelection(selection);
+  });
+}
+
+/** A row as a selectable list draws it: the record and whether it is selected. */
+export interface SelectableEntry<Row> {
+  id: number;
+  row: Row;
+  selected: boolean;
+}
+
+/**
+ * The entries of the rows shown, kept by id while their record and selection stay, so that only
+ * the rows that changed draw again.
+ */
+export class SelectableEntries<Row extends { id: number }> {
+  private kept = new Map<number, SelectableEntry<Row>>();
+
+  of(rows: readonly Row[], selectedItems: Readonly<Record<string, true>>): SelectableEntry<Row>[] {
+    const next = new Map<number, SelectableEntry<Row>>();
+    const entries = rows.map((row) => {
+      const selected = selectedItems[String(row.id)] === true;
+      const kept = this.kept.get(row.id);
+      const entry = kept && kept.row === row && kept.selected === selected ? kept : { id: row.id, row, selected };
+      next.set(row.id, entry);
+      return entry;
+    });
+    this.kept = next;
+    return entries;
+  }
+}
+
+// The event and group pages and the album grids still page on their own with these two; they go
+// once those lists run on the engine.
 
 export interface PagedRows<Row> {
   rows: readonly Row[];
@@ -37,73 +113,19 @@ export function rowsAfter<Row>(
   };
 }
 
-export interface PagingState {
-  /** Rows are selected: paging and pulls wait until the selection ends. */
-  isSelectedMode: boolean;
-  /** The store's fetch flag of the list, read when the end is reached. */
-  fetching: boolean;
-  pagination: Pagination;
-}
-
-/** The page to load when the end of the list is reached, or null when nothing is to be loaded. */
-export function pageAtEnd({ isSelectedMode, fetching, pagination }: PagingState): number | null {
-  if (isSelectedMode || fetching) return null;
-  return nextPageOf(pagination);
-}
-
-/** A pull to refresh is ignored while rows are selected. */
-export function mayRefresh({ isSelectedMode }: Pick<PagingState, 'isSelectedMode'>): boolean {
-  return !isSelectedMode;
-}
-
-/**
- * Which answers a list still wants. Requests are never cancelled; a pull (or a new filter)
- * overtakes every request sent before it, whose answer is then dropped unseen, so a page that
- * comes back after the pull's page 1 is not added to it, nor does it replace it.
- */
+/** Which answers a list still wants: a pull or a new filter overtakes every request sent before it. */
 export class AnswerOrder {
   private generation = 0;
 
-  /** A pull or a filter is about to be sent. */
   restart(): void {
     this.generation += 1;
   }
 
-  /** The ticket of a request about to be sent. */
   ticket(): number {
     return this.generation;
   }
 
-  /** Nothing overtook the request of this ticket. */
   isCurrent(ticket: number): boolean {
     return ticket === this.generation;
-  }
-}
-
-/** The selected ids as one request takes them: whole numbers in ascending order (3 and 12 give 3,12). */
-export function selectedIdsAscending(selectedItems: Readonly<Record<string, true>>): number[] {
-  return Object.keys(selectedItems)
-    .map(Number)
-    .filter((id) => Number.isSafeInteger(id))
-    .sort((a, b) => a - b);
-}
-
-export const ACTION_FAILED_KEY = 'user:messages.errorSendRequest';
-
-/** How an action on the selected rows ended: done, or refused with the member's text. */
-export type RowActionOutcome = { done: true } | { done: false; text: string };
-
-/**
- * Runs an action on the selected rows: a 2xx answer is done; any other answer is refused with
- * its `error` text, or "Some error on send request" when it has none; no answer at all is told
- * with the app's network text. Never throws.
- */
-export async function runRowAction(action: () => Promise<ApiResponse>): Promise<RowActionOutcome> {
-  try {
-    const answer = await action();
-    if (answer.status >= 200 && answer.status <= 299) return { done: true };
-    return { done: false, text: failureText(answer, ACTION_FAILED_KEY) };
-  } catch (error) {
-    return { done: false, text: failureText(error, ACTION_FAILED_KEY) };
   }
 }

@@ -28,6 +28,8 @@ export interface PendingKit {
   answer(path: string, status: number, body?: unknown): Promise<PendingRequest>;
   /** Waits for the oldest request, which must be for `path`, and takes it out unanswered. */
   take(path: string): Promise<PendingRequest>;
+  /** Waits for the oldest request, which must be for `path`, and fails it without an answer. */
+  fail(path: string): Promise<PendingRequest>;
   done(): void;
 }
 
@@ -73,6 +75,11 @@ export async function installPendingKit(ownId = 1): Promise<PendingKit> {
     async answer(path, status, body) {
       const request = await take(path);
       await act(async () => request.answer(status, body));
+      return request;
+    },
+    async fail(path) {
+      const request = await take(path);
+      await act(async () => request.fail());
       return request;
     },
     done() {
