@@ -386,13 +386,29 @@ describe('a page that fails', () => {
     expect(drawn.list!.fetching).toBe(false);
   });
 
-  test('the likes list is blank while a page loads and stays empty when it fails', async () => {
+  test('the likes list is blank while a page loads; when it fails the rows drawn before come back, not the empty text', async () => {
     await openOnMarch(KINDS[0], [fileRow(1)], 2);
     act(() => drawn.list!.onEndReached());
     await waitFor(() => expect(rowCount()).toBe(0));
     await answer('GET /like/receive/2026-3-7/2', 500);
-    expect(rowCount()).toBe(0);
-    expect(screen.getByText('No likes.')).toBeTruthy();
+    expect(rowCount()).toBe(1);
+    expect(screen.queryByText('No likes.')).toBeNull();
+    expect(pendingAlerts()).toEqual([]);
+  });
+
+  test.each([
+    ['a refusal', (path: string) => answer(path, 500, { error: 'Down for a while' }), 'Down for a while'],
+    ['no answer', (path: string) => fail(path), 'Network error'],
+  ])('%s of the day list says why instead of "No likes."; Try again asks the day list anew', async (_, end, text) => {
+    show(ReceiveLike);
+    await end('GET /like/date/receive');
+    expect(await screen.findByText(new RegExp(text))).toBeTruthy();
+    expect(screen.queryByText('No likes.')).toBeNull();
+    fireEvent.click(screen.getByText('Try again'));
+    await answer('GET /like/date/receive', 200, days(KINDS[0]));
+    await answer('GET /like/receive/2026-3-7/1', 200, pageBody(KINDS[0], [fileRow(1)], 0));
+    expect(rowCount()).toBe(1);
+    expect(screen.getByTestId('activity-total').textContent).toContain('6');
   });
 });
 

@@ -5,22 +5,20 @@ import { Component, memo, type ComponentType } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { ApiResponse } from '../../api/ApiResponse';
-import { logCrashLine } from '../../api/crashLog';
 import { CommentsApi } from '../../api/endpoints/CommentsApi';
 import { LikeApi } from '../../api/endpoints/LikeApi';
 import { ViewersApi } from '../../api/endpoints/ViewersApi';
 import { failureText } from '../../api/failureText';
-import { describeError } from '../../api/session/errorText';
 import { CustomActivityIndicator } from '../../components/base/CustomActivityIndicator';
 import { PickerOptionsDB } from '../../components/base/PickerOptionsDB';
 import { Chart } from '../../components/chart/Chart';
 import { colors } from '../../components/colors';
 import { Badge, ButtonGroup, ListItem } from '../../components/controls';
 import { ListUsers } from '../../components/lists/ListUsers';
+import { PagedList, type PagedListState } from '../../components/lists/pagedList';
 import {
   INITIAL_MULTI_SELECT_STATE,
   callbackIfSeletedMode,
-  filterOnActionData,
   getBackListColor,
   getDefaultSelectedData,
   setInitLongPress,
@@ -43,16 +41,16 @@ import type { RootState } from '../../store';
 import {
   chosenDayOf,
   dayItems,
+  dayListFailure,
   dayListOf,
   daysAfterRemoval,
-  pageRowsAfter,
   splitSelectedComments,
   todayWireDay,
   totalOf,
   wireDay,
   type ActivityDateCount,
 } from './activityByDateRules';
-import { ACTION_FAILED_KEY, AnswerOrder, NO_PAGINATION, nextPageOf, type Pagination } from './panelPagedList';
+import { ACTION_FAILED_KEY, dropSelectedRows } from './panelPagedList';
 import { MediaSingleFile } from '../media/MediaSingleFile';
 
 export type ActivityKind = 'likes' | 'comments' | 'viewers';
@@ -171,13 +169,13 @@ const NO_MEDIA: MediaGallery = { userId: null, videoContent: false, contentId: n
 interface State extends MultiSelectState {
   total: number;
   selectedIndex: number;
-  fetching: boolean;
   fetchingAll: boolean;
-  refreshing: boolean;
+  /** Why the day list could not be read; null while it could, or was truly empty. */
+  dayFailure: string | null;
+  /** The day list brought days: the chosen day's pages are asked. */
+  paging: boolean;
   dates: ActivityDateCount[];
-  rows: readonly ActivityRow[];
-  pagination: Pagination;
-  page: number;
+  list: PagedListState<ActivityRow>;
   /** The chosen day, in request form. */
   date: string;
   mediaGallery: MediaGallery;
@@ -315,7 +313,9 @@ const ViewerRowView = memo(function ViewerRowView({
 export class ActivityByDatePanelView extends Component<Props, State> {
   private readonly requests: Requests;
   private readonly settings: KindSettings;
-  private readonly order = new AnswerOrder();
+  private readonly list: PagedList<ActivityRow>;
+  /** The chosen day in request form, read when a page is asked. */
+  private day = todayWireDay();
   private mounted = false;
   private entries: Entry[] = [];
   private barButtons: { label: string; buttons: RowBarButton[] } | null = null;
@@ -324,17 +324,21 @@ export class ActivityByDatePanelView extends Component<Props, State> {
     super(props);
     this.requests = requestsOf(props.kind);
     this.settings = KINDS[props.kind];
+    this.list = new PagedList<ActivityRow>({
+      load: (page) => this.requests.page(this.props.type, this.day, page),
+      rowsKey: this.settings.rowsKey,
+      accepts: () => !this.state.isSelectedMode,
+      onChange: (list) => this.setState({ list }),
+    });
     this.state = {
       total: 0,
       selectedIndex: 0,
-      fetching: false,
       fetchingAll: true,
-      refreshing: false,
+      dayFailure: null,
+      paging: false,
       dates: [],
-      rows: [],
-      pagination: NO_PAGINATION,
-      page: 1,
-      date: todayWireDay(),
+      list: this.list.state,
+      date: this.day,
       mediaGallery: NO_MEDIA,
       ...INITIAL_MULTI_SELECT_STATE,
     };
@@ -347,79 +351,46 @@ export class ActivityByDatePanelView extends Component<Props, State> {
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.list.stop();
   }
 
   private readonly _setSelection = (change: Partial<MultiSelectState>) => this.setState(change as State);
 
+  /** The day list, then page 1 of its first day; a day list that could not be read is asked again by "Try again". */
   private readonly _fetchDates = async (): Promise<void> => {
-    this.setState({ fetching: true });
+    this.setState({ fetchingAll: true, dayFailure: null });
     let answer: ApiResponse | null = null;
+    let failure: string | null;
     try {
       answer = await this.requests.dayList(this.props.type);
+      failure = dayListFailure(answer);
     } catch (error) {
-      logCrashLine(describeError(error));
+      failure = failureText(error);
     }
     if (!this.mounted) return;
     const days = dayListOf(answer);
     if (!days) {
-      this.setState({ fetching: false, refreshing: false, fetchingAll: false });
+      this.setState({ fetchingAll: false, dayFailure: failure });
       return;
     }
-    this.setState(
-      (state) => ({
-        dates: days,
-        date: wireDay(days[0].date) ?? state.date,
-        page: 1,
-        total: state.total + totalOf(days, this.settings.countKey),
-        fetchingAll: false,
-      }),
-      () => void this._fetchData(false),
-    );
-  };
-
-  /** Loads `page` of the chosen day, added after the rows or replacing them. */
-  private readonly _fetchData = async (append: boolean): Promise<void> => {
-    const ticket = this.order.ticket();
-    const { date, page, rows, pagination } = this.state;
-    const keep = this.settings.keepRowsWhileLoading;
-    const before = { rows, pagination };
-    if (keep) this.setState({ fetching: true });
-    else this.setState({ fetching: true, rows: [] });
-    let answer: ApiResponse | null = null;
-    try {
-      answer = await this.requests.page(this.props.type, date, page);
-    } catch (error) {
-      logCrashLine(describeError(error));
-    }
-    // A day choice or a pull sent after this request overtook it: its answer changes nothing.
-    if (!this.mounted || !this.order.isCurrent(ticket)) return;
-    this.setState((state) => {
-      const kept = keep ? { rows: state.rows, pagination: state.pagination } : before;
-      const after = pageRowsAfter(kept, answer, append ? 'append' : 'replace', this.settings.rowsKey, keep);
-      return { rows: after.rows, pagination: after.pagination, fetching: false, refreshing: false };
-    });
-  };
-
-  private readonly _onEndReached = (): void => {
-    const { fetching, isSelectedMode, pagination } = this.state;
-    if (fetching || isSelectedMode) return;
-    const next = nextPageOf(pagination);
-    if (next === null) return;
-    this.setState({ page: next }, () => void this._fetchData(true));
-  };
-
-  private readonly _onRefresh = (): void => {
-    if (this.state.isSelectedMode || this.state.fetchingAll) return;
-    this.order.restart();
-    this.setState({ refreshing: true, page: 1 }, () => void this._fetchData(false));
+    this.day = wireDay(days[0].date) ?? this.day;
+    this.setState((state) => ({
+      dates: days,
+      date: this.day,
+      total: state.total + totalOf(days, this.settings.countKey),
+      fetchingAll: false,
+      paging: true,
+    }));
+    this.list.start();
   };
 
   private readonly _onDateChange = (value: string | null): void => {
     if (this.state.isSelectedMode) return;
     const wire = wireDay(value);
     if (wire === null) return;
-    this.order.restart();
-    this.setState({ date: wire, page: 1, ...getDefaultSelectedData() }, () => void this._fetchData(false));
+    this.day = wire;
+    this.setState({ date: wire, ...getDefaultSelectedData() });
+    this.list.reload();
   };
 
   private readonly _onSwitch = (index: number): void => this.setState({ selectedIndex: index });
@@ -483,7 +454,9 @@ export class ActivityByDatePanelView extends Component<Props, State> {
   private readonly _onDeleteRows = async (): Promise<void> => {
     const remove = this.requests.removeComments;
     if (!remove || this.state.isSelectedItemsFetch) return;
-    const { rows, selectedItems, date } = this.state;
+    const { selectedItems } = this.state;
+    const date = this.day;
+    const rows = this.state.list.rows;
     const { photo, video } = splitSelectedComments(
       rows.filter((row): row is ActivityRow & { id: number } => row.id !== null && row.id !== undefined),
       selectedItems,
@@ -512,9 +485,7 @@ export class ActivityByDatePanelView extends Component<Props, State> {
     const countKey = this.settings.countKey;
     if (failure === null) {
       this.setState((state) => ({ dates: daysAfterRemoval(state.dates, date, countKey, removed) }));
-      filterOnActionData(this.state.rows as (ActivityRow & { id: number })[], 'rows', selectedItems, (change) =>
-        this.setState(change as unknown as State),
-      );
+      dropSelectedRows(this.list, selectedItems, this._setSelection);
       this.setState({ isSelectedItemsFetch: false });
       return;
     }
@@ -526,9 +497,7 @@ export class ActivityByDatePanelView extends Component<Props, State> {
         isSelectedItemsFetch: false,
       }));
       showAlert(failure, () => {
-        if (!this.mounted) return;
-        this.order.restart();
-        this.setState({ page: 1 }, () => void this._fetchData(false));
+        if (this.mounted) this.list.reload();
       });
       return;
     }
@@ -546,15 +515,19 @@ export class ActivityByDatePanelView extends Component<Props, State> {
   }
 
   private entriesOf(rows: readonly ActivityRow[], selectedItems: Readonly<Record<string, true>>): Entry[] {
-    // A row that is no record is left out rather than breaking the list.
-    const records = rows.filter((row) => row !== null && typeof row === 'object');
-    const next = records.map((row, index) => {
+    const next = rows.map((row, index) => {
       const selected = row.id !== null && row.id !== undefined && selectedItems[String(row.id)] === true;
       const kept = this.entries[index];
       return kept && kept.row === row && kept.selected === selected ? kept : { index, row, selected };
     });
     this.entries = next;
     return next;
+  }
+
+  /** The likes and comments blank their list while a page loads; the visitors keep theirs. */
+  private shownRows(): readonly ActivityRow[] {
+    const { list } = this.state;
+    return list.loading && !this.settings.keepRowsWhileLoading ? [] : list.rows;
   }
 
   private readonly _renderRow = (entry: Entry) => {
@@ -615,7 +588,7 @@ export class ActivityByDatePanelView extends Component<Props, State> {
 
   render() {
     const { t, kind, type, componentId, currentUser } = this.props;
-    const { fetchingAll, selectedIndex, dates, rows, fetching, refreshing, selectedItems, mediaGallery } = this.state;
+    const { fetchingAll, selectedIndex, dates, list, paging, dayFailure, selectedItems, mediaGallery } = this.state;
     if (fetchingAll) {
       return (
         <View style={styles.screen} testID={`activity.${kind}.${type}`}>
@@ -628,12 +601,14 @@ export class ActivityByDatePanelView extends Component<Props, State> {
         {this.renderHeader()}
         {selectedIndex === 0 ? (
           <ListUsers<Entry>
-            userData={this.entriesOf(rows, selectedItems)}
+            userData={this.entriesOf(this.shownRows(), selectedItems)}
             renderRow={this._renderRow}
-            fetching={fetching}
-            refreshing={refreshing}
-            onRefresh={this._onRefresh}
-            onEndReached={this._onEndReached}
+            fetching={paging && list.loading}
+            refreshing={list.refreshing}
+            failure={dayFailure ?? (paging ? list.failure : null)}
+            onRetry={dayFailure === null ? this.list.refresh : this._fetchDates}
+            onRefresh={this.list.refresh}
+            onEndReached={this.list.endReached}
             labelOnEmpty={t(this.settings.emptyKey(type))}
             componentId={componentId}
             currentUser={currentUser}

@@ -3,9 +3,9 @@ import type { ApiResponse } from '../../api/ApiResponse';
 import {
   chosenDayOf,
   dayItems,
+  dayListFailure,
   dayListOf,
   daysAfterRemoval,
-  pageRowsAfter,
   splitSelectedComments,
   todayWireDay,
   totalOf,
@@ -78,20 +78,16 @@ describe('the day list of an answer', () => {
   });
 });
 
-describe('rows after a page answer', () => {
-  const kept = { rows: [{ n: 1 }], pagination: { pagination: [1, 2, 2] } };
-  const page = answer(200, { likes: [{ n: 2 }], pagination: { pagination: [2, 2, 0] } });
-
+describe('why a day list gave no days', () => {
   test.each([
-    ['200 appended', page, 'append', false, [{ n: 1 }, { n: 2 }]],
-    ['200 replacing', page, 'replace', false, [{ n: 2 }]],
-    ['204', answer(204), 'append', false, []],
-    ['an error status, blanking', answer(500), 'append', false, []],
-    ['no answer, blanking', null, 'append', false, []],
-    ['an error status, keeping', answer(500), 'append', true, [{ n: 1 }]],
-    ['no answer, keeping', null, 'append', true, [{ n: 1 }]],
-  ] as const)('%s', (_, given, mode, keep, rows) => {
-    expect(pageRowsAfter(kept, given, mode, 'likes', keep).rows).toEqual(rows);
+    ['204 is truly empty', answer(204), null],
+    ['an empty list is truly empty', answer(200, []), null],
+    ['a list of unreadable days is truly empty', answer(200, [{ date: 'soon' }]), null],
+    ['a refusal with a text', { ...answer(500), body: { error: 'Down' } }, 'Down'],
+    ['a refusal without one', answer(500), 'Unknown error'],
+    ['a 200 without a list', answer(200, { likes: [] }), 'Unknown error'],
+  ])('%s', (_, given, expected) => {
+    expect(dayListFailure(given)).toBe(expected);
   });
 });
 

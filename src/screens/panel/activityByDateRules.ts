@@ -1,8 +1,8 @@
 // The rules of the by-day panels (likes, comments, visitors), kept out of the screen class: the
-// day forms, the day list of an answer, the total, the picker's items, the rows after a page
-// answer and how a deletion of selected comments is split and counted.
+// day forms, the day list of an answer and its failure, the total, the picker's items and how a
+// deletion of selected comments is split and counted.
 import type { ApiResponse } from '../../api/ApiResponse';
-import { NO_PAGINATION, rowsAfter, type ListMode, type PagedRows } from './panelPagedList';
+import { failureText } from '../../api/failureText';
 
 /** One day of a panel's day list: its date as the service writes it and its count under a kind's key. */
 export type ActivityDateCount = Readonly<Record<string, unknown>> & { date: string };
@@ -47,6 +47,16 @@ export function dayListOf(answer: ApiResponse | null): ActivityDateCount[] | nul
   return days.length > 0 ? days : null;
 }
 
+/**
+ * Why a day list that gave no days could not be read, or null when it was truly empty (204, or
+ * a list with no day that can be read).
+ */
+export function dayListFailure(answer: ApiResponse): string | null {
+  if (answer.status === 204) return null;
+  if (answer.status === 200 && Array.isArray(answer.body?.response)) return null;
+  return failureText(answer);
+}
+
 /** A day's count: a whole number under the kind's key, 0 when it is not one. */
 export function countOf(day: ActivityDateCount, countKey: string): number {
   const value = Number(day[countKey]);
@@ -65,25 +75,6 @@ export function dayItems(days: readonly ActivityDateCount[], countKey: string): 
 /** The day-list entry shown as chosen for a day in request form. */
 export function chosenDayOf(days: readonly ActivityDateCount[], wire: string): string | null {
   return days.find((day) => wireDay(day.date) === wire)?.date ?? null;
-}
-
-/**
- * The rows after a page answer. `kept` are the rows held when the answer is applied (a panel
- * that blanks its list while loading passes those it had before the request). 200 and 204 act
- * as in every paged list; any other status, and no answer, leave a blanking panel empty and
- * keep the rows of one that keeps them.
- */
-export function pageRowsAfter<Row>(
-  kept: PagedRows<Row>,
-  answer: ApiResponse | null,
-  mode: ListMode,
-  rowsKey: string,
-  keepRowsOnFailure: boolean,
-): PagedRows<Row> {
-  const after = rowsAfter(kept, answer, mode, rowsKey);
-  const used = answer !== null && (answer.status === 204 || (answer.status === 200 && after !== kept));
-  if (used || keepRowsOnFailure) return after;
-  return { rows: [], pagination: kept.pagination ?? NO_PAGINATION };
 }
 
 /** A comment row as the deletion reads it. */

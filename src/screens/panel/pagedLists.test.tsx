@@ -6,6 +6,7 @@ import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { freshDatabase } from '../../db/testFixtures';
+import { CommentsGive, CommentsReceive, GiveLike, ReceiveLike, Viewers, Vieweds } from './activityScenes';
 import { Followers, Followings, Friends, Invite, InviteMe } from './friendScenes';
 import ListConversationsAll from './ListConversationsAll';
 import ListConversationsFriends from './ListConversationsFriends';
@@ -43,6 +44,8 @@ const note = (id: number) => ({
   message: `%s did ${id}`,
   placeholder: {},
 });
+const file = (id: number) => ({ ...member(id), file_id: 1000 + id, user_id: id, is_photo: true, small: null });
+const day = (countKey: string, date = '2026-03-07') => ({ response: [{ date, [countKey]: 3 }] });
 
 const friendCase = (name: string, Screen: ListCase['Screen'], base: string, empty: string): ListCase => ({
   name,
@@ -60,6 +63,23 @@ const conversationCase = (type: string, Screen: ListCase['Screen']): ListCase =>
   row: member,
   empty: 'No messages',
 });
+const byDayCase = (
+  name: string,
+  Screen: ListCase['Screen'],
+  base: string,
+  key: string,
+  empty: string,
+  date?: string,
+): ListCase => ({
+  name,
+  Screen,
+  before: { path: `GET /${base.split('/')[0]}/date/${base.split('/')[1]}`, body: day(key, date) },
+  page: (n) => `GET /${base}/2026-3-7/${n}`,
+  rowsKey: key,
+  row: key === 'viewers' ? member : file,
+  empty,
+});
+
 const LISTS: ListCase[] = [
   friendCase('friends', Friends, 'GET /friend/1', 'You do not have any friends.'),
   friendCase('invitations sent', Invite, 'GET /friend/invitation-send', 'You have not invited anyone to friends yet.'),
@@ -90,6 +110,12 @@ const LISTS: ListCase[] = [
     row: note,
     empty: 'No notifications',
   },
+  byDayCase('likes received', ReceiveLike, 'like/receive', 'likes', 'No likes.'),
+  byDayCase('likes given', GiveLike, 'like/give', 'likes', 'No likes.'),
+  byDayCase('comments received', CommentsReceive, 'comment/receive', 'comments', 'No received comments.'),
+  byDayCase('comments given', CommentsGive, 'comment/give', 'comments', 'No comments given.'),
+  byDayCase('visitors', Viewers, 'viewer/viewer', 'viewers', 'Sorry users not found', '07-03-2026'),
+  byDayCase('visited', Vieweds, 'viewer/viewed', 'viewers', 'Sorry users not found', '07-03-2026'),
 ];
 
 let kit: PendingKit;

@@ -42,12 +42,14 @@ export async function runRowAction(action: () => Promise<ApiResponse>): Promise<
  * After a successful action: the selected rows leave the list and select mode ends. The rows
  * are the list's, the selection the screen's own state.
  */
-export function dropSelectedRows<Row extends { id: RowId }>(
+export function dropSelectedRows<Row extends { id?: RowId | null }>(
   list: PagedList<Row>,
   selectedItems: Readonly<Record<string, true>>,
   setSelection: (change: Partial<MultiSelectState>) => void,
 ): void {
-  filterOnActionData(list.state.rows, 'rows', selectedItems, ({ rows, ...selection }) => {
+  // A row without an id is never selected, so it stays.
+  const rows = list.state.rows as readonly (Row & { id: RowId })[];
+  filterOnActionData(rows, 'rows', selectedItems, ({ rows, ...selection }) => {
     list.updateRows(() => rows as Row[]);
     setSelection(selection);
   });
