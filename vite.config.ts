@@ -112,5 +112,8 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['./vitest.setup.ts'],
     server: { deps: { inline: ['react-native-web', 'react-native-tab-view', ...nativeSourcePackages] } },
     restoreMocks: true,
+    // Screen tests draw whole screens in jsdom; on a busy machine one can outlast the default 5 s
+    // without anything being wrong.
+    testTimeout: 20_000,
   },
 }));

@@ -22,7 +22,7 @@ import { openFilePicker } from '../../platform/filePicker';
 import { ProgressBar } from '../../platform/progressBar';
 import { NO_FILE, missingEntryKey, supportMessageOf, supportPartsOf, tokenOf, type ContactFile } from './contactRules';
 import { EMAIL_KEYBOARD } from './emailKeyboard';
-import { INPUT_DELAY_MS } from './inputDelay';
+import { InputDelay } from './inputDelay';
 
 export interface ContactFormProps {
   componentId: string;
@@ -69,20 +69,20 @@ export class ContactFormView extends Component<Props, ContactFormState> {
   private readonly systemApi = new SystemApi();
   private readonly velmoriaApi = new VelmoriaApi();
   private mounted = false;
-  private inputTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly inputDelay = new InputDelay();
   /** Set at once on a press, so a second press cannot start a second send. */
   private sending = false;
 
   componentDidMount(): void {
     this.mounted = true;
-    this.inputTimer = setTimeout(() => this.setState({ editable: true }), INPUT_DELAY_MS);
+    this.inputDelay.start(() => this.setState({ editable: true }));
     if (this.props.authPage) this.setState({ firstRequest: false });
     else void this._prefillEmail();
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
-    if (this.inputTimer !== null) clearTimeout(this.inputTimer);
+    this.inputDelay.stop();
   }
 
   private async _prefillEmail(): Promise<void> {

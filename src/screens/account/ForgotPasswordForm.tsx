@@ -1,15 +1,13 @@
 import { Component } from 'react';
-import { Keyboard, ScrollView, View } from 'react-native';
+import { Keyboard } from 'react-native';
 import { withTranslation, type WithTranslation } from 'react-i18next';
 import { AuthApi } from '../../api/endpoints/AuthApi';
 import { failureText } from '../../api/failureText';
-import { CustomActivityIndicator } from '../../components/BaseWidgets';
-import { TextButton } from '../../components/controls';
 import { showAlert } from '../../components/user/showAlert';
-import AuthFooter from './AuthFooter';
+import { AuthPage } from './AuthPage';
 import { EmailInput } from './EmailInput';
 import { authStyles, PLACEHOLDER_COLOR } from './authStyles';
-import { INPUT_DELAY_MS } from './inputDelay';
+import { InputDelay } from './inputDelay';
 
 export interface ForgotPasswordFormProps {
   /** True locks the swiper while the request runs, false unlocks it. */
@@ -31,19 +29,21 @@ export class ForgotPasswordForm extends Component<Props, State> {
   state: State = { isRequest: false, email: '', editable: false };
 
   private readonly api = new AuthApi();
-  private editableTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly inputDelay = new InputDelay();
 
   componentDidMount(): void {
-    this.editableTimer = setTimeout(() => this.setState({ editable: true }), INPUT_DELAY_MS);
+    this.inputDelay.start(() => this.setState({ editable: true }));
   }
 
   componentWillUnmount(): void {
-    if (this.editableTimer !== null) clearTimeout(this.editableTimer);
+    this.inputDelay.stop();
   }
 
   private readonly _onChangeEmail = (email: string): void => {
     if (this.state.editable) this.setState({ email });
   };
+
+  private readonly _onPressSend = (): void => void this._onSend();
 
   private readonly _onSend = async (): Promise<void> => {
     const { t } = this.props;
@@ -64,21 +64,20 @@ export class ForgotPasswordForm extends Component<Props, State> {
   };
 
   render() {
-    if (this.state.isRequest) {
-      return (
-        <View style={authStyles.spinnerBox}>
-          <CustomActivityIndicator color="white" />
-        </View>
-      );
-    }
     const { t, onPressRegistration, onPressLogin } = this.props;
     return (
-      <ScrollView
-        style={authStyles.page}
-        contentContainerStyle={authStyles.content}
-        keyboardShouldPersistTaps="handled"
+      <AuthPage
+        busy={this.state.isRequest}
+        primary={{ title: t('unregistered:forgot.button'), onPress: this._onPressSend, testID: 'forgot.submit' }}
+        links={[
+          {
+            title: t('unregistered:registration.button'),
+            onPress: onPressRegistration,
+            testID: 'forgot.toRegistration',
+          },
+          { title: t('unregistered:login.loginButton'), onPress: onPressLogin, testID: 'forgot.toLogin' },
+        ]}
       >
-        <View style={authStyles.topSpace} />
         <EmailInput
           style={authStyles.input}
           value={this.state.email}
@@ -92,27 +91,7 @@ export class ForgotPasswordForm extends Component<Props, State> {
           onSubmitEditing={() => Keyboard.dismiss()}
           testID="forgot.email"
         />
-        <TextButton
-          title={t('unregistered:forgot.button')}
-          onPress={() => void this._onSend()}
-          buttonStyle={authStyles.primaryButton}
-          titleStyle={authStyles.primaryTitle}
-          testID="forgot.submit"
-        />
-        <TextButton
-          title={t('unregistered:registration.button')}
-          onPress={onPressRegistration}
-          titleStyle={authStyles.secondaryTitle}
-          testID="forgot.toRegistration"
-        />
-        <TextButton
-          title={t('unregistered:login.loginButton')}
-          onPress={onPressLogin}
-          titleStyle={authStyles.secondaryTitle}
-          testID="forgot.toLogin"
-        />
-        <AuthFooter />
-      </ScrollView>
+      </AuthPage>
     );
   }
 }

@@ -1,20 +1,18 @@
 import { Component, createRef, type ComponentRef } from 'react';
-import { Keyboard, ScrollView, TextInput, View } from 'react-native';
+import { Keyboard, TextInput } from 'react-native';
 import { withTranslation, type WithTranslation } from 'react-i18next';
 import type { LoginAction } from '../../api/session';
 import { goHome, goToFrozen } from '../../components/navigation/navigationRoots';
 import { startStatisticsPolling } from '../../store/statisticsPolling';
-import { CustomActivityIndicator } from '../../components/BaseWidgets';
-import { TextButton } from '../../components/controls';
 import { showAlert } from '../../components/user/showAlert';
 import { UsersDB } from '../../db/QueryDB';
 import { getLoginData } from '../../native';
 import type { LoginCredential } from '../../native/types';
 import type { AuthState } from '../../store/reducers/authReducer';
-import AuthFooter from './AuthFooter';
+import { AuthPage } from './AuthPage';
 import { EmailInput } from './EmailInput';
 import { authStyles, PLACEHOLDER_COLOR } from './authStyles';
-import { INPUT_DELAY_MS } from './inputDelay';
+import { InputDelay } from './inputDelay';
 import { showOnce } from './loginMessageAlert';
 
 export interface LoginFormProps {
@@ -43,10 +41,10 @@ export class LoginForm extends Component<Props, State> {
   state: State = { login: '', password: '', editable: false };
 
   private readonly passwordRef = createRef<ComponentRef<typeof TextInput>>();
-  private editableTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly inputDelay = new InputDelay();
 
   componentDidMount(): void {
-    this.editableTimer = setTimeout(() => this.setState({ editable: true }), INPUT_DELAY_MS);
+    this.inputDelay.start(() => this.setState({ editable: true }));
     this._showMessage();
   }
 
@@ -55,7 +53,7 @@ export class LoginForm extends Component<Props, State> {
   }
 
   componentWillUnmount(): void {
-    if (this.editableTimer !== null) clearTimeout(this.editableTimer);
+    this.inputDelay.stop();
   }
 
   private _showMessage(): void {
@@ -118,22 +116,21 @@ export class LoginForm extends Component<Props, State> {
   }
 
   render() {
-    if (this.props.login.isRequest) {
-      return (
-        <View style={authStyles.spinnerBox}>
-          <CustomActivityIndicator color="white" />
-        </View>
-      );
-    }
     const { t, onPressRegistration, onPressForgot } = this.props;
     const { login, password, editable } = this.state;
     return (
-      <ScrollView
-        style={authStyles.page}
-        contentContainerStyle={authStyles.content}
-        keyboardShouldPersistTaps="handled"
+      <AuthPage
+        busy={this.props.login.isRequest}
+        primary={{ title: t('unregistered:login.loginButton'), onPress: this._onLogin, testID: 'login.submit' }}
+        links={[
+          {
+            title: t('unregistered:registration.button'),
+            onPress: onPressRegistration,
+            testID: 'login.toRegistration',
+          },
+          { title: t('unregistered:login.recoverPassword'), onPress: onPressForgot, testID: 'login.toForgot' },
+        ]}
       >
-        <View style={authStyles.topSpace} />
         <EmailInput
           style={authStyles.input}
           value={login}
@@ -163,27 +160,7 @@ export class LoginForm extends Component<Props, State> {
           onSubmitEditing={() => Keyboard.dismiss()}
           testID="login.password"
         />
-        <TextButton
-          title={t('unregistered:login.loginButton')}
-          onPress={this._onLogin}
-          buttonStyle={authStyles.primaryButton}
-          titleStyle={authStyles.primaryTitle}
-          testID="login.submit"
-        />
-        <TextButton
-          title={t('unregistered:registration.button')}
-          onPress={onPressRegistration}
-          titleStyle={authStyles.secondaryTitle}
-          testID="login.toRegistration"
-        />
-        <TextButton
-          title={t('unregistered:login.recoverPassword')}
-          onPress={onPressForgot}
-          titleStyle={authStyles.secondaryTitle}
-          testID="login.toForgot"
-        />
-        <AuthFooter />
-      </ScrollView>
+      </AuthPage>
     );
   }
 }

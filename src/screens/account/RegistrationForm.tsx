@@ -5,7 +5,6 @@ import { AuthApi } from '../../api/endpoints/AuthApi';
 import { failureText } from '../../api/failureText';
 import { recordErrorCode } from '../../api/crashLog';
 import { CustomActivityIndicator } from '../../components/BaseWidgets';
-import { TextButton } from '../../components/controls';
 // The two pickers straight from their modules: the widget index would bring every domain widget
 // into the sign-in page's code.
 import { Gender } from '../../components/pickers/gender/Gender';
@@ -21,7 +20,8 @@ import AuthFooter from './AuthFooter';
 import { EmailInput } from './EmailInput';
 import { authStyles, PLACEHOLDER_COLOR } from './authStyles';
 import { birthDateBounds } from './birthDateBounds';
-import { INPUT_DELAY_MS } from './inputDelay';
+import { AuthButtons } from './AuthPage';
+import { InputDelay } from './inputDelay';
 import { firstRegistrationError } from './registrationChecks';
 import { emptyRegistrationFields, type RegistrationFields, type SexCode } from './registrationFields';
 import { registrationRequest } from './registrationRequest';
@@ -78,14 +78,14 @@ export class RegistrationForm extends Component<Props, State> {
   private readonly api = new AuthApi();
   private readonly passwordRef = createRef<ComponentRef<typeof TextInput>>();
   private readonly emailRef = createRef<ComponentRef<typeof TextInput>>();
-  private editableTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly inputDelay = new InputDelay();
 
   componentDidMount(): void {
-    this.editableTimer = setTimeout(() => this.setState({ editable: true }), INPUT_DELAY_MS);
+    this.inputDelay.start(() => this.setState({ editable: true }));
   }
 
   componentWillUnmount(): void {
-    if (this.editableTimer !== null) clearTimeout(this.editableTimer);
+    this.inputDelay.stop();
   }
 
   private _typed(field: 'login' | 'password' | 'email') {
@@ -268,18 +268,19 @@ export class RegistrationForm extends Component<Props, State> {
         <ButtonType onPress={this._openTerms} testID="registration.terms">
           <Text style={[authStyles.link, styles.terms]}>{t('unregistered:registration.termsConditions')}</Text>
         </ButtonType>
-        <TextButton
-          title={t('unregistered:registration.button')}
-          onPress={this._onRegister}
-          buttonStyle={authStyles.primaryButton}
-          titleStyle={authStyles.primaryTitle}
-          testID="registration.submit"
-        />
-        <TextButton
-          title={t('unregistered:login.loginButton')}
-          onPress={this.props.onPressLogin}
-          titleStyle={authStyles.secondaryTitle}
-          testID="registration.toLogin"
+        <AuthButtons
+          primary={{
+            title: t('unregistered:registration.button'),
+            onPress: this._onRegister,
+            testID: 'registration.submit',
+          }}
+          links={[
+            {
+              title: t('unregistered:login.loginButton'),
+              onPress: this.props.onPressLogin,
+              testID: 'registration.toLogin',
+            },
+          ]}
         />
       </View>
     );
