@@ -16,9 +16,9 @@ export function toTextOrNull(value: FormValue): string | null {
   return typeof value === 'string' && value.length > 0 ? value : null;
 }
 
-/** The fallback in place of 0, null or no number. */
-export function replaceDefault(value: number | null, fallback: number): number {
-  return value === null || value === 0 || Number.isNaN(value) ? fallback : value;
+/** The value when it is a number other than 0; the fallback for 0, empty, null or anything but a number. */
+export function replaceDefault(value: unknown, fallback: number): number {
+  return typeof value === 'number' && Number.isFinite(value) && value !== 0 ? value : fallback;
 }
 
 /** A place as the location pickers report it. */
