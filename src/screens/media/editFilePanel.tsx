@@ -38,6 +38,7 @@ import {
   commentsWithout,
   countAfter,
   heightFor,
+  isConverted,
   readFileAnswer,
   saveBody,
   videoNotice,
@@ -373,7 +374,7 @@ export function makeEditFilePanel(config: EditKindConfig) {
           />
         );
       }
-      if (file.ready !== true) {
+      if (!isConverted(file)) {
         return (
           <View style={[size, styles.unavailable]} testID={testId('unavailable')}>
             <Text style={styles.unavailableText}>{t('user:labels.previewUnavailable')}</Text>
@@ -437,7 +438,7 @@ export function makeEditFilePanel(config: EditKindConfig) {
       const { saving, deleting, buttonsDisabled, downloading, albums, selectedAlbum, descriptionData } = this.state;
       const saveDisabled = config.lockOnSave ? buttonsDisabled : deleting;
       const deleteDisabled = config.lockOnSave ? buttonsDisabled : deleting;
-      const downloadDisabled = deleteDisabled || downloading || (config.kind === 'video' && file.ready !== true);
+      const downloadDisabled = deleteDisabled || downloading || (config.kind === 'video' && !isConverted(file));
       return (
         <View>
           {this._renderPicture(file)}

@@ -158,10 +158,15 @@ export function countAfter(count: unknown, removed: number): number {
 
 export type VideoNotice = 'convertError' | 'notConverted' | null;
 
+/** A video is converted only when the service says `ready` true; any other value means it is not yet. */
+export function isConverted(file: Readonly<Record<string, unknown>>): boolean {
+  return file.ready === true;
+}
+
 /** The notice under a video's preview: a failed conversion, one still running, or none. */
 export function videoNotice(file: Pick<EditedFile, 'ready' | 'error'>): VideoNotice {
   if (file.error === true) return 'convertError';
-  if (file.ready !== true) return 'notConverted';
+  if (!isConverted(file)) return 'notConverted';
   return null;
 }
 

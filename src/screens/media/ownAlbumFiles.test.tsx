@@ -179,11 +179,15 @@ describe('an own album grid', () => {
         videos: [
           { id: 4, ready: true, thumbs: { poster_small: '/v/4.svg' } },
           { id: 5, ready: false, thumbs: null },
+          // Only true says converted, as in the editor: this one opens there as not converted.
+          { id: 6, ready: 'false', thumbs: { poster_small: '/v/6.svg' } },
         ],
         pagination: { pagination: [1, 1, 0] },
       },
     });
     expect(screen.getByTestId('own-file-5').textContent).toBe('Preview unavailable');
+    expect(screen.getByTestId('own-file-6').textContent).toBe('Preview unavailable');
+    expect(screen.getByTestId('own-file-6').querySelector('img')).toBeNull();
     expect(screen.getByTestId('own-file-4').querySelector('img')).not.toBeNull();
     press(5);
     expect(pushed.map((p) => [p.name, p.props.videoId])).toEqual([['user.panel.album.video.edit', 5]]);

@@ -12,6 +12,7 @@ import { openEditFile } from '../../components/navigation/ProfileNavigation';
 import { withTranslation, type TFunction, type WithTranslation } from '../../i18n';
 import type { RootState } from '../../store';
 import { AlbumFilesGrid } from './AlbumFilesGrid';
+import { isConverted } from './editFileRules';
 import type { MediaItem } from './mediaListing';
 
 export const OWN_TILE_WIDTH = 110;
@@ -44,7 +45,7 @@ const text = (value: unknown) => (typeof value === 'string' && value !== '' ? va
 /** The picture of a tile: a photo's small size, a converted video's small poster; none while converting. */
 export function tilePicture(file: MediaItem, isPhoto: boolean): string | null {
   if (isPhoto) return text((file.images as { small?: unknown } | null | undefined)?.small);
-  if (!file.ready) return null;
+  if (!isConverted(file)) return null;
   return text((file.thumbs as { poster_small?: unknown } | null | undefined)?.poster_small);
 }
 
@@ -58,7 +59,7 @@ interface TileProps {
 
 const OwnFileTile = memo(function OwnFileTile({ file, size, isPhoto, t, onPress }: TileProps) {
   const press = useCallback(() => onPress(file), [file, onPress]);
-  const converting = !isPhoto && !file.ready;
+  const converting = !isPhoto && !isConverted(file);
   return (
     <View style={[styles.cell, { width: size.width }]}>
       <Avatar
