@@ -43,8 +43,9 @@ describe('findLinks', () => {
   const hex = (char: string) => `U+${char.charCodeAt(0).toString(16).toUpperCase().padStart(4, '0')}`;
   const BIDI_CONTROLS = [...'\u202a\u202b\u202c\u202d\u202e\u2066\u2067\u2068\u2069'];
   const C0_CONTROLS = [...'\u0000\u0001\u0007\u0008\u001b\u001c\u001f'];
+  const DELETE_AND_C1_CONTROLS = [...'\u007f\u0080\u0085\u009b\u009f'];
 
-  test.each([...BIDI_CONTROLS, ...C0_CONTROLS].map((char) => [hex(char), char]))(
+  test.each([...BIDI_CONTROLS, ...C0_CONTROLS, ...DELETE_AND_C1_CONTROLS].map((char) => [hex(char), char]))(
     'a link ends at %s; what follows is plain text',
     (_name, char) => {
       for (const [written, url] of [

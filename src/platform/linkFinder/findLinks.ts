@@ -8,10 +8,11 @@ export interface TextSegment {
   url: string | null;
 }
 
-// An address also ends at a control character and at a bidirectional embedding, override or
-// isolate: inside a link they would let the drawn text show another address than the one opened.
+// An address also ends at a control character (C0, DEL and C1) and at a bidirectional embedding,
+// override or isolate: inside a link they would let the drawn text show another address than the
+// one opened.
 // eslint-disable-next-line no-control-regex
-const CANDIDATE = /(?:https?:\/\/|mailto:|www\.)[^\s<>"'`\u0000-\u001f\u202a-\u202e\u2066-\u2069]+/gi;
+const CANDIDATE = /(?:https?:\/\/|mailto:|www\.)[^\s<>"'`\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]+/gi;
 const SENTENCE_PUNCTUATION = '.,;:!?';
 
 /**
