@@ -379,3 +379,13 @@ describe('InputToolbar mentions', () => {
     expect(lookups).toEqual([]);
   });
 });
+
+describe('the placeholder', () => {
+  test.each([
+    ['grey by default, not the black of typed text', {}, '#5e6b78'],
+    ['in a colour the caller names', { placeholderTextColor: '#ff0000' }, '#ff0000'],
+  ])('is %s', (_case, textInputProps, shown) => {
+    const { field } = setup({ textInputProps: { placeholder: 'Message', ...textInputProps } });
+    expect(field().style.getPropertyValue('--placeholderTextColor')).toBe(shown);
+  });
+});

@@ -289,6 +289,8 @@ export class InputToolbar extends Component<InputToolbarProps, State> {
           {...textInputProps}
           // Also the field's name for assistive technology.
           placeholder={textInputProps.placeholder ?? translator.t('user:messages.sendMessage')}
+          // Grey like every other field's; without it the placeholder takes the typed text's black.
+          placeholderTextColor={textInputProps.placeholderTextColor ?? colors.textSecondary}
           ref={this._setField}
           multiline
           value={text}
