@@ -63,10 +63,11 @@ const partsOf = (upload: UploadRequest) => upload.parts.map(([name]) => name);
 const dataOf = (upload: UploadRequest) => JSON.parse(upload.parts[0][1] as string);
 
 describe('the prefill', () => {
-  test('signed in: the own address fills the field', async () => {
+  test('signed in: the own address fills the field, a text field that asks for the e-mail keyboard', async () => {
     await show();
     expect(kit.calls()).toEqual(['GET /user/email']);
     expect(email().value).toBe('demo@example.test');
+    expect([email().type, email().getAttribute('inputmode')]).toEqual(['text', 'email']);
   });
 
   test.each([

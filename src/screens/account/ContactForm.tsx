@@ -2,7 +2,7 @@
 // optional attachment and a description of the phone and the app. Signed in, the address is
 // prefilled and the upload carries a one-time token; before sign-in (a modal) neither.
 import { Component } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ApiResponse } from '../../api/ApiResponse';
 import { logCrashLine } from '../../api/crashLog';
 import { SystemApi } from '../../api/endpoints/SystemApi';
@@ -21,7 +21,7 @@ import { getDeviceName, getFileMimeType } from '../../native/mediaBridge';
 import { openFilePicker } from '../../platform/filePicker';
 import { ProgressBar } from '../../platform/progressBar';
 import { NO_FILE, missingEntryKey, supportMessageOf, supportPartsOf, tokenOf, type ContactFile } from './contactRules';
-import { EMAIL_KEYBOARD } from './emailKeyboard';
+import { EmailInput } from './EmailInput';
 import { InputDelay } from './inputDelay';
 
 export interface ContactFormProps {
@@ -198,12 +198,11 @@ export class ContactFormView extends Component<Props, ContactFormState> {
         testID="contact"
       >
         <Text style={styles.label}>{t('user:labels.email')}</Text>
-        <TextInput
+        <EmailInput
           style={styles.input}
           value={email}
           onChangeText={this._onEmail}
           editable={editable && !sendFinalRequest}
-          keyboardType={EMAIL_KEYBOARD}
           returnKeyType="done"
           autoCapitalize="none"
           autoCorrect={false}
