@@ -1,7 +1,7 @@
 // The only root of a member whose account is suspended: lift the suspension with the password,
 // or sign out.
 import { Component } from 'react';
-import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SettingsApi } from '../../api/endpoints/SettingsApi';
 import { UserApi } from '../../api/endpoints/UserApi';
 import { failureText, UNKNOWN_ERROR_KEY } from '../../api/failureText';
@@ -20,13 +20,8 @@ import { UserDB } from '../../db/save/UserDB';
 import { translator, withTranslation, type WithTranslation } from '../../i18n';
 import { normalize } from '../../components/ScreenScale';
 import { UserAvatar } from '../profile/UserAvatar';
-import {
-  CREDENTIAL_USES,
-  fieldsFilled,
-  PASSWORD_MAX_LENGTH,
-  runCredentialSequence,
-  type CredentialSteps,
-} from './accountCredential';
+import { CREDENTIAL_USES, fieldsFilled, runCredentialSequence, type CredentialSteps } from './accountCredential';
+import { PasswordField } from './PasswordField';
 
 type Props = WithTranslation & { componentId?: string };
 
@@ -145,7 +140,6 @@ export class CurrentUserFrozen extends Component<Props, State> {
       );
     }
     const filled = fieldsFilled([hold]);
-    const label = t('user:settings.confirmPassword');
     return (
       <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled" testID="frozen">
         <UserAvatar
@@ -162,22 +156,13 @@ export class CurrentUserFrozen extends Component<Props, State> {
             {t('user:frozen.holdAccount')}
           </Text>
           <Text style={styles.text}>{t('user:frozen.holdAccountText')}</Text>
-          <Text style={styles.label}>{label}</Text>
-          <TextInput
-            style={styles.input}
+          <PasswordField
+            label={t('user:settings.confirmPassword')}
+            placeholder={t('unregistered:login.placeholderPassword')}
             value={hold}
             onChangeText={this._onChange}
-            placeholder={t('unregistered:login.placeholderPassword')}
-            placeholderTextColor={colors.textSecondary}
-            secureTextEntry
-            maxLength={PASSWORD_MAX_LENGTH}
-            multiline={false}
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="done"
-            keyboardType="default"
-            onSubmitEditing={() => Keyboard.dismiss()}
-            aria-label={label}
+            labelStyle={styles.label}
+            inputStyle={styles.input}
             testID="frozen.password"
           />
           {saving ? (

@@ -1,20 +1,14 @@
 // The one-password form both account-ending tabs share: a header, a paragraph, the password and
 // the button, run through the account credential sequence.
 import { Component } from 'react';
-import { Keyboard, ScrollView, Text, TextInput, View } from 'react-native';
+import { Text } from 'react-native';
 import { SettingsApi } from '../../../api/endpoints/SettingsApi';
-import { CustomActivityIndicator } from '../../../components/base/CustomActivityIndicator';
 import { TextButton } from '../../../components/controls';
 import { showAlert } from '../../../components/user/showAlert';
 import type { WithTranslation } from '../../../i18n';
-import {
-  fieldsFilled,
-  PASSWORD_MAX_LENGTH,
-  runCredentialSequence,
-  type CredentialSteps,
-  type CredentialUse,
-} from '../accountCredential';
-import { SETTINGS_COLORS } from './settingsColors';
+import { fieldsFilled, runCredentialSequence, type CredentialSteps, type CredentialUse } from '../accountCredential';
+import { PasswordField } from '../PasswordField';
+import { SettingsFormFrame } from './SettingsFormFrame';
 import { settingsStyles } from './settingsStyles';
 
 export interface HoldFormTexts {
@@ -79,42 +73,17 @@ export class SettingsHoldForm extends Component<HoldFormProps, State> {
   render() {
     const { t, texts, buttonColor, testID } = this.props;
     const { password, saving } = this.state;
-    if (saving) {
-      return (
-        <View style={settingsStyles.scene} testID={testID}>
-          <CustomActivityIndicator />
-        </View>
-      );
-    }
     const filled = fieldsFilled([password]);
-    const label = t('user:settings.confirmPassword');
     return (
-      <ScrollView
-        style={settingsStyles.scene}
-        contentContainerStyle={settingsStyles.content}
-        keyboardShouldPersistTaps="handled"
-        testID={testID}
-      >
-        <Text style={settingsStyles.header} role="heading">
-          {texts.header}
-        </Text>
+      <SettingsFormFrame saving={saving} header={texts.header} testID={testID}>
         <Text style={settingsStyles.smallText}>{texts.text}</Text>
-        <Text style={settingsStyles.label}>{label}</Text>
-        <TextInput
-          style={settingsStyles.input}
+        <PasswordField
+          label={t('user:settings.confirmPassword')}
+          placeholder={t('unregistered:login.placeholderPassword')}
           value={password}
           onChangeText={this._onChange}
-          placeholder={t('unregistered:login.placeholderPassword')}
-          placeholderTextColor={SETTINGS_COLORS.placeholder}
-          secureTextEntry
-          maxLength={PASSWORD_MAX_LENGTH}
-          multiline={false}
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="done"
-          keyboardType="default"
-          onSubmitEditing={() => Keyboard.dismiss()}
-          aria-label={label}
+          labelStyle={settingsStyles.label}
+          inputStyle={settingsStyles.input}
           testID={`${testID}.password`}
         />
         <TextButton
@@ -129,7 +98,7 @@ export class SettingsHoldForm extends Component<HoldFormProps, State> {
           titleStyle={settingsStyles.buttonTitle}
           testID={`${testID}.submit`}
         />
-      </ScrollView>
+      </SettingsFormFrame>
     );
   }
 }

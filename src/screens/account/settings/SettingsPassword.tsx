@@ -1,22 +1,15 @@
 // The password tab: the current and the new password, sent as the native builder's credential.
 import { Component } from 'react';
-import { Keyboard, ScrollView, Text, TextInput, View } from 'react-native';
 import { connect } from 'react-redux';
 import { SettingsApi } from '../../../api/endpoints/SettingsApi';
-import { CustomActivityIndicator } from '../../../components/base/CustomActivityIndicator';
 import { TextButton } from '../../../components/controls';
 import { showAlert } from '../../../components/user/showAlert';
 import { withTranslation, type WithTranslation } from '../../../i18n';
 import type { RootState } from '../../../store';
-import {
-  CREDENTIAL_USES,
-  fieldsFilled,
-  PASSWORD_MAX_LENGTH,
-  runCredentialSequence,
-  type CredentialSteps,
-} from '../accountCredential';
+import { CREDENTIAL_USES, fieldsFilled, runCredentialSequence, type CredentialSteps } from '../accountCredential';
 import type { SettingsSceneProps } from './SettingsGeneral';
-import { SETTINGS_COLORS } from './settingsColors';
+import { PasswordField } from '../PasswordField';
+import { SettingsFormFrame } from './SettingsFormFrame';
 import { settingsStyles } from './settingsStyles';
 
 interface StateProps {
@@ -82,52 +75,25 @@ export class SettingsPassword extends Component<Props, State> {
   };
 
   private renderField(label: string, value: string, onChangeText: (text: string) => void, testID: string) {
-    const { t } = this.props;
     return (
-      <View>
-        <Text style={settingsStyles.label}>{label}</Text>
-        <TextInput
-          style={settingsStyles.input}
-          value={value}
-          onChangeText={onChangeText}
-          placeholder={t('unregistered:login.placeholderPassword')}
-          placeholderTextColor={SETTINGS_COLORS.placeholder}
-          secureTextEntry
-          maxLength={PASSWORD_MAX_LENGTH}
-          multiline={false}
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="done"
-          keyboardType="default"
-          onSubmitEditing={() => Keyboard.dismiss()}
-          aria-label={label}
-          testID={testID}
-        />
-      </View>
+      <PasswordField
+        label={label}
+        placeholder={this.props.t('unregistered:login.placeholderPassword')}
+        value={value}
+        onChangeText={onChangeText}
+        labelStyle={settingsStyles.label}
+        inputStyle={settingsStyles.input}
+        testID={testID}
+      />
     );
   }
 
   render() {
     const { t } = this.props;
     const { changePasswordOld, changePassword, saving } = this.state;
-    if (saving) {
-      return (
-        <View style={settingsStyles.scene} testID="settings.password">
-          <CustomActivityIndicator />
-        </View>
-      );
-    }
     const filled = fieldsFilled([changePasswordOld, changePassword]);
     return (
-      <ScrollView
-        style={settingsStyles.scene}
-        contentContainerStyle={settingsStyles.content}
-        keyboardShouldPersistTaps="handled"
-        testID="settings.password"
-      >
-        <Text style={settingsStyles.header} role="heading">
-          {t('settings.changePassword')}
-        </Text>
+      <SettingsFormFrame saving={saving} header={t('settings.changePassword')} testID="settings.password">
         {this.renderField(t('settings.currentPassword'), changePasswordOld, this._onChangeOld, 'settings.password.old')}
         {this.renderField(t('settings.newPassword'), changePassword, this._onChangeNew, 'settings.password.new')}
         <TextButton
@@ -138,7 +104,7 @@ export class SettingsPassword extends Component<Props, State> {
           titleStyle={settingsStyles.buttonTitle}
           testID="settings.password.save"
         />
-      </ScrollView>
+      </SettingsFormFrame>
     );
   }
 }
