@@ -233,3 +233,33 @@ test('visitors: a hidden visitor opens the VIP tabs, another row the profile', a
   await visitors.getByTestId('viewer-row-2').click();
   await expect.poll(async () => (await mainStack()).at(-1)).toBe('user.profile');
 });
+
+test('a first page or a day list that fails says why in place of the empty text, and Try again brings the rows', async () => {
+  await openHome();
+  app.server.faults.add({ path: '/v1/notification/1', method: 'GET', status: 500, body: {}, times: 1 });
+  await byId('top-bar-notifications').click();
+  const notifications = byId('notifications.list');
+  await notifications.getByTestId('list-users-empty-failure').waitFor();
+  expect(await notifications.getByText('Unknown error').count()).toBe(1);
+  expect(await notifications.getByText('No notifications').count()).toBe(0);
+  await shot('notifications-failed');
+  await notifications.getByText('Try again').click();
+  await notificationRow(500).waitFor();
+  await back();
+
+  app.server.faults.add({
+    path: '/v1/like/date/receive',
+    method: 'GET',
+    status: 503,
+    body: { error: 'Likes are being counted' },
+    times: 1,
+  });
+  await openFromPanelMenu('tabs.user.panel.likes');
+  const received = byId('activity.likes.receive');
+  await received.getByTestId('list-users-empty-failure').waitFor();
+  expect(await received.getByText('Likes are being counted').count()).toBe(1);
+  expect(await received.getByText('No likes.').count()).toBe(0);
+  await shot('likes-failed');
+  await received.getByText('Try again').click();
+  await received.getByTestId('activity-row-0').waitFor();
+});

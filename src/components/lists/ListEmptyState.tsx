@@ -33,7 +33,13 @@ export const ListEmptyState = memo(function ListEmptyState({
           {list.failure}
         </Text>
         {onRetry ? (
-          <TextButton title={t('simple:screenFault.retry')} onPress={onRetry} testID={`${testID}-retry`} />
+          <TextButton
+            title={t('simple:screenFault.retry')}
+            onPress={onRetry}
+            // The kit's light blue is too faint on white.
+            titleStyle={styles.retry}
+            testID={`${testID}-retry`}
+          />
         ) : null}
       </View>
     );
@@ -48,5 +54,6 @@ export const ListEmptyState = memo(function ListEmptyState({
 
 const styles = StyleSheet.create({
   failure: { alignItems: 'center', padding: 10 },
+  retry: { color: colors.brand },
   text: { textAlign: 'center', fontSize: normalize(16), padding: 20, color: colors.textPrimary },
 });
