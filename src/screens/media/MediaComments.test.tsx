@@ -184,6 +184,14 @@ describe('the composer refusals', () => {
     type('Anything');
     expect(field().value).toBe(extra.canComment === false || ban ? '' : 'Anything');
   });
+
+  test('a stored ban holds also when the member record cannot be read', async () => {
+    vi.spyOn(UsersDB, 'getCurrentUser').mockRejectedValue(new Error('database closed'));
+    vi.spyOn(UserBanDB, 'current').mockResolvedValue(BAN);
+    await mount(page([1]));
+    fireEvent.focus(field());
+    expect(alerts()).toEqual(['Your account has been temporarily blocked, features of account have been limited.']);
+  });
 });
 
 describe('sending a comment', () => {

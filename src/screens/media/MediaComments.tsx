@@ -138,12 +138,17 @@ export class MediaComments extends Component<Props, State> {
     this.list.stop();
   }
 
+  // The ban is read on its own: a member record that cannot be read must not lift it.
   private async readMember(): Promise<void> {
     try {
       const user = await UsersDB.getCurrentUser();
       if (this.mounted && user && !checkAvatar(user.avatar, user.id) && Number(user.status_vip ?? 0) < 3) {
         this.setState({ userStatusAllow: true });
       }
+    } catch (error) {
+      logCrashLine(describeError(error));
+    }
+    try {
       const ban = await UserBanDB.current();
       if (this.mounted && ban) this.setState({ userBan: true });
     } catch (error) {
