@@ -281,6 +281,34 @@ describe('a peer who is not online at the first load', () => {
   });
 });
 
+describe('the notices decide on the peer record the catch-up just stored', () => {
+  test('a peer gone offline by the catch-up after a send is sent no new-message notice', async () => {
+    service.messages.splice(0);
+    showChat();
+    await loaded();
+    expect(twin.connections).toEqual([[TOKEN]]);
+    service.peer = { ...service.peer, online: 1 };
+    typeText('Hello');
+    pressSend();
+    await waitFor(() => expect(shownIds()).toEqual([1]));
+    await sendsDone();
+    await twin.settle();
+    expect(service.requests.slice(-1)).toEqual(['GET /message/2/1']);
+    expect(twin.published).toEqual([]);
+  });
+
+  test('a peer gone offline by the catch-up after a notice is sent no read notice', async () => {
+    service.messages.splice(0);
+    showChat();
+    await loaded();
+    service.peer = { ...service.peer, online: 1 };
+    twin.inject(TOKEN, '{"action":"send_new_message","id_user":2}');
+    await waitFor(() => expect(service.requests).toEqual(['GET /message/2/1', 'GET /message/2/1']));
+    await twin.settle();
+    expect(twin.published).toEqual([]);
+  });
+});
+
 describe('sending', () => {
   test('a text: the token, the form of data and token, the catch-up, then the notice', async () => {
     showChat();

@@ -197,21 +197,24 @@ export class ChatWithUser extends Component<Props, State> {
 
   // Loading.
 
-  /** Page 1: on mount (the first load) and as the catch-up while no message is known. */
-  private async _fullLoad(first: boolean): Promise<void> {
+  /**
+   * Page 1: on mount (the first load) and as the catch-up while no message is known. Resolves
+   * with the peer record it stored, or null when it stored none.
+   */
+  private async _fullLoad(first: boolean): Promise<ChatPeer | null> {
     let answer: ApiResponse;
     try {
       answer = await this.messageApi.getListMessages({ id: this.props.selectedId, page: 1 });
     } catch (error) {
       if (this.mounted) this.setState({ messageError: failureText(error), isFetch: false });
-      return;
+      return null;
     }
-    if (!this.mounted) return;
+    if (!this.mounted) return null;
     const response = answer.body?.response as { user?: ChatPeer; messages?: unknown; pagination?: unknown } | undefined;
     const peer = response?.user;
     if (answer.success !== true || !peer || typeof peer !== 'object') {
       this.setState({ messageError: failureText(answer), isFetch: false });
-      return;
+      return null;
     }
     const unread = Number(peer.unread);
     if (Number.isFinite(unread)) this.props.changePanelMessages(unread);
@@ -230,6 +233,7 @@ export class ChatWithUser extends Component<Props, State> {
     }
     this.lastMessageId = grownLastId(this.lastMessageId, received);
     this.setState({ isFetch: false });
+    return peer;
   }
 
   private readonly _onLoadEarlier = async (): Promise<void> => {
@@ -267,20 +271,20 @@ export class ChatWithUser extends Component<Props, State> {
   /**
    * The messages newer than the newest known (all of page 1 while none is known). Fails only
    * when the request of the newer ones gets no answer; any other answer just adds nothing.
+   * Resolves with the peer record as the catch-up left it: the state may not show it yet, so the
+   * notices that follow decide on this one.
    */
-  private async _catchUp(): Promise<void> {
-    if (this.lastMessageId === 0) {
-      await this._fullLoad(false);
-      return;
-    }
+  private async _catchUp(): Promise<ChatPeer | null> {
+    if (this.lastMessageId === 0) return (await this._fullLoad(false)) ?? this.state.user;
     const answer = await this.messageApi.getListNewMessages(this.props.selectedId, this.lastMessageId);
     const peer = this.state.user;
-    if (!this.mounted || answer.status !== 200 || !peer) return;
+    if (!this.mounted || answer.status !== 200 || !peer) return peer;
     const received = messagesOf(answer.body?.response);
-    if (received.length === 0) return;
+    if (received.length === 0) return peer;
     this.lastMessageId = grownLastId(this.lastMessageId, received);
     const shown = received.map((message) => toDisplayed(message, peer, this.ownId()));
     this.setState((state) => ({ messages: withNewer(state.messages, shown) }));
+    return peer;
   }
 
   // The channel.
@@ -292,12 +296,13 @@ export class ChatWithUser extends Component<Props, State> {
 
   /** A new-message notice: the new messages, then the read notice. Nothing of it is shown. */
   private async _answerNotice(): Promise<void> {
+    let peer = this.state.user;
     try {
-      await this._catchUp();
+      peer = await this._catchUp();
     } catch (error) {
       logCrashLine(describeError(error));
     }
-    if (!this.mounted || !isOnline(this.state.user)) return;
+    if (!this.mounted || !isOnline(peer)) return;
     try {
       this.channel.sendMessage(READ_NOTICE);
     } catch (error) {
@@ -366,15 +371,16 @@ export class ChatWithUser extends Component<Props, State> {
     if (!this.mounted) return;
     this.setState({ progressBar: null });
     // Taken by the service: from here on a failure is told, and nothing is given back.
+    let peer: ChatPeer | null;
     try {
-      await this._catchUp();
+      peer = await this._catchUp();
     } catch (error) {
       this._endSending();
       showAlert(failureText(error));
       return;
     }
     this._endSending();
-    if (!this.mounted || !isOnline(this.state.user)) return;
+    if (!this.mounted || !isOnline(peer)) return;
     try {
       this.channel.sendMessage(notice);
     } catch (error) {
