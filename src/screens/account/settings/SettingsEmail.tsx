@@ -1,16 +1,16 @@
 // The e-mail tab: the current address, and a request to move the account to a new one, which
 // takes effect when the member follows the link the service sends there.
 import { Component } from 'react';
-import { Keyboard, ScrollView, Text, View } from 'react-native';
+import { Keyboard, Text } from 'react-native';
 import type { ApiResponse } from '../../../api/ApiResponse';
 import { SettingsApi } from '../../../api/endpoints/SettingsApi';
-import { CustomActivityIndicator } from '../../../components/base/CustomActivityIndicator';
 import { TextButton } from '../../../components/controls';
 import { showAlert } from '../../../components/user/showAlert';
 import { withTranslation, type WithTranslation } from '../../../i18n';
 import { EmailInput } from '../EmailInput';
 import { currentEmailOf, EMAIL_MAX_LENGTH, emailChangeAlert, emailFilled } from './emailChange';
 import type { SettingsSceneProps } from './SettingsGeneral';
+import { SettingsFormFrame } from './SettingsFormFrame';
 import { SETTINGS_COLORS } from './settingsColors';
 import { settingsStyles } from './settingsStyles';
 
@@ -71,24 +71,9 @@ export class SettingsEmail extends Component<Props, State> {
   render() {
     const { t } = this.props;
     const { email, currentEmail, fetch, saving } = this.state;
-    if (fetch || saving) {
-      return (
-        <View style={settingsStyles.scene} testID="settings.email">
-          <CustomActivityIndicator />
-        </View>
-      );
-    }
     const filled = emailFilled(email);
     return (
-      <ScrollView
-        style={settingsStyles.scene}
-        contentContainerStyle={settingsStyles.content}
-        keyboardShouldPersistTaps="handled"
-        testID="settings.email"
-      >
-        <Text style={settingsStyles.header} role="heading">
-          {t('settings.changeEmail')}
-        </Text>
+      <SettingsFormFrame saving={fetch || saving} header={t('settings.changeEmail')} testID="settings.email">
         <Text style={settingsStyles.text} testID="settings.email.current">
           {t('settings.currentEmail', { email: currentEmail })}
         </Text>
@@ -117,7 +102,7 @@ export class SettingsEmail extends Component<Props, State> {
           titleStyle={settingsStyles.buttonTitle}
           testID="settings.email.save"
         />
-      </ScrollView>
+      </SettingsFormFrame>
     );
   }
 }
