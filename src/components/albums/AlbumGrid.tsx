@@ -1,9 +1,10 @@
 // A member's albums as tiles in rows of equal cells: open albums open their files, locked ones
-// say that they may not be seen.
+// say that they may not be seen; with none, the empty text, or why none could be read.
 import { Component } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { PullToRefresh } from '../../platform/pullToRefresh';
 import { CustomActivityIndicator } from '../base/CustomActivityIndicator';
+import { ListEmptyState } from '../lists/ListEmptyState';
 import { normalize } from '../ScreenScale';
 import { showAlert } from '../user/UserFormatHelpers';
 import { albumList, albumRows, type Album, type AlbumCollection } from './album';
@@ -22,6 +23,10 @@ export interface AlbumGridProps {
   notAllowedText: string;
   onRefresh?: (() => void) | null;
   refreshing?: boolean;
+  /** Why nothing could be read, shown in place of the empty text. */
+  failure?: string | null;
+  /** Loads again after a failure. */
+  onRetry?: (() => void) | null;
   componentId: string;
 }
 
@@ -54,6 +59,10 @@ export class AlbumGrid extends Component<AlbumGridProps & { kind: AlbumKind }> {
 
   private renderRows() {
     const rows = albumRows(albumList(this.props.data), this.props.countTile);
+    const { failure = null, onRetry } = this.props;
+    if (rows.length === 0 && failure !== null) {
+      return <ListEmptyState list={{ loading: false, failure }} emptyText="" onRetry={onRetry} testID="album-empty" />;
+    }
     if (rows.length === 0) {
       return (
         <View style={styles.emptyRow}>

@@ -92,10 +92,19 @@ describe("a member's album lists", () => {
       'User hasn`t public albums',
     ],
     ['a 204 on the private page', ProfileVideoAlbumsPrivate, { status: 204, text: '' }, 'User hasn`t private albums'],
-    ['no answer at all', ProfilePhotoAlbumsPrivate, new TypeError('Failed to fetch'), 'User hasn`t private albums'],
   ])('%s: the empty text', async (_name, Scene, outcome, text) => {
     http.answer(outcome as never);
     show(Scene);
     await waitFor(() => expect(screen.getByText(text)).toBeTruthy());
+  });
+
+  test('no answer at all: the network text in place of the empty text, and Try again shows the albums', async () => {
+    http.answer(new TypeError('Failed to fetch'));
+    show(ProfilePhotoAlbumsPrivate);
+    await waitFor(() => expect(screen.getByText(/^Network error/)).toBeTruthy());
+    expect(screen.queryByText('User hasn`t private albums')).toBeNull();
+    http.answer(answer([{ id: 6, name: 'Trips', private: 0, amount: 2, first_photo_small: '/a.svg' }]));
+    fireEvent.click(screen.getByText('Try again'));
+    await waitFor(() => expect(screen.getAllByTestId('album-row')).toHaveLength(1));
   });
 });

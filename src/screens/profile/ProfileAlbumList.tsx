@@ -3,13 +3,13 @@
 import { Component, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ApiResponse } from '../../api/ApiResponse';
-import { logCrashLine } from '../../api/crashLog';
 import { PhotoAlbumApi } from '../../api/endpoints/PhotoAlbumApi';
 import { VideoAlbumApi } from '../../api/endpoints/VideoAlbumApi';
-import { describeError } from '../../api/session/errorText';
-import type { AlbumCollection } from '../../components/albums/album';
+import { albumList, type Album, type AlbumCollection } from '../../components/albums/album';
 import { GridPhoto } from '../../components/albums/GridPhoto';
 import { GridVideo } from '../../components/albums/GridVideo';
+import { PagedList, type PagedListState } from '../../components/lists/pagedList';
+import { colors } from '../../components/colors';
 import { withTranslation, type WithTranslation } from '../../i18n';
 
 export type AccessLevel = 'public' | 'private';
@@ -25,67 +25,60 @@ export interface ProfileAlbumListProps {
 }
 
 interface State {
-  albums: AlbumCollection;
-  fetching: boolean;
-  refreshing: boolean;
+  list: PagedListState<Album>;
 }
 
 /** Fixed, as the service's other refusals of a locked album. */
 const NOT_ALLOWED = 'Not allowed';
 
-function albumsOf(answer: ApiResponse | null): AlbumCollection | null {
-  if (answer?.status !== 200) return null;
+/** The albums of a 200 answer, a list or a map taken in its order; null when unreadable. */
+function albumsOf(answer: ApiResponse): Album[] | null {
   const response: unknown = answer.body?.response;
-  return typeof response === 'object' && response !== null ? (response as AlbumCollection) : null;
+  return typeof response === 'object' && response !== null ? albumList(response as AlbumCollection) : null;
 }
 
+/** All albums come in one answer. */
+const NO_NEXT_PAGE = () => null;
+
 export class ProfileAlbumList extends Component<ProfileAlbumListProps, State> {
-  state: State = { albums: [], fetching: false, refreshing: false };
-  private mounted = false;
+  private readonly pager = new PagedList<Album>({
+    load: () => this.props.fetchingFunc(this.props.userId, this.props.accessLevel, 'true'),
+    readRows: albumsOf,
+    nextPage: NO_NEXT_PAGE,
+    // Any answer but a 200 leaves the albums shown.
+    emptyKeepsRows: true,
+    onChange: (list) => this.setState({ list }),
+  });
+
+  state: State = { list: this.pager.state };
 
   componentDidMount(): void {
-    this.mounted = true;
-    this.setState({ fetching: true });
-    void this.load();
+    this.pager.start();
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.pager.stop();
   }
 
-  private async load(): Promise<void> {
-    const { fetchingFunc, userId, accessLevel } = this.props;
-    let answer: ApiResponse | null = null;
-    try {
-      answer = await fetchingFunc(userId, accessLevel, 'true');
-    } catch (error) {
-      // No answer ends like an answer of another status: the albums stay.
-      logCrashLine(describeError(error));
-    }
-    if (!this.mounted) return;
-    const albums = albumsOf(answer);
-    this.setState((state) => ({ albums: albums ?? state.albums, fetching: false, refreshing: false }));
-  }
-
-  private readonly _onRefresh = (): void => {
-    this.setState({ refreshing: true });
-    void this.load();
-  };
+  private readonly retry = (): void => this.pager.reload();
 
   render() {
     const { isPhoto, userId, componentId, emptyListLabel } = this.props;
+    const { list } = this.state;
     const Grid = isPhoto ? GridPhoto : GridVideo;
     return (
       <View style={styles.screen}>
         <Grid
-          data={this.state.albums}
-          fetching={this.state.fetching}
+          data={list.rows}
+          fetching={list.loading && !list.refreshing && list.rows.length === 0}
           countTile={2}
           userId={userId}
           emptyText={emptyListLabel}
           notAllowedText={NOT_ALLOWED}
-          onRefresh={this._onRefresh}
-          refreshing={this.state.refreshing}
+          onRefresh={this.pager.refresh}
+          refreshing={list.refreshing}
+          failure={list.failure}
+          onRetry={this.retry}
           componentId={componentId}
         />
       </View>
@@ -152,5 +145,5 @@ export const ProfileVideoAlbumsPrivate = albumScene(
 );
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colors.white },
 });

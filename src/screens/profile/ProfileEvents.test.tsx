@@ -141,7 +141,7 @@ describe.each<[string, ComponentType<CommunityListProps>, string, string, string
     show(Screen);
     await waitFor(() => expect(shownIds()).toEqual([1, 2]));
     reachEnd();
-    await waitFor(() => expect(drawn.list!.ListFooterComponent).toBeUndefined());
+    await waitFor(() => expect(drawn.list!.ListFooterComponent).toBeFalsy());
     expect(shownIds()).toEqual([1, 2]);
     expect(screen.queryByText(/fetch/i)).toBeNull();
   });

@@ -1,18 +1,15 @@
 // A member's events or groups, page by page: the page and the rows live in the screen alone (no
-// store branch, no filter). A pull reloads page 1; an answer that a pull has overtaken is dropped.
+// store branch, no filter), on the paged-list engine.
 import { Component, memo, useCallback, type ComponentType } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { ApiResponse } from '../../api/ApiResponse';
-import { logCrashLine } from '../../api/crashLog';
-import { describeError } from '../../api/session/errorText';
-import { CustomActivityIndicator } from '../../components/base/CustomActivityIndicator';
+import { colors } from '../../components/colors';
 import { ListItem } from '../../components/controls';
-import { EndOfList, endOfListEvents, type ListLengths } from '../../components/lists/endOfList';
-import { normalize } from '../../components/ScreenScale';
+import { PagedFlatList } from '../../components/lists/PagedFlatList';
+import { PagedList, type PagedListState } from '../../components/lists/pagedList';
 import { renderSimpleAvatar } from '../../components/user/avatar';
+import { addressOf, textOfValue } from '../../components/valueText';
 import { withTranslation, type WithTranslation } from '../../i18n';
-import { PullToRefresh } from '../../platform/pullToRefresh';
-import { AnswerOrder, NO_PAGINATION, nextPageOf, rowsAfter, type Pagination } from '../discovery/browsingList';
 
 export interface CommunityRow {
   id: number;
@@ -38,14 +35,8 @@ export interface CommunityListProps {
 }
 
 interface State {
-  dataView: readonly CommunityRow[];
-  pagination: Pagination;
-  page: number;
-  fetching: boolean;
-  refreshing: boolean;
+  list: PagedListState<CommunityRow>;
 }
-
-const END_THRESHOLD = 1;
 
 const Row = memo(function Row({
   row,
@@ -59,8 +50,8 @@ const Row = memo(function Row({
   const press = useCallback(() => onPress(row), [row, onPress]);
   return (
     <ListItem
-      leftElement={renderSimpleAvatar(row.avatar ?? null, 'm')}
-      title={typeof row.name === 'string' ? row.name : ''}
+      leftElement={renderSimpleAvatar(addressOf(row.avatar), 'm')}
+      title={textOfValue(row.name)}
       hideChevron
       onPress={press}
       bottomDivider
@@ -76,64 +67,23 @@ export function communityList<A>(config: CommunityListConfig<A>): ComponentType<
     static displayName = config.name;
 
     private readonly api = config.endpoint();
-    private readonly order = new AnswerOrder();
-    private readonly end = new EndOfList(END_THRESHOLD);
-    private mounted = false;
+    private readonly pager = new PagedList<CommunityRow>({
+      load: (page) => config.request(this.api, this.props.userId, page),
+      rowsKey: config.rowsKey,
+      onChange: (list) => this.setState({ list }),
+    });
 
-    state: State = { dataView: [], pagination: NO_PAGINATION, page: 1, fetching: true, refreshing: false };
+    state: State = { list: this.pager.state };
 
     componentDidMount(): void {
-      this.mounted = true;
-      void this._fetchData(1, false);
+      this.pager.start();
     }
 
     componentWillUnmount(): void {
-      this.mounted = false;
+      this.pager.stop();
     }
 
-    private readonly _fetchData = async (page: number, append: boolean): Promise<void> => {
-      const ticket = this.order.ticket();
-      this.setState({ fetching: true });
-      let answer: ApiResponse | null;
-      try {
-        answer = await config.request(this.api, this.props.userId, page);
-      } catch (error) {
-        // No answer ends like an answer of another status: the rows stay, the spinner goes.
-        logCrashLine(describeError(error));
-        answer = null;
-      }
-      if (!this.mounted || !this.order.isCurrent(ticket)) return;
-      this.setState((state) => {
-        const after = rowsAfter(
-          { userData: state.dataView, pagination: state.pagination },
-          answer,
-          append ? 'append' : 'replace',
-          config.rowsKey,
-        );
-        return { dataView: after.userData, pagination: after.pagination, fetching: false, refreshing: false };
-      });
-    };
-
-    private readonly _onRefresh = (): void => {
-      this.order.restart();
-      this.end.forget();
-      this.setState({ refreshing: true, page: 1 });
-      void this._fetchData(1, false);
-    };
-
-    private readonly _onEndReached = (): void => {
-      if (this.state.fetching) return;
-      const next = nextPageOf(this.state.pagination);
-      if (next === null) return;
-      this.setState({ page: next });
-      void this._fetchData(next, true);
-    };
-
-    private reportEnd(lengths: ListLengths): void {
-      if (this.end.measured(lengths, this.state.dataView.length > 0)) this._onEndReached();
-    }
-
-    private readonly endEvents = endOfListEvents((lengths) => this.reportEnd(lengths));
+    private readonly retry = (): void => this.pager.reload();
 
     private readonly open = (row: CommunityRow): void => config.open(this.props.componentId, row.id);
 
@@ -145,27 +95,19 @@ export function communityList<A>(config: CommunityListConfig<A>): ComponentType<
 
     render() {
       const { t } = this.props;
-      const { dataView, fetching, refreshing } = this.state;
       return (
         <View style={styles.screen} testID={config.testID}>
-          <FlatList
-            data={dataView}
+          <PagedFlatList<CommunityRow>
+            list={this.state.list}
+            onEndReached={this.pager.endReached}
+            onRefresh={this.pager.refresh}
+            onRetry={this.retry}
             renderItem={this.renderItem}
             keyExtractor={this.keyOf}
             initialNumToRender={15}
-            onEndReachedThreshold={END_THRESHOLD}
-            {...this.endEvents}
-            refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={this._onRefresh} />}
-            ListFooterComponent={
-              fetching ? <CustomActivityIndicator label={t('simple:screenFault.loading')} /> : undefined
-            }
-            ListEmptyComponent={
-              fetching ? null : (
-                <Text style={styles.empty} testID={`${config.testID}-empty`}>
-                  {t(`user:${config.emptyTextKey}`)}
-                </Text>
-              )
-            }
+            loadingLabel={t('simple:screenFault.loading')}
+            emptyText={t(`user:${config.emptyTextKey}`)}
+            emptyTestID={`${config.testID}-empty`}
             testID={`${config.testID}-list`}
           />
         </View>
@@ -177,6 +119,5 @@ export function communityList<A>(config: CommunityListConfig<A>): ComponentType<
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
-  empty: { textAlign: 'center', fontSize: normalize(16), padding: 20, color: '#43484d' },
+  screen: { flex: 1, backgroundColor: colors.white },
 });

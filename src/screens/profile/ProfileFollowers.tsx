@@ -5,7 +5,6 @@ import { friendsScene } from './ProfileFriendsScene';
 export default friendsScene({
   name: 'ProfileFollowers',
   testID: 'fff.followers',
-  branch: (state) => state.profile.followers,
   fetch: followers,
   changeFilters: changeFiltersFollowers,
   request: (api, userId) => api.getFollowers(userId),

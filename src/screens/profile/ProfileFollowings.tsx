@@ -5,7 +5,6 @@ import { friendsScene } from './ProfileFriendsScene';
 export default friendsScene({
   name: 'ProfileFollowings',
   testID: 'fff.followings',
-  branch: (state) => state.profile.followings,
   fetch: followings,
   changeFilters: changeFiltersFollowings,
   request: (api, userId) => api.getFollowings(userId),

@@ -5,7 +5,6 @@ import { friendsScene } from './ProfileFriendsScene';
 export default friendsScene({
   name: 'ProfileFriends',
   testID: 'fff.friends',
-  branch: (state) => state.profile.friends,
   fetch: friends,
   changeFilters: changeFiltersFriends,
   request: (api, userId) => api.getFriends(userId),

@@ -100,8 +100,13 @@ describe("an album's files", () => {
     ]);
   });
 
-  test('no answer at all: the spinner ends and "Result not found" shows', async () => {
+  test('no answer at all: the spinner ends in the network text, not "Result not found"; a 204 is an empty album', async () => {
     http.answer(new TypeError('Failed to fetch'));
+    const view = show(ProfilePhotosAlbum);
+    await waitFor(() => expect(screen.getByText(/^Network error/)).toBeTruthy());
+    expect(screen.queryByText('Result not found')).toBeNull();
+    view.unmount();
+    http.answer({ status: 204, text: '' });
     show(ProfilePhotosAlbum);
     await waitFor(() => expect(screen.getByText('Result not found')).toBeTruthy());
   });

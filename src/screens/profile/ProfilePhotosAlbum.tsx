@@ -1,21 +1,20 @@
 // The files of one album, page by page, as a grid of tiles; a tile opens the media viewer, which
 // this screen serves with its window of files, the next page near the end and one-file reloads.
 import { Component, memo, useCallback, type ComponentType } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { ApiResponse } from '../../api/ApiResponse';
-import { logCrashLine } from '../../api/crashLog';
 import { PhotoApi } from '../../api/endpoints/PhotoApi';
 import type { Id } from '../../api/endpoints/types';
-import { describeError } from '../../api/session/errorText';
 import { CustomActivityIndicator } from '../../components/base/CustomActivityIndicator';
-import { MediaGrid, type MediaTileSize } from '../../components/lists/MediaGrid';
-import { normalize } from '../../components/ScreenScale';
+import { colors } from '../../components/colors';
+import type { MediaTileSize } from '../../components/lists/MediaGrid';
+import { PagedList, type PagedListState } from '../../components/lists/pagedList';
+import { PagedMediaGrid } from '../../components/lists/PagedMediaGrid';
 import { withTranslation, type WithTranslation } from '../../i18n';
 import type { RootState } from '../../store';
 import { changeMedia, openMedia, updateMediaData } from '../../store/actions/mediaActions';
 import type { MediaViewEntry } from '../../store/payloadTypes';
-import { AnswerOrder, NO_PAGINATION, nextPageOf, type Pagination } from '../discovery/browsingList';
 import {
   generateMediaArrayPush,
   indexOfMedia,
@@ -55,12 +54,7 @@ interface DispatchProps {
 }
 
 interface State {
-  files: MediaItem[];
-  pagination: Pagination;
-  page: number;
-  fetching: boolean;
-  fetchingAll: boolean;
-  refreshing: boolean;
+  list: PagedListState<MediaItem>;
 }
 
 const Tile = memo(function Tile({
@@ -97,70 +91,28 @@ export function albumFiles<A>(config: AlbumFilesConfig<A>): ComponentType<AlbumF
     static displayName = config.name;
 
     private readonly api = config.endpoint();
-    private readonly order = new AnswerOrder();
-    private mounted = false;
-    /** The list as last stored, read by the viewer's handlers between draws. */
-    private files: MediaItem[] = [];
+    private readonly pager = new PagedList<MediaItem>({
+      load: (page) => config.page(this.api, { album: this.props.albumId, user: this.props.userId, page }),
+      rowsKey: config.rowsKey,
+      onChange: (list) => this.setState({ list }),
+    });
 
-    state: State = {
-      files: [],
-      pagination: NO_PAGINATION,
-      page: 1,
-      fetching: false,
-      fetchingAll: true,
-      refreshing: false,
-    };
+    state: State = { list: this.pager.state };
 
     componentDidMount(): void {
-      this.mounted = true;
-      void this._fetchData(1, false);
+      this.pager.start();
     }
 
     componentWillUnmount(): void {
-      this.mounted = false;
+      this.pager.stop();
     }
 
-    private setFiles(files: MediaItem[]): void {
-      this.files = files;
-      this.setState({ files });
+    /** The files as the list holds them now, read by the viewer's handlers between draws. */
+    private get files(): readonly MediaItem[] {
+      return this.pager.state.rows;
     }
 
-    private readonly _fetchData = async (page: number, replace: boolean): Promise<void> => {
-      const ticket = this.order.ticket();
-      this.setState({ fetching: true, page });
-      let answer: ApiResponse | null = null;
-      try {
-        answer = await config.page(this.api, { album: this.props.albumId, user: this.props.userId, page });
-      } catch (error) {
-        // No answer ends like an answer of another status: the files stay, the spinners go.
-        logCrashLine(describeError(error));
-      }
-      if (!this.mounted || !this.order.isCurrent(ticket)) return;
-      const response = answer?.status === 200 ? (answer.body?.response as Record<string, unknown> | null) : null;
-      const rows = response?.[config.rowsKey];
-      if (Array.isArray(rows)) {
-        const pagination = response?.pagination;
-        this.setFiles(replace ? (rows as MediaItem[]) : [...this.files, ...(rows as MediaItem[])]);
-        this.setState({
-          pagination:
-            typeof pagination === 'object' && pagination !== null ? (pagination as Pagination) : NO_PAGINATION,
-        });
-      }
-      this.setState({ fetching: false, fetchingAll: false, refreshing: false });
-    };
-
-    private readonly _onRefresh = (): void => {
-      this.order.restart();
-      this.setState({ refreshing: true });
-      void this._fetchData(1, true);
-    };
-
-    private readonly _onEndReached = (): void => {
-      if (this.state.fetching) return;
-      const next = nextPageOf(this.state.pagination);
-      if (next === null) return;
-      void this._fetchData(next, false);
-    };
+    private readonly retry = (): void => this.pager.reload();
 
     private readonly _onPress = (id: Id): void => {
       const index = indexOfMedia(this.files, id);
@@ -177,7 +129,7 @@ export function albumFiles<A>(config: AlbumFilesConfig<A>): ComponentType<AlbumF
     };
 
     private readonly _onChange = (backwards: boolean): void => {
-      const step = onMediaChange(this.props.viewsList, this.files, backwards, this._onEndReached);
+      const step = onMediaChange(this.props.viewsList, this.files, backwards, this.pager.endReached);
       if (step) this.props.changeMedia(step.viewArray, step.currentIndex, step.mediaLength);
     };
 
@@ -187,7 +139,7 @@ export function albumFiles<A>(config: AlbumFilesConfig<A>): ComponentType<AlbumF
           fetchOne: (query) => config.one(this.api, query),
           owner: this.props.userId,
           readList: () => this.files,
-          writeList: (files) => this.setFiles(files),
+          writeList: (files) => this.pager.updateRows(() => files),
           readStack: () => this.props.viewsList,
           storeWindow: (window) => this.props.updateMediaData(window),
         },
@@ -200,8 +152,9 @@ export function albumFiles<A>(config: AlbumFilesConfig<A>): ComponentType<AlbumF
 
     render() {
       const { t } = this.props;
-      const { files, fetching, fetchingAll, refreshing } = this.state;
-      if (fetchingAll) {
+      const { list } = this.state;
+      // Until the first answer the whole screen is the spinner.
+      if (list.loading && list.page === 0 && list.rows.length === 0) {
         return (
           <View style={styles.full} testID={config.testID}>
             <CustomActivityIndicator label={t('simple:screenFault.loading')} />
@@ -210,20 +163,15 @@ export function albumFiles<A>(config: AlbumFilesConfig<A>): ComponentType<AlbumF
       }
       return (
         <View style={styles.screen} testID={config.testID}>
-          <MediaGrid<MediaItem>
-            itemData={files}
+          <PagedMediaGrid<MediaItem>
+            list={list}
             renderItem={this.renderItem}
-            isVideo={config.isVideo}
-            flatGrid={{
-              style: styles.grid,
-              onEndReached: this._onEndReached,
-              onRefresh: this._onRefresh,
-              refreshing,
-              ListFooterComponent: fetching ? (
-                <CustomActivityIndicator label={t('simple:screenFault.loading')} />
-              ) : null,
-              ListEmptyComponent: fetching ? null : <Text style={styles.empty}>{t('simple:notFound')}</Text>,
-            }}
+            onEndReached={this.pager.endReached}
+            onRefresh={this.pager.refresh}
+            onRetry={this.retry}
+            emptyText={t('simple:notFound')}
+            testID={`${config.testID}-grid`}
+            flatGrid={{ style: styles.grid }}
           />
         </View>
       );
@@ -250,8 +198,7 @@ export default albumFiles({
 });
 
 const styles = StyleSheet.create({
-  full: { flex: 1, justifyContent: 'center', backgroundColor: '#ffffff' },
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  full: { flex: 1, justifyContent: 'center', backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.white },
   grid: { marginTop: 10 },
-  empty: { textAlign: 'center', fontSize: normalize(16), padding: 20, color: '#43484d' },
 });
