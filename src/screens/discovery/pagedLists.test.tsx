@@ -20,6 +20,7 @@ import type { RootState } from '../../store';
 import { USER_LOGIN } from '../../store/actionTypes';
 import { searchFilters } from '../../store/actions/searchActions';
 import Announcements from './announcements/Announcements';
+import UserAnnouncements from './announcements/UserAnnouncements';
 import Camera from './Camera';
 import { HomeLatest } from './HomeLatest';
 import { HomePhotos } from './HomePhotos';
@@ -173,8 +174,15 @@ const showSection = (Section: typeof HomePhotos) => () =>
 const homeMembers = (ids: number[]) => ({ status: 200, text: JSON.stringify({ response: ids.map(member) }) });
 const HOME_ROWS = /^home-row-(\d+)$/;
 
-// The home sections show one page each: they have no next page to ask.
+// The home sections and the own announcements show one page each: they have no next page to ask.
 const onePageLists: PagedListCase[] = [
+  {
+    name: 'UserAnnouncements',
+    show: showScreen(UserAnnouncements),
+    page: pageOf('announcements', announcement),
+    rowPattern: /^announcement\.own\.(\d+)$/,
+    emptyText: 'No ads',
+  },
   {
     name: 'HomePhotos',
     show: showSection(HomePhotos),

@@ -273,9 +273,8 @@ describe('the edit screen', () => {
   });
 
   test.each<[string, Parameters<AnnouncementTestKit['http']['answer']>[0], number | string]>([
-    ['refused', json({ error: 'This announcement does not exist.' }, 404), '12'],
-    ['without an answer', new TypeError('Failed to fetch'), '12'],
     ['answered with no record', json({ response: null }), 12],
+    ['answered 204', { status: 204 }, '12'],
   ])('a load %s shows "Announcement not found" and no form', async (_name, outcome, id) => {
     await storeMember();
     kit.http.answer(outcome);
@@ -283,6 +282,22 @@ describe('the edit screen', () => {
     expect(await screen.findByText('Announcement not found')).toBeTruthy();
     expect(screen.queryByTestId('announcement.editor')).toBeNull();
     expect(screen.queryByTestId('activity-indicator')).toBeNull();
+  });
+
+  test.each<[string, Parameters<AnnouncementTestKit['http']['answer']>[0], string]>([
+    ['refused', json({ error: 'This announcement does not exist.' }, 404), 'This announcement does not exist.'],
+    ['refused without a text', { status: 500 }, 'Unknown error'],
+    ['without an answer', new TypeError('Failed to fetch'), NETWORK_TEXT],
+  ])('a load %s says why, not "Announcement not found"; Try again loads the form', async (_name, outcome, text) => {
+    await storeMember();
+    kit.http.answer(outcome);
+    kit.show(<EditAnnouncement componentId="edit-1" announcementId="12" />);
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText('Announcement not found')).toBeNull();
+    kit.http.answer(json({ response: { search_sex: 'woman', for: 2, text: ['Again'], country: 'pl' } }));
+    fireEvent.click(screen.getByText('Try again'));
+    await waitFor(() => expect(screen.getByTestId('announcement.editor')).toBeTruthy());
+    expect(kit.calls()).toEqual(['GET /announcement/12', 'GET /announcement/12']);
   });
 
   test('an id that is no number asks for nothing', async () => {

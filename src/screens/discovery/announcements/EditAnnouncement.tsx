@@ -1,12 +1,13 @@
 // The editor of one own announcement: loads it, fills the form from it (its place found in the
-// dictionary by name) and saves it; the alert after a save closes the screen.
+// dictionary by name) and saves it; the alert after a save closes the screen. A load that got no
+// answer or a refusal says why, with a way to load again.
 import { Component } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { logCrashLine } from '../../../api/crashLog';
+import { StyleSheet, View } from 'react-native';
 import { AnnouncementApi } from '../../../api/endpoints/AnnouncementApi';
-import { describeError } from '../../../api/session/errorText';
+import { failureText } from '../../../api/failureText';
 import { CustomActivityIndicator } from '../../../components/base/CustomActivityIndicator';
 import { editAnnouncement } from '../../../components/forms/FormRequestMappers';
+import { ListEmptyState } from '../../../components/lists/ListEmptyState';
 import { showAlert } from '../../../components/user/showAlert';
 import { withTranslation, type WithTranslation } from '../../../i18n';
 import { Navigation } from '../../../platform/navigation';
@@ -26,14 +27,15 @@ type Props = EditAnnouncementProps & WithTranslation;
 
 interface State {
   loading: boolean;
-  loadFailed: boolean;
+  /** Why the announcement could not be had (no answer, a refusal); null when it was or is not found. */
+  failure: string | null;
   start: EditorStart | null;
 }
 
 class EditAnnouncementView extends Component<Props, State> {
   static displayName = 'EditAnnouncement';
 
-  state: State = { loading: true, loadFailed: false, start: null };
+  state: State = { loading: true, failure: null, start: null };
 
   private readonly api = new AnnouncementApi();
   private readonly id = announcementIdOf(this.props.announcementId);
@@ -50,19 +52,29 @@ class EditAnnouncementView extends Component<Props, State> {
 
   private async _load(): Promise<void> {
     let start: EditorStart | null = null;
+    let failure: string | null = null;
     try {
       if (this.id !== null) {
         const answer = await this.api.getOne(this.id);
-        const record = loadedAnnouncementOf(answer.status, answer.body);
-        // The two dictionary look-ups run one after the other, once the record is here.
-        if (record) start = await editStartOf(record);
+        if (answer.status === 200 || answer.status === 204) {
+          const record = loadedAnnouncementOf(answer.status, answer.body);
+          // The two dictionary look-ups run one after the other, once the record is here.
+          if (record) start = await editStartOf(record);
+        } else {
+          failure = failureText(answer);
+        }
       }
-    } catch (failure) {
-      logCrashLine(describeError(failure));
+    } catch (error) {
+      failure = failureText(error);
     }
     if (!this.mounted) return;
-    this.setState({ loading: false, loadFailed: start === null, start });
+    this.setState({ loading: false, failure, start });
   }
+
+  private readonly _retry = (): void => {
+    this.setState({ loading: true, failure: null });
+    void this._load();
+  };
 
   private readonly _saveAnnouncement = async (form: AnnouncementEditorForm): Promise<void> => {
     const body = editAnnouncement({ ...form, id: this.id });
@@ -79,15 +91,18 @@ class EditAnnouncementView extends Component<Props, State> {
 
   render() {
     const { t } = this.props;
-    const { loading, loadFailed, start } = this.state;
+    const { loading, failure, start } = this.state;
     let content;
     if (loading) content = <CustomActivityIndicator />;
-    else if (loadFailed || !start) {
+    else if (!start) {
       content = (
         <View style={styles.centred}>
-          <Text style={styles.notFound} testID="announcement.edit.notFound">
-            {t('user:messages.announcementEmpty')}
-          </Text>
+          <ListEmptyState
+            list={{ loading: false, failure }}
+            emptyText={t('user:messages.announcementEmpty')}
+            onRetry={this._retry}
+            testID="announcement.edit.notFound"
+          />
         </View>
       );
     } else {
@@ -107,5 +122,4 @@ export default EditAnnouncement;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  notFound: { fontSize: 16, color: colors.textPrimary, textAlign: 'center' },
 });

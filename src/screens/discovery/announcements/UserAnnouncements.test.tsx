@@ -82,13 +82,21 @@ describe('the own announcements', () => {
     expect(push).not.toHaveBeenCalled();
   });
 
-  test.each<[string, Parameters<AnnouncementTestKit['http']['answer']>[0]]>([
-    ['an empty answer (204)', { status: 204 }],
-    ['a refusal', json({ error: 'no' }, 500)],
-    ['no answer', new TypeError('Failed to fetch')],
-  ])('%s on the first load shows "No ads"', async (_name, outcome) => {
-    await showList(outcome as never);
+  test('an empty answer (204) on the first load shows "No ads"', async () => {
+    await showList({ status: 204 } as never);
     expect(screen.getByTestId('announcement.own.empty').textContent).toBe('No ads');
+  });
+
+  test.each<[string, Parameters<AnnouncementTestKit['http']['answer']>[0], string]>([
+    ['a refusal', json({ error: 'no' }, 500), 'no'],
+    ['no answer', new TypeError('Failed to fetch'), NETWORK_TEXT],
+  ])('%s on the first load says why, not "No ads"; Try again shows the rows', async (_name, outcome, text) => {
+    await showList(outcome as never);
+    expect(screen.getByTestId('announcement.own.empty-failure').textContent).toContain(text);
+    expect(screen.queryByText('No ads')).toBeNull();
+    kit.http.answer(page(27));
+    fireEvent.click(screen.getByText('Try again'));
+    await waitFor(() => expect(rowIds()).toEqual([27]));
   });
 
   test('a pull loads page 1 again and keeps the rows when it is refused', async () => {

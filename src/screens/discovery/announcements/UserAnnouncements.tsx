@@ -1,15 +1,14 @@
 // The member's own announcements, one page: a long press selects rows, then the bar edits the
 // one selected row or deletes every selected one. Both a tab of the announcements and a screen of
-// the panel menu.
+// the panel menu. A first load that failed says why, with a way to load again.
 import { Component, memo, useCallback } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { ApiResponse } from '../../../api/ApiResponse';
-import { logCrashLine } from '../../../api/crashLog';
 import { AnnouncementApi } from '../../../api/endpoints/AnnouncementApi';
 import { failureText } from '../../../api/failureText';
-import { describeError } from '../../../api/session/errorText';
-import { CustomActivityIndicator } from '../../../components/base/CustomActivityIndicator';
 import { ListItem } from '../../../components/controls';
+import { PagedFlatList } from '../../../components/lists/PagedFlatList';
+import { PagedList, type PagedListState } from '../../../components/lists/pagedList';
 import {
   INITIAL_MULTI_SELECT_STATE,
   callbackIfSeletedMode,
@@ -23,8 +22,8 @@ import { MultiSelectRowBar, type RowBarButton } from '../../../components/multiS
 import { openScreen } from '../../../components/navigation/openScreen';
 import { FormatSuggest } from '../../../components/richText/FormatSuggest';
 import { showAlert } from '../../../components/user/showAlert';
+import { textOfValue } from '../../../components/valueText';
 import { withTranslation, type WithTranslation } from '../../../i18n';
-import { PullToRefresh } from '../../../platform/pullToRefresh';
 import { deleteIdsOf, ownAnnouncementsOf, richTextOf, type AnnouncementRecord } from './announcementRules';
 import { SEND_FAILURE_KEY } from './announcementSend';
 import { colors } from '../../../components/colors';
@@ -36,9 +35,7 @@ export interface UserAnnouncementsProps {
 type Props = UserAnnouncementsProps & WithTranslation;
 
 interface State extends MultiSelectState {
-  announcements: readonly AnnouncementRecord[];
-  refreshing: boolean;
-  fetching: boolean;
+  list: PagedListState<AnnouncementRecord>;
 }
 
 interface RowProps {
@@ -64,7 +61,7 @@ const OwnAnnouncementRow = memo(function OwnAnnouncementRow({
       title={<FormatSuggest message={richTextOf(row.text)} componentId={componentId} fontSize={16} />}
       subtitle={
         <Text style={styles.date} numberOfLines={2}>
-          {typeof row.date_create === 'string' ? row.date_create : ''}
+          {textOfValue(row.date_create)}
         </Text>
       }
       hideChevron
@@ -79,53 +76,44 @@ const OwnAnnouncementRow = memo(function OwnAnnouncementRow({
 
 const keyOf = (row: AnnouncementRecord) => String(row.id);
 
+/** The own announcements come in one page. */
+const NO_NEXT_PAGE = () => null;
+
 class UserAnnouncementsView extends Component<Props, State> {
   static displayName = 'UserAnnouncements';
 
-  state: State = { announcements: [], refreshing: false, fetching: false, ...INITIAL_MULTI_SELECT_STATE };
-
   private readonly api = new AnnouncementApi();
   private mounted = false;
-  // A pull overtakes the load before it: the older answer is dropped.
-  private generation = 0;
   private buttons: { language: string; one: boolean; list: readonly RowBarButton[] } | null = null;
+
+  private readonly pager = new PagedList<AnnouncementRecord>({
+    load: () => this.api.user(),
+    readRows: ownAnnouncementsOf,
+    nextPage: NO_NEXT_PAGE,
+    // Only a 200 changes the rows shown.
+    emptyKeepsRows: true,
+    // A pull in the selection does nothing.
+    accepts: () => !this.state.isSelectedMode,
+    onChange: (list) => this.setState({ list }),
+  });
+
+  state: State = { list: this.pager.state, ...INITIAL_MULTI_SELECT_STATE };
 
   componentDidMount(): void {
     this.mounted = true;
-    void this._fetchData();
+    this.pager.start();
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.pager.stop();
   }
 
   private readonly _setSelection: StateSetter = (change) => {
     if (this.mounted) this.setState(change as State);
   };
 
-  private readonly _fetchData = async (): Promise<void> => {
-    const generation = ++this.generation;
-    this.setState({ fetching: true });
-    let answer: ApiResponse | null = null;
-    try {
-      answer = await this.api.user();
-    } catch (failure) {
-      logCrashLine(describeError(failure));
-    }
-    if (!this.mounted || generation !== this.generation) return;
-    const rows = ownAnnouncementsOf(answer);
-    this.setState((state) => ({
-      announcements: rows ?? state.announcements,
-      fetching: false,
-      refreshing: false,
-    }));
-  };
-
-  private readonly _onRefresh = (): void => {
-    if (this.state.isSelectedMode) return;
-    this.setState({ refreshing: true });
-    void this._fetchData();
-  };
+  private readonly _retry = (): void => this.pager.reload();
 
   private readonly _onPressRow = (row: AnnouncementRecord): void => {
     if (this.state.isSelectedMode) callbackIfSeletedMode(row.id, this._setSelection, this.state);
@@ -157,9 +145,10 @@ class UserAnnouncementsView extends Component<Props, State> {
     }
     if (!this.mounted) return;
     if (!('failure' in outcome) && outcome.status >= 200 && outcome.status <= 299) {
-      filterOnActionData(this.state.announcements, 'announcements', selectedItems, (change) =>
-        this.setState({ ...(change as Partial<State> as State), isSelectedItemsFetch: false }),
-      );
+      filterOnActionData(this.pager.state.rows, 'announcements', selectedItems, ({ announcements, ...selection }) => {
+        this.pager.updateRows(() => announcements as AnnouncementRecord[]);
+        this.setState({ ...(selection as Partial<State> as State), isSelectedItemsFetch: false });
+      });
       return;
     }
     // The rows and the selection stay, so the member can try again.
@@ -206,28 +195,22 @@ class UserAnnouncementsView extends Component<Props, State> {
     />
   );
 
-  private renderEmpty() {
-    if (this.state.fetching) return null;
-    return (
-      <Text style={styles.empty} testID="announcement.own.empty">
-        {this.props.t('messages.announcementsEmpty')}
-      </Text>
-    );
-  }
-
   render() {
-    const { announcements, fetching, refreshing, isSelectedMode, isSelectedItemsFetch, selectedItems } = this.state;
+    const { t } = this.props;
+    const { list, isSelectedMode, isSelectedItemsFetch, selectedItems } = this.state;
     return (
       <View style={styles.scene} testID="announcement.own">
-        <FlatList
-          data={announcements}
+        <PagedFlatList<AnnouncementRecord>
+          list={list}
+          onEndReached={this.pager.endReached}
+          onRefresh={this.pager.refresh}
+          onRetry={this._retry}
           renderItem={this._renderItem}
           keyExtractor={keyOf}
           extraData={selectedItems}
           initialNumToRender={15}
-          refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={this._onRefresh} />}
-          ListFooterComponent={fetching ? <CustomActivityIndicator /> : null}
-          ListEmptyComponent={this.renderEmpty()}
+          emptyText={t('messages.announcementsEmpty')}
+          emptyTestID="announcement.own.empty"
           testID="announcement.own.list"
         />
         <MultiSelectRowBar isVisible={isSelectedMode} isLoading={isSelectedItemsFetch} buttons={this.rowBarButtons()} />
@@ -243,5 +226,4 @@ const styles = StyleSheet.create({
   scene: { flex: 1, backgroundColor: colors.white },
   // Dark enough for 4.5:1 on a selected row's tint too.
   date: { fontSize: 12, color: colors.textPrimary, marginTop: 4 },
-  empty: { textAlign: 'center', fontSize: 16, padding: 20, color: colors.textPrimary },
 });
