@@ -8,6 +8,7 @@ import { DrawnerApi } from '../../api/endpoints/DrawnerApi';
 import { colors } from '../../components/colors';
 import { ListUsers } from '../../components/lists/ListUsers';
 import { PagedList, type PagedListState } from '../../components/lists/pagedList';
+import { pagedUsersProps } from '../../components/lists/pagedUsers';
 import type { UserListRow } from '../../components/lists/userListRow';
 import { normalize } from '../../components/ScreenScale';
 import { withTranslation, type TFunction, type WithTranslation } from '../../i18n';
@@ -111,13 +112,7 @@ class SearchResultView extends Component<Props, State> {
     return (
       <View style={styles.screen} testID="search.result.screen">
         <ListUsers<UserListRow>
-          userData={list.rows}
-          onEndReached={this.pager.endReached}
-          onRefresh={this.pager.refresh}
-          fetching={list.loading}
-          refreshing={list.refreshing}
-          failure={list.failure}
-          onRetry={this._onRetry}
+          {...pagedUsersProps(list, this.pager, this._onRetry)}
           currentUser={currentUser}
           componentId={componentId}
           advenced

@@ -2,6 +2,7 @@
 // the filter overlay over them.
 import { Component, type ComponentType } from 'react';
 import { ListUsers, type ListUsersOwnProps } from '../../components/lists/ListUsers';
+import { pagedUsersProps } from '../../components/lists/pagedUsers';
 import type { UserListRow } from '../../components/lists/userListRow';
 import type { FilterOverlayProps } from './filters';
 import {
@@ -46,13 +47,7 @@ export function browsingListScreen<F extends { page: number }, A>(
       const { list, t, componentId } = this.props;
       return (
         <ListUsers<UserListRow>
-          userData={list.rows}
-          onEndReached={this.props.onEndReached}
-          onRefresh={this.props.onRefresh}
-          fetching={list.loading}
-          refreshing={list.refreshing}
-          failure={list.failure}
-          onRetry={this.props.onRetry}
+          {...pagedUsersProps(list, this.props.pager, this.props.onRetry)}
           currentUser={this.props.currentUser}
           componentId={componentId}
           renderRow={this.renderRow}

@@ -45,8 +45,8 @@ export interface FilteredListConfig<F extends { page: number }, A> {
 /** What a list's body is drawn with. */
 export interface FilteredListBodyProps<Row, F> {
   list: PagedListState<Row>;
-  onEndReached: () => void;
-  onRefresh: () => void;
+  /** The end of the list and the pull. */
+  pager: Pick<PagedList<Row>, 'endReached' | 'refresh'>;
   /** Loads the first page again after a failure. */
   onRetry: () => void;
   /** Called by the overlay once it has written its values with page 1. */
@@ -143,8 +143,7 @@ export function filteredListScreen<F extends { page: number }, A, Row>(
         <View style={styles.screen} testID={config.testID}>
           <Body
             list={this.state.list}
-            onEndReached={this.pager.endReached}
-            onRefresh={this.pager.refresh}
+            pager={this.pager}
             onRetry={this.onRetry}
             onFilter={this.onFilter}
             changeFilters={changeFilters}

@@ -11,6 +11,7 @@ import { FriendApi } from '../../api/endpoints/FriendApi';
 import { colors } from '../../components/colors';
 import { ListUsers } from '../../components/lists/ListUsers';
 import { PagedList, type PagedListState } from '../../components/lists/pagedList';
+import { pagedUsersProps } from '../../components/lists/pagedUsers';
 import type { UserListRow } from '../../components/lists/userListRow';
 import { withTranslation, type WithTranslation } from '../../i18n';
 import type { RootState } from '../../store';
@@ -93,13 +94,7 @@ export function friendsScene(config: FriendsSceneConfig): ComponentType<FriendsS
       return (
         <View style={styles.screen} testID={config.testID}>
           <ListUsers<UserListRow>
-            userData={list.rows}
-            onEndReached={this.pager.endReached}
-            onRefresh={this.pager.refresh}
-            fetching={list.loading}
-            refreshing={list.refreshing}
-            failure={list.failure}
-            onRetry={this._onFilter}
+            {...pagedUsersProps(list, this.pager, this._onFilter)}
             currentUser={currentUser}
             componentId={componentId}
             labelOnEmpty={t(config.emptyTextKey)}

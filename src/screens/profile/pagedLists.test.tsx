@@ -28,26 +28,14 @@ import ProfileGroups from './ProfileGroups';
 import ProfilePhotosAlbum from './ProfilePhotosAlbum';
 import ProfileVideosAlbum from './ProfileVideosAlbum';
 
-vi.mock('../../components/lists/ListUsers', async (importOriginal) =>
-  (await import('../../components/lists/testing/listTable')).recordingEnd(
-    await importOriginal<typeof import('../../components/lists/ListUsers')>(),
-    'ListUsers',
-    (props: { onEndReached: () => void }) => props.onEndReached,
-  ),
+vi.mock('../../components/lists/ListUsers', async (original) =>
+  (await import('../../components/lists/testing/listTable')).recordingEnd(await original<object>(), 'ListUsers'),
 );
-vi.mock('../../components/lists/PagedFlatList', async (importOriginal) =>
-  (await import('../../components/lists/testing/listTable')).recordingEnd(
-    await importOriginal<typeof import('../../components/lists/PagedFlatList')>(),
-    'PagedFlatList',
-    (props: { onEndReached: () => void }) => props.onEndReached,
-  ),
+vi.mock('../../components/lists/PagedFlatList', async (original) =>
+  (await import('../../components/lists/testing/listTable')).recordingEnd(await original<object>(), 'PagedFlatList'),
 );
-vi.mock('../../components/lists/MediaGrid', async (importOriginal) =>
-  (await import('../../components/lists/testing/listTable')).recordingEnd(
-    await importOriginal<typeof import('../../components/lists/MediaGrid')>(),
-    'MediaGrid',
-    (props: { flatGrid?: { onEndReached?: (() => void) | null } }) => props.flatGrid?.onEndReached,
-  ),
+vi.mock('../../components/lists/MediaGrid', async (original) =>
+  (await import('../../components/lists/testing/listTable')).recordingEnd(await original<object>(), 'MediaGrid'),
 );
 
 let http: FakeHttp;

@@ -10,18 +10,22 @@ import type { FakeAnswer, FakeHttp } from '../../../api/testing/fakeHttpClient';
 
 const drawn: { endReached: (() => void) | null } = { endReached: null };
 
+/** Where each list component takes its end handler. */
+const END_OF = {
+  ListUsers: (props: { onEndReached?: () => void }) => props.onEndReached,
+  PagedFlatList: (props: { onEndReached?: () => void }) => props.onEndReached,
+  MediaGrid: (props: { flatGrid?: { onEndReached?: (() => void) | null } }) => props.flatGrid?.onEndReached,
+};
+
 /**
  * A list component's module whose `name` records the end handler it was last drawn with; for
- * `vi.mock(path, async (original) => (await import(kit)).recordingEnd(await original(), …))`.
+ * `vi.mock(path, async (original) => (await import(kit)).recordingEnd(await original(), name))`.
  */
-export function recordingEnd<M extends object>(
-  module: M,
-  name: keyof M & string,
-  endOf: (props: never) => (() => void) | null | undefined,
-): M {
-  const Original = module[name] as ComponentType<object>;
+export function recordingEnd<M extends object>(module: M, name: keyof typeof END_OF): M {
+  const Original = (module as Record<string, unknown>)[name] as ComponentType<object>;
+  const endOf = END_OF[name] as (props: object) => (() => void) | null | undefined;
   function Recording(props: object) {
-    drawn.endReached = (endOf as (props: object) => (() => void) | null | undefined)(props) ?? null;
+    drawn.endReached = endOf(props) ?? null;
     return <Original {...props} />;
   }
   return { ...module, [name]: Recording };

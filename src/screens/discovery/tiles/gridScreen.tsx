@@ -39,8 +39,8 @@ export function browsingGridScreen<F extends { page: number }, A, Row, O>(
     render() {
       const { list, t, componentId, currentUser } = this.props;
       const flatGrid = gridListSettings(list, t, {
-        onEndReached: this.props.onEndReached,
-        onRefresh: this.props.onRefresh,
+        onEndReached: this.props.pager.endReached,
+        onRefresh: this.props.pager.refresh,
         onRetry: this.props.onRetry,
       });
       return (
