@@ -2,16 +2,11 @@ import { render } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { Dimensions } from 'react-native';
 import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, vi } from 'vitest';
 import { setCrashLogSink } from '../../api/crashLog';
 import { installFakeHttp, type FakeHttp } from '../../api/testing/fakeHttpClient';
 import { bindTestStore, type BoundTestStore } from '../../api/testing/testAppStore';
-import {
-  failedFirstPageShowsFailure,
-  leavingMidRequestClearsBusy,
-  twoEndSignalsAskOnce,
-  type PagedListCase,
-} from '../../components/lists/testing/listTable';
+import { testPagedLists, type PagedListCase } from '../../components/lists/testing/listTable';
 import { UserDB } from '../../db/save/UserDB';
 import { filledDatabase, singleMember } from '../../db/testFixtures';
 import { allTextSetsReady } from '../../i18n';
@@ -110,12 +105,31 @@ const USERS = /^user-row-(\d+)$/;
 const NOT_FOUND = 'Sorry users not found';
 const RESULT_NOT_FOUND = 'Result not found';
 
+/** The store's fetch flag of a list's branch, read when asked. */
+const flagOf = (branch: keyof RootState['drawnerFilter']) => () =>
+  bound.store.getState().drawnerFilter[branch].fetching;
+
 const pagedLists: PagedListCase[] = [
-  { name: 'Latest', show: showScreen(Latest), page: pageOf('users', member), rowPattern: USERS, emptyText: NOT_FOUND },
-  { name: 'Online', show: showScreen(Online), page: pageOf('users', member), rowPattern: USERS, emptyText: NOT_FOUND },
+  {
+    name: 'Latest',
+    show: showScreen(Latest),
+    busy: flagOf('latest'),
+    page: pageOf('users', member),
+    rowPattern: USERS,
+    emptyText: NOT_FOUND,
+  },
+  {
+    name: 'Online',
+    show: showScreen(Online),
+    busy: flagOf('online'),
+    page: pageOf('users', member),
+    rowPattern: USERS,
+    emptyText: NOT_FOUND,
+  },
   {
     name: 'Ranking',
     show: showScreen(Ranking),
+    busy: flagOf('ranking'),
     page: pageOf('users', member),
     rowPattern: USERS,
     emptyText: NOT_FOUND,
@@ -123,6 +137,7 @@ const pagedLists: PagedListCase[] = [
   {
     name: 'SearchResult',
     show: showScreen(SearchResult),
+    busy: flagOf('search'),
     page: pageOf('users', member),
     rowPattern: USERS,
     emptyText: NOT_FOUND,
@@ -130,6 +145,7 @@ const pagedLists: PagedListCase[] = [
   {
     name: 'Announcements',
     show: showScreen(Announcements),
+    busy: flagOf('announcement'),
     page: pageOf('announcements', announcement),
     rowPattern: /^announcement\.row\.(\d+)$/,
     emptyText: 'No ads',
@@ -137,6 +153,7 @@ const pagedLists: PagedListCase[] = [
   {
     name: 'Photo',
     show: showScreen(Photo),
+    busy: flagOf('photo'),
     page: pageOf('photos', media),
     rowPattern: /^photo-tile-(\d+)$/,
     emptyText: RESULT_NOT_FOUND,
@@ -144,6 +161,7 @@ const pagedLists: PagedListCase[] = [
   {
     name: 'Video',
     show: showScreen(Video),
+    busy: flagOf('video'),
     page: pageOf('videos', media),
     rowPattern: /^video-tile-(\d+)$/,
     emptyText: RESULT_NOT_FOUND,
@@ -151,6 +169,7 @@ const pagedLists: PagedListCase[] = [
   {
     name: 'Camera',
     show: showScreen(Camera),
+    busy: flagOf('camera'),
     page: pageOf('cameras', media),
     rowPattern: /^camera-tile-(\d+)$/,
     emptyText: RESULT_NOT_FOUND,
@@ -213,29 +232,5 @@ const onePageLists: PagedListCase[] = [
 ];
 
 describe('the paged lists of discovery', () => {
-  test.each(pagedLists.map((list) => [list.name, list] as const))(
-    '%s: two end signals in one turn ask the next page once and draw its rows once',
-    (_name, list) => twoEndSignalsAskOnce(http, list),
-  );
-
-  test.each([...pagedLists, ...onePageLists].map((list) => [list.name, list] as const))(
-    '%s: a failed first page shows the failure text, not the empty text; "Try again" shows the rows',
-    (_name, list) => failedFirstPageShowsFailure(http, list),
-  );
-
-  // The store's fetch flag of each list, read when asked.
-  const flags: Record<string, (state: RootState) => boolean> = {
-    Latest: (state) => state.drawnerFilter.latest.fetching,
-    Online: (state) => state.drawnerFilter.online.fetching,
-    Ranking: (state) => state.drawnerFilter.ranking.fetching,
-    SearchResult: (state) => state.drawnerFilter.search.fetching,
-    Announcements: (state) => state.drawnerFilter.announcement.fetching,
-    Photo: (state) => state.drawnerFilter.photo.fetching,
-    Video: (state) => state.drawnerFilter.video.fetching,
-    Camera: (state) => state.drawnerFilter.camera.fetching,
-  };
-  test.each(pagedLists.map((list) => [list.name, list] as const))(
-    '%s: leaving while the first page is on its way clears the fetch flag',
-    (name, list) => leavingMidRequestClearsBusy(http, list, () => flags[name](bound.store.getState())),
-  );
+  testPagedLists(() => http, [...pagedLists, ...onePageLists.map((list) => ({ ...list, onePage: true }))]);
 });

@@ -1,19 +1,13 @@
 import { render } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, vi } from 'vitest';
 import { setCrashLogSink } from '../../api/crashLog';
 import { installFakeHttp, type FakeHttp } from '../../api/testing/fakeHttpClient';
 import { bindTestStore, type BoundTestStore } from '../../api/testing/testAppStore';
-import {
-  failedFirstPageShowsFailure,
-  leavingMidRequestClearsBusy,
-  twoEndSignalsAskOnce,
-  type PagedListCase,
-} from '../../components/lists/testing/listTable';
+import { testPagedLists, type PagedListCase } from '../../components/lists/testing/listTable';
 import { allTextSetsReady } from '../../i18n';
 import { NativeModules } from '../../native/nativeModules';
-import type { RootState } from '../../store';
 import {
   ProfilePhotoAlbumsPrivate,
   ProfilePhotoAlbumsPublic,
@@ -95,6 +89,7 @@ const pagedLists: PagedListCase[] = [
   {
     name: 'ProfileFriends',
     show: showScene(ProfileFriends),
+    busy: () => bound.store.getState().profile.friends.fetching,
     page: pageOf('users', member),
     rowPattern: USERS,
     emptyText: 'This user has no friends.',
@@ -102,6 +97,7 @@ const pagedLists: PagedListCase[] = [
   {
     name: 'ProfileFollowers',
     show: showScene(ProfileFollowers),
+    busy: () => bound.store.getState().profile.followers.fetching,
     page: pageOf('users', member),
     rowPattern: USERS,
     emptyText: 'The user doesn’t have any followers.',
@@ -109,6 +105,7 @@ const pagedLists: PagedListCase[] = [
   {
     name: 'ProfileFollowings',
     show: showScene(ProfileFollowings),
+    busy: () => bound.store.getState().profile.followings.fetching,
     page: pageOf('users', member),
     rowPattern: USERS,
     emptyText: 'The user doesn’t have any following.',
@@ -155,26 +152,9 @@ const onePageLists: PagedListCase[] = [
   page: albums,
   rowPattern: /^album-open-(\d+)$/,
   emptyText,
+  onePage: true,
 }));
 
 describe("the paged lists of a member's profile", () => {
-  test.each(pagedLists.map((list) => [list.name, list] as const))(
-    '%s: two end signals in one turn ask the next page once and draw its rows once',
-    (_name, list) => twoEndSignalsAskOnce(http, list),
-  );
-
-  test.each([...pagedLists, ...onePageLists].map((list) => [list.name, list] as const))(
-    '%s: a failed first page shows the failure text, not the empty text; "Try again" shows the rows',
-    (_name, list) => failedFirstPageShowsFailure(http, list),
-  );
-
-  const flags: Record<string, (state: RootState) => boolean> = {
-    ProfileFriends: (state) => state.profile.friends.fetching,
-    ProfileFollowers: (state) => state.profile.followers.fetching,
-    ProfileFollowings: (state) => state.profile.followings.fetching,
-  };
-  test.each(Object.keys(flags).map((name) => [name, pagedLists.find((list) => list.name === name)!] as const))(
-    '%s: leaving while the first page is on its way clears the fetch flag',
-    (name, list) => leavingMidRequestClearsBusy(http, list, () => flags[name](bound.store.getState())),
-  );
+  testPagedLists(() => http, [...pagedLists, ...onePageLists]);
 });

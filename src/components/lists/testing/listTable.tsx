@@ -5,7 +5,7 @@
 // a page is on its way leaves no fetch flag set.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { expect } from 'vitest';
+import { expect, test } from 'vitest';
 import type { FakeAnswer, FakeHttp } from '../../../api/testing/fakeHttpClient';
 
 const drawn: { endReached: (() => void) | null } = { endReached: null };
@@ -43,6 +43,10 @@ export interface PagedListCase {
   rowPattern: RegExp;
   /** The list's text for a truly empty list. */
   emptyText: string;
+  /** The list shows one page: there is no next page to ask. */
+  onePage?: boolean;
+  /** The store's fetch flag of the list, when it has one. */
+  busy?: () => boolean;
 }
 
 export const drawnIds = (pattern: RegExp): number[] =>
@@ -53,7 +57,7 @@ const pages = (http: FakeHttp, list: PagedListCase) =>
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
-export async function twoEndSignalsAskOnce(http: FakeHttp, list: PagedListCase): Promise<void> {
+async function twoEndSignalsAskOnce(http: FakeHttp, list: PagedListCase): Promise<void> {
   http.answer(list.page([1, 2], 2));
   http.answer(list.page([3, 4], 0));
   list.show();
@@ -70,7 +74,7 @@ export async function twoEndSignalsAskOnce(http: FakeHttp, list: PagedListCase):
   expect(drawnIds(list.rowPattern)).toEqual([1, 2, 3, 4]);
 }
 
-export async function failedFirstPageShowsFailure(http: FakeHttp, list: PagedListCase): Promise<void> {
+async function failedFirstPageShowsFailure(http: FakeHttp, list: PagedListCase): Promise<void> {
   http.answer({ status: 500, text: '' });
   list.show();
   const failure = await screen.findByText('Unknown error');
@@ -82,15 +86,28 @@ export async function failedFirstPageShowsFailure(http: FakeHttp, list: PagedLis
   expect(screen.queryByText('Unknown error')).toBeNull();
 }
 
-export async function leavingMidRequestClearsBusy(
-  http: FakeHttp,
-  list: PagedListCase,
-  busy: () => boolean,
-): Promise<void> {
+async function leavingMidRequestClearsBusy(http: FakeHttp, list: PagedListCase, busy: () => boolean): Promise<void> {
   http.answer('never');
   const leave = list.show();
   await waitFor(() => expect(pages(http, list)).toHaveLength(1));
   expect(busy()).toBe(true);
   leave();
   expect(busy()).toBe(false);
+}
+
+/** The table over an area's lists: each check for every list it applies to. */
+export function testPagedLists(http: () => FakeHttp, lists: readonly PagedListCase[]): void {
+  const rows = (which: readonly PagedListCase[]) => which.map((list) => [list.name, list] as const);
+  test.each(rows(lists.filter((list) => !list.onePage)))(
+    '%s: two end signals in one turn ask the next page once and draw its rows once',
+    (_name, list) => twoEndSignalsAskOnce(http(), list),
+  );
+  test.each(rows(lists))(
+    '%s: a failed first page shows the failure text, not the empty text; "Try again" shows the rows',
+    (_name, list) => failedFirstPageShowsFailure(http(), list),
+  );
+  test.each(rows(lists.filter((list) => list.busy)))(
+    '%s: leaving while the first page is on its way clears the fetch flag',
+    (_name, list) => leavingMidRequestClearsBusy(http(), list, list.busy!),
+  );
 }
