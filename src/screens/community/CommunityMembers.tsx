@@ -1,24 +1,20 @@
 // The organisers and the participants of an event or group, over the kit's member list. The
-// organisers come in one answer; the participants are paged and filtered by sex. Each list
-// applies an answer only when no refresh or filter of it went out after the request, so a late
-// page of a former sex never lands under a new filter; a request without an answer ends like
-// one of another status (spinners end, rows stay, nothing shown).
-import { Component, type ComponentType } from 'react';
+// organisers come in one answer; the participants are paged and filtered by sex. Both run on the
+// shared list engine, so a late page of a former sex never lands under a new filter, and a list
+// that could read nothing shows why with a way to load again.
+import { Component, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { ApiResponse } from '../../api/ApiResponse';
-import { logCrashLine } from '../../api/crashLog';
 import { EventUserApi } from '../../api/endpoints/EventUserApi';
 import { GroupUserApi } from '../../api/endpoints/GroupUserApi';
 import type { SexKey } from '../../api/endpoints/types';
-import { describeError } from '../../api/session/errorText';
 import { colors } from '../../components/colors';
 import { ListUsers } from '../../components/lists/ListUsers';
-import { textOfValue } from '../../components/valueText';
+import { PagedList, type PagedListConfig, type PagedListState } from '../../components/lists/pagedList';
 import type { UserListRow } from '../../components/lists/userListRow';
 import { withTranslation, type WithTranslation } from '../../i18n';
 import type { RootState } from '../../store';
-import { AnswerOrder, NO_PAGINATION, nextPageOf, rowsAfter, type Pagination } from '../discovery/browsingList';
 import { FilterMembers } from './FilterMembers';
 
 interface MemberCalls {
@@ -42,183 +38,111 @@ interface StateProps {
 
 type Props = IdProps & StateProps & WithTranslation;
 
-async function answerOf(request: () => Promise<ApiResponse>): Promise<ApiResponse | null> {
-  try {
-    return await request();
-  } catch (error) {
-    logCrashLine(describeError(error));
-    return null;
-  }
-}
-
-/** The rows a member row can draw: records only, a login of another type as empty text. */
-export function drawableMembers(rows: readonly unknown[]): UserListRow[] {
-  return rows
-    .filter((row): row is UserListRow => typeof row === 'object' && row !== null)
-    .map((row) => (typeof row.login === 'string' ? row : { ...row, login: textOfValue(row.login) }));
-}
-
-/** The organisers after an answer: its list (after the rows held, or alone), none on 204. */
-export function adminsAfter(
-  rows: readonly UserListRow[],
-  answer: ApiResponse | null,
-  replace: boolean,
-): readonly UserListRow[] {
-  if (answer?.status === 204) return [];
-  const list = answer?.status === 200 ? answer.body?.response : undefined;
-  if (!Array.isArray(list)) return rows;
-  const shown = drawableMembers(list);
-  return replace ? shown : [...rows, ...shown];
+interface State {
+  list: PagedListState<UserListRow>;
 }
 
 const REFRESH_DELAY_MS = 1;
 
-interface AdminsState {
-  userData: readonly UserListRow[];
-  fetching: boolean;
-  refreshing: boolean;
+const later = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The organisers' answer is the list itself, under `response`. */
+const wholeResponse = (answer: ApiResponse): readonly unknown[] | null => {
+  const list: unknown = answer.body?.response;
+  return Array.isArray(list) ? list : null;
+};
+
+/** A member list screen: the engine made from the screen's own request, drawn by the kit's list. */
+abstract class MemberList extends Component<Props, State> {
+  protected readonly calls: MemberCalls;
+  protected readonly list: PagedList<UserListRow>;
+
+  state: State;
+
+  constructor(props: Props, config: ListConfig, engine: Omit<PagedListConfig<UserListRow>, 'onChange'>) {
+    super(props);
+    this.calls = config.calls();
+    this.list = new PagedList<UserListRow>({ ...engine, onChange: (list) => this.setState({ list }) });
+    this.state = { list: this.list.state };
+  }
+
+  componentDidMount(): void {
+    this.list.start();
+  }
+
+  componentWillUnmount(): void {
+    this.list.stop();
+  }
+
+  protected renderList(testID: string, overlay: ReactNode = null) {
+    const { t, componentId, currentUser } = this.props;
+    const { list } = this.state;
+    return (
+      <View style={styles.screen} testID={testID}>
+        <ListUsers<UserListRow>
+          userData={list.rows}
+          onEndReached={this.list.endReached}
+          onRefresh={this.list.refresh}
+          fetching={list.loading}
+          refreshing={list.refreshing}
+          failure={list.failure}
+          currentUser={currentUser}
+          componentId={componentId}
+          labelOnEmpty={t('user:messages.userNotFound')}
+        >
+          {overlay}
+        </ListUsers>
+      </View>
+    );
+  }
 }
 
-function adminsList(config: ListConfig): ComponentType<Omit<IdProps, 'componentId'> & { componentId: string }> {
-  class AdminsList extends Component<Props, AdminsState> {
+function adminsList(config: ListConfig): ComponentType<IdProps> {
+  class AdminsList extends MemberList {
     static displayName = config.name;
 
-    private readonly calls = config.calls();
-    private readonly order = new AnswerOrder();
-    private mounted = false;
-    private refreshTimer: ReturnType<typeof setTimeout> | null = null;
-
-    state: AdminsState = { userData: [], fetching: false, refreshing: false };
-
-    componentDidMount(): void {
-      this.mounted = true;
-      void this._fetchData();
+    constructor(props: Props) {
+      super(props, config, {
+        // A pull asks again a moment after it shows; the organisers come in one answer, so the
+        // end of the list asks nothing.
+        load: async (_page, kind) => {
+          if (kind === 'refresh') await later(REFRESH_DELAY_MS);
+          return this.calls.admins(Number(this.props[config.idProp]));
+        },
+        readRows: wholeResponse,
+        nextPage: () => null,
+      });
     }
-
-    componentWillUnmount(): void {
-      this.mounted = false;
-      if (this.refreshTimer !== null) clearTimeout(this.refreshTimer);
-    }
-
-    private readonly _fetchData = async (): Promise<void> => {
-      const ticket = this.order.ticket();
-      this.setState({ fetching: true });
-      const answer = await answerOf(() => this.calls.admins(Number(this.props[config.idProp])));
-      if (!this.mounted || !this.order.isCurrent(ticket)) return;
-      this.setState((state) => ({
-        userData: adminsAfter(state.userData, answer, state.refreshing),
-        fetching: false,
-        refreshing: false,
-      }));
-    };
-
-    private readonly _onRefresh = (): void => {
-      this.order.restart();
-      this.setState({ refreshing: true });
-      if (this.refreshTimer !== null) clearTimeout(this.refreshTimer);
-      this.refreshTimer = setTimeout(() => {
-        this.refreshTimer = null;
-        void this._fetchData();
-      }, REFRESH_DELAY_MS);
-    };
-
-    /** The organisers come in one answer. */
-    private readonly _onEndReached = (): void => undefined;
 
     render() {
-      const { t, componentId, currentUser } = this.props;
-      return (
-        <View style={styles.screen} testID={config.testID}>
-          <ListUsers<UserListRow>
-            userData={this.state.userData}
-            onEndReached={this._onEndReached}
-            onRefresh={this._onRefresh}
-            fetching={this.state.fetching}
-            refreshing={this.state.refreshing}
-            currentUser={currentUser}
-            componentId={componentId}
-            labelOnEmpty={t('user:messages.userNotFound')}
-          />
-        </View>
-      );
+      return this.renderList(config.testID);
     }
   }
   return connectList(AdminsList);
 }
 
-interface UsersState {
-  userData: readonly UserListRow[];
-  pagination: Pagination;
-  page: number;
-  sex: SexKey | null | 'any';
-  fetching: boolean;
-  refreshing: boolean;
-}
-
-function usersList(config: ListConfig): ComponentType<Omit<IdProps, 'componentId'> & { componentId: string }> {
-  class UsersList extends Component<Props, UsersState> {
+function usersList(config: ListConfig): ComponentType<IdProps> {
+  class UsersList extends MemberList {
     static displayName = config.name;
 
-    private readonly calls = config.calls();
-    private readonly order = new AnswerOrder();
-    private mounted = false;
-    /** Set at once; the state's flag reaches the next end report only after a drawing. */
-    private loading = false;
+    /** The sex applied; 'any' until a filter is reported. */
+    private sex: SexKey | null | 'any' = 'any';
     /** The sex the overlay is about to apply. */
     private chosenSex: SexKey | null = null;
 
-    state: UsersState = {
-      userData: [],
-      pagination: NO_PAGINATION,
-      page: 1,
-      sex: 'any',
-      fetching: false,
-      refreshing: false,
-    };
-
-    componentDidMount(): void {
-      this.mounted = true;
-      void this._fetchData(1, 'any', false);
-    }
-
-    componentWillUnmount(): void {
-      this.mounted = false;
-    }
-
-    private readonly _fetchData = async (page: number, sex: UsersState['sex'], append: boolean): Promise<void> => {
-      const ticket = this.order.ticket();
-      this.loading = true;
-      this.setState({ fetching: true });
-      const id = Number(this.props[config.idProp]);
-      const answer = await answerOf(() => this.calls.users(id, page, sex === 'any' ? null : sex));
-      if (!this.mounted || !this.order.isCurrent(ticket)) return;
-      this.loading = false;
-      this.setState((state) => {
-        const after = rowsAfter(state, answer, append ? 'append' : 'replace');
-        const userData = after.userData === state.userData ? state.userData : drawableMembers(after.userData);
-        return { ...after, userData, fetching: false, refreshing: false };
+    constructor(props: Props) {
+      super(props, config, {
+        load: (page) => {
+          const sex = this.sex === 'any' ? null : this.sex;
+          return this.calls.users(Number(this.props[config.idProp]), page, sex);
+        },
       });
-    };
-
-    private readonly _onEndReached = (): void => {
-      if (this.loading) return;
-      const next = nextPageOf(this.state.pagination);
-      if (next === null) return;
-      this.setState({ page: next });
-      void this._fetchData(next, this.state.sex, true);
-    };
-
-    private readonly _onRefresh = (): void => {
-      this.order.restart();
-      this.setState({ refreshing: true, page: 1 });
-      void this._fetchData(1, this.state.sex, false);
-    };
+    }
 
     /** Page 1 of the reported sex, also when it is the one applied already. */
     private readonly _onFilter = (sex: SexKey | null): void => {
-      this.order.restart();
-      this.setState({ page: 1, userData: [], pagination: NO_PAGINATION, sex });
-      void this._fetchData(1, sex, false);
+      this.sex = sex;
+      this.list.reload();
     };
 
     private readonly changeFilter = (sex: SexKey | null): void => {
@@ -228,22 +152,9 @@ function usersList(config: ListConfig): ComponentType<Omit<IdProps, 'componentId
     private readonly applyFilter = (): void => this._onFilter(this.chosenSex);
 
     render() {
-      const { t, componentId, currentUser } = this.props;
-      return (
-        <View style={styles.screen} testID={config.testID}>
-          <ListUsers<UserListRow>
-            userData={this.state.userData}
-            onEndReached={this._onEndReached}
-            onRefresh={this._onRefresh}
-            fetching={this.state.fetching}
-            refreshing={this.state.refreshing}
-            currentUser={currentUser}
-            componentId={componentId}
-            labelOnEmpty={t('user:messages.userNotFound')}
-          >
-            <FilterMembers changeFilter={this.changeFilter} fetchData={this.applyFilter} t={t} />
-          </ListUsers>
-        </View>
+      return this.renderList(
+        config.testID,
+        <FilterMembers changeFilter={this.changeFilter} fetchData={this.applyFilter} t={this.props.t} />,
       );
     }
   }

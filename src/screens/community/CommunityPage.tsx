@@ -51,7 +51,7 @@ import { answerOf, readWritingState } from './communityAnswers';
 import { ContentEditDialog } from './ContentEditDialog';
 import { EVENT_FAMILY, GROUP_FAMILY, type CommunityCalls, type CommunityFamily } from './family';
 import { PostCard, richTextOf, type ContentRecord, type TextLookup } from './PostCard';
-import { shownPosts } from './postModeration';
+import { isPost } from './postModeration';
 
 export const NEW_POST_MAX_LENGTH = 250;
 const END_THRESHOLD = 1;
@@ -289,7 +289,7 @@ export function communityPage(family: CommunityFamily, name: string): ComponentT
         );
         return {
           // Only records with an id reach the cards; odd rows are left out, not drawn into a fault.
-          posts: after.rows === state.posts ? state.posts : shownPosts(after.rows),
+          posts: after.rows === state.posts ? state.posts : after.rows.filter(isPost),
           pagination: after.pagination,
           fetchPosts: false,
           refreshing: false,

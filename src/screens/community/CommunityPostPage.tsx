@@ -30,7 +30,7 @@ import { commentIcons, isOwn, postWritingCheck } from './communityRules';
 import { ContentEditDialog } from './ContentEditDialog';
 import { EVENT_FAMILY, GROUP_FAMILY, type CommunityCalls, type CommunityFamily } from './family';
 import { PostCard, richTextOf, type ContentRecord, type TextLookup } from './PostCard';
-import { shownPosts } from './postModeration';
+import { isPost } from './postModeration';
 
 export const COMMENT_MAX_LENGTH = 200;
 const END_THRESHOLD = 1;
@@ -181,7 +181,7 @@ export function communityPostPage(family: CommunityFamily, name: string): Compon
         );
         return {
           // Only records with an id reach the cards; odd rows are left out, not drawn into a fault.
-          postComments: after.rows === state.postComments ? state.postComments : shownPosts(after.rows),
+          postComments: after.rows === state.postComments ? state.postComments : after.rows.filter(isPost),
           pagination: after.pagination,
           fetchComments: false,
           refreshing: false,

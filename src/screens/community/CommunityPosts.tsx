@@ -1,28 +1,24 @@
 // The organiser's Posts tab of an own event or group: every post, whoever wrote it, each with a
 // trash can that deletes it at once and a comments button that opens the post page in moderation
 // mode. Written once and made twice, for events and for groups. The posts, page and paging record
-// live in the tab alone; a pull reloads page 1 in one request and drops any answer it overtook.
+// live in the tab alone, paged by the shared list engine.
 import { Component, type ComponentType } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { ApiResponse } from '../../api/ApiResponse';
-import { logCrashLine } from '../../api/crashLog';
 import { EventContentApi } from '../../api/endpoints/EventContentApi';
 import { GroupContentApi } from '../../api/endpoints/GroupContentApi';
 import { settled } from '../../api/failureText';
-import { describeError } from '../../api/session/errorText';
-import { CustomActivityIndicator } from '../../components/base/CustomActivityIndicator';
 import { colors } from '../../components/colors';
-import { EndOfList, endOfListEvents, type ListLengths } from '../../components/lists/endOfList';
+import { PagedList, type PagedListState } from '../../components/lists/pagedList';
+import { PagedFlatList } from '../../components/lists/PagedFlatList';
 import { openScreen } from '../../components/navigation/openScreen';
-import { normalize } from '../../components/ScreenScale';
 import { showAlert } from '../../components/user/showAlert';
 import { withTranslation, type WithTranslation } from '../../i18n';
-import { PullToRefresh } from '../../platform/pullToRefresh';
 import type { RootState } from '../../store';
-import { AnswerOrder, NO_PAGINATION, nextPageOf, rowsAfter, type Pagination } from '../discovery/browsingList';
+import { nextOtherPage } from './CommunityBrowseList';
 import { PostCard, type ContentRecord } from './PostCard';
-import { postsWithout, refusalOfDelete, shownPosts } from './postModeration';
+import { isPost, postsWithout, refusalOfDelete } from './postModeration';
 
 interface ModerationCalls {
   getPosts(id: number, page: number): Promise<ApiResponse>;
@@ -44,25 +40,10 @@ interface StateProps {
 }
 
 interface State {
-  posts: readonly ContentRecord[];
-  pagination: Pagination;
-  postPage: number;
-  refreshing: boolean;
-  fetchPosts: boolean;
+  posts: PagedListState<ContentRecord>;
 }
 
 const FIRST_ROWS = 10;
-/** One visible length of the list. */
-const END_THRESHOLD = 1;
-
-async function answerOf(call: () => Promise<ApiResponse>): Promise<ApiResponse | null> {
-  try {
-    return await call();
-  } catch (error) {
-    logCrashLine(describeError(error));
-    return null;
-  }
-}
 
 /** The tab's screen properties: the host's id and, by kind, `eventId` or `groupId`. */
 interface OwnProps {
@@ -78,11 +59,15 @@ function communityPosts(family: ModerationFamily): ComponentType<OwnProps> {
     static displayName = family.name;
 
     private readonly calls = family.calls();
-    private readonly order = new AnswerOrder();
-    private readonly end = new EndOfList(END_THRESHOLD);
-    private mounted = false;
+    private readonly list = new PagedList<ContentRecord>({
+      load: (page) => this.calls.getPosts(this.id, page),
+      rowsKey: 'posts',
+      keepRow: isPost,
+      nextPage: nextOtherPage,
+      onChange: (posts) => this.setState({ posts }),
+    });
 
-    state: State = { posts: [], pagination: NO_PAGINATION, postPage: 1, refreshing: false, fetchPosts: true };
+    state: State = { posts: this.list.state };
 
     private get id(): number {
       return family.idOf(this.props);
@@ -92,53 +77,16 @@ function communityPosts(family: ModerationFamily): ComponentType<OwnProps> {
       String(this.props.t(key, values as never));
 
     componentDidMount(): void {
-      this.mounted = true;
-      void this._fetchPosts(1, false);
+      this.list.start();
     }
 
     componentWillUnmount(): void {
-      this.mounted = false;
+      this.list.stop();
     }
-
-    /** `from`: the page shown before this one was asked for, kept again when no answer comes. */
-    private readonly _fetchPosts = async (page: number, append: boolean, from = 1): Promise<void> => {
-      const ticket = this.order.ticket();
-      this.setState({ fetchPosts: true });
-      const answer = await answerOf(() => this.calls.getPosts(this.id, page));
-      if (!this.mounted || !this.order.isCurrent(ticket)) return;
-      this.setState((state) => {
-        const after = rowsAfter(
-          { userData: state.posts, pagination: state.pagination },
-          answer,
-          append ? 'append' : 'replace',
-          'posts',
-        );
-        const posts = after.userData === state.posts ? state.posts : shownPosts(after.userData);
-        // Without an answer the page asked for was never shown, so reaching the end asks for it again.
-        const postPage = answer === null && state.postPage === page ? from : state.postPage;
-        return { posts, pagination: after.pagination, postPage, refreshing: false, fetchPosts: false };
-      });
-    };
-
-    private readonly _onRefresh = (): void => {
-      this.order.restart();
-      this.end.forget();
-      this.setState({ postPage: 1, refreshing: true });
-      void this._fetchPosts(1, false);
-    };
-
-    private readonly _onEndReached = (): void => {
-      if (this.state.fetchPosts) return;
-      const next = nextPageOf(this.state.pagination);
-      if (next === null || next === this.state.postPage) return;
-      const from = this.state.postPage;
-      this.setState({ postPage: next });
-      void this._fetchPosts(next, true, from);
-    };
 
     private readonly _onDeletePost = async (row: ContentRecord): Promise<void> => {
       // Gone at once, with no question; a failure is told but does not bring it back.
-      this.setState((state) => ({ posts: postsWithout(state.posts, row.id) }));
+      this.list.updateRows((posts) => postsWithout(posts, row.id));
       const refusal = refusalOfDelete(await settled(() => this.calls.deletePost(this.id, row.id)));
       if (refusal !== null) showAlert(refusal);
     };
@@ -147,12 +95,6 @@ function communityPosts(family: ModerationFamily): ComponentType<OwnProps> {
 
     private readonly _onCommentsPress = (row: ContentRecord): void =>
       this.calls.openComments(this.props.componentId, this.id, row.id);
-
-    private reportEnd(lengths: ListLengths): void {
-      if (this.end.measured(lengths, this.state.posts.length > 0)) this._onEndReached();
-    }
-
-    private readonly endEvents = endOfListEvents((lengths) => this.reportEnd(lengths));
 
     private readonly keyOf = (row: ContentRecord, index: number) => `${String(row.id)}-${index}`;
 
@@ -170,28 +112,20 @@ function communityPosts(family: ModerationFamily): ComponentType<OwnProps> {
     );
 
     render() {
-      const { posts, fetchPosts, refreshing } = this.state;
+      const { posts } = this.state;
       return (
         <View style={styles.screen} testID={family.testID}>
-          <FlatList
-            data={posts}
+          <PagedFlatList<ContentRecord>
+            list={posts}
             renderItem={this._renderRow}
             keyExtractor={this.keyOf}
             initialNumToRender={FIRST_ROWS}
-            onEndReachedThreshold={END_THRESHOLD}
-            {...this.endEvents}
-            refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={this._onRefresh} />}
-            ListFooterComponent={
-              fetchPosts ? <CustomActivityIndicator label={this.t('simple:screenFault.loading')} /> : null
-            }
-            ListEmptyComponent={
-              fetchPosts ? null : (
-                <Text style={styles.empty} testID={`${family.testID}.empty`}>
-                  {this.t('user:messages.groupEventPostNotFound')}
-                </Text>
-              )
-            }
-            contentContainerStyle={posts.length === 0 ? styles.emptyContent : styles.content}
+            onEndReached={this.list.endReached}
+            onRefresh={this.list.refresh}
+            emptyText={this.t('user:messages.groupEventPostNotFound')}
+            emptyTestID={`${family.testID}.empty`}
+            loadingLabel={this.t('simple:screenFault.loading')}
+            contentContainerStyle={posts.rows.length === 0 ? styles.emptyContent : styles.content}
             testID={`${family.testID}.list`}
           />
         </View>
@@ -241,5 +175,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingTop: 10 },
   emptyContent: { flexGrow: 1, justifyContent: 'center' },
-  empty: { textAlign: 'center', fontSize: normalize(16), padding: 20, color: colors.textPrimary },
 });

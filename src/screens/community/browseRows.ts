@@ -3,6 +3,7 @@
 // fault.
 import type { TextLookup } from '../../components/user/memberFields';
 import { formatLocationFromApi } from '../../components/user/subtitles';
+import { textOfValue as textOf } from '../../components/valueText';
 
 /** One event or group of a list answer, as far as the browse rows read it. */
 export interface CommunityListRecord {
@@ -19,11 +20,7 @@ export interface CommunityListRecord {
   avatar?: unknown;
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-function countOf(value: unknown): number {
+export function countOf(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : Number(textOf(value)) || 0;
 }
 
@@ -40,26 +37,24 @@ export function rowId(row: CommunityListRecord): number | null {
   return typeof id === 'number' && Number.isInteger(id) && id > 0 ? id : null;
 }
 
-/** "date time, country, region, city" (the region left out when there is none). */
-export function eventWhenWhere(row: CommunityListRecord, t: TextLookup): string {
-  const when = [textOf(row.event_date), textOf(row.event_time)].filter((part) => part !== '').join(' ');
-  const where = formatLocationFromApi(
-    {
-      country: textOf(row.country) || null,
-      region: textOf(row.region) || null,
-      city: textOf(row.city) || null,
-    },
+/** "date time" of an event, as it came. */
+export const eventWhen = (row: CommunityListRecord): string =>
+  [textOf(row.event_date), textOf(row.event_time)].filter((part) => part !== '').join(' ');
+
+/** The place of an event: translated country, the region when there is one, the city. */
+export function eventWhere(row: CommunityListRecord, t: TextLookup): string {
+  return formatLocationFromApi(
+    { country: textOf(row.country) || null, region: textOf(row.region) || null, city: textOf(row.city) || null },
     t,
   );
-  return [when, where].filter((part) => part !== '').join(', ');
+}
+
+/** "date time, country, region, city" (the region left out when there is none). */
+export function eventWhenWhere(row: CommunityListRecord, t: TextLookup): string {
+  return [eventWhen(row), eventWhere(row, t)].filter((part) => part !== '').join(', ');
 }
 
 /** The counts line of a row: `user:messages.eventsListCount` or `groupsListCount`. */
 export function countsLine(row: CommunityListRecord, key: string, t: TextLookup): string {
   return t(key, { users: countOf(row.count_users), posts: countOf(row.count_posts) });
-}
-
-/** The records of an answer's rows that a row can draw; anything else is left out. */
-export function drawableRows(rows: readonly unknown[]): CommunityListRecord[] {
-  return rows.filter((row): row is CommunityListRecord => typeof row === 'object' && row !== null);
 }

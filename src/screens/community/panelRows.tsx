@@ -17,9 +17,17 @@ import {
   type TextLookup,
 } from '../../components/user/UserFormatHelpers';
 import type { PanelRowViewProps } from '../panel/PanelUsersList';
-import { eventWhenWhere, rowAvatar, rowName, type CommunityListRecord } from './browseRows';
+import {
+  countOf,
+  eventWhen,
+  eventWhenWhere,
+  eventWhere,
+  rowAvatar,
+  rowName,
+  type CommunityListRecord,
+} from './browseRows';
 import type { CommunityKind } from './family';
-import { formatLocationFromApi } from '../../components/user/subtitles';
+import { textOfValue as textOf } from '../../components/valueText';
 
 export type PanelRowLayout = 'general' | 'sendInvite' | 'inviteMe';
 
@@ -38,12 +46,6 @@ export interface PanelCommunityRow extends CommunityListRecord {
   frozen?: unknown;
 }
 
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
-const countOf = (value: unknown): number =>
-  typeof value === 'number' && Number.isFinite(value) ? value : Number(textOf(value)) || 0;
-
 /** The counts line: with takers on the "My" tabs. */
 export function panelCountsLine(row: PanelCommunityRow, kind: CommunityKind, withTakers: boolean, t: TextLookup) {
   const users = countOf(row.count_users);
@@ -52,14 +54,6 @@ export function panelCountsLine(row: PanelCommunityRow, kind: CommunityKind, wit
   return withTakers
     ? t(`${prefix}Takers`, { users, posts, takers: countOf(row.count_takers) })
     : t(prefix, { users, posts });
-}
-
-/** The place of an event: translated country, the region when there is one, the city. */
-export function panelPlaceLine(row: PanelCommunityRow, t: TextLookup): string {
-  return formatLocationFromApi(
-    { country: textOf(row.country) || null, region: textOf(row.region) || null, city: textOf(row.city) || null },
-    t,
-  );
 }
 
 /** The lines under the name, by kind and layout (the inviter's row aside). */
@@ -82,10 +76,9 @@ export function panelRowLines(
     style: 'small' as const,
   };
   if (kind === 'group') return [invited];
-  const when = [textOf(row.event_date), textOf(row.event_time)].filter((part) => part !== '').join(' ');
   return [
-    { text: panelPlaceLine(row, t), style: 'plain' },
-    { text: t('user:messages.eventDate', { date: when }), style: 'italic' },
+    { text: eventWhere(row, t), style: 'plain' },
+    { text: t('user:messages.eventDate', { date: eventWhen(row) }), style: 'italic' },
     invited,
   ];
 }

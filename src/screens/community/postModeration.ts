@@ -3,12 +3,9 @@
 import { failureText, type CallOutcome } from '../../api/failureText';
 import type { ContentRecord } from './PostCard';
 
-/** The rows of an answer that are posts with an id; anything else is left out. */
-export function shownPosts(rows: readonly unknown[]): ContentRecord[] {
-  return rows.filter(
-    (row): row is ContentRecord =>
-      typeof row === 'object' && row !== null && typeof (row as { id?: unknown }).id === 'number',
-  );
+/** Whether an answer's row is a post or comment with an id; anything else is left out. */
+export function isPost(row: unknown): row is ContentRecord {
+  return typeof row === 'object' && row !== null && typeof (row as { id?: unknown }).id === 'number';
 }
 
 /** The posts without the one of `postId`. */

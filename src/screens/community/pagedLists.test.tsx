@@ -1,0 +1,229 @@
+// Every paged list of events and groups, one row each: two end signals in one turn ask the next
+// page once and draw its rows once; a first page that fails shows the failure text in place of
+// the empty text, and "Try again" then shows the rows.
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ComponentType, ReactElement } from 'react';
+import { Provider } from 'react-redux';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { baseUrl } from '../../api/config';
+import { setCrashLogSink } from '../../api/crashLog';
+import { installFakeHttp, type FakeAnswer, type FakeHttp } from '../../api/testing/fakeHttpClient';
+import { bindTestStore, type BoundTestStore } from '../../api/testing/testAppStore';
+import { allTextSetsReady } from '../../i18n';
+import { NativeModules } from '../../native/nativeModules';
+import { USER_LOGIN } from '../../store/actionTypes';
+import { EventBrowseScenes, GroupBrowseScenes } from './browseTabs';
+import { EventAdmins, EventUsers, GroupAdmins, GroupUsers } from './CommunityMembers';
+import { EventPosts, GroupPosts } from './CommunityPosts';
+import { EventSearchResult, GroupSearchResult } from './SearchResult';
+
+// The end handler of the list drawn last, as the list component was handed it.
+const drawn = vi.hoisted(() => ({ endReached: null as (() => void) | null }));
+function recording<M extends object>(module: M, name: keyof M & string): M {
+  const Original = module[name] as ComponentType<{ onEndReached: () => void }>;
+  function Recording(props: { onEndReached: () => void }) {
+    drawn.endReached = props.onEndReached;
+    return <Original {...props} />;
+  }
+  return { ...module, [name]: Recording };
+}
+vi.mock('../../components/lists/PagedFlatList', async (original) =>
+  recording(await original<typeof import('../../components/lists/PagedFlatList')>(), 'PagedFlatList'),
+);
+vi.mock('../../components/lists/ListUsers', async (original) =>
+  recording(await original<typeof import('../../components/lists/ListUsers')>(), 'ListUsers'),
+);
+
+let http: FakeHttp;
+let bound: BoundTestStore;
+
+beforeEach(async () => {
+  await allTextSetsReady;
+  setCrashLogSink(() => undefined);
+  vi.spyOn(NativeModules.Hash, 'checkAppSignature').mockResolvedValue('signature');
+  http = installFakeHttp();
+  bound = bindTestStore();
+  bound.store.dispatch({
+    type: USER_LOGIN,
+    payload: { isLogin: true, token: 'token-1', isRequest: false, message: null, id: 1, login: 'demo' },
+  });
+  drawn.endReached = null;
+});
+
+afterEach(() => {
+  http.restore();
+  bound.unbind();
+  setCrashLogSink(null);
+  vi.restoreAllMocks();
+});
+
+const json = (response: unknown): FakeAnswer => ({ status: 200, text: JSON.stringify({ response }) });
+const paged = (key: string, row: (id: number) => object) => (ids: number[], next: number) =>
+  json({ [key]: ids.map(row), pagination: { pagination: [1, 2, next] } });
+
+const communityRow = (id: number) => ({ id, name: `Row ${id}`, count_users: 1, count_posts: 1 });
+const memberRow = (id: number) => ({ id, login: `member${id}` });
+const postRow = (id: number) => ({ id, user_id: 100 + id, login: `writer${id}`, text: [`post ${id}`] });
+
+const byText = (pattern: RegExp) => () =>
+  screen.queryAllByText(pattern).map((node) => Number(pattern.exec(node.textContent ?? '')?.[1]));
+const byTestId = (pattern: RegExp) => () =>
+  screen.queryAllByTestId(pattern).map((node) => Number(pattern.exec(node.dataset.testid ?? '')?.[1]));
+
+interface ListCase {
+  name: string;
+  element: ReactElement;
+  page: (ids: number[], next: number) => FakeAnswer;
+  shown: () => number[];
+  emptyText: string;
+  /** Lists that come in one answer have no next page to ask. */
+  unpaged?: boolean;
+}
+
+const communityRows = byText(/^Row (\d+)$/);
+const memberRows = byTestId(/^user-row-(\d+)$/);
+
+const LISTS: ListCase[] = [
+  ...Object.entries(EventBrowseScenes).map(([tab, Scene]) => ({
+    name: `events ${tab}`,
+    element: <Scene componentId="host" />,
+    page: paged('events', communityRow),
+    shown: communityRows,
+    emptyText: 'Events not found',
+  })),
+  ...Object.entries(GroupBrowseScenes).map(([tab, Scene]) => ({
+    name: `groups ${tab}`,
+    element: <Scene componentId="host" />,
+    page: paged('groups', communityRow),
+    shown: communityRows,
+    emptyText: 'Groups not found',
+  })),
+  {
+    name: 'event search results',
+    element: <EventSearchResult componentId="host" />,
+    page: paged('events', communityRow),
+    shown: communityRows,
+    emptyText: 'No results, select other criteria.',
+  },
+  {
+    name: 'group search results',
+    element: <GroupSearchResult componentId="host" />,
+    page: paged('groups', communityRow),
+    shown: communityRows,
+    emptyText: 'No results, select other criteria.',
+  },
+  {
+    name: 'event participants',
+    element: <EventUsers componentId="host" eventId={5} />,
+    page: paged('users', memberRow),
+    shown: memberRows,
+    emptyText: 'Sorry users not found',
+  },
+  {
+    name: 'group members',
+    element: <GroupUsers componentId="host" groupId={6} />,
+    page: paged('users', memberRow),
+    shown: memberRows,
+    emptyText: 'Sorry users not found',
+  },
+  {
+    name: 'event organisers',
+    element: <EventAdmins componentId="host" eventId={5} />,
+    page: (ids) => json(ids.map(memberRow)),
+    shown: memberRows,
+    emptyText: 'Sorry users not found',
+    unpaged: true,
+  },
+  {
+    name: 'group owners',
+    element: <GroupAdmins componentId="host" groupId={6} />,
+    page: (ids) => json(ids.map(memberRow)),
+    shown: memberRows,
+    emptyText: 'Sorry users not found',
+    unpaged: true,
+  },
+  {
+    name: 'moderated event posts',
+    element: <EventPosts componentId="host" eventId={5} />,
+    page: paged('posts', postRow),
+    shown: byTestId(/^eventPosts\.post\.(\d+)$/),
+    emptyText: 'No posts',
+  },
+  {
+    name: 'moderated group posts',
+    element: <GroupPosts componentId="host" groupId={6} />,
+    page: paged('posts', postRow),
+    shown: byTestId(/^groupPosts\.post\.(\d+)$/),
+    emptyText: 'No posts',
+  },
+];
+
+const show = (list: ListCase) => render(<Provider store={bound.store}>{list.element}</Provider>);
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+const pathsOf = () => http.requests.map((request) => request.url.slice(baseUrl.length));
+
+describe.each(LISTS.filter((list) => !list.unpaged))('$name', (list) => {
+  test('two end signals in one turn ask the next page once and draw its rows once', async () => {
+    http.answer(list.page([1, 2], 2));
+    http.answer(list.page([3, 4], 0));
+    show(list);
+    await waitFor(() => expect(list.shown()).toEqual([1, 2]));
+    const end = drawn.endReached!;
+    act(() => {
+      end();
+      end();
+    });
+    await waitFor(() => expect(list.shown()).toEqual([1, 2, 3, 4]));
+    await settle();
+    expect(pathsOf()).toHaveLength(2);
+    expect(list.shown()).toEqual([1, 2, 3, 4]);
+  });
+});
+
+describe.each(LISTS)('$name', (list) => {
+  test.each<[string, FakeAnswer | Error, string]>([
+    ['a refusal without a text', { status: 500, text: '' }, 'Unknown error'],
+    ['an unreadable answer', { status: 200, text: '<html>' }, 'Unknown error'],
+    ['a refusal with its text', { status: 403, text: JSON.stringify({ error: 'Not for you.' }) }, 'Not for you.'],
+    [
+      'no answer',
+      new TypeError('Failed to fetch'),
+      'Network error, please check your`s internet connection and try again',
+    ],
+  ])('%s on the first page shows why, and "Try again" shows the rows', async (_shape, failure, text) => {
+    http.answer(failure);
+    show(list);
+    expect((await screen.findByText(text)).getAttribute('role')).toBe('alert');
+    expect(screen.queryByText(list.emptyText)).toBeNull();
+    http.answer(list.page([1], 0));
+    fireEvent.click(screen.getByText('Try again'));
+    await waitFor(() => expect(list.shown()).toEqual([1]));
+    expect(screen.queryByText(text)).toBeNull();
+  });
+
+  test('a true empty answer still shows the empty text', async () => {
+    http.answer({ status: 204 });
+    show(list);
+    expect(await screen.findByText(list.emptyText)).toBeTruthy();
+    expect(screen.queryByText('Try again')).toBeNull();
+  });
+});
+
+test.each([
+  ['event', EventSearchResult, 'eventSearch'],
+  ['group', GroupSearchResult, 'groupSearch'],
+] as const)(
+  'leaving the %s search results mid-request clears the stored loading flag',
+  async (_kind, Result, slice) => {
+    http.answer('never');
+    const view = render(
+      <Provider store={bound.store}>
+        <Result componentId="host" />
+      </Provider>,
+    );
+    await waitFor(() => expect(bound.store.getState().drawnerFilter[slice].fetching).toBe(true));
+    view.unmount();
+    expect(bound.store.getState().drawnerFilter[slice].fetching).toBe(false);
+    expect(bound.store.getState().drawnerFilter[slice].filter.page).toBe(1);
+  },
+);
