@@ -272,3 +272,21 @@ test('an own event’s Posts tab: every post deletable; a comment deleted on the
   await card(refusedId).waitFor();
   await expect.poll(() => tab.locator('[data-testid$="-delete"]').count()).toBe(posts.length - 1);
 });
+
+test('a first page that fails says why in place of "Events not found", and Try again brings the rows', async () => {
+  app.server.faults.add({ path: '/v1/event/popular/1', status: 500, body: {}, times: 1 });
+  await signIn();
+  await openDrawerEntry('tabs.drawer.events');
+  const popular = byId('eventBrowse.Popular');
+  const failure = popular.getByTestId('eventList.empty-failure');
+  await failure.waitFor();
+  await expect(failure.getByText('Unknown error').isVisible()).resolves.toBe(true);
+  expect(await popular.getByText('Events not found').count()).toBe(0);
+  expect(await rowsOf(popular).count()).toBe(0);
+  await shot('events-first-page-failed');
+  await popular.getByTestId('eventList.empty-retry').click();
+  // Page 1 again; a short window may bring the next pages by itself.
+  await expect.poll(() => rowsOf(popular).count()).toBeGreaterThanOrEqual(10);
+  expect(await failure.count()).toBe(0);
+  expect(count('/event/popular/1')).toBe(2);
+});

@@ -1,7 +1,7 @@
 // A paged list drawn from a `PagedList`'s state: the rows, the next page asked near the end, a
 // pull to refresh, the spinner under the rows while a page loads, and the empty or failure text
 // where there are no rows. Everything else is the platform list's own, passed through.
-import { Component, type ReactElement } from 'react';
+import { Component, type ReactElement, type Ref } from 'react';
 import { FlatList, type FlatListProps, type ListRenderItemInfo } from 'react-native';
 import { PullToRefresh } from '../../platform/pullToRefresh';
 import { CustomActivityIndicator } from '../base/CustomActivityIndicator';
@@ -30,6 +30,8 @@ export interface PagedFlatListProps<Row> extends Omit<
   footer?: ReactElement | null;
   /** Names the loading spinner for assistive technology. */
   loadingLabel?: string;
+  /** The platform list, for a screen that scrolls it itself. */
+  listRef?: Ref<FlatList<Row>>;
 }
 
 export class PagedFlatList<Row> extends Component<PagedFlatListProps<Row>> {
@@ -81,6 +83,7 @@ export class PagedFlatList<Row> extends Component<PagedFlatListProps<Row>> {
       emptyTestID,
       footer = null,
       loadingLabel,
+      listRef,
       renderItem: _renderItem,
       onLayout: _onLayout,
       onContentSizeChange: _onContentSizeChange,
@@ -90,6 +93,7 @@ export class PagedFlatList<Row> extends Component<PagedFlatListProps<Row>> {
     return (
       <FlatList<Row>
         {...platform}
+        ref={listRef}
         data={list.rows}
         renderItem={this.renderItem}
         onEndReachedThreshold={END_THRESHOLD}

@@ -1,36 +1,25 @@
 // The page of one event or group: its header (picture, name, date or creation day, place,
 // counts, description), the member's membership button, the member lists' buttons and, for a
 // participant, the new-post composer, the sex filter and the paged posts with editing and
-// deleting of own posts. Written once and made twice, for events and for groups.
-import { Component, type ComponentType } from 'react';
-import { FlatList, Keyboard, StyleSheet, Text, View } from 'react-native';
+// deleting of own posts. Written once and made twice, for events and for groups; what it shares
+// with the post page is in `ContentPage`.
+import { type ComponentType } from 'react';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
+import type { ApiResponse } from '../../api/ApiResponse';
 import { failureText, settled } from '../../api/failureText';
 import { CustomActivityIndicator } from '../../components/base/CustomActivityIndicator';
 import { PickerOptionsDB } from '../../components/base/PickerOptionsDB';
 import { colors } from '../../components/colors';
 import { InputToolbar } from '../../components/composer/InputToolbar';
 import { Avatar, Divider, TextButton } from '../../components/controls';
-import { EndOfList, endOfListEvents, type ListLengths } from '../../components/lists/endOfList';
 import { openScreen } from '../../components/navigation/openScreen';
 import { FormatSuggest } from '../../components/richText/FormatSuggest';
-import {
-  formatFinalSuggestBackEnd,
-  formatFinalSuggestText,
-  formatSuggestCollapse,
-  type MentionRange,
-  type RichText,
-} from '../../components/richText/mentionMarkup';
 import { normalize } from '../../components/ScreenScale';
 import { showAlert } from '../../components/user/showAlert';
 import { formatLocationFromApi } from '../../components/user/subtitles';
-import { withTranslation, type WithTranslation } from '../../i18n';
-import { BackHandler, type BackPressSubscription } from '../../platform/backHandler';
-import { Navigation } from '../../platform/navigation';
-import { PullToRefresh } from '../../platform/pullToRefresh';
+import { withTranslation } from '../../i18n';
 import type { RootState } from '../../store';
-import { AnswerOrder } from '../discovery/browsingList';
-import { NO_PAGINATION, nextPageOf, rowsAfter, type Pagination } from '../panel/panelPagedList';
 import {
   countOf,
   createdDate,
@@ -47,15 +36,11 @@ import {
   type MembershipState,
   type PostSex,
 } from './communityRules';
-import { answerOf, readWritingState } from './communityAnswers';
-import { ContentEditDialog } from './ContentEditDialog';
-import { EVENT_FAMILY, GROUP_FAMILY, type CommunityCalls, type CommunityFamily } from './family';
-import { PostCard, richTextOf, type ContentRecord, type TextLookup } from './PostCard';
-import { isPost } from './postModeration';
+import { CONTENT_PAGE_STATE, ContentPage, type ContentPageProps, type ContentPageState } from './contentPage';
+import { EVENT_FAMILY, GROUP_FAMILY, type CommunityFamily } from './family';
+import { PostCard, richTextOf, type ContentRecord } from './PostCard';
 
 export const NEW_POST_MAX_LENGTH = 250;
-const END_THRESHOLD = 1;
-const FIRST_ROWS = 10;
 const AVATAR_WIDTH = 120;
 
 /** The record of an event or group as the page reads it. */
@@ -79,112 +64,39 @@ interface OwnProps {
   groupId?: number;
 }
 
-interface StateProps {
-  currentUser: number | null;
-}
+type Props = ContentPageProps;
 
-type Props = OwnProps & StateProps & WithTranslation;
-
-interface State {
+interface State extends ContentPageState {
   /** The last record read; null until one was read. */
   data: CommunityRecord | null;
-  fetchAll: boolean;
   updateFetch: boolean;
-  userStatusAllow: boolean;
-  userBan: boolean;
-  posts: ContentRecord[];
-  postPage: number;
   postSex: PostSex;
-  pagination: Pagination;
-  fetchPosts: boolean;
-  refreshing: boolean;
   newPostMessage: string;
   newPostMessageTextRequest: string;
   newPostMessageRequest: boolean;
-  editPostVisible: boolean;
-  editPostId: number;
-  editPostMessage: string;
-  editPostReplase: MentionRange[];
-  editPostMessageTextRequest: string;
-  editPostMessageTextFormat: RichText;
-  editPostSaving: boolean;
-  editOpening: number;
 }
 
-const CLOSED_EDIT = {
-  editPostVisible: false,
-  editPostId: 0,
-  editPostMessage: '',
-  editPostReplase: [] as MentionRange[],
-  editPostMessageTextRequest: '',
-  editPostMessageTextFormat: [] as RichText,
-  editPostSaving: false,
-};
+/** What a non-participant's feed gets in place of a request: no posts. */
+const NO_POSTS: ApiResponse = { success: true, headers: null, status: 204 };
 
 const noSend = () => null;
 
 export function communityPage(family: CommunityFamily, name: string): ComponentType<OwnProps> {
-  class CommunityPage extends Component<Props, State> {
+  class CommunityPage extends ContentPage<Props, State> {
     static displayName = name;
 
-    private readonly calls: CommunityCalls = family.calls();
-    private readonly order = new AnswerOrder();
-    private readonly end = new EndOfList(END_THRESHOLD);
-    private backSubscription: BackPressSubscription | null = null;
-    private mounted = false;
-
     state: State = {
+      ...CONTENT_PAGE_STATE,
       data: null,
-      fetchAll: true,
       updateFetch: false,
-      userStatusAllow: false,
-      userBan: false,
-      posts: [],
-      postPage: 1,
       postSex: 'any',
-      pagination: NO_PAGINATION,
-      fetchPosts: false,
-      refreshing: false,
       newPostMessage: '',
       newPostMessageTextRequest: '',
       newPostMessageRequest: false,
-      ...CLOSED_EDIT,
-      editOpening: 0,
     };
 
-    private get id(): number {
-      return Number(this.props[family.idProp]);
-    }
-
-    private readonly t: TextLookup = (key, values) => String(this.props.t(key, values));
-
-    componentDidMount(): void {
-      this.mounted = true;
-      this.backSubscription = BackHandler.addEventListener('hardwareBackPress', this.handleBackPress);
-      void this._mount();
-    }
-
-    componentWillUnmount(): void {
-      this.mounted = false;
-      this.backSubscription?.remove();
-      this.backSubscription = null;
-    }
-
-    private update(state: Partial<State> | ((state: State) => Partial<State> | null)): Promise<void> {
-      return new Promise((resolve) => {
-        if (!this.mounted) {
-          resolve();
-          return;
-        }
-        this.setState(state as State, resolve);
-      });
-    }
-
-    private async _mount(): Promise<void> {
-      const writing = await readWritingState();
-      await this.update(writing);
-      if (!this.mounted) return;
-      if (await this._fetchData()) void this._fetchPosts(false, 1);
+    constructor(props: Props) {
+      super(props, family, 'posts');
     }
 
     // The record.
@@ -195,19 +107,14 @@ export function communityPage(family: CommunityFamily, name: string): ComponentT
       if (!this.mounted) return false;
       const record = answer?.body?.response;
       const ok = answer?.success === true && typeof record === 'object' && record !== null && !Array.isArray(record);
-      await this.update({
-        ...(ok ? { data: record as CommunityRecord } : {}),
-        fetchAll: false,
-        refreshing: false,
-        updateFetch: false,
-      });
+      await this.update({ ...(ok ? { data: record as CommunityRecord } : {}), fetchAll: false, updateFetch: false });
       if (!ok) showAlert(failureText(answer ?? failure, 'user:messages.unknownError'), this._pop);
       return ok;
     };
 
-    private readonly _pop = (): void => {
-      Navigation.pop(this.props.componentId).catch(() => undefined);
-    };
+    protected readRecord(): Promise<boolean> {
+      return this._fetchData();
+    }
 
     // Membership.
 
@@ -227,7 +134,7 @@ export function communityPage(family: CommunityFamily, name: string): ComponentT
         return;
       }
       if (!(await this._fetchData())) return;
-      void this._fetchPosts(false, 1);
+      this._fetchPosts();
       const notice = membershipNotice(action, this.state.data, family);
       if (notice) showAlert(this.t(notice));
     }
@@ -263,63 +170,18 @@ export function communityPage(family: CommunityFamily, name: string): ComponentT
 
     // Posts.
 
-    /**
-     * Loads a page of posts with the filter given (else the one kept). A page-1 load overtakes
-     * every load sent before it: their late answers are dropped unseen.
-     */
-    readonly _fetchPosts = async (append: boolean, page: number, sex: PostSex = this.state.postSex): Promise<void> => {
-      if (!append) {
-        this.order.restart();
-        this.end.forget();
-      }
-      const ticket = this.order.ticket();
-      if (!isParticipant(this.state.data)) {
-        await this.update({ posts: [], pagination: NO_PAGINATION, refreshing: false, fetchPosts: false });
-        return;
-      }
-      await this.update({ fetchPosts: true, postPage: page });
-      const answer = await answerOf(() => this.calls.getPosts(this.id, page, sexArgument(sex)));
-      if (!this.mounted || !this.order.isCurrent(ticket)) return;
-      await this.update((state) => {
-        const after = rowsAfter(
-          { rows: state.posts, pagination: state.pagination },
-          answer,
-          append ? 'append' : 'replace',
-          'posts',
-        );
-        return {
-          // Only records with an id reach the cards; odd rows are left out, not drawn into a fault.
-          posts: after.rows === state.posts ? state.posts : after.rows.filter(isPost),
-          pagination: after.pagination,
-          fetchPosts: false,
-          refreshing: false,
-        };
-      });
-    };
-
-    readonly _onEndReached = (): void => {
-      if (this.state.fetchPosts) return;
-      const next = nextPageOf(this.state.pagination);
-      if (next === null) return;
-      void this._fetchPosts(true, next);
-    };
-
-    readonly _onRefresh = (): void => {
-      this.setState({ refreshing: true });
-      void this._fetchPosts(false, 1);
-    };
-
-    private readonly _onSexChange = (value: string | null): void => {
-      const sex = pickedSex(value);
-      this.setState({ postSex: sex });
-      void this._fetchPosts(false, 1, sex);
-    };
-
-    private reportEnd(lengths: ListLengths): void {
-      if (this.end.measured(lengths, this.state.posts.length > 0)) this._onEndReached();
+    /** A page of posts with the filter kept; only a participant's feed asks the service. */
+    protected loadRows(page: number): Promise<ApiResponse> {
+      if (!isParticipant(this.state.data)) return Promise.resolve(NO_POSTS);
+      return this.calls.getPosts(this.id, page, sexArgument(this.state.postSex));
     }
 
-    private readonly endEvents = endOfListEvents((lengths) => this.reportEnd(lengths));
+    /** Page 1 again, overtaking every load sent before it; the rows shown stay until it comes. */
+    readonly _fetchPosts = (): void => this.list.reload({ keepRows: true });
+
+    private readonly _onSexChange = (value: string | null): void => {
+      this.setState({ postSex: pickedSex(value) }, this._fetchPosts);
+    };
 
     // The new post.
 
@@ -330,82 +192,31 @@ export function communityPage(family: CommunityFamily, name: string): ComponentT
     readonly _sendNewPost = async (): Promise<void> => {
       if (this.state.newPostMessageRequest) return;
       await this.update({ newPostMessageRequest: true });
-      const { answer, failure } = await settled(() =>
-        this.calls.addPost(this.id, this.state.newPostMessageTextRequest),
-      );
+      const outcome = await settled(() => this.calls.addPost(this.id, this.state.newPostMessageTextRequest));
       if (!this.mounted) return;
-      if (answer?.success === true) {
+      if (outcome.answer?.success === true) {
         // Emptied only now: a refused or lost post keeps what was typed.
         await this.update({ newPostMessage: '', newPostMessageTextRequest: '', newPostMessageRequest: false });
-        if (await this._fetchData()) void this._fetchPosts(false, 1);
+        if (await this._fetchData()) this._fetchPosts();
         return;
       }
       await this.update({ newPostMessageRequest: false });
-      showAlert(failureText(answer ?? failure));
+      this.alertFailure(outcome);
     };
 
     private readonly _onSendPress = () => void this._sendNewPost();
 
     // Editing and deleting own posts.
 
-    readonly _showEditDialod = (row: ContentRecord): void => {
-      const collapsed = formatSuggestCollapse(richTextOf(row.text));
-      const ranges = collapsed.replaseData;
-      this.setState((state) => ({
-        editPostVisible: true,
-        editPostId: row.id,
-        editPostMessage: collapsed.message,
-        editPostReplase: ranges,
-        editPostMessageTextRequest: formatFinalSuggestText(collapsed.message, ranges),
-        editPostMessageTextFormat: formatFinalSuggestBackEnd(collapsed.message, ranges),
-        editPostSaving: false,
-        editOpening: state.editOpening + 1,
-      }));
-    };
+    protected sendEdit(postId: number, markup: string): Promise<ApiResponse> {
+      return this.calls.editPost(this.id, postId, markup);
+    }
 
-    readonly _onInputTextEditChanged = (text: string, markup?: string, richText?: RichText): void => {
-      this.setState({
-        editPostMessage: text,
-        editPostMessageTextRequest: markup ?? text,
-        editPostMessageTextFormat: richText ?? [text],
-      });
-    };
+    protected sendDelete(postId: number): Promise<ApiResponse> {
+      return this.calls.deletePost(this.id, postId);
+    }
 
-    readonly _closeEditDialod = (): void => {
-      if (this.state.editPostSaving) return;
-      this.setState(CLOSED_EDIT);
-    };
-
-    readonly _saveEditDialod = async (): Promise<void> => {
-      if (this.state.editPostSaving || !this.state.editPostVisible) return;
-      const { editPostId, editPostMessageTextRequest, editPostMessageTextFormat } = this.state;
-      await this.update({ editPostSaving: true });
-      const { answer, failure } = await settled(() =>
-        this.calls.editPost(this.id, editPostId, editPostMessageTextRequest),
-      );
-      if (!this.mounted) return;
-      if (answer?.success === true) {
-        await this.update((state) => ({
-          posts: state.posts.map((post) =>
-            post.id === editPostId ? { ...post, text: editPostMessageTextFormat } : post,
-          ),
-          ...CLOSED_EDIT,
-        }));
-        return;
-      }
-      // Refused or lost: the dialog stays open with its text.
-      await this.update({ editPostSaving: false });
-      showAlert(failureText(answer ?? failure));
-    };
-
-    private readonly _onSavePress = () => void this._saveEditDialod();
-
-    readonly _deletePost = async (row: ContentRecord): Promise<void> => {
-      this.setState((state) => ({ posts: state.posts.filter((post) => post.id !== row.id) }));
-      const { answer, failure } = await settled(() => this.calls.deletePost(this.id, row.id));
-      if (!this.mounted || answer?.success === true) return;
-      showAlert(failureText(answer ?? failure));
-    };
+    readonly _deletePost = (row: ContentRecord): Promise<void> => this.deleteRow(row);
 
     private readonly _onDeletePress = (row: ContentRecord) => void this._deletePost(row);
 
@@ -416,22 +227,9 @@ export function communityPage(family: CommunityFamily, name: string): ComponentT
       } as never);
     };
 
-    // The back button.
-
-    readonly handleBackPress = (): boolean => {
-      if (this.state.editPostVisible) {
-        if (!this.state.editPostSaving) this._closeEditDialod();
-        return true;
-      }
-      this._pop();
-      return true;
-    };
-
     // Drawing.
 
-    private readonly keyOf = (_row: ContentRecord, index: number) => String(index);
-
-    private readonly renderItem = ({ item }: { item: ContentRecord }) => {
+    protected readonly renderItem = ({ item }: { item: ContentRecord }) => {
       const own = isOwn(item);
       return (
         <PostCard
@@ -611,55 +409,13 @@ export function communityPage(family: CommunityFamily, name: string): ComponentT
     }
 
     render() {
-      const { fetchAll, posts, fetchPosts, refreshing } = this.state;
-      const testID = family.kind;
-      if (fetchAll) {
-        return (
-          <View style={styles.screen} testID={`${testID}.loading`}>
-            <CustomActivityIndicator label={this.t('simple:screenFault.loading')} />
-          </View>
-        );
-      }
-      return (
-        <View style={styles.screen} testID={testID}>
-          <FlatList
-            data={posts}
-            renderItem={this.renderItem}
-            keyExtractor={this.keyOf}
-            initialNumToRender={FIRST_ROWS}
-            onEndReachedThreshold={END_THRESHOLD}
-            {...this.endEvents}
-            // An element, not a component: the composer inside keeps its field and focus.
-            ListHeaderComponent={this._listHeader()}
-            ListFooterComponent={
-              fetchPosts ? (
-                <View style={styles.footer}>
-                  <CustomActivityIndicator label={this.t('simple:screenFault.loading')} />
-                </View>
-              ) : null
-            }
-            refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={this._onRefresh} />}
-            keyboardShouldPersistTaps="handled"
-            testID={`${testID}.list`}
-          />
-          <ContentEditDialog
-            visible={this.state.editPostVisible}
-            saving={this.state.editPostSaving}
-            openingKey={this.state.editOpening}
-            message={this.state.editPostMessage}
-            ranges={this.state.editPostReplase}
-            onChange={this._onInputTextEditChanged}
-            onCancel={this._closeEditDialod}
-            onSave={this._onSavePress}
-            onDismiss={this._closeEditDialod}
-            t={this.t}
-          />
-        </View>
-      );
+      return this.renderPage(family.kind, this.state.data, this._listHeader());
     }
   }
 
-  const mapStateToProps = (state: RootState): StateProps => ({ currentUser: state.userData.profile.id });
+  const mapStateToProps = (state: RootState): Pick<Props, 'currentUser'> => ({
+    currentUser: state.userData.profile.id,
+  });
   return connect(mapStateToProps)(
     withTranslation(['user', 'simple', 'general'])(CommunityPage),
   ) as unknown as ComponentType<OwnProps>;
@@ -669,7 +425,6 @@ export const Event = communityPage(EVENT_FAMILY, 'Event') as ComponentType<{ com
 export const Group = communityPage(GROUP_FAMILY, 'Group') as ComponentType<{ componentId: string; groupId: number }>;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   top: { flexDirection: 'row', padding: 10 },
   blocks: { flex: 1, marginLeft: 10, minHeight: AVATAR_WIDTH, justifyContent: 'space-between' },
   block: {},
@@ -689,5 +444,4 @@ const styles = StyleSheet.create({
   composer: { marginHorizontal: 10, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.controlBorder },
   sendRow: { paddingHorizontal: 10, paddingTop: 8 },
   sendBusy: { height: 40, marginBottom: 8 },
-  footer: { height: 60 },
 });

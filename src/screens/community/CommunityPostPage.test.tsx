@@ -25,7 +25,8 @@ vi.mock('react-native', async (importOriginal) => {
     ...original,
     FlatList: (props: FlatListProps<{ id: number }>) => {
       if (props.testID === 'communityPost.list') drawn.list = props;
-      return <Original {...(props as FlatListProps<unknown>)} />;
+      // Every row drawn at once: the list counts its end reached only once its last row is drawn.
+      return <Original {...(props as FlatListProps<unknown>)} initialNumToRender={props.data?.length ?? 0} />;
     },
   };
 });

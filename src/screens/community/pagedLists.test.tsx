@@ -10,10 +10,13 @@ import { setCrashLogSink } from '../../api/crashLog';
 import { installFakeHttp, type FakeAnswer, type FakeHttp } from '../../api/testing/fakeHttpClient';
 import { bindTestStore, type BoundTestStore } from '../../api/testing/testAppStore';
 import { allTextSetsReady } from '../../i18n';
+import { UserBanDB, UsersDB } from '../../db/QueryDB';
 import { NativeModules } from '../../native/nativeModules';
 import { USER_LOGIN } from '../../store/actionTypes';
 import { EventBrowseScenes, GroupBrowseScenes } from './browseTabs';
 import { EventAdmins, EventUsers, GroupAdmins, GroupUsers } from './CommunityMembers';
+import { Event, Group } from './CommunityPage';
+import { EventPost, GroupPost } from './CommunityPostPage';
 import { EventPosts, GroupPosts } from './CommunityPosts';
 import { EventSearchResult, GroupSearchResult } from './SearchResult';
 
@@ -41,6 +44,8 @@ beforeEach(async () => {
   await allTextSetsReady;
   setCrashLogSink(() => undefined);
   vi.spyOn(NativeModules.Hash, 'checkAppSignature').mockResolvedValue('signature');
+  vi.spyOn(UsersDB, 'getCurrentUser').mockResolvedValue(undefined);
+  vi.spyOn(UserBanDB, 'current').mockResolvedValue(undefined);
   http = installFakeHttp();
   bound = bindTestStore();
   bound.store.dispatch({
@@ -75,15 +80,53 @@ interface ListCase {
   element: ReactElement;
   page: (ids: number[], next: number) => FakeAnswer;
   shown: () => number[];
+  /** The text of a truly empty list; '' where the list shows none. */
   emptyText: string;
   /** Lists that come in one answer have no next page to ask. */
   unpaged?: boolean;
+  /** The page's own record, read before its rows. */
+  record?: FakeAnswer;
 }
 
 const communityRows = byText(/^Row (\d+)$/);
 const memberRows = byTestId(/^user-row-(\d+)$/);
 
+const PARTICIPANT = { name: 'Salsa night', your_status: 2, can_post: true, can_leave: true, limit: false };
+const POST = { id: 7, user_id: 107, login: 'writer7', text: ['post 7'], limit: false };
+
 const LISTS: ListCase[] = [
+  {
+    name: 'event page posts',
+    element: <Event componentId="host" eventId={5} />,
+    record: json(PARTICIPANT),
+    page: paged('posts', postRow),
+    shown: byTestId(/^post-(\d+)$/),
+    emptyText: '',
+  },
+  {
+    name: 'group page posts',
+    element: <Group componentId="host" groupId={6} />,
+    record: json(PARTICIPANT),
+    page: paged('posts', postRow),
+    shown: byTestId(/^post-(\d+)$/),
+    emptyText: '',
+  },
+  {
+    name: 'event post comments',
+    element: <EventPost componentId="host" eventId={5} postId={7} />,
+    record: json(POST),
+    page: paged('comments', postRow),
+    shown: byTestId(/^comment-(\d+)$/),
+    emptyText: '',
+  },
+  {
+    name: 'group post comments',
+    element: <GroupPost componentId="host" groupId={6} postId={7} />,
+    record: json(POST),
+    page: paged('comments', postRow),
+    shown: byTestId(/^comment-(\d+)$/),
+    emptyText: '',
+  },
   ...Object.entries(EventBrowseScenes).map(([tab, Scene]) => ({
     name: `events ${tab}`,
     element: <Scene componentId="host" />,
@@ -158,15 +201,18 @@ const LISTS: ListCase[] = [
   },
 ];
 
-const show = (list: ListCase) => render(<Provider store={bound.store}>{list.element}</Provider>);
+/** Draws the list's screen; its answers in order, behind the record's when it reads one first. */
+function show(list: ListCase, ...answers: (FakeAnswer | Error)[]) {
+  if (list.record) http.answer(list.record);
+  for (const answer of answers) http.answer(answer);
+  return render(<Provider store={bound.store}>{list.element}</Provider>);
+}
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 const pathsOf = () => http.requests.map((request) => request.url.slice(baseUrl.length));
 
 describe.each(LISTS.filter((list) => !list.unpaged))('$name', (list) => {
   test('two end signals in one turn ask the next page once and draw its rows once', async () => {
-    http.answer(list.page([1, 2], 2));
-    http.answer(list.page([3, 4], 0));
-    show(list);
+    show(list, list.page([1, 2], 2), list.page([3, 4], 0));
     await waitFor(() => expect(list.shown()).toEqual([1, 2]));
     const end = drawn.endReached!;
     act(() => {
@@ -175,7 +221,7 @@ describe.each(LISTS.filter((list) => !list.unpaged))('$name', (list) => {
     });
     await waitFor(() => expect(list.shown()).toEqual([1, 2, 3, 4]));
     await settle();
-    expect(pathsOf()).toHaveLength(2);
+    expect(pathsOf()).toHaveLength(list.record ? 3 : 2);
     expect(list.shown()).toEqual([1, 2, 3, 4]);
   });
 });
@@ -191,10 +237,9 @@ describe.each(LISTS)('$name', (list) => {
       'Network error, please check your`s internet connection and try again',
     ],
   ])('%s on the first page shows why, and "Try again" shows the rows', async (_shape, failure, text) => {
-    http.answer(failure);
-    show(list);
+    show(list, failure);
     expect((await screen.findByText(text)).getAttribute('role')).toBe('alert');
-    expect(screen.queryByText(list.emptyText)).toBeNull();
+    if (list.emptyText !== '') expect(screen.queryByText(list.emptyText)).toBeNull();
     http.answer(list.page([1], 0));
     fireEvent.click(screen.getByText('Try again'));
     await waitFor(() => expect(list.shown()).toEqual([1]));
@@ -202,9 +247,9 @@ describe.each(LISTS)('$name', (list) => {
   });
 
   test('a true empty answer still shows the empty text', async () => {
-    http.answer({ status: 204 });
-    show(list);
-    expect(await screen.findByText(list.emptyText)).toBeTruthy();
+    show(list, { status: 204 });
+    if (list.emptyText !== '') expect(await screen.findByText(list.emptyText)).toBeTruthy();
+    await settle();
     expect(screen.queryByText('Try again')).toBeNull();
   });
 });
