@@ -4,9 +4,9 @@ import { PHONE } from './support/harness';
 import { SIGN_IN_ROOT, openHomeRoot, startE2EApp, type E2EApp } from './support/e2eBuild';
 import { screenshot } from './support/screenshot';
 
-// Screens whose code comes when they are first shown: the start loads the sign-in road only, a
-// screen opened for the first time shows a spinner while its chunk comes and then works, and a
-// second opening draws at once.
+// Screens whose code comes when they are first shown or ahead of that: the start loads the
+// sign-in page, the home root's code follows once it is drawn; a screen whose chunk is slow
+// shows a spinner while it comes and then works, and a second opening draws at once.
 
 let app: E2EApp;
 let context: BrowserContext;
@@ -55,27 +55,30 @@ async function holdChunk(name: string) {
 
 const mainStack = () => page.evaluate(() => window.velmoriaE2E!.stackScreens('root.stack'));
 
-test('signed out, the start fetches the sign-in page and what the home root draws first, and no other screen', async () => {
+test('signed out, the start fetches the sign-in page, then what the home root draws first, and no other screen', async () => {
   await newPage();
   await page.goto(app.server.url);
   await page.locator(SIGN_IN_ROOT).first().waitFor();
   await page.locator('#splash').waitFor({ state: 'detached' });
 
   expect(scripts).toContain('AuthHome');
-  expect(scripts).toEqual(expect.arrayContaining(['DrawerMenu', 'UserPanelButtonAvatar', 'UserPanelTitleLogo']));
+  await expect
+    .poll(() => scripts)
+    .toEqual(expect.arrayContaining(['DrawerMenu', 'UserPanelButtonAvatar', 'UserPanelTitleLogo']));
+  // The sign-in page's before what the home root draws.
+  expect(scripts.indexOf('AuthHome')).toBeLessThan(scripts.indexOf('DrawerMenu'));
   expect(scripts).not.toContain('PanelMenu');
   expect(scripts).not.toContain('tabContainers');
-  // Each chunk once, and the sign-in page's before any screen opened later.
+  // Each chunk once.
   expect(new Set(scripts).size).toBe(scripts.length);
 });
 
 test('the panel menu opened for the first time: a spinner while its code comes, then a menu that works', async () => {
   await newPage();
-  await openHomeRoot(page, app.server);
-  expect(scripts).not.toContain('PanelMenu');
-  expect(scripts).not.toContain('tabContainers');
-
+  // Held from the start: the home root asks for it ahead, once drawn.
   const releaseMenu = await holdChunk('PanelMenu');
+  await openHomeRoot(page, app.server);
+
   await page.getByTestId('top-bar-avatar').click();
   await page.getByTestId('loading-view').waitFor();
   expect(await page.getByRole('progressbar').getAttribute('aria-label')).toBe('Loading');
@@ -105,9 +108,9 @@ test('the panel menu opened for the first time: a spinner while its code comes, 
 
 test('a chunk that cannot be had shows the translated error view, and trying again opens the screen', async () => {
   await newPage();
-  await openHomeRoot(page, app.server);
   let refuse = true;
   await page.route(/\/assets\/PanelMenu-[\w-]{8}\.js$/, (route) => (refuse ? route.abort() : route.continue()));
+  await openHomeRoot(page, app.server);
 
   await page.getByTestId('top-bar-avatar').click();
   await page.getByTestId('screen-fault').waitFor();
@@ -120,4 +123,40 @@ test('a chunk that cannot be had shows the translated error view, and trying aga
   await page.getByTestId('top-bar-avatar').click();
   await page.getByTestId('panel-menu').waitFor();
   expect(errors).toEqual([]);
+});
+
+test('a screen whose code comes quickly opens without a spinner first', async () => {
+  await newPage();
+  await page.addInitScript(() => {
+    // Counts every loading view drawn, however briefly.
+    const seen = { loadingViews: 0 };
+    (window as unknown as { seen: typeof seen }).seen = seen;
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (
+            node instanceof Element &&
+            (node.matches('[data-testid="loading-view"]') || node.querySelector('[data-testid="loading-view"]'))
+          ) {
+            seen.loadingViews += 1;
+          }
+        }
+      }
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await openHomeRoot(page, app.server);
+  const loadingViews = () =>
+    page.evaluate(() => (window as unknown as { seen: { loadingViews: number } }).seen.loadingViews);
+  const before = await loadingViews();
+
+  // The panel menu, whose code is asked for ahead once the home root is drawn and may still be
+  // on its way; then a page of it whose code came ahead.
+  const pagesCame = page.waitForResponse(/\/assets\/tabContainers-[\w-]{8}\.js$/);
+  await page.getByTestId('top-bar-avatar').click();
+  await page.getByTestId('panel-menu').waitFor();
+  expect(await loadingViews()).toBe(before);
+  await pagesCame;
+  await page.getByTestId('panel-row-tabs.user.panel.likes').click();
+  await page.getByTestId('activity.likes.receive').waitFor();
+  expect(await loadingViews()).toBe(before);
 });

@@ -36,7 +36,8 @@ describe('a cold start without a stored session', () => {
     render(<App />);
     await waitFor(() => expect(rootScreenName()).toBe('auth.home'));
     expect(http.requests[0].url).toBe(`${window.location.origin}/`);
-    expect(SplashScreen.isVisible()).toBe(false);
+    // Taken off once the root is set.
+    await waitFor(() => expect(SplashScreen.isVisible()).toBe(false));
     expect(screen.queryByTestId('init-screen')).toBeNull();
   });
 });

@@ -89,11 +89,12 @@ describe('registration', () => {
     }
   });
 
-  test('the start-up screen is in the starting script; the sign-in page and what the home root draws first are fetched right after start', () => {
+  test('the start-up screen is in the starting script; the sign-in page is fetched beside the start-up, the home root and the likely next screens later', () => {
     const init = SCREEN_REGISTRY[0];
     expect(init.load.component).toBeDefined();
-    expect(SCREEN_REGISTRY.filter((entry) => entry.prefetch).map((entry) => entry.id)).toEqual([
-      'auth.home',
+    const group = (name: string) => SCREEN_REGISTRY.filter((entry) => entry.prefetch === name).map((entry) => entry.id);
+    expect(group('start')).toEqual(['auth.home']);
+    expect(group('homeRoot')).toEqual([
       'user.home',
       'user.drawer.menu',
       'user.panel.menu.button.notification',
@@ -101,6 +102,7 @@ describe('registration', () => {
       'user.panel.menu.button.avatar',
       'user.panel.menu.title.logo',
     ]);
+    expect(group('next')).toEqual(expect.arrayContaining(['user.panel.menu', 'user.profile', 'user.media.view']));
   });
 });
 

@@ -3,9 +3,10 @@
 // fetched right after start. What each screen is opened with is ScreenPropsMap; every row is
 // checked against it, so a loader whose component wants other properties does not compile.
 //
-// A screen's code comes when the screen is first drawn (its own chunk), with a short spinner
-// meanwhile; the start-up screen is in the starting script, and the rest of the sign-in road
-// (the sign-in page, and what the home root draws first) is fetched beside the start-up.
+// A screen's code comes when the screen is first drawn (its own chunk), or ahead of that: the
+// start-up screen is in the starting script, the sign-in page is fetched beside the start-up,
+// what the home root draws first once the first screen is drawn (at once when a member is signed
+// in), and the screens a member likely opens next once the home root is drawn (see idlePrefetch).
 import type { i18n } from 'i18next';
 import type { ComponentType, JSXElementConstructor } from 'react';
 import type { ScreenComponentProps, ScreenId } from '../components/navigation/screenProps';
@@ -16,6 +17,12 @@ import { loaded, type ScreenLoader } from './screenIndex/screenLoader';
 import { UserPanelScreens } from './screenIndex/userPanelScreens';
 import InitScreen from './startup/InitScreen';
 import { wrapWithTranslations } from './wrapWithTranslations';
+
+/**
+ * When a screen's code is fetched ahead of its first drawing: beside the start-up, with the home
+ * root's first drawing, or as a likely next screen once the home root is drawn.
+ */
+export type PrefetchGroup = 'start' | 'homeRoot' | 'next';
 
 /** With the app's translation instance, with the wrapper given no instance, or unwrapped. */
 export type TextsBinding = 'instance' | 'noInstance' | 'none';
@@ -32,14 +39,14 @@ export interface ScreenRegistration<Id extends ScreenId = ScreenId> {
   load: ScreenLoader<any>;
   store: boolean;
   texts: TextsBinding;
-  /** Fetched right after start rather than when first drawn: the sign-in road. */
-  prefetch: boolean;
+  /** Fetched ahead of its first drawing, and when; false: when first drawn. */
+  prefetch: PrefetchGroup | false;
 }
 
 interface Bindings {
   store?: boolean;
   texts?: TextsBinding;
-  prefetch?: boolean;
+  prefetch?: PrefetchGroup | false;
 }
 
 /** The properties the component of a loader takes. */
@@ -70,9 +77,16 @@ function screen<Id extends ScreenId, L extends ScreenLoader<any>>(
 
 type TabContainers = typeof import('./tabs/tabContainers');
 
-/** A tab container of the shell; they come together, in one chunk with the tab view. */
+/**
+ * A tab container of the shell; they come together, in one chunk with the tab view, and a
+ * container counts as come once its scenes' code has come too, so it opens drawn.
+ */
 function tabs<Name extends keyof TabContainers>(name: Name) {
-  return () => import('./tabs/tabContainers').then((containers) => ({ default: containers[name] }));
+  return () =>
+    import('./tabs/tabContainers').then(async (containers) => {
+      await containers[name].preloadScenes();
+      return { default: containers[name] };
+    });
 }
 
 const M = MemberScreens;
@@ -82,12 +96,12 @@ const G = GroupScreens;
 
 const TABLE = [
   screen('init', 'InitScreen', loaded(InitScreen), { texts: 'none' }),
-  screen('auth.home', 'AuthHome', () => import('../screens/account/AuthHome'), { prefetch: true }),
-  screen('user.home', 'Home', M.Home, { prefetch: true }),
+  screen('auth.home', 'AuthHome', () => import('../screens/account/AuthHome'), { prefetch: 'start' }),
+  screen('user.home', 'Home', M.Home, { prefetch: 'homeRoot' }),
   screen('user.frozen', 'CurrentUserFrozen', () => import('../screens/account/CurrentUserFrozen')),
-  screen('user.drawer.menu', 'DrawerMenu', () => import('./drawer/DrawerMenu'), { prefetch: true }),
-  screen('user.panel.menu', 'PanelMenu', () => import('./panelMenu/PanelMenu')),
-  screen('user.panel.messages', 'ChatWithUser', U.ChatWithUser),
+  screen('user.drawer.menu', 'DrawerMenu', () => import('./drawer/DrawerMenu'), { prefetch: 'homeRoot' }),
+  screen('user.panel.menu', 'PanelMenu', () => import('./panelMenu/PanelMenu'), { prefetch: 'next' }),
+  screen('user.panel.messages', 'ChatWithUser', U.ChatWithUser, { prefetch: 'next' }),
   screen('user.panel.album.edit', 'EditAlbum', U.EditAlbum),
   screen('user.panel.album.photos', 'ImagesAlbumPanel', U.ImagesAlbumPanel),
   screen('user.panel.album.photo.edit', 'EditPhotoPanel', U.EditPhotoPanel),
@@ -98,7 +112,7 @@ const TABLE = [
   screen('user.panel.announcements', 'UserAnnouncements', U.UserAnnouncements),
   screen('user.panel.additional', 'AdditionalWeb', U.AdditionalWeb),
   screen('user.panel.payment.phone', 'PaymentPhone', U.PaymentPhone),
-  screen('user.profile', 'Profile', M.Profile),
+  screen('user.profile', 'Profile', M.Profile, { prefetch: 'next' }),
   screen('user.profile.current', 'CurrentUser', M.CurrentUser),
   screen('user.profile.current.edit', 'EditUserAccount', M.EditUserAccount),
   screen('user.profile.current.avatar.select', 'SelectNewAvatar', M.SelectNewAvatar),
@@ -109,7 +123,7 @@ const TABLE = [
   screen('user.profile.groups', 'ProfileGroups', M.ProfileGroups),
   screen('user.profile.events', 'ProfileEvents', M.ProfileEvents),
   screen('user.profile.surprise', 'GiveUserSurprise', M.GiveUserSurprise),
-  screen('user.event', 'Event', E.Event),
+  screen('user.event', 'Event', E.Event, { prefetch: 'next' }),
   screen('user.event.post', 'EventPost', E.EventPost),
   screen('user.event.admins', 'EventAdmins', E.EventAdmins),
   screen('user.event.users', 'EventUsers', E.EventUsers),
@@ -117,8 +131,8 @@ const TABLE = [
   screen('user.group.post', 'GroupPost', G.GroupPost),
   screen('user.group.admins', 'GroupAdmins', G.GroupAdmins),
   screen('user.group.users', 'GroupUsers', G.GroupUsers),
-  screen('user.drawer.latest', 'Latest', M.Latest),
-  screen('user.drawer.online', 'Online', M.Online),
+  screen('user.drawer.latest', 'Latest', M.Latest, { prefetch: 'next' }),
+  screen('user.drawer.online', 'Online', M.Online, { prefetch: 'next' }),
   screen('user.drawer.ranking', 'Ranking', M.Ranking),
   screen('user.drawer.search', 'SearchFilter', M.SearchFilter),
   screen('user.drawer.search.result', 'SearchResult', M.SearchResult),
@@ -138,7 +152,7 @@ const TABLE = [
   screen('tabs.user.panel.group.general', 'GroupsPanelGeneralTabs', G.GroupsPanelGeneralTabs),
   screen('tabs.user.panel.group.edit', 'GroupsPanelEditTabs', G.GroupsPanelEditTabs),
   screen('tabs.user.panel.group.invite', 'GroupsPanelInviteToGroupTabs', G.GroupsPanelInviteToGroupTabs),
-  screen('tabs.user.panel.notifications', 'NotificationsTabs', tabs('NotificationsTabs')),
+  screen('tabs.user.panel.notifications', 'NotificationsTabs', tabs('NotificationsTabs'), { prefetch: 'next' }),
   screen('tabs.user.panel.messages', 'ConversationsTabs', tabs('ConversationsTabs')),
   screen('tabs.user.panel.image', 'ImageTabs', tabs('ImageTabs')),
   screen('tabs.user.panel.video', 'VideoTabs', tabs('VideoTabs')),
@@ -155,23 +169,23 @@ const TABLE = [
     'user.panel.menu.button.notification',
     'UserPanelButtonNotification',
     () => import('./topBar/UserPanelButtonNotification'),
-    { texts: 'none', prefetch: true },
+    { texts: 'none', prefetch: 'homeRoot' },
   ),
   screen('user.panel.menu.button.message', 'UserPanelButtonMessage', () => import('./topBar/UserPanelButtonMessage'), {
     texts: 'none',
-    prefetch: true,
+    prefetch: 'homeRoot',
   }),
   screen('user.panel.menu.button.avatar', 'UserPanelButtonAvatar', () => import('./topBar/UserPanelButtonAvatar'), {
     store: false,
     texts: 'noInstance',
-    prefetch: true,
+    prefetch: 'homeRoot',
   }),
   screen('user.panel.menu.title.logo', 'UserPanelTitleLogo', () => import('./topBar/UserPanelTitleLogo'), {
     store: false,
     texts: 'noInstance',
-    prefetch: true,
+    prefetch: 'homeRoot',
   }),
-  screen('user.media.view', 'SwiperBase', () => import('../screens/media/SwiperBase')),
+  screen('user.media.view', 'SwiperBase', () => import('../screens/media/SwiperBase'), { prefetch: 'next' }),
   screen('user.media.view.comments', 'MediaComments', () => import('../screens/media/MediaComments')),
 ];
 
@@ -199,11 +213,23 @@ export async function loadScreens(entries: readonly ScreenRegistration[] = SCREE
 }
 
 /**
- * Fetches the sign-in road right after start, so that no root waits on a round trip of its
- * own. A failed fetch is left to the screen's first drawing, which tries again and reports.
+ * Fetches the code of the screens of one prefetch group, so that no opening waits on a round
+ * trip of its own. A failed fetch is left to the screen's first drawing, which tries again and
+ * reports.
  */
-export function prefetchScreens(): Promise<void> {
-  return loadScreens(SCREEN_REGISTRY.filter((entry) => entry.prefetch)).catch(() => undefined);
+export function prefetchScreens(group: PrefetchGroup): Promise<void> {
+  return loadScreens(SCREEN_REGISTRY.filter((entry) => entry.prefetch === group)).catch(() => undefined);
+}
+
+/**
+ * Fetches the code of the screens of a group one screen after the other, each at the moment
+ * `next` gives, so that a screen the member opens meanwhile does not queue behind all of them.
+ */
+export async function prefetchScreensInTurn(group: PrefetchGroup, next: () => Promise<void>): Promise<void> {
+  for (const entry of SCREEN_REGISTRY.filter((candidate) => candidate.prefetch === group)) {
+    await next();
+    await loadScreens([entry]).catch(() => undefined);
+  }
 }
 
 /** The component the framework draws for a registration, with its texts binding. */

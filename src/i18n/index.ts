@@ -1,4 +1,4 @@
-export { translator, translatorReady, allTextSetsReady, onLanguagesChange } from './translator';
+export { translator, translatorReady, allTextSetsReady, loadAllTextSets, onLanguagesChange } from './translator';
 export { availableLanguages, isAvailableLanguage, type AvailableLanguage } from './textSets';
 export { NAMESPACES, DEFAULT_NAMESPACE, type Namespace, type TextTree, type TranslationSet } from './textSet';
 export { dayjs, setDateLocale } from './dates';

@@ -157,13 +157,15 @@ describe('starting language from the device', () => {
     const module = await import('./translator');
     await module.translatorReady;
     const dates = await import('./dates');
-    return { translator: module.translator, dateLocale: dates.dayjs.locale(), allSets: module.allTextSetsReady };
+    return { translator: module.translator, dateLocale: dates.dayjs.locale(), loadAll: module.loadAllTextSets };
   }
 
-  it('loads the other set in the background, so a later switch finds its texts at once', async () => {
+  it('loads the other set only when asked (after the first screen), so a later switch finds its texts at once', async () => {
     const started = await startWith('en-US');
     expect(started.translator.t('sex.woman')).toBe('Women');
-    await started.allSets;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(started.translator.hasResourceBundle('pl', 'general')).toBe(false);
+    await started.loadAll();
     void started.translator.changeLanguage('pl');
     expect(started.translator.t('sex.woman')).toBe('Kobieta');
   });

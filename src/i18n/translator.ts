@@ -101,14 +101,25 @@ function ensureTextSet(code: string): Promise<void> {
 /** Settles when the starting language's texts are in; the first screen may wait for it. */
 export const translatorReady: Promise<void> = ensureTextSet(deviceLanguage);
 
+let allSets: Promise<void> | null = null;
+
 /**
- * Settles when every set is in. The others follow the starting one in the background, so that
- * a later switch (the member's own language, right after sign-in) finds its texts at once, also
- * for code that looks a text up only once, such as the top-bar buttons of a new root.
+ * Fetches every other set, once, so that a later switch (the member's own language, right after
+ * sign-in) finds its texts at once, also for code that looks a text up only once, such as the
+ * top-bar buttons of a new root. The app asks for it once its first screen is drawn, so that
+ * these texts do not compete with that screen; settles when every set is in.
  */
-export const allTextSetsReady: Promise<void> = translatorReady.then(async () => {
-  await Promise.all(Object.keys(availableLanguages).map(ensureTextSet));
-});
+export function loadAllTextSets(): Promise<void> {
+  allSets ??= translatorReady.then(async () => {
+    await Promise.all(Object.keys(availableLanguages).map(ensureTextSet));
+  });
+  return allSets;
+}
+
+/** Settles when every set is in; awaiting it (it is a thenable) starts `loadAllTextSets`. */
+export const allTextSetsReady: PromiseLike<void> = {
+  then: (onFulfilled, onRejected) => loadAllTextSets().then(onFulfilled, onRejected),
+};
 
 /**
  * Switches the interface language: the date locale, then the translator, whose

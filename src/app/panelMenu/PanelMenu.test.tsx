@@ -133,6 +133,8 @@ describe('opening a page', () => {
     await openMenu();
     await step(() => fireEvent.click(within(screen.getByTestId('panel-menu')).getByText(text)));
     expect(modalsShown()).toBe(0);
+    // Pushed once the page's code has come.
+    await waitFor(() => expect(mainStackScreens()).toHaveLength(3));
     const screens = mainStackScreens();
     expect(screens.map((s) => s.id).slice(0, 2)).toEqual([mainStackScreens()[0].id, profile.id]);
     expect(screens.slice(2).map((s) => [s.name, s.props])).toEqual([[to, { componentId: screens[2].id }]]);

@@ -13,6 +13,7 @@ import { exposePushDriver, pushDriver } from '../../platform/push';
 import { setFirebaseMessage } from '../push/pushHandlers';
 import { installAppListeners } from './appListeners';
 import { installE2ESessionHook } from './e2eSessionHook';
+import { installIdlePrefetch } from './idlePrefetch';
 import { installScreenFaults } from './screenFaults';
 import { installStandInTexts } from './standInTexts';
 
@@ -39,8 +40,9 @@ export function startApp(): void {
   // Opened now; the start-up's dictionary step waits for it.
   LocalDB.handle().catch(() => undefined);
   registerScreens(store, Provider, translator);
-  // The sign-in road comes beside the start-up sequence, not after it.
-  void prefetchScreens();
+  // The sign-in page comes beside the start-up sequence, not after it; the rest once it is drawn.
+  void prefetchScreens('start');
+  installIdlePrefetch();
   exposePushDriver(pushDriver);
   installE2ESessionHook(store, persistor);
   installAppListeners(onAppLaunched);

@@ -9,6 +9,7 @@ import { goBaseRoute, goHome, goToAuth, goToFrozen } from '../../components/navi
 import { takeInitialPushTarget } from '../push/pushHandlers';
 import { requestPushPermission } from '../push/pushPermission';
 import { runComponentDidMount } from '../push/tokenRefresh';
+import { prefetchScreens } from '../screenRegistry';
 import { startStatisticsPolling } from '../../store/statisticsPolling';
 import { recordError } from '../../api/crashLog';
 import type { StartupServices } from './startupSequence';
@@ -29,8 +30,12 @@ export const startupServices: StartupServices = {
   checkConnection,
   fillLocationDB,
   requestPushPermission: (setPermission, setToken) => requestPushPermission(setPermission, setToken),
-  // A new endpoint object: it carries the token just restored.
-  fetchCurrentUser: () => new UserApi().currentUser(),
+  // A new endpoint object: it carries the token just restored. A member signed in is shown the
+  // home root next: its code comes beside the answer.
+  fetchCurrentUser: () => {
+    void prefetchScreens('homeRoot');
+    return new UserApi().currentUser();
+  },
   saveCurrentUser: (record, eTag) => SaveDB.UserDB.saveAllData(record, eTag, true, true),
   subscribeTokenRefresh: (setToken) => runComponentDidMount(setToken),
   changeLanguage: onLanguagesChange,

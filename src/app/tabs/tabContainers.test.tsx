@@ -42,6 +42,7 @@ describe('containers', () => {
     { initialPage: undefined, shown: 'Friends' },
   ])('the friends container opened with initialPage $initialPage shows $shown', async ({ initialPage, shown }) => {
     await pushOnHome('tabs.user.panel.friends', initialPage === undefined ? undefined : { initialPage });
+    await screen.findByRole('tab', { selected: true }, { timeout: 5000 });
     expect(selectedTab()).toBe(shown);
   });
 

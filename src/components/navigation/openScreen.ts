@@ -84,12 +84,14 @@ export function resetStack(stackOrComponentId: string, layout: ScreenLayout): Pr
 }
 
 /**
- * Sets a new root. Unlike the commands above its failure reaches the caller (a start-up that
+ * Sets a new root, once its code is there (or after a short wait, see CODE_WAIT_MS). Unlike the
+ * commands above its failure reaches the caller (a start-up that
  * sets no root must say so), an unknown id reported as well.
  */
 export function setAppRoot(root: AppLayout): Promise<string> {
   try {
-    return Navigation.setRoot({ root }).catch((failure: unknown) => {
+    // Set once its code is there, as other openings are: the root it replaces stays meanwhile.
+    return Navigation.afterCodeOf([root], () => Navigation.setRoot({ root })).catch((failure: unknown) => {
       reportUnknownScreen(failure);
       throw failure;
     });

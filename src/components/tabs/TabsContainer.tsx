@@ -31,18 +31,29 @@ export interface TabsContainerDefinition {
   settings?: (props: TabsContainerProps) => TabsSettings;
 }
 
-function preloadScene(scene: TabScene): void {
+function preloadScene(scene: TabScene): Promise<void> {
   const preload = (scene as { preload?: () => Promise<unknown> }).preload;
   // A failed load is shown by the scene's own drawing.
-  if (typeof preload === 'function') preload().catch(() => undefined);
+  return typeof preload === 'function'
+    ? preload().then(
+        () => undefined,
+        () => undefined,
+      )
+    : Promise.resolve();
 }
+
+/** A container, with what fetches the code of its scenes ahead of its opening. */
+export type TabsContainerComponent = ComponentType<TabsContainerProps> & {
+  /** Settles once every scene's code came (or could not be had: the scene then shows that). */
+  preloadScenes(): Promise<void>;
+};
 
 /** The container's `initialPage`, or the first tab. */
 export const openOnInitialPage = (props: TabsContainerProps): TabsSettings => ({
   initialPage: props.initialPage ?? 0,
 });
 
-export function defineTabsContainer(definition: TabsContainerDefinition): ComponentType<TabsContainerProps> {
+export function defineTabsContainer(definition: TabsContainerDefinition): TabsContainerComponent {
   const scenes: Record<string, TabScene> = Object.fromEntries(definition.tabs.map((tab) => [tab.key, tab.scene]));
 
   class TabsContainer extends React.Component<TabsContainerProps & WithTranslation> {
@@ -54,7 +65,7 @@ export function defineTabsContainer(definition: TabsContainerDefinition): Compon
       super(props);
       // Every scene is built as the container opens, but the tab view draws the others after the
       // first: their code is asked for now, so none suspends the container once it is drawn.
-      for (const tab of definition.tabs) preloadScene(tab.scene);
+      for (const tab of definition.tabs) void preloadScene(tab.scene);
       if (this.hasDrawerButton()) addDrawerIcon(props.componentId);
     }
 
@@ -88,5 +99,9 @@ export function defineTabsContainer(definition: TabsContainerDefinition): Compon
 
   const Translated = withTranslation('user')(TabsContainer);
   Translated.displayName = definition.name;
-  return Translated;
+  return Object.assign(Translated, {
+    preloadScenes: async () => {
+      await Promise.all(definition.tabs.map((tab) => preloadScene(tab.scene)));
+    },
+  });
 }

@@ -94,6 +94,38 @@ function assertOptionComponents(registry: ComponentRegistry, options: Options): 
   }
 }
 
+/** The names of every registered component a layout draws: its screens and their bar parts. */
+function namesIn(layout: Layout | undefined, names: string[] = []): string[] {
+  const optionNames = (options: Options | undefined) => {
+    const topBar = options?.topBar;
+    if (!topBar) return;
+    if (topBar.title?.component) names.push(topBar.title.component.name);
+    for (const button of [...(topBar.leftButtons ?? []), ...(topBar.rightButtons ?? [])]) {
+      if (button.component) names.push(button.component.name);
+    }
+  };
+  if (layout?.component) {
+    names.push(layout.component.name);
+    optionNames(layout.component.options);
+  }
+  if (layout?.stack) {
+    optionNames(layout.stack.options);
+    for (const child of layout.stack.children ?? []) namesIn(child, names);
+  }
+  if (layout?.sideMenu) {
+    if (layout.sideMenu.left) namesIn({ component: layout.sideMenu.left.component }, names);
+    namesIn(layout.sideMenu.center, names);
+  }
+  return names;
+}
+
+/**
+ * How long an opening waits for the code of the screen it opens before it shows the screen's
+ * spinner: code that comes sooner is drawn at once, without a spinner first (which React, once
+ * shown, keeps for a while).
+ */
+export const CODE_WAIT_MS = 200;
+
 function componentsOf(layout: Layout | Layout[]): Layout[] {
   return Array.isArray(layout) ? layout : [layout];
 }
@@ -106,6 +138,9 @@ export class NavigationController {
   private shown: ShownComponent[] = [];
   private idCounter = 0;
   private commandCounter = 0;
+  /** Openings still waiting for their code; those that come later take their turn after them. */
+  private openingsWaiting = 0;
+  private lastOpening: Promise<unknown> = Promise.resolve();
 
   registerComponent<P>(name: string, getComponent: () => ComponentType<P>): void {
     this.registry.register(name, getComponent);
@@ -140,28 +175,35 @@ export class NavigationController {
     const screens = componentsOf(layout).map((child) => builder.stackChild(child));
     if (screens.length === 0) throw new Error('setStackRoot needs at least one screen');
     this.command('setStackRoot', { componentId, layout });
-    const stack = findStack(this.snapshot, componentId);
-    if (!stack) return Promise.reject(new Error(`setStackRoot: no stack holds "${componentId}"`));
-    const replaced = stack.screens.map((s) => s.id);
-    const conflict = this.idInUse(builder.ids, replaced);
-    if (conflict) return Promise.reject(new Error(`setStackRoot: the id "${conflict}" is already shown`));
-    const next = replaceStack(this.snapshot, stack, { ...stack, screens });
-    this.update({ ...next, options: { ...dropOptions(next.options, replaced), ...builder.options } });
-    return Promise.resolve();
+    return this.afterCodeOf(componentsOf(layout), () => {
+      const stack = findStack(this.snapshot, componentId);
+      if (!stack) return Promise.reject(new Error(`setStackRoot: no stack holds "${componentId}"`));
+      const replaced = stack.screens.map((s) => s.id);
+      const conflict = this.idInUse(builder.ids, replaced);
+      if (conflict) return Promise.reject(new Error(`setStackRoot: the id "${conflict}" is already shown`));
+      const next = replaceStack(this.snapshot, stack, { ...stack, screens });
+      this.update({ ...next, options: { ...dropOptions(next.options, replaced), ...builder.options } });
+      return Promise.resolve();
+    });
   }
 
-  /** Pushes a screen onto the stack that holds `componentId`. Resolves with the new screen's id. */
+  /**
+   * Pushes a screen onto the stack that holds `componentId`, once its code is there (see
+   * CODE_WAIT_MS). Resolves with the new screen's id.
+   */
   push(componentId: string, layout: Layout): Promise<string> {
     const builder = this.builder();
     const screen = builder.stackChild(layout);
     this.command('push', { componentId, layout });
-    const stack = findStack(this.snapshot, componentId);
-    if (!stack) return Promise.reject(new Error(`push: no stack holds "${componentId}"`));
-    const conflict = this.idInUse(builder.ids);
-    if (conflict) return Promise.reject(new Error(`push: the id "${conflict}" is already shown`));
-    const next = replaceStack(this.snapshot, stack, { ...stack, screens: [...stack.screens, screen] });
-    this.update({ ...next, options: { ...next.options, ...builder.options } });
-    return Promise.resolve(screen.id);
+    return this.afterCodeOf([layout], () => {
+      const stack = findStack(this.snapshot, componentId);
+      if (!stack) return Promise.reject(new Error(`push: no stack holds "${componentId}"`));
+      const conflict = this.idInUse(builder.ids);
+      if (conflict) return Promise.reject(new Error(`push: the id "${conflict}" is already shown`));
+      const next = replaceStack(this.snapshot, stack, { ...stack, screens: [...stack.screens, screen] });
+      this.update({ ...next, options: { ...next.options, ...builder.options } });
+      return Promise.resolve(screen.id);
+    });
   }
 
   /**
@@ -173,19 +215,24 @@ export class NavigationController {
     return this.popTop(componentId);
   }
 
-  /** Shows a modal above everything; a modal whose id is already shown is ignored. */
+  /**
+   * Shows a modal above everything, once its code is there (see CODE_WAIT_MS); a modal whose id
+   * is already shown is ignored.
+   */
   showModal(layout: Layout): Promise<string> {
     const builder = this.builder();
     const modal = builder.content(layout);
     this.command('showModal', { layout });
-    const conflict = this.idInUse(builder.ids);
-    if (conflict) return Promise.resolve(conflict);
-    this.update({
-      ...this.snapshot,
-      modals: [...this.snapshot.modals, modal],
-      options: { ...this.snapshot.options, ...builder.options },
+    return this.afterCodeOf([layout], () => {
+      const conflict = this.idInUse(builder.ids);
+      if (conflict) return Promise.resolve(conflict);
+      this.update({
+        ...this.snapshot,
+        modals: [...this.snapshot.modals, modal],
+        options: { ...this.snapshot.options, ...builder.options },
+      });
+      return Promise.resolve(nodeIds(modal)[0]);
     });
-    return Promise.resolve(nodeIds(modal)[0]);
   }
 
   /** Closes every modal; with none open it succeeds as well. */
@@ -289,6 +336,32 @@ export class NavigationController {
     const sideMenu = findSideMenu(snapshot, id);
     if (!sideMenu || !sideMenu.left || sideMenu.leftVisible === visible) return snapshot;
     return { ...snapshot, root: { ...sideMenu, leftVisible: visible } };
+  }
+
+  /**
+   * Runs `open` at once when the code of everything in `layouts` is there and no earlier opening
+   * still waits; else fetches that code and runs `open` once it came, or after CODE_WAIT_MS, when
+   * the screens show their spinner until it comes. Openings keep their order. The commands that
+   * open screens wait this way; a new root is set at once unless its setter asks for this.
+   */
+  afterCodeOf<T>(layouts: Layout[], open: () => Promise<T>): Promise<T> {
+    const names = layouts.flatMap((layout) => namesIn(layout));
+    const coming = names.map((name) => this.registry.loadCode(name)).filter((code) => code !== null);
+    if (coming.length === 0 && this.openingsWaiting === 0) return open();
+    this.openingsWaiting += 1;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const codeOrTime = Promise.race([
+      Promise.allSettled(coming),
+      new Promise((resolve) => {
+        timer = setTimeout(resolve, CODE_WAIT_MS);
+      }),
+    ]).finally(() => clearTimeout(timer));
+    const turn = Promise.all([this.lastOpening, codeOrTime]);
+    this.lastOpening = turn;
+    return turn.then(() => {
+      this.openingsWaiting -= 1;
+      return open();
+    });
   }
 
   private builder(): LayoutBuilder {

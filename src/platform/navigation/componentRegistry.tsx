@@ -52,6 +52,20 @@ export class ComponentRegistry {
     return this.registrations.has(name);
   }
 
+  /**
+   * Starts fetching the code of the component registered under `name`: a promise while it
+   * comes, null once it is there (or when the component needs none, or no such name is known).
+   */
+  loadCode(name: string): Promise<unknown> | null {
+    const registration = this.registrations.get(name);
+    if (!registration) return null;
+    registration.component ??= registration.getComponent();
+    const { load } = registration.component as { load?: () => unknown };
+    if (typeof load !== 'function') return null;
+    const ready = load();
+    return typeof (ready as { then?: unknown } | null)?.then === 'function' ? (ready as Promise<unknown>) : null;
+  }
+
   assertRegistered(name: string): void {
     if (!this.registrations.has(name)) throw new UnknownScreenError(name);
   }

@@ -71,6 +71,37 @@ describe('a screen whose code comes when first drawn', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  test('an opening whose code comes soon waits for it and draws the screen without a spinner first', async () => {
+    const { navigation, mount } = setUp();
+    const { load, settle } = deferredLoad();
+    navigation.registerComponent('late', () => lazyComponent(load, 'Late'));
+    navigation.registerComponent('ready', () => lazyComponent(() => Late));
+    mount();
+    await step(() =>
+      navigation.setRoot({
+        root: { stack: { id: 'main', children: [{ component: { id: 'base', name: 'counter' } }] } },
+      }),
+    );
+
+    let pushed: Promise<string> | undefined;
+    let next: Promise<string> | undefined;
+    await step(() => {
+      pushed = navigation.push('base', { component: { id: 'first', name: 'late' } });
+      // Opened after it with its code there, it still comes second.
+      next = navigation.push('base', { component: { id: 'second', name: 'ready' } });
+    });
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    expect(screen.getByText('base: 0')).toBeTruthy();
+
+    await settle(0, Late);
+    await step(() => Promise.all([pushed, next]));
+    const root = navigation.getSnapshot().root;
+    expect(root?.kind === 'stack' && root.screens.map((s) => s.id)).toEqual(['base', 'first', 'second']);
+    expect(screen.getByText('late screen second')).toBeTruthy();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+  });
+
   test('a load that fails shows the error view and is reported; trying again loads anew', async () => {
     const { navigation, mount } = setUp();
     const { load, settle } = deferredLoad();

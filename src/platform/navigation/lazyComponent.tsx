@@ -2,11 +2,13 @@
 // boundary shows its loading view (every registered screen has one, see componentRegistry); a
 // failed load goes to the nearest error boundary, and the next drawing tries again.
 
-import React, { use, type ComponentType, type FunctionComponent } from 'react';
+import React, { lazy, type ComponentType, type FunctionComponent } from 'react';
 
 export interface LazyComponent<P extends object> extends FunctionComponent<P> {
   /** Starts the load unless it is done or under way; resolves with the component. */
   preload(): Promise<ComponentType<P>>;
+  /** Starts the load like `preload`, but gives the component itself when its code is there. */
+  load(): ComponentType<P> | Promise<ComponentType<P>>;
 }
 
 function isPromise<T>(value: T | Promise<T>): value is Promise<T> {
@@ -23,6 +25,10 @@ export function lazyComponent<P extends object>(
 ): LazyComponent<P> {
   let component: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
+  // What a drawing shows while `pending` comes: React's own lazy part, one per load, which
+  // suspends the way React expects of a part that is drawn again once its code came (the same
+  // drawing reading `use()` only while waiting is what React reports as an error).
+  let waiting: { load: Promise<ComponentType<P>>; Part: ComponentType<P> } | null = null;
   // A drawing waits on `pending`: its failure is then that drawing's to show, once.
   let drawingWaits = false;
   let failed: { reason: unknown; forgetting: boolean } | null = null;
@@ -41,15 +47,17 @@ export function lazyComponent<P extends object>(
       return loaded;
     }
     pending = loaded.then(
-      (done) => {
-        component = done;
+      (loadedComponent) => {
+        component = loadedComponent;
         pending = null;
+        waiting = null;
         drawingWaits = false;
-        return done;
+        return loadedComponent;
       },
       (reason: unknown) => {
         // Forgotten, so that the next drawing (try again) loads anew.
         pending = null;
+        waiting = null;
         if (drawingWaits) failed = { reason, forgetting: false };
         drawingWaits = false;
         throw reason;
@@ -73,12 +81,20 @@ export function lazyComponent<P extends object>(
       }
       throw failure.reason;
     }
-    const ready = component ?? start();
-    if (isPromise(ready)) drawingWaits = true;
-    const Component = isPromise(ready) ? use(ready) : ready;
-    return <Component {...props} />;
+    const ready = start();
+    if (!isPromise(ready)) {
+      const Component = ready;
+      return <Component {...props} />;
+    }
+    drawingWaits = true;
+    if (waiting?.load !== ready) {
+      waiting = { load: ready, Part: lazy(() => ready.then((loaded) => ({ default: loaded }))) };
+    }
+    const { Part } = waiting;
+    return <Part {...props} />;
   }
   Lazy.displayName = `Lazy(${name})`;
   Lazy.preload = () => Promise.resolve(start());
+  Lazy.load = start;
   return Lazy;
 }
