@@ -21,11 +21,15 @@ const END_OF = {
  * A list component's module whose `name` records the end handler it was last drawn with; for
  * `vi.mock(path, async (original) => (await import(kit)).recordingEnd(await original(), name))`.
  */
-export function recordingEnd<M extends object>(module: M, name: keyof typeof END_OF): M {
+export function recordingEnd<M extends object>(
+  module: M,
+  name: keyof typeof END_OF,
+  /** Where the component takes its end handler, when not one of the kit's lists' place. */
+  endOf: (props: never) => (() => void) | null | undefined = END_OF[name],
+): M {
   const Original = (module as Record<string, unknown>)[name] as ComponentType<object>;
-  const endOf = END_OF[name] as (props: object) => (() => void) | null | undefined;
   function Recording(props: object) {
-    drawn.endReached = endOf(props) ?? null;
+    drawn.endReached = (endOf as (props: object) => (() => void) | null | undefined)(props) ?? null;
     return <Original {...props} />;
   }
   return { ...module, [name]: Recording };
@@ -57,7 +61,7 @@ const pages = (http: FakeHttp, list: PagedListCase) =>
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
-async function twoEndSignalsAskOnce(http: FakeHttp, list: PagedListCase): Promise<void> {
+export async function twoEndSignalsAskOnce(http: FakeHttp, list: PagedListCase): Promise<void> {
   http.answer(list.page([1, 2], 2));
   http.answer(list.page([3, 4], 0));
   list.show();
@@ -74,7 +78,7 @@ async function twoEndSignalsAskOnce(http: FakeHttp, list: PagedListCase): Promis
   expect(drawnIds(list.rowPattern)).toEqual([1, 2, 3, 4]);
 }
 
-async function failedFirstPageShowsFailure(http: FakeHttp, list: PagedListCase): Promise<void> {
+export async function failedFirstPageShowsFailure(http: FakeHttp, list: PagedListCase): Promise<void> {
   http.answer({ status: 500, text: '' });
   list.show();
   const failure = await screen.findByText('Unknown error');
@@ -86,7 +90,11 @@ async function failedFirstPageShowsFailure(http: FakeHttp, list: PagedListCase):
   expect(screen.queryByText('Unknown error')).toBeNull();
 }
 
-async function leavingMidRequestClearsBusy(http: FakeHttp, list: PagedListCase, busy: () => boolean): Promise<void> {
+export async function leavingMidRequestClearsBusy(
+  http: FakeHttp,
+  list: PagedListCase,
+  busy: () => boolean,
+): Promise<void> {
   http.answer('never');
   const leave = list.show();
   await waitFor(() => expect(pages(http, list)).toHaveLength(1));
