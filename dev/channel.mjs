@@ -7,10 +7,10 @@ import { WebSocketServer } from 'ws';
 import { startCameraAnswers } from './api/cameras.mjs';
 import { startPeerAnswers } from './api/messages.mjs';
 
-export const CHANNEL_PATH = '/chat';
+const CHANNEL_PATH = '/chat';
 
 /** The channel names of an address's query, each decoded on its own. */
-export function channelsOf(search) {
+function channelsOf(search) {
   const match = /(?:^\?|&)channels=([^&]*)/.exec(search);
   if (!match) return [];
   return match[1]

@@ -21,7 +21,7 @@ function cookieOf(header, name) {
 }
 
 /** The page's first segment when the address is a website page, else null. */
-export function sitePageOf(pathname) {
+function sitePageOf(pathname) {
   const first = pathname.split('/')[1] ?? '';
   return PAGES.includes(first) ? first : null;
 }

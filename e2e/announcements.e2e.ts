@@ -127,7 +127,7 @@ test('Newest: a page of five, the next at the end, a purpose filter, one announc
   await shot('announcement');
   await screen.getByTestId('announcement.author').click();
   await expect.poll(mainStack).toEqual(['tabs.drawer.announcements', 'user.drawer.announcement', 'user.profile']);
-  await page.locator('[data-testid="profile"], [data-testid="placeholder-user.profile"]').first().waitFor();
+  await page.getByTestId('profile').waitFor();
 });
 
 test('Add publishes one with a mention; a pull in Mine shows it', async () => {

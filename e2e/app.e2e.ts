@@ -1,9 +1,7 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { SIGN_IN_ROOT } from './support/e2eBuild';
 import { startApp, type DevServer } from './support/harness';
-
-// The sign-in screen, or its stand-in while it is not built.
-const SIGN_IN_ROOT = '[data-testid="authHome"], [data-testid="placeholder-auth.home"]';
 
 let server: DevServer;
 let browser: Browser;

@@ -116,11 +116,11 @@ test('Latest: rows with avatars, page 2 as the short first page ends, a tap open
   expect(lists).toHaveLength(2);
 
   const first = (await rowIds())[0];
+  // The profile is opened with the member's id: it asks for that member.
+  const asked = page.waitForRequest((request) => new URL(request.url()).pathname === `/v1/user/${first}`);
   await rows().first().click();
   await expect.poll(mainStack).toEqual(['user.drawer.latest', 'user.profile']);
-  // The profile is opened with the member's id (its stand-in shows what it was given).
-  const profile = page.getByTestId('placeholder-user.profile');
-  if ((await profile.count()) > 0) expect(await profile.textContent()).toContain(`id: ${first}`);
+  await asked;
   await page.getByTestId('topbar-back').click();
   await expect.poll(mainStack).toEqual(['user.drawer.latest']);
   await rowsShown(10);

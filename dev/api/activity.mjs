@@ -5,8 +5,8 @@
 // empty lists. The data is db.activity (dev/data/activity.mjs).
 import { DEMO_ID, PREFERENCE_TYPES } from '../data/activity.mjs';
 
-export const NOTIFICATION_PAGE_SIZE = 10;
-export const ACTIVITY_PAGE_SIZE = 10;
+const NOTIFICATION_PAGE_SIZE = 10;
+const ACTIVITY_PAGE_SIZE = 10;
 
 export function registerActivityRoutes(router, db, currentMember) {
   const refused = (status, error) => ({ status, data: { error } });

@@ -3,8 +3,8 @@
 // Texts are kept as the markup the app sends and answered as rich text, each "@user:{id} " code
 // a mention named after that member's login.
 
-export const PAGE_SIZE = 5;
-export const TEXT_LIMIT = 250;
+const PAGE_SIZE = 5;
+const TEXT_LIMIT = 250;
 
 const SEX_BITS = { woman: 1, man: 2, couple: 4, transsexual: 8 };
 const PURPOSES = 11;
@@ -135,7 +135,7 @@ function placeOf(country, regionId, city, db) {
 }
 
 /** The rich text of a kept markup: each code of a known member ("@user:2 ") becomes a mention. */
-export function richTextOf(markup, db) {
+function richTextOf(markup, db) {
   const parts = [];
   let rest = 0;
   for (const match of String(markup).matchAll(/@user:(\d+) /g)) {

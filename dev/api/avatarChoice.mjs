@@ -6,10 +6,10 @@ import { ownAvatarAddress } from '../data/ownProfileEdit.mjs';
 import { ownAlbumFiles } from './ownAlbums.mjs';
 import { ownAlbums } from './uploads.mjs';
 
-export const AVATAR_PAGE_SIZE = 12;
+const AVATAR_PAGE_SIZE = 12;
 
 /** A member's public photos, newest album files first as the albums hold them. */
-export function publicPhotosOf(db, memberId) {
+function publicPhotosOf(db, memberId) {
   if (memberId === OWN_ALBUMS_MEMBER) {
     const files = ownAlbumFiles(db);
     return ownAlbums(db)

@@ -10,8 +10,8 @@ import { randomBytes } from 'node:crypto';
 import { createCameraChats, messageRow } from '../data/cameraChat.mjs';
 import { richTextOf } from './messages.mjs';
 
-export const CAMERA_ANSWER_DELAY_MS = 1000;
-export const CLIP_ROUTE = '/media/camera-clip.webm';
+const CAMERA_ANSWER_DELAY_MS = 1000;
+const CLIP_ROUTE = '/media/camera-clip.webm';
 const CLIP_FILE = path.resolve(
   path.dirname(fileURLToPath(import.meta.url)),
   '..',
@@ -23,7 +23,7 @@ const CLIP_FILE = path.resolve(
 const MESSAGE_LENGTH = 200;
 
 /** The cameras' state, made on first use. */
-export function cameras(db) {
+function cameras(db) {
   db.cameras ??= {
     chats: createCameraChats(db.broadcasts ?? [], db.members),
     viewingTokens: new Map(),

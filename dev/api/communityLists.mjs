@@ -4,13 +4,13 @@
 // 204 when nothing is listed.
 import { MEMBER, ORGANISER } from '../data/communityPages.mjs';
 
-export const BROWSE_PAGE_SIZE = 10;
+const BROWSE_PAGE_SIZE = 10;
 
 /** Today's date as the events' dates are written (YYYY-MM-DD). */
 const today = () => new Date().toISOString().slice(0, 10);
 
 /** The plain text of a description kept as rich text: texts as they are, mentions by name. */
-export function plainText(value) {
+function plainText(value) {
   if (typeof value === 'string') return value;
   if (!Array.isArray(value)) return '';
   return value

@@ -12,7 +12,7 @@ import { richTextOf } from './messages.mjs';
 import { parseMultipart } from './multipart.mjs';
 import { takeOneTimeToken } from './oneTimeToken.mjs';
 
-export const MANAGE_PAGE_SIZE = 5;
+const MANAGE_PAGE_SIZE = 5;
 
 const SEXES = ['man', 'woman', 'couple', 'transsexual'];
 

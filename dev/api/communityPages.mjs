@@ -5,8 +5,8 @@
 import { MEMBER, ORGANISER, PENDING } from '../data/communityPages.mjs';
 import { richTextOf } from './messages.mjs';
 
-export const POSTS_PAGE_SIZE = 10;
-export const COMMENTS_PAGE_SIZE = 10;
+const POSTS_PAGE_SIZE = 10;
+const COMMENTS_PAGE_SIZE = 10;
 
 const SEX_KEYS = ['man', 'woman', 'couple', 'transsexual'];
 

@@ -14,13 +14,13 @@ import { richTextOf } from './messages.mjs';
 import { parseMultipart } from './multipart.mjs';
 import { takeOneTimeToken } from './oneTimeToken.mjs';
 
-export const SEARCH_PAGE_SIZE = 5;
-export const MEMBERS_PAGE_SIZE = 10;
+const SEARCH_PAGE_SIZE = 5;
+const MEMBERS_PAGE_SIZE = 10;
 const SEXES = ['man', 'woman', 'couple', 'transsexual'];
 const SWITCH_KEYS = SEXES;
 
 /** The forms received by POST /event and /group, oldest first. */
-export function communityForms(db) {
+function communityForms(db) {
   db.communityForms ??= [];
   return db.communityForms;
 }

@@ -12,8 +12,8 @@ import { richTextOf } from './messages.mjs';
 export const GRID_PAGE_SIZE = 9;
 /** The viewer's listing: the tapped file, then its author's further files. */
 export const LISTING_PAGE_SIZE = 4;
-export const COMMENTS_PAGE_SIZE = 10;
-export const COMMENT_MAX_LENGTH = 200;
+const COMMENTS_PAGE_SIZE = 10;
+const COMMENT_MAX_LENGTH = 200;
 
 const SEX_BITS = { woman: 1, man: 2, couple: 4, transsexual: 8 };
 const KINDS = { photo: 'photos', video: 'videos' };
@@ -21,7 +21,7 @@ const KINDS = { photo: 'photos', video: 'videos' };
 const unrestricted = (value) => value === undefined || value === '' || value === 'any' || value === '0';
 
 /** A file's like count as the grids show it; the service hides some (null). */
-export function likesOf(file) {
+function likesOf(file) {
   return file.id % 4 === 0 ? null : ((file.id % 1000) * 7 + Math.floor(file.id / 1000)) % 6;
 }
 

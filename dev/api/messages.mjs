@@ -13,10 +13,10 @@ import {
 import { parseMultipart } from './multipart.mjs';
 import { takeOneTimeToken } from './oneTimeToken.mjs';
 
-export const CONVERSATIONS_PAGE = 5;
-export const MESSAGES_PAGE = 10;
-export const ANSWERING_PEER = 2;
-export const ANSWER_DELAY_MS = 1000;
+const CONVERSATIONS_PAGE = 5;
+const MESSAGES_PAGE = 10;
+const ANSWERING_PEER = 2;
+const ANSWER_DELAY_MS = 1000;
 
 const TYPES = ['all', 'online', 'friend'];
 const refused = (status, error) => ({ status, data: { error } });
@@ -32,7 +32,7 @@ function pagination(page, count, size) {
 }
 
 /** The plain text of a rich text: plain parts, and mentions by their names. */
-export function plainText(richText) {
+function plainText(richText) {
   return (Array.isArray(richText) ? richText : [])
     .map((part) => (typeof part === 'string' ? part : typeof part?.name === 'string' ? part.name : (part?.text ?? '')))
     .join('');

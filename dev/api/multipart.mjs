@@ -2,7 +2,7 @@
 // name, and for a file part its file name, type and bytes.
 
 /** The boundary named in a Content-Type header, or null. */
-export function boundaryOf(contentType) {
+function boundaryOf(contentType) {
   const match = /^multipart\/form-data\s*;(?:.*;)?\s*boundary=(?:"([^"]+)"|([^\s;]+))/i.exec(String(contentType ?? ''));
   return match ? (match[1] ?? match[2]) : null;
 }

@@ -6,7 +6,7 @@ import { createOwnAlbumFiles } from '../data/ownAlbumFiles.mjs';
 import { OWN_ALBUMS_MEMBER } from '../data/ownAlbums.mjs';
 import { ownAlbums } from './uploads.mjs';
 
-export const OWN_FILES_PAGE_SIZE = 12;
+const OWN_FILES_PAGE_SIZE = 12;
 
 const KINDS = ['photo', 'video'];
 
@@ -14,16 +14,6 @@ const KINDS = ['photo', 'video'];
 export function ownAlbumFiles(db) {
   db.ownAlbumFiles ??= createOwnAlbumFiles(db, ownAlbums(db), OWN_ALBUMS_MEMBER);
   return db.ownAlbumFiles;
-}
-
-/** One own file by kind and id, with its album, or null. */
-export function findOwnFile(db, kind, fileId) {
-  for (const [key, files] of ownAlbumFiles(db)) {
-    if (!key.startsWith(`${kind}:`)) continue;
-    const file = files.find((one) => String(one.id) === String(fileId));
-    if (file) return file;
-  }
-  return null;
 }
 
 export function registerOwnAlbumRoutes(router, db, currentMember) {

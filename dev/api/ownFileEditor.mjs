@@ -11,9 +11,9 @@ import { richTextOf } from './messages.mjs';
 import { ownAlbumFiles } from './ownAlbums.mjs';
 import { ownAlbums } from './uploads.mjs';
 
-export const LIKES_PAGE_SIZE = 10;
-export const EDITOR_COMMENTS_PAGE_SIZE = 10;
-export const DESCRIPTION_MAX_LENGTH = 250;
+const LIKES_PAGE_SIZE = 10;
+const EDITOR_COMMENTS_PAGE_SIZE = 10;
+const DESCRIPTION_MAX_LENGTH = 250;
 
 const KINDS = ['photo', 'video'];
 
@@ -31,7 +31,7 @@ function paged(rows, page, size, key) {
 }
 
 /** The own files' likes and comments, made once with the files. */
-export function ownFileDetails(db) {
+function ownFileDetails(db) {
   if (!db.ownFileDetails) {
     const files = ownAlbumFiles(db);
     db.ownFileDetails = createOwnFileDetails(db, files, OWN_ALBUMS_MEMBER);

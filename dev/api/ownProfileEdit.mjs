@@ -6,7 +6,7 @@ import { richTextOf } from './messages.mjs';
 
 const SEXES = ['man', 'woman', 'couple', 'transsexual'];
 /** The purposes' text keys by code. */
-export const PURPOSE_KEYS = [
+const PURPOSE_KEYS = [
   'cybersex',
   'longer',
   'flirt',
@@ -42,7 +42,7 @@ function plainDescription(description) {
 }
 
 /** The completion of a record: the percent filled and a true flag for each missing item. */
-export function completeOf(record, db) {
+function completeOf(record, db) {
   const couple = record.sex === 'couple';
   const first = (couple ? record.partner_1 : record.user_data) ?? {};
   const items = {
@@ -105,7 +105,7 @@ function personOf(body, suffix) {
 }
 
 /** Writes a saved body into the record; an error text when the body cannot be saved. */
-export function saveOwnProfile(member, body, db) {
+function saveOwnProfile(member, body, db) {
   if (!body || typeof body !== 'object') return { error: 'No profile given.' };
   const record = member.record;
   const place = placeOf(body, db);

@@ -8,8 +8,8 @@ import { SHOP_IDS, pricesFor } from '../data/payments.mjs';
 const secret = randomBytes(32);
 const b64url = (value) => Buffer.from(value).toString('base64url');
 
-export const TEST_CARD = '1111222233334444';
-export const TEST_BLIK = '123456';
+const TEST_CARD = '1111222233334444';
+const TEST_BLIK = '123456';
 export const PROVIDER_PATH = '/payment-provider/phone';
 
 /** A JWT signed as the session tokens are, carrying `claims`. */
@@ -21,7 +21,7 @@ function signClaims(claims) {
 }
 
 /** The answer with its token: claim `token` is the SHA-1 hex of the JSON text of the rest. */
-export function signAnswer(rest) {
+function signAnswer(rest) {
   const digest = createHash('sha1').update(JSON.stringify(rest), 'utf8').digest('hex');
   return { ...rest, token: signClaims({ token: digest }) };
 }
@@ -166,7 +166,7 @@ const TEXTS = {
 };
 
 /** The operator's verdict on one order; an acceptance is booked at once. */
-export function judgePayment(db, channel, order, entry, pl = false) {
+function judgePayment(db, channel, order, entry, pl = false) {
   const text = pl ? TEXTS.pl : TEXTS.en;
   const sealed = readControl(order?.control);
   const payer = sealed && db.members.find((m) => m.record.id === sealed.payerId);

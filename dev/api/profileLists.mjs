@@ -5,8 +5,8 @@ import { publicAlbumOf } from '../data/media.mjs';
 import { listRow } from './browsing.mjs';
 
 export const FRIENDS_PAGE_SIZE = 5;
-export const COMMUNITY_PAGE_SIZE = 10;
-export const ALBUM_PAGE_SIZE = 9;
+const COMMUNITY_PAGE_SIZE = 10;
+const ALBUM_PAGE_SIZE = 9;
 
 const SEX_KEYS = ['man', 'woman', 'couple', 'transsexual'];
 

@@ -84,7 +84,7 @@ const PERSON_CODES = {
 const isWhole = (value) => Number.isSafeInteger(value);
 
 /** The reason a body is not a search record, or null when it is one. */
-export function searchBodyFault(body) {
+function searchBodyFault(body) {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'The search record is missing.';
   const keys = Object.keys(body);
   const missing = Object.keys(FIELDS).filter((key) => !keys.includes(key));
@@ -126,7 +126,7 @@ function matchesPlace(record, { country, region, city }, db) {
   return !record.region && String(record.city).toLowerCase() === city.toLowerCase();
 }
 
-export function matchesSearch(record, body, db) {
+function matchesSearch(record, body, db) {
   const { sex, age_min: ageMin, age_max: ageMax, only, name, s_sex: seeks, s_age: seeksAge } = body;
   if (sex && (sex & (SEX_BITS[record.sex] ?? 0)) === 0) return false;
   if ((given(ageMin) || given(ageMax)) && !inAgeBracket(record, `${ageMin ?? ''}-${ageMax ?? ''}`)) return false;

@@ -5,7 +5,7 @@ import { blockedMembers, savedSettings } from '../data/accounts.mjs';
 import { listRow } from './browsing.mjs';
 import { issueToken } from './tokens.mjs';
 
-export const BLOCKED_PAGE_SIZE = 5;
+const BLOCKED_PAGE_SIZE = 5;
 const MIN_PASSWORD_LENGTH = 6;
 
 const isRecord = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);

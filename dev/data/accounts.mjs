@@ -2,19 +2,18 @@
 // general settings, the demo member's blocked members (paged by five, so they fill two pages),
 // and a member whose password the tests may change, so that the demo keeps its own.
 
-export const PASSWORD_MEMBER_LOGIN = 'nina_mt';
-export const DEMO_ID = 1;
+const PASSWORD_MEMBER_LOGIN = 'nina_mt';
+const DEMO_ID = 1;
 
 // Blocked by the demo: karl_mt (blocked in the relations seed already), two members of the main
 // seed and three of the members below, all outside Poland, so the demo's own lists stay as they are.
 const DEMO_BLOCKS = [20, 21, 41, 42, 43];
 
 const SEX_KEYS = ['man', 'woman', 'couple', 'transsexual'];
-export const PLAIN_SETTINGS = ['like', 'comment', 'invite', 'message', 'follow', 'sound', 'email_event', 'email_day'];
-export const VIP_SETTINGS = ['show_status_vip', 'show_age', 'renew_vip'];
+const VIP_SETTINGS = ['show_status_vip', 'show_age', 'renew_vip'];
 
 /** Whether the service lets a member change a VIP option: by the member's VIP level alone. */
-export function vipOptionEnabled(record, field) {
+function vipOptionEnabled(record, field) {
   if (field === 'show_age') return record.status_vip === 5;
   return record.status_vip >= 3;
 }

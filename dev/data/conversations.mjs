@@ -10,7 +10,7 @@ const DEMO = 1;
 const ANNA = 2;
 
 /** A message's time as the service writes it: "YYYY-MM-DD HH:mm:ss" in local time. */
-export function serviceDate(date = new Date()) {
+function serviceDate(date = new Date()) {
   const two = (n) => String(n).padStart(2, '0');
   return (
     `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +

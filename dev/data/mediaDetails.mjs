@@ -17,7 +17,7 @@ export const CLIP_NAME = 'velmoria.webm';
 const POSTER = { width: 360, height: 640 };
 
 /** How many comments a file starts with. */
-export function seededCommentCount(file) {
+function seededCommentCount(file) {
   if (file.id === MANY_COMMENTS_FILE) return 25;
   if (file.id === NO_COMMENTS_FILE) return 0;
   return file.id % 3;

@@ -4,7 +4,7 @@
 // converted (no poster yet). Their pictures are drawn by the double at their own sizes.
 import { MEDIA_ROUTE } from './seed.mjs';
 
-export const OWN_PHOTO_ALBUM_SIZE = 30;
+const OWN_PHOTO_ALBUM_SIZE = 30;
 
 const SMALL = 120;
 const BIG = 600;

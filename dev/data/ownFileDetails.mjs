@@ -6,13 +6,11 @@
 import { CLIP_NAME } from './mediaDetails.mjs';
 import { MEDIA_ROUTE } from './seed.mjs';
 
-/** The photo with many likes and comments, the one with none, the one that cannot be downloaded. */
-export const RICH_PHOTO = 1101;
-export const BARE_PHOTO = 1102;
-export const LOST_PHOTO = 1103;
-export const CONVERTED_VIDEO = 1601;
-export const CONVERTING_VIDEO = 1602;
-export const FAILED_VIDEO = 1603;
+/** The photo with many likes and comments, the one that cannot be downloaded. */
+const RICH_PHOTO = 1101;
+const LOST_PHOTO = 1103;
+const CONVERTED_VIDEO = 1601;
+const FAILED_VIDEO = 1603;
 
 const MANY = 25;
 

@@ -2,13 +2,11 @@
 // conversation limit and moderation flag, dates of birth, and the demo's avatar named after one of its own
 // photos, whose file name starts with that photo's id. Laid over the seeded members in place.
 
-export const DEMO_ID = 1;
+const DEMO_ID = 1;
 /** anna_k: a single member in Poland, with new content waiting for moderation. */
-export const SINGLE_PL_ID = 2;
-/** maria_mt: a single member in Malta, whose city is free text. */
-export const SINGLE_MT_ID = 21;
+const SINGLE_PL_ID = 2;
 /** ewa_i_piotr: a super VIP without a conversation limit. */
-export const NO_LIMIT_ID = 4;
+const NO_LIMIT_ID = 4;
 
 const DEFAULT_POST_LEFT = { limit: 5, max: 5, date: null };
 

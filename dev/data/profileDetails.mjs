@@ -3,9 +3,9 @@
 // purposes of the purpose table, a description with a link, a mention and an action part), and
 // a single member without a zodiac sign or height. Laid over the records in place.
 
-export const DEMO_ID = 1;
+const DEMO_ID = 1;
 /** sophie_uk: abroad, so a missing height does not bring her into the Polish height searches. */
-export const SINGLE_WITHOUT_SIGN_ID = 19;
+const SINGLE_WITHOUT_SIGN_ID = 19;
 
 export const DEMO_DESCRIPTION = [
   'We are Ola and Tomek from Warszawa, more about us at www.velmoria.example/demo. Say hello to our friend ',

@@ -20,16 +20,16 @@ import { addPanelMembers } from './panelRelations.mjs';
 import { createRelations } from './relations.mjs';
 import { addSearchProfiles } from './searchProfiles.mjs';
 
-export const DEMO_LOGIN = 'demo';
-export const DEMO_PASSWORD = 'Velmoria1';
+const DEMO_LOGIN = 'demo';
+const DEMO_PASSWORD = 'Velmoria1';
 
 // Pictures are SVGs with explicit width and height, which the crop view measures; rows that show
 // a picture carry the same width and height.
 const AVATAR_SIZE = 300;
 export const MEDIA_ROUTE = '/media';
-export const DEFAULT_AVATAR = `/v1${MEDIA_ROUTE}/default/avatar.svg`;
+const DEFAULT_AVATAR = `/v1${MEDIA_ROUTE}/default/avatar.svg`;
 
-export function avatarAddress(memberId, photoId) {
+function avatarAddress(memberId, photoId) {
   return `/v1${MEDIA_ROUTE}/avatar/${memberId}/${photoId}_avatar.svg`;
 }
 

@@ -13,7 +13,7 @@ import type { DevServer } from './harness';
 // The password of every seeded member who may sign in.
 const SEED_PASSWORD = 'Velmoria1';
 
-export const SIGN_IN_ROOT = '[data-testid="authHome"], [data-testid="placeholder-auth.home"]';
+export const SIGN_IN_ROOT = '[data-testid="authHome"]';
 
 /** Where screenshots go: E2E_SCREENSHOTS when set, else a folder under the system's temp folder. */
 export const SHOTS_DIR = process.env.E2E_SCREENSHOTS ?? path.join(tmpdir(), 'velmoria-e2e');

@@ -1,7 +1,5 @@
 import type { AnswerHeaders } from '../platform/http';
 
-export type { AnswerHeaders } from '../platform/http';
-
 /** The service's answer body: the data under `response`, a text for the member under `error`. */
 export interface ServiceBody<TResponse = unknown> {
   response?: TResponse;

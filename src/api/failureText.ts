@@ -8,7 +8,7 @@ import { describeError } from './session/errorText';
 
 export const UNKNOWN_ERROR_KEY = 'simple:unknownError';
 /** The app's text for a call that got no answer at all. */
-export const NETWORK_ERROR_KEY = 'unregistered:init.errorMessage';
+const NETWORK_ERROR_KEY = 'unregistered:init.errorMessage';
 
 /** An answer that is not a success, for code that turns a refusal into a failure. */
 export class RefusedAnswer extends Error {

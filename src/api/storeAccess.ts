@@ -8,7 +8,7 @@ import { bindSessionStore, sessionStore } from './session/sessionStore';
 // Several operations read the store when they are called, so a screen writes a filter first
 // and then calls the operation.
 
-export function appStore(): AppStore {
+function appStore(): AppStore {
   return sessionStore();
 }
 

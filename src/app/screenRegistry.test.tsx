@@ -80,12 +80,11 @@ describe('registration', () => {
     }
   });
 
-  test('every id resolves through its loader to its own component, or to the placeholder named by its id', async () => {
+  test('every id resolves through its loader to its own component', async () => {
     for (const entry of SCREEN_REGISTRY) {
       const { default: component } = await entry.load();
       const name = component.displayName ?? component.name;
-      if (name.startsWith('PlaceholderScreen(')) expect(name, entry.id).toBe(`PlaceholderScreen(${entry.id})`);
-      else expect(name, entry.id).toMatch(new RegExp(`(^|\\()${entry.component}(\\)|$)`));
+      expect(name, entry.id).toMatch(new RegExp(`(^|\\()${entry.component}(\\)|$)`));
     }
   });
 

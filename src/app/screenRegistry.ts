@@ -25,11 +25,11 @@ import { wrapWithTranslations } from './wrapWithTranslations';
 export type PrefetchGroup = 'start' | 'homeRoot' | 'next';
 
 /** With the app's translation instance, with the wrapper given no instance, or unwrapped. */
-export type TextsBinding = 'instance' | 'noInstance' | 'none';
+type TextsBinding = 'instance' | 'noInstance' | 'none';
 
 // Each screen takes properties of its own; the row that registers it has checked them.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ScreenComponent = ComponentType<any>;
+type ScreenComponent = ComponentType<any>;
 
 export interface ScreenRegistration<Id extends ScreenId = ScreenId> {
   id: Id;
@@ -198,7 +198,7 @@ export const SCREEN_REGISTRY: readonly ScreenRegistration[] = TABLE;
 const loadedComponents = new Map<ScreenId, ScreenComponent>();
 
 /** The component of a registration: at once when its code is there, else once it has come. */
-export function loadScreen(entry: ScreenRegistration): ScreenComponent | Promise<ScreenComponent> {
+function loadScreen(entry: ScreenRegistration): ScreenComponent | Promise<ScreenComponent> {
   const known = loadedComponents.get(entry.id) ?? entry.load.component;
   if (known) return known;
   return entry.load().then((module) => {

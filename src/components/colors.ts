@@ -40,9 +40,9 @@ export const colors = {
   textSecondary: '#5e6b78',
   /** Labels, subtitles, dates and the pickers' arrows. */
   textMuted: '#86939e',
-  /** An inactive tab's caption, a placeholder screen's note. */
+  /** An inactive tab's caption. */
   textInactive: '#6d6d6d',
-  /** The placeholder screen's property lines. */
+  /** Dark text on white: banners, a busy send title, the camera screens' subtitles. */
   textDark: '#333333',
   /** The bold part of an announcement's subtitle. */
   noticeText: '#616060',
@@ -104,5 +104,3 @@ export const colors = {
   /** An album tile without a cover. */
   noCover: '#9aa5b1',
 } as const;
-
-export type ColorName = keyof typeof colors;

@@ -8,7 +8,7 @@ import { openDatabaseFile } from '../platform/sqlite/openDatabaseFile';
 import type { SqliteConnection } from '../platform/sqlite/SqliteConnection';
 import { SCHEMA_VERSION, schemaStatements } from './schemas';
 
-export const DATABASE_NAME = 'velmoria';
+const DATABASE_NAME = 'velmoria';
 export const DATABASE_FILE = `${DATABASE_NAME}.sqlite`;
 /** Where a file written with another schema is kept. */
 export const SET_ASIDE_FILE = `${DATABASE_NAME}.set-aside.sqlite`;

@@ -3,7 +3,6 @@ export { DeleteDB } from './DeleteDB';
 export { LocalDB } from './LocalDB';
 export { QueryDB } from './QueryDB';
 export { SaveDB } from './SaveDB';
-export { UserRecordMapper } from './UserRecordMapper';
 export type { DictionaryCity, DictionaryRegion } from './save/LocationDictionaryDB';
 export type { ProfileRecord } from './profileRecord';
 export type * from './records';

@@ -18,12 +18,12 @@ export interface PersonalData {
   [field: string]: unknown;
 }
 
-export interface MediaCounts {
+interface MediaCounts {
   public?: number;
   private?: number;
 }
 
-export interface ProfileStatistics {
+interface ProfileStatistics {
   photos?: MediaCounts;
   videos?: MediaCounts;
   likes?: number;
@@ -44,7 +44,7 @@ export interface CameraBroadcast {
 }
 
 /** The relation with the viewer. */
-export interface ProfileStatus {
+interface ProfileStatus {
   /** 0 none, 1 own invitation pending, 2 the member's invitation awaits the viewer, 3 friends. */
   friend_status?: number;
   /** 1 and 3: the viewer follows the member. */
@@ -103,16 +103,6 @@ export interface ProfileRecord {
   tolerances?: ProfileTolerances | null;
   status?: ProfileStatus | null;
   [field: string]: unknown;
-}
-
-/** The answer of the friend, follow and block requests: the parts of the record they change. */
-export interface ProfileActionResult {
-  active?: string;
-  online?: number;
-  /** Some or all counters. */
-  statistics?: ProfileStatistics;
-  tolerances?: ProfileTolerances;
-  status?: ProfileStatus;
 }
 
 /** One picture of a profile's photo or video strip. */

@@ -86,11 +86,6 @@ export interface UserBan {
   banTo: number;
 }
 
-export interface Abuse {
-  type: string;
-  hasParams: boolean;
-}
-
 export interface User {
   id: number;
   frozen: boolean;

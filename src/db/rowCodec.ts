@@ -59,7 +59,7 @@ export function toSqlValue(column: ColumnDef, value: unknown): SqlValue {
 }
 
 /** The field's value as a record shows it; links stay as the linked key. */
-export function fromSqlValue(column: ColumnDef, value: SqlValue): unknown {
+function fromSqlValue(column: ColumnDef, value: SqlValue): unknown {
   if (value === null) return null;
   switch (column.type) {
     case 'boolean':

@@ -5,7 +5,7 @@
 
 export const SCHEMA_VERSION = 6;
 
-export type ColumnType = 'integer' | 'text' | 'boolean' | 'textList';
+type ColumnType = 'integer' | 'text' | 'boolean' | 'textList';
 
 export interface ColumnDef {
   name: string;
@@ -46,7 +46,7 @@ const dictionaryEntry = [
 const pairs = (names: string[], column: (name: string) => ColumnDef) =>
   names.flatMap((name) => [column(name), column(`${name}_partner`)]);
 
-export const TABLES: readonly TableDef[] = [
+const TABLES: readonly TableDef[] = [
   { name: 'Country', primaryKey: 'id', columns: [text('id')] },
   {
     name: 'Region',

@@ -1,7 +1,6 @@
 export { translator, translatorReady, allTextSetsReady, loadAllTextSets, onLanguagesChange } from './translator';
-export { availableLanguages, isAvailableLanguage, type AvailableLanguage } from './textSets';
-export { NAMESPACES, DEFAULT_NAMESPACE, type Namespace, type TextTree, type TranslationSet } from './textSet';
-export { dayjs, setDateLocale } from './dates';
+export { availableLanguages } from './textSets';
+export { dayjs } from './dates';
 // The screen binding: a component declares its namespaces and gets `t` bound
 // to the first of them.
 export { withTranslation, useTranslation, type WithTranslation } from 'react-i18next';

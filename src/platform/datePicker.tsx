@@ -14,7 +14,7 @@ import localizedFormat from 'dayjs/plugin/localizedFormat';
 dayjs.extend(localizedFormat);
 
 /** A day as "YYYY-MM-DD". */
-export type DayText = string;
+type DayText = string;
 
 export interface DatePickerProps {
   /** The chosen day, or null while none is chosen. */
@@ -32,12 +32,12 @@ export interface DatePickerProps {
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 /** Whether `day` is a whole day within the bounds (texts of this form compare as dates). */
-export function isDayWithin(day: string, minDate: DayText, maxDate: DayText): boolean {
+function isDayWithin(day: string, minDate: DayText, maxDate: DayText): boolean {
   return DAY.test(day) && day >= minDate && day <= maxDate;
 }
 
 /** A day as the field shows it: the current language's short date form ("L"). */
-export function shownDay(day: DayText): string {
+function shownDay(day: DayText): string {
   const parsed = DAY.test(day) ? dayjs(day) : null;
   return parsed?.isValid() ? parsed.format('L') : day;
 }

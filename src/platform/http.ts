@@ -14,7 +14,7 @@ export interface AnswerHeaders {
   get(name: string): string | null;
 }
 
-export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 export interface HttpRequest {
   method: HttpMethod;
@@ -26,7 +26,7 @@ export interface HttpRequest {
 }
 
 /** An answer that has begun: status and headers are in, the text is read on demand. */
-export interface HttpAnswer {
+interface HttpAnswer {
   status: number;
   headers: AnswerHeaders;
   text(): Promise<string>;

@@ -40,8 +40,8 @@ export interface SecureStorageOptions {
   entries?: SealedEntries;
 }
 
-export const DEFAULT_KEYCHAIN_SERVICE = 'velmoriaKeychain';
-export const DEFAULT_SHARED_PREFERENCES = 'velmoriaSharedPrefs';
+const DEFAULT_KEYCHAIN_SERVICE = 'velmoriaKeychain';
+const DEFAULT_SHARED_PREFERENCES = 'velmoriaSharedPrefs';
 
 const KEY_STORE_NAME = 'keys';
 const IV_BYTES = 12;

@@ -2,7 +2,7 @@
 // (the element with the id below in index.html), which stays over the app
 // until the start-up is done and is then taken off the page.
 
-export const SPLASH_ELEMENT_ID = 'splash';
+const SPLASH_ELEMENT_ID = 'splash';
 
 export const SplashScreen = {
   /** Takes the cover off; with none (already hidden, a test page) nothing happens. */

@@ -8,7 +8,7 @@ import { vi } from 'vitest';
  * the gesture reads it from the event, and events made in the same millisecond
  * would count as no movement.
  */
-export async function swipe(target: HTMLElement, distance: number): Promise<void> {
+async function swipe(target: HTMLElement, distance: number): Promise<void> {
   const start = distance < 0 ? 300 : 50;
   const touch = (x: number) => ({ identifier: 1, target, pageX: x, pageY: 100, clientX: x, clientY: 100 });
   let time = performance.now();

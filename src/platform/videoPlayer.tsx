@@ -8,7 +8,7 @@
 import { Component, createRef } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-export type VideoResizeMode = 'cover' | 'contain' | 'stretch';
+type VideoResizeMode = 'cover' | 'contain' | 'stretch';
 
 export interface VideoLoadReport {
   duration: number;

@@ -6,7 +6,7 @@ import { createUserDataPersistConfig } from './persistConfig';
 import { rootReducerMap } from './reducers/rootReducerMap';
 
 /** The root reducer with the session branch persisted into the given storage. */
-export function createRootReducer(storage: Storage) {
+function createRootReducer(storage: Storage) {
   return combineReducers({
     ...rootReducerMap,
     userData: persistReducer(createUserDataPersistConfig(storage), rootReducerMap.userData),

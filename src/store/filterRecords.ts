@@ -4,9 +4,9 @@
 // ever write into an existing record.
 
 /** The value of a field that does not restrict its list. */
-export const REQUSET_ANY_PARAM = 'any';
+const REQUSET_ANY_PARAM = 'any';
 
-export type AnyParam = typeof REQUSET_ANY_PARAM;
+type AnyParam = typeof REQUSET_ANY_PARAM;
 
 /** The shape of every list-filter slice. */
 export interface ListFilterState<F extends object> {

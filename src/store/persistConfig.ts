@@ -2,7 +2,7 @@ import type { PersistConfig, Storage } from 'redux-persist';
 import type { UserDataState } from './reducers/userDataReducer';
 
 /** The storage key of the persisted session branch. */
-export const USER_DATA_PERSIST_KEY = 'userData';
+const USER_DATA_PERSIST_KEY = 'userData';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

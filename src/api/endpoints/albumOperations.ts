@@ -2,7 +2,7 @@ import { del, endpointClass, get, post, put } from './operation';
 import type { AlbumCreateBody, AlbumEditBody, Id, IdList } from './types';
 
 /** The album operations, the same for photo and video albums but for the route. */
-export function albumOperations(route: '/album-photo' | '/album-video') {
+function albumOperations(route: '/album-photo' | '/album-video') {
   return {
     getAllAlbums: get(
       route,

@@ -7,7 +7,7 @@ import { ANY_SEGMENT, encodeSegment, segmentText, type SegmentFields, type Segme
 // JSON body or a part of a multipart form. One runner sends them all through ApiClient.
 
 /** A value written straight into the route, ahead of any segments of a parameter record. */
-export type RouteValue = Exclude<SegmentValue, null | undefined> | null;
+type RouteValue = Exclude<SegmentValue, null | undefined> | null;
 
 type SegmentRecord = { readonly [key: string]: SegmentValue };
 
@@ -111,7 +111,7 @@ function routeWith(route: string, path: readonly RouteValue[] | undefined): stri
 }
 
 /** Runs one operation; whatever fails while the request is built fails the returned promise. */
-export async function runOperation<A extends unknown[]>(
+async function runOperation<A extends unknown[]>(
   client: ApiClient,
   operation: Operation<A>,
   args: A,
@@ -138,7 +138,7 @@ export async function runOperation<A extends unknown[]>(
 type OperationTable = Readonly<Record<string, Operation<unknown[]>>>;
 
 /** One method per operation of a table, each bound to its endpoint object. */
-export type EndpointMethods<T> = {
+type EndpointMethods<T> = {
   readonly [K in keyof T]: T[K] extends Operation<infer A> ? (...args: A) => Promise<ApiResponse> : never;
 };
 

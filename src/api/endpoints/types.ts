@@ -28,10 +28,6 @@ export type ProfileStatusCode = 1 | 2 | 3;
 /** The single-use token of `SystemApi.getOneTimeToken`, in `response.token`. */
 export type OneTimeToken = string;
 
-export interface OneTimeTokenResponse {
-  token: OneTimeToken;
-}
-
 /** Opaque request bodies built by the native credential builders, posted unchanged. */
 export type NativeCredential = object;
 

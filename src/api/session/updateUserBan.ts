@@ -2,7 +2,7 @@ import { DeleteDB, QueryDB, SaveDB, type UserBan } from '../../db';
 import { base64Decode } from '../../native';
 import type { AnswerHeaders } from '../../platform/http';
 
-export const BAN_HEADER = 'Velmoria-User-Ban';
+const BAN_HEADER = 'Velmoria-User-Ban';
 
 /**
  * Keeps the stored bans in step with an answer's ban header: the empty object clears them,

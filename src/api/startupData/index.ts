@@ -1,4 +1,4 @@
 // Data services of the start-up screen and of the screens that refresh the own record.
-export { checkConnection, probeAddress } from './checkConnection';
+export { checkConnection } from './checkConnection';
 export { fillLocationDB } from './fillLocationDB';
-export { updateCurrentUserData, updateUserData } from './updateUserData';
+export { updateCurrentUserData } from './updateUserData';

@@ -38,7 +38,7 @@ const DRAWER_ROWS: readonly DrawerRowEntry[] = [
 ];
 
 /** The side drawer: the browse rows, each starting the main stack anew, and the services section. */
-export class DrawerMenu extends React.Component<DrawerMenuProps> {
+class DrawerMenu extends React.Component<DrawerMenuProps> {
   private scrollViewRef = React.createRef<React.ComponentRef<typeof ScrollView>>();
 
   private _open(row: DrawerRowEntry) {

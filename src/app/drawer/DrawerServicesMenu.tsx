@@ -34,10 +34,7 @@ const SERVICE_ROWS: readonly ServiceRow[] = [
 const SCROLL_DELAY_MS = 20;
 
 /** The services section at the foot of the drawer: the website pages and the contact form. */
-export class DrawerServicesMenu extends React.Component<
-  DrawerServicesMenuProps & WithTranslation,
-  DrawerServicesMenuState
-> {
+class DrawerServicesMenu extends React.Component<DrawerServicesMenuProps & WithTranslation, DrawerServicesMenuState> {
   state: DrawerServicesMenuState = { showMore: false };
 
   private scrollTimer: ReturnType<typeof setTimeout> | null = null;

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { goBaseRoute } from '../../components/navigation/navigationRoots';
 import {
@@ -31,12 +31,15 @@ describe('the announcements container', () => {
     const frame = mountFrame(kit.bound.store);
     try {
       await step(() => goBaseRoute('tabs.drawer.announcements'));
+      // The tabs come with their scenes' code, fetched as the container opens.
+      await waitFor(() =>
+        expect(screen.getAllByRole('tab').map((tab) => tab.getAttribute('aria-label'))).toEqual([
+          'Newest',
+          'Mine',
+          'Add',
+        ]),
+      );
       await settle();
-      expect(screen.getAllByRole('tab').map((tab) => tab.getAttribute('aria-label'))).toEqual([
-        'Newest',
-        'Mine',
-        'Add',
-      ]);
       expect(screen.getAllByTestId('topbar-button-drawer')).toHaveLength(1);
       const opened = () =>
         frame.commands.filter(

@@ -60,7 +60,7 @@ const ROWS: readonly PanelRow[] = [
 ];
 
 /** A counter as a badge shows it: 0 for an absent or unreadable one. */
-export function counterText(value: unknown): string {
+function counterText(value: unknown): string {
   const number = typeof value === 'number' ? value : Number(value);
   return value !== null && value !== undefined && value !== '' && Number.isFinite(number) ? String(number) : '0';
 }
@@ -70,7 +70,7 @@ function closeModals(): Promise<void> {
 }
 
 /** The member's own menu, shown as a modal over the screen the member came from. */
-export class PanelMenu extends React.Component<PanelMenuProps> {
+class PanelMenu extends React.Component<PanelMenuProps> {
   private backSubscription: BackPressSubscription | null = null;
   private readonly scrollRef = createRef<ScrollView>();
   private scrollTop = 0;

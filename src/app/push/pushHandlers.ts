@@ -11,7 +11,7 @@ import {
   type PushTarget,
 } from './pushTargets';
 
-export const MESSAGE_CHANNEL = {
+const MESSAGE_CHANNEL = {
   channelId: 'velmoria_message',
   name: 'Velmoria message',
   description: 'Velmoria message',
@@ -31,7 +31,7 @@ function isSignedIn(target: AppStore): boolean {
 }
 
 /** A message received in the foreground sets the counter it carries; nothing is shown. */
-export function updateBadgeFromPush(notification: PushNotification, target: AppStore = appStore): void {
+function updateBadgeFromPush(notification: PushNotification, target: AppStore = appStore): void {
   const action = clickActionOf(notification);
   if (action === NOTIFICATION_ACTION) {
     const count = toCount(notification.data?.notifications);
@@ -46,7 +46,7 @@ export function updateBadgeFromPush(notification: PushNotification, target: AppS
  * A notification tapped while the app runs opens its target on the stack of the
  * screen in view. While nobody is signed in a tap opens nothing.
  */
-export function openPushTarget(
+function openPushTarget(
   open: NotificationOpen,
   target: AppStore = appStore,
   notifications: Notifications = push.notifications,
@@ -66,7 +66,7 @@ export function openPushTarget(
  * which makes it the base of the home root once the member is known to be
  * signed in (see `takeInitialPushTarget`); signed out, it is dropped there.
  */
-export function openInitialPushTarget(open: NotificationOpen, notifications: Notifications = push.notifications): void {
+function openInitialPushTarget(open: NotificationOpen, notifications: Notifications = push.notifications): void {
   pendingInitialTarget = pushTargetOf(open.notification, true);
   notifications.removeDeliveredNotification(open.notification.notificationId);
 }

@@ -6,10 +6,10 @@ import type { SetPermission, SetToken } from './pushActions';
 
 type Messaging = Pick<typeof push.messaging, 'hasPermission' | 'requestPermission' | 'getToken'>;
 
-export const TOKEN_TRIES = 10;
-export const NO_TOKEN_CODE = 100;
-export const NO_TOKEN_TEXT = 'Can`t get FCM token';
-export const PERMISSION_REFUSED_TEXT = 'Request reject';
+const TOKEN_TRIES = 10;
+const NO_TOKEN_CODE = 100;
+const NO_TOKEN_TEXT = 'Can`t get FCM token';
+const PERMISSION_REFUSED_TEXT = 'Request reject';
 
 /**
  * Asks the device for its token, up to ten times in a row without a pause, and

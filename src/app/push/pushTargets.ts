@@ -7,8 +7,8 @@ import type { PushNotification } from '../../platform/push';
 export const NOTIFICATION_ACTION = 'notification';
 export const MESSAGE_ACTION = 'message';
 
-export const NOTIFICATIONS_SCREEN = 'tabs.user.panel.notifications';
-export const CHAT_SCREEN = 'user.panel.messages';
+const NOTIFICATIONS_SCREEN = 'tabs.user.panel.notifications';
+const CHAT_SCREEN = 'user.panel.messages';
 
 export interface PushTarget {
   screen: ScreenId;
@@ -24,7 +24,7 @@ export function toCount(value: string | number | undefined | null): number | nul
 }
 
 /** A member id: a whole number above zero, or null. */
-export function toMemberId(value: string | number | undefined | null): number | null {
+function toMemberId(value: string | number | undefined | null): number | null {
   const id = toCount(value);
   return id !== null && id > 0 ? id : null;
 }

@@ -3,16 +3,14 @@
 //
 //   Latest: () => import('../../screens/discovery/Latest'),    // its own chunk, default export
 //   Search: () => import('../../screens/discovery/search').then((m) => ({ default: m.SearchFilter })),
-//   Home: placeholder('user.home', 'always'),                 // until the screen is built
 //
 // A tab scene is drawn by its container, not by id: write a built one as
 // `lazyComponent(() => import('...').then((m) => m.default))` (platform/navigation) so that it
 // too comes with its container rather than at start.
 import type { ComponentType } from 'react';
-import { placeholderScreen, type DrawerButtonUse } from '../PlaceholderScreen';
 
 /** What a loader resolves to: a module whose default export is the screen. */
-export interface ScreenModule<P> {
+interface ScreenModule<P> {
   default: ComponentType<P>;
 }
 
@@ -25,10 +23,4 @@ export interface ScreenLoader<P> {
 /** A loader of a component that is there already. */
 export function loaded<P>(component: ComponentType<P>): ScreenLoader<P> {
   return Object.assign(() => Promise.resolve({ default: component }), { component });
-}
-
-/** The placeholder of a screen not built yet; it takes whatever its openers pass. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function placeholder(label: string, drawerButton?: DrawerButtonUse): ScreenLoader<any> {
-  return loaded(placeholderScreen(label, drawerButton));
 }

@@ -20,7 +20,7 @@ import { installStandInTexts } from './standInTexts';
 let started = false;
 
 /** At each launch the navigation framework reports: push set-up, then the start-up screen. */
-export function onAppLaunched(): void {
+function onAppLaunched(): void {
   setFirebaseMessage();
   try {
     setAppRoot({ component: screenLayout('init') }).catch(() => undefined);

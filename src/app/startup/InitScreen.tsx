@@ -16,7 +16,7 @@ interface InitScreenStateProps {
   isLogin: boolean;
 }
 
-export type InitScreenProps = InitScreenStateProps & { dispatch: AppDispatch };
+type InitScreenProps = InitScreenStateProps & { dispatch: AppDispatch };
 
 interface InitScreenState {
   error: boolean;
@@ -28,7 +28,7 @@ interface InitScreenState {
  * session to be restored, runs the start-up sequence and, when that fails,
  * offers a retry. A successful run replaces it with the chosen root.
  */
-export function createInitScreenClass(services: StartupServices, persistor: Persistor) {
+function createInitScreenClass(services: StartupServices, persistor: Persistor) {
   return class InitScreen extends React.Component<InitScreenProps, InitScreenState> {
     state: InitScreenState = { error: false, fetch: false };
 

@@ -18,7 +18,7 @@ import { MESSAGE_TOP_BAR_BUTTON_ID, NOTIFICATION_TOP_BAR_BUTTON_ID } from '../..
 // navigation commands, screen appearances and top-bar presses.
 
 /** Components drawn in bars and menus: never the screen the member is on. */
-export const NEVER_CURRENT_ROUTE: ReadonlySet<string> = new Set([
+const NEVER_CURRENT_ROUTE: ReadonlySet<string> = new Set([
   'user.panel.menu.button.avatar',
   'user.panel.menu.button.notification',
   'user.panel.menu.button.message',
@@ -47,7 +47,7 @@ function pushOnto(targets: AppListenerTargets, screen: ScreenIdWithOptionalProps
  * At a root, asks whether to close the app; elsewhere pops the screen in view,
  * and when there is nothing to pop makes the next press ask. Always handled.
  */
-export function onAppBackPress(targets: AppListenerTargets): boolean {
+function onAppBackPress(targets: AppListenerTargets): boolean {
   const { store, navigation, backHandler } = targets;
   if (store.getState().route.routes.root === true) {
     alert(
@@ -66,17 +66,17 @@ export function onAppBackPress(targets: AppListenerTargets): boolean {
 }
 
 /** The root flag is up exactly while the last command set a root or a stack root. */
-export function trackNavigationCommand(target: AppStore, name: string): void {
+function trackNavigationCommand(target: AppStore, name: string): void {
   target.dispatch(rootRoute(ROOT_COMMANDS.has(name)));
 }
 
-export function trackComponentAppear(target: AppStore, event: ComponentDidAppearEvent): void {
+function trackComponentAppear(target: AppStore, event: ComponentDidAppearEvent): void {
   if (NEVER_CURRENT_ROUTE.has(event.componentName)) return;
   target.dispatch(setNewRoute({ ...event }));
 }
 
 /** The two narrow-window buttons open their tabs on the screen in view; the rest is the screens'. */
-export function onTopBarButtonPressed(targets: AppListenerTargets, event: NavigationButtonPressedEvent): void {
+function onTopBarButtonPressed(targets: AppListenerTargets, event: NavigationButtonPressedEvent): void {
   if (event.buttonId === NOTIFICATION_TOP_BAR_BUTTON_ID) pushOnto(targets, 'tabs.user.panel.notifications');
   else if (event.buttonId === MESSAGE_TOP_BAR_BUTTON_ID) pushOnto(targets, 'tabs.user.panel.messages');
 }

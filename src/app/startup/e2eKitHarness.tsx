@@ -7,7 +7,7 @@ import { InputToolbar } from '../../components/composer/InputToolbar';
 import { Navigation } from '../../platform/navigation';
 import { colors } from '../../components/colors';
 
-export const E2E_COMPOSER_ID = 'e2e.composer';
+const E2E_COMPOSER_ID = 'e2e.composer';
 
 export interface ComposerSend {
   text: string;

@@ -8,7 +8,7 @@ import type { UserListRow } from '../../components/lists/userListRow';
 import { Navigation, type NavigationComponentProps } from '../../platform/navigation';
 import { colors } from '../../components/colors';
 
-export const E2E_LIST_ID = 'e2e.list';
+const E2E_LIST_ID = 'e2e.list';
 
 /** `plain`: one text per row; `basic` and `advanced`: the member list's two standard rows. */
 export type ListHarnessKind = 'plain' | 'basic' | 'advanced';
@@ -27,7 +27,7 @@ const PLACES: [string, string | null, string][] = [
 ];
 
 /** Made-up members with every kind of presence, badge, couple and place the rows draw. */
-export function harnessRows(count: number): UserListRow[] {
+function harnessRows(count: number): UserListRow[] {
   return Array.from({ length: count }, (_, i) => {
     const sex = SEXES[i % SEXES.length];
     const [country, region, city] = PLACES[i % PLACES.length];

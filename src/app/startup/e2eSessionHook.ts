@@ -10,7 +10,7 @@ import type { ListHarnessKind } from './e2eListHarness';
 // start-up with a stored session. Only builds for development or for those
 // tests (VITE_E2E=1) have it; a production build leaves it out.
 
-export interface E2ESessionHook {
+interface E2ESessionHook {
   /** Stores a signed-in session (as a sign-in would) and waits until it is written to storage. */
   storeSession(session: { token: string; id: number; login: string }): Promise<void>;
   /** Pushes the composer test screen onto the current route's stack; its sends land in `composerSends`. */
@@ -30,7 +30,7 @@ declare global {
   }
 }
 
-export const e2eHookEnabled = import.meta.env.DEV || import.meta.env.VITE_E2E === '1';
+const e2eHookEnabled = import.meta.env.DEV || import.meta.env.VITE_E2E === '1';
 
 export function installE2ESessionHook(store: AppStore, persistor: Persistor, win = globalThis.window): void {
   if (!e2eHookEnabled || !win) return;

@@ -3,7 +3,7 @@ import { translator } from '../../i18n';
 import { setScreenFaultHandlers } from '../../platform/navigation';
 import { recordError } from '../../api/crashLog';
 
-export const SCREEN_FAULT_ERROR_NAME = 'ScreenFault';
+const SCREEN_FAULT_ERROR_NAME = 'ScreenFault';
 
 export function installScreenFaults(): void {
   setScreenFaultHandlers({

@@ -32,7 +32,7 @@ export type StartupOutcome = 'home' | 'frozen' | 'auth' | 'failed';
 export const STARTUP_ERROR_NAME = '_onBeforeLift';
 
 /** The server could not be reached: shown, never reported. */
-export class NetworkUnavailableError extends Error {
+class NetworkUnavailableError extends Error {
   constructor(cause: unknown) {
     super(cause instanceof Error ? cause.message : String(cause));
     this.name = 'NetworkUnavailableError';
@@ -40,7 +40,7 @@ export class NetworkUnavailableError extends Error {
 }
 
 /** The member fetch was answered, but with neither the record nor a refused session. */
-export class MemberFetchFailedError extends Error {
+class MemberFetchFailedError extends Error {
   constructor(readonly status: number) {
     super(`GET /user answered ${status}`);
     this.name = 'MemberFetchFailedError';

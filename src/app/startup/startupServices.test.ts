@@ -20,9 +20,7 @@ import { runStartupSequence } from './startupSequence';
 
 // The sign-in screen makes requests of its own when drawn (its place chooser
 // asks where the caller is), which would take the answers queued here.
-vi.mock('../../screens/account/AuthHome', async () => ({
-  default: (await import('../PlaceholderScreen')).placeholderScreen('auth.home'),
-}));
+vi.mock('../../screens/account/AuthHome', () => ({ default: () => null }));
 
 // The start-up over the app's own services, the HTTP layer faked: what a
 // refused or failed member fetch does to the session and the local records.

@@ -19,7 +19,7 @@ interface UserPanelButtonAvatarState {
 const SIZE = getAvatarSize('m');
 
 /** The own avatar with the presence dot; it follows the stored member and opens the panel menu. */
-export class UserPanelButtonAvatar extends React.Component<object, UserPanelButtonAvatarState> {
+class UserPanelButtonAvatar extends React.Component<object, UserPanelButtonAvatarState> {
   state: UserPanelButtonAvatarState = { avatar: null, dotColor: null };
 
   private currentUser: LiveResults<User> | null = null;

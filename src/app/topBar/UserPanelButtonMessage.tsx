@@ -11,7 +11,7 @@ interface UserPanelButtonMessageProps {
 }
 
 /** The top bar's messages icon: the unread messages; opens the conversations on the screen shown. */
-export class UserPanelButtonMessage extends React.Component<UserPanelButtonMessageProps> {
+class UserPanelButtonMessage extends React.Component<UserPanelButtonMessageProps> {
   private _onPress = () => openScreen(this.props.currentRouteId, 'tabs.user.panel.messages');
 
   render() {

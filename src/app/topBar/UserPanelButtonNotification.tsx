@@ -11,7 +11,7 @@ interface UserPanelButtonNotificationProps {
 }
 
 /** The top bar's bell: the unread notifications; opens them on the screen shown. */
-export class UserPanelButtonNotification extends React.Component<UserPanelButtonNotificationProps> {
+class UserPanelButtonNotification extends React.Component<UserPanelButtonNotificationProps> {
   private _onPress = () => openScreen(this.props.currentRouteId, 'tabs.user.panel.notifications');
 
   render() {

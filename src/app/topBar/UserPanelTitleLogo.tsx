@@ -5,7 +5,7 @@ import logo from '../images/logo.svg';
 import { resetMainStack } from '../navigationCommands';
 
 /** The logo in the title of the main stack; it drops every pushed screen and shows the home screen anew. */
-export class UserPanelTitleLogo extends React.Component {
+class UserPanelTitleLogo extends React.Component {
   private _onPress = () => resetMainStack('user.home');
 
   render() {

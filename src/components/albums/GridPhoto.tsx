@@ -4,7 +4,7 @@ import { AlbumGrid, type AlbumGridProps, type AlbumKind } from './AlbumGrid';
 
 const present = (value: unknown) => value !== null && value !== undefined;
 
-export const photoAlbums: AlbumKind = {
+const photoAlbums: AlbumKind = {
   openCover(album: Album) {
     const coverShown = present(album.first_photo_big) && present(album.first_photo_small);
     return !album.private || coverShown ? (album.first_photo_small ?? null) : undefined;

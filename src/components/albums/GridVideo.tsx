@@ -4,7 +4,7 @@ import { AlbumGrid, type AlbumGridProps, type AlbumKind } from './AlbumGrid';
 
 const present = (value: unknown) => value !== null && value !== undefined;
 
-export const videoAlbums: AlbumKind = {
+const videoAlbums: AlbumKind = {
   openCover(album: Album) {
     const coverShown = present(album.thumbs) && present(album.video);
     return !album.private || coverShown ? (album.thumbs?.poster_small ?? null) : undefined;

@@ -14,7 +14,7 @@ export interface DayMessagesProps {
 }
 
 /** The chat view's same-day test. */
-export function isSameDay(current: ChatViewMessage, previous: ChatViewMessage): boolean {
+function isSameDay(current: ChatViewMessage, previous: ChatViewMessage): boolean {
   if (current.createdAt === undefined || previous.createdAt === undefined) return false;
   return dayjs(current.createdAt).isSame(dayjs(previous.createdAt), 'day');
 }

@@ -1,5 +1,5 @@
 /** A record's value as a count: anything that is not a number of 0 or more counts as 0. */
-export function barValue(value: unknown): number {
+function barValue(value: unknown): number {
   const number = typeof value === 'number' ? value : Number(value);
   return Number.isFinite(number) && number > 0 ? number : 0;
 }

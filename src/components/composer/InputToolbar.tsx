@@ -36,10 +36,10 @@ import { SendButton } from './SendButton';
 import { sendOutcome } from './sendOutcome';
 import { colors } from '../colors';
 
-export const MIN_FIELD_HEIGHT = 41;
-export const MAX_FIELD_HEIGHT = 200;
+const MIN_FIELD_HEIGHT = 41;
+const MAX_FIELD_HEIGHT = 200;
 /** The mention lookup runs this long after the last change of the text. */
-export const SUGGEST_DELAY_MS = 700;
+const SUGGEST_DELAY_MS = 700;
 
 export interface InputToolbarProps {
   text?: string | null;

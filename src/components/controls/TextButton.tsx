@@ -6,7 +6,7 @@ import { colors } from '../colors';
 
 export const DISABLED_CAPTION_COLOR = colors.disabledCaption;
 
-export interface TextButtonIcon {
+interface TextButtonIcon {
   name: IconName;
   type?: IconType;
   size?: number;

@@ -2,11 +2,11 @@
 // own rather than a control library: they draw only what the app asks of
 // them, share the app's font scaling and icon fonts, and keep the bundle free
 // of a second styling system.
-export { Avatar, type AvatarProps } from './Avatar';
-export { Badge, type BadgeProps } from './Badge';
-export { ButtonGroup, type ButtonGroupProps } from './ButtonGroup';
-export { CheckBox, type CheckBoxProps } from './CheckBox';
+export { Avatar } from './Avatar';
+export { Badge } from './Badge';
+export { ButtonGroup } from './ButtonGroup';
+export { CheckBox } from './CheckBox';
 export { Divider } from './Divider';
-export { HeaderBar, type HeaderBarProps } from './HeaderBar';
+export { HeaderBar } from './HeaderBar';
 export { ListItem, type ListItemProps } from './ListItem';
-export { TextButton, DISABLED_CAPTION_COLOR, type TextButtonProps, type TextButtonIcon } from './TextButton';
+export { TextButton, DISABLED_CAPTION_COLOR } from './TextButton';

@@ -11,7 +11,7 @@ export interface PickedPhoto {
 export const NO_PHOTO: PickedPhoto = Object.freeze({ uri: '', type: '', name: '' });
 
 /** A picture goes only with all three of its address, type and name. */
-export function isPhotoSendable(photo: PickedPhoto | null | undefined): photo is PickedPhoto {
+function isPhotoSendable(photo: PickedPhoto | null | undefined): photo is PickedPhoto {
   return Boolean(photo && photo.uri !== '' && photo.type !== '' && photo.name !== '');
 }
 

@@ -13,7 +13,7 @@ import { showAlert } from '../user/UserFormatHelpers';
 import { ModalWindowFAB } from './ModalWindowFAB';
 import { colors } from '../colors';
 
-export interface ChangeFilterNotificationsOwnProps {
+interface ChangeFilterNotificationsOwnProps {
   modalVisible: boolean;
   setModalVisible: (visible: boolean) => void;
   getPref: () => Promise<ApiResponse>;

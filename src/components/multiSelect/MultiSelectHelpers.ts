@@ -12,8 +12,6 @@ export interface MultiSelectState {
   isSelectedItemsFetch: boolean;
 }
 
-export type SelectionChange = Partial<MultiSelectState>;
-
 /** Merges the given fields into the screen's state. */
 export type StateSetter<S = MultiSelectState> = (change: Partial<S>) => void;
 

@@ -11,10 +11,10 @@ import { colors } from '../colors';
 // drawer beside the main stack `root.stack`).
 
 /** Below this window width the notifications and messages buttons come first, with ids and texts. */
-export const NARROW_WINDOW_WIDTH = 360;
+const NARROW_WINDOW_WIDTH = 360;
 
 /** The right buttons of the main stack's top bar for a window this wide. */
-export function homeRightButtons(windowWidth: number): TopBarButton[] {
+function homeRightButtons(windowWidth: number): TopBarButton[] {
   const avatar: TopBarButton = { component: barComponent('user.panel.menu.button.avatar') };
   const notification = { component: barComponent('user.panel.menu.button.notification') };
   const message = { component: barComponent('user.panel.menu.button.message') };

@@ -5,7 +5,7 @@
 import type { ApiResponse } from '../../api/ApiResponse';
 
 /** A screen opened without properties. */
-export type NoProps = undefined;
+type NoProps = undefined;
 
 /** A function handed to a screen whose arguments that screen fixes when it is built. */
 type Callback = (...args: never[]) => unknown;

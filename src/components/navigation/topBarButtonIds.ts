@@ -4,7 +4,7 @@
 export const NOTIFICATION_TOP_BAR_BUTTON_ID = 'notificationTopBar';
 export const MESSAGE_TOP_BAR_BUTTON_ID = 'messageTopBar';
 
-export const TOP_BAR_BUTTON_SCREENS: Readonly<Record<string, string>> = {
+const TOP_BAR_BUTTON_SCREENS: Readonly<Record<string, string>> = {
   [NOTIFICATION_TOP_BAR_BUTTON_ID]: 'tabs.user.panel.notifications',
   [MESSAGE_TOP_BAR_BUTTON_ID]: 'tabs.user.panel.messages',
 };

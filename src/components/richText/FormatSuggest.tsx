@@ -19,7 +19,7 @@ import {
 import { openLink } from './openLink';
 import { colors } from '../colors';
 
-export interface FormatSuggestOwnProps {
+interface FormatSuggestOwnProps {
   message: RichText;
   /** The stack on which mention presses open screens; null means the screen on top. */
   componentId?: string | null;

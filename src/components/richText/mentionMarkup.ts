@@ -39,12 +39,12 @@ export interface CollapsedText {
 
 const MENTION_TYPES: readonly unknown[] = ['user', 'event', 'group'];
 
-export function isMentionType(type: unknown): type is MentionType {
+function isMentionType(type: unknown): type is MentionType {
   return MENTION_TYPES.includes(type);
 }
 
 /** Ids the service gives are positive whole numbers; anything else cannot stand in a code. */
-export function isMentionId(id: unknown): id is number {
+function isMentionId(id: unknown): id is number {
   return typeof id === 'number' && Number.isSafeInteger(id) && id > 0;
 }
 
@@ -107,7 +107,7 @@ function mentionCode(range: MentionRange): string {
  * (their names end in the blank the local parts wrote). The code's own blank stands for that one,
  * so the character after such a range is text of its own and must not be dropped.
  */
-export function mentionEndsInBlank(text: string, range: MentionRange): boolean {
+function mentionEndsInBlank(text: string, range: MentionRange): boolean {
   return range.end > range.start + 1 && text[range.end - 1] === ' ';
 }
 

@@ -5,7 +5,7 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
 import { colors } from '../colors';
 
-export interface TabRoute {
+interface TabRoute {
   key: string;
   title?: string;
   /** Accepted for the tab view's sake; not drawn. */

@@ -13,7 +13,7 @@ export interface TabsContainerProps {
   firstLoad?: boolean;
 }
 
-export interface TabDefinition {
+interface TabDefinition {
   key: string;
   scene: TabScene;
   /** A key of the `user` texts. */

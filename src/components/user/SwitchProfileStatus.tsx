@@ -36,7 +36,7 @@ interface SwitchProfileStatusState {
   fetch: boolean;
 }
 
-export interface SwitchProfileStatusProps {
+interface SwitchProfileStatusProps {
   /** Called once the expanded switch is drawn, with its frame within its parent, to bring it into view. */
   onExpanded?: (frame: LayoutRectangle) => void;
 }
@@ -44,7 +44,7 @@ export interface SwitchProfileStatusProps {
 type Props = SwitchProfileStatusProps & WithTranslation;
 
 /** The member's presence status: the active one, and on a press the other two to change to. */
-export class SwitchProfileStatus extends React.Component<Props, SwitchProfileStatusState> {
+class SwitchProfileStatus extends React.Component<Props, SwitchProfileStatusState> {
   state: SwitchProfileStatusState = { showMore: false, activeStatus: 1, fetch: false };
 
   private readonly api = new UserApi();

@@ -1,11 +1,2 @@
 export { AlertHost } from './AlertHost';
-export {
-  alert,
-  closeAlert,
-  clearAlerts,
-  pendingAlerts,
-  subscribeToAlerts,
-  type AlertButton,
-  type AlertOptions,
-  type AlertRequest,
-} from './alertQueue';
+export { alert, closeAlert, clearAlerts, pendingAlerts } from './alertQueue';

@@ -1,1 +1,1 @@
-export { Autocomplete, type AutocompleteProps } from './Autocomplete';
+export { Autocomplete } from './Autocomplete';

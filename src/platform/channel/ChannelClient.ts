@@ -54,7 +54,7 @@ export interface ReconnectDelays {
   maxMs: number;
 }
 
-export const RECONNECT_DELAYS: ReconnectDelays = { firstMs: 1000, maxMs: 30000 };
+const RECONNECT_DELAYS: ReconnectDelays = { firstMs: 1000, maxMs: 30000 };
 
 const OPEN = 1;
 

@@ -6,7 +6,7 @@
 // unless refused), and `inject` publishes a text as the service would.
 import { decodeFrame, type ChannelConnection } from './ChannelClient';
 
-export interface TwinPublish {
+interface TwinPublish {
   channels: readonly string[];
   text: string;
 }

@@ -2,20 +2,8 @@
 // `createChannelClient`; tests put the in-memory twin's clients in its place.
 import { ChannelClient, type ChannelConnection, type ChannelSettings } from './ChannelClient';
 
-export {
-  ChannelClient,
-  RECONNECT_DELAYS,
-  channelAddress,
-  decodeFrame,
-  reconnectDelay,
-  type ChannelConnection,
-  type ChannelMessageHandler,
-  type ChannelSettings,
-  type ReconnectDelays,
-  type SocketFactory,
-  type SocketLike,
-} from './ChannelClient';
-export { createChannelTwin, type ChannelTwin, type TwinPublish } from './channelTwin';
+export { type ChannelConnection, type ChannelSettings } from './ChannelClient';
+export { createChannelTwin, type ChannelTwin } from './channelTwin';
 
 export type ChannelClientFactory = (settings: ChannelSettings) => ChannelConnection;
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-export interface ChatViewUser {
+interface ChatViewUser {
   id: number | string;
   name?: string;
 }

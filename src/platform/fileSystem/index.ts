@@ -2,7 +2,7 @@
 // whether a path exists, and making a folder. A browser page cannot write into folders, so the
 // paths made or written are only recorded, in the browser's storage, and outlive a reload.
 
-export const PICTURES_DIRECTORY = '/storage/emulated/0/Pictures';
+const PICTURES_DIRECTORY = '/storage/emulated/0/Pictures';
 
 const STORAGE_ITEM = 'velmoriaFiles.paths';
 

@@ -7,13 +7,11 @@ import { installIconFonts } from './iconFonts';
 
 export type { IconName, IconType };
 
-export const DEFAULT_ICON_TYPE: IconType = 'material';
-export const DEFAULT_ICON_SIZE = 24;
+const DEFAULT_ICON_TYPE: IconType = 'material';
+const DEFAULT_ICON_SIZE = 24;
 
 /** The names of one font; a font known only when the app runs takes any listed name. */
-export type IconNameOf<T extends IconType | undefined> = T extends IconType
-  ? keyof (typeof ICON_GLYPHS)[T]
-  : MaterialIconName;
+type IconNameOf<T extends IconType | undefined> = T extends IconType ? keyof (typeof ICON_GLYPHS)[T] : MaterialIconName;
 
 export interface IconProps<T extends IconType | undefined = undefined> {
   name: IconNameOf<T>;

@@ -8,7 +8,7 @@ import { pickedFile, type PickedFile } from '../filePicker';
 import { createOverlay } from '../native/overlayHost';
 import { ImagePickerSheet } from './ImagePickerSheet';
 
-export type PickerMediaType = 'photo' | 'video';
+type PickerMediaType = 'photo' | 'video';
 
 export interface ImagePickerOptions {
   title?: string | null;
@@ -84,7 +84,7 @@ function fitsMediaType(type: string, mediaType: PickerMediaType): boolean {
 }
 
 /** The answer for a chosen file, or its error. */
-export async function describePick(
+async function describePick(
   file: PickedFile,
   mediaType: PickerMediaType,
   unreadableText: string,

@@ -1,8 +1,1 @@
-export {
-  ImagePicker,
-  describePick,
-  type ImagePickerCallback,
-  type ImagePickerOptions,
-  type ImagePickerResponse,
-  type PickerMediaType,
-} from './ImagePicker';
+export { ImagePicker, type ImagePickerResponse } from './ImagePicker';

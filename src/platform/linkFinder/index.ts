@@ -1,2 +1,2 @@
-export { findLinks, linkTarget, type TextSegment } from './findLinks';
-export { LinkedText, type LinkedTextProps } from './LinkedText';
+export { findLinks, linkTarget } from './findLinks';
+export { LinkedText } from './LinkedText';

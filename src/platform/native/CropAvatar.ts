@@ -7,9 +7,9 @@ import { deviceEvents } from './deviceEventEmitter';
 import { createOverlay } from './overlayHost';
 import type { CropAvatarEvent, CropRect } from './types';
 
-export const CROP_CANCELLED = 1;
-export const CROP_LOAD_FAILED = 2;
-export const CROP_FAILED = 3;
+const CROP_CANCELLED = 1;
+const CROP_LOAD_FAILED = 2;
+const CROP_FAILED = 3;
 
 const overlay = createOverlay('crop-avatar');
 

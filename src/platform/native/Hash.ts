@@ -13,7 +13,7 @@ function subtleCrypto(): SubtleCrypto {
 }
 
 /** Compares two texts in time that depends on their length only. */
-export function constantTimeEqual(a: string, b: string): boolean {
+function constantTimeEqual(a: string, b: string): boolean {
   if (a.length !== b.length) return false;
   let diff = 0;
   for (let i = 0; i < a.length; i += 1) diff |= a.charCodeAt(i) ^ b.charCodeAt(i);

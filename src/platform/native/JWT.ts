@@ -12,7 +12,7 @@ function readJsonPart(part: string): { text: string; value: unknown } {
 }
 
 /** The claims' JSON text, or an error saying why the token is refused. */
-export function readTokenClaims(token: unknown): string {
+function readTokenClaims(token: unknown): string {
   if (typeof token !== 'string' || token === '') throw new Error('Token is empty');
   const parts = token.split('.');
   if (parts.length !== 3) throw new Error('Token does not have three parts');

@@ -18,7 +18,7 @@ function operatorAddress(): string {
 }
 
 /** Sends one payment to the operator; the operator's own verdict and text, or no verdict. */
-export async function sendToOperator(
+async function sendToOperator(
   channel: OperatorChannel,
   order: PaymentOrder,
   entry: Record<string, string>,

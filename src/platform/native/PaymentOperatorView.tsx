@@ -52,7 +52,7 @@ const TEXTS = {
   },
 };
 
-export function operatorTexts(language: string) {
+function operatorTexts(language: string) {
   return language === 'pl' ? TEXTS.pl : TEXTS.en;
 }
 

@@ -3,7 +3,7 @@
 
 const PATH_SEPARATORS = /[/\\]/g;
 
-export const DEFAULT_DOWNLOAD_NAME = 'download';
+const DEFAULT_DOWNLOAD_NAME = 'download';
 
 function isControl(char: string): boolean {
   const code = char.charCodeAt(0);

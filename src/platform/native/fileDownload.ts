@@ -15,7 +15,7 @@ function progressEvent(percent: number): ProgressDownloadEvent {
 }
 
 /** Offers the file to the member through the browser's own download. */
-export function saveThroughBrowser(blob: Blob, fileName: string): void {
+function saveThroughBrowser(blob: Blob, fileName: string): void {
   const url = URL.createObjectURL(blob);
   const link = document.createElement('a');
   link.href = url;

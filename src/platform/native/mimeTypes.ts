@@ -45,10 +45,10 @@ const BY_EXTENSION: Record<string, string> = {
   zip: 'application/zip',
 };
 
-export const UNKNOWN_MIME_TYPE = 'application/octet-stream';
+const UNKNOWN_MIME_TYPE = 'application/octet-stream';
 
 /** The last segment of an address's path, without query or fragment. */
-export function lastPathSegment(address: string): string {
+function lastPathSegment(address: string): string {
   const path = address.split(/[?#]/, 1)[0];
   const segments = path.split('/');
   return segments[segments.length - 1];

@@ -99,7 +99,7 @@ export interface PopupMenuRow {
   [field: string]: unknown;
 }
 
-export interface PopupMenuSection {
+interface PopupMenuSection {
   label?: string;
   menus: PopupMenuRow[];
 }

@@ -52,7 +52,7 @@ export function faultTexts(): Required<ScreenFaultTexts> {
 /** How a failed screen is left: popped above a stack's base, a modal closed, else drawn again. */
 export type WayBack = 'back' | 'close' | 'retry';
 
-export function wayBackFrom(navigation: NavigationController | null, componentId: string): WayBack {
+function wayBackFrom(navigation: NavigationController | null, componentId: string): WayBack {
   if (!navigation) return 'retry';
   const snapshot = navigation.getSnapshot();
   const stack = findStack(snapshot, componentId);

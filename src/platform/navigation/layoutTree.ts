@@ -12,7 +12,7 @@ export interface ScreenEntry {
   readonly props: Readonly<Record<string, unknown>>;
 }
 
-export interface ComponentNode {
+interface ComponentNode {
   readonly kind: 'component';
   readonly screen: ScreenEntry;
 }
@@ -137,7 +137,7 @@ export function mergeOptionRecords<T extends object>(base: T | undefined, patch:
 }
 
 /** The top bar of a screen in a stack: the stack's options overlaid with the screen's. */
-export function resolveTopBar(snapshot: NavigationSnapshot, stack: StackNode, screen: ScreenEntry): TopBarOptions {
+function resolveTopBar(snapshot: NavigationSnapshot, stack: StackNode, screen: ScreenEntry): TopBarOptions {
   return mergeOptionRecords(snapshot.options[stack.id]?.topBar, snapshot.options[screen.id]?.topBar);
 }
 
@@ -168,7 +168,7 @@ export function topBarComponentInstance(
 }
 
 /** The registered components a screen's top bar draws, with the ids they get. */
-export function topBarComponents(screenId: string, topBar: TopBarOptions): TopBarComponentInstance[] {
+function topBarComponents(screenId: string, topBar: TopBarOptions): TopBarComponentInstance[] {
   if (topBar.visible === false) return [];
   const found: TopBarComponentInstance[] = [];
   if (topBar.title?.component) found.push(topBarComponentInstance(screenId, 'title', 0, topBar.title.component));

@@ -13,7 +13,7 @@ interface CounterProps {
 }
 
 /** A screen with state of its own, recording each drawing by component id. */
-export function makeCounterScreen(renders: string[]) {
+function makeCounterScreen(renders: string[]) {
   return class CounterScreen extends React.Component<CounterProps, { count: number }> {
     state = { count: 0 };
 
@@ -30,10 +30,6 @@ export function makeCounterScreen(renders: string[]) {
       );
     }
   };
-}
-
-export function Label({ text }: { text: string }) {
-  return <Text>{text}</Text>;
 }
 
 export function setUp() {

@@ -44,7 +44,7 @@ export interface TopBarOptions {
   [option: string]: unknown;
 }
 
-export interface SideMenuOptions {
+interface SideMenuOptions {
   left?: { visible?: boolean };
 }
 

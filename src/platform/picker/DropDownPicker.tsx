@@ -3,7 +3,7 @@
 // item's label when its value is null; so the options carry their positions,
 // and a choice is mapped back to the item's own value through its position.
 import { Picker } from '@react-native-picker/picker';
-import { Children, isValidElement, type ReactElement, type ReactNode } from 'react';
+import { Children, isValidElement, type ReactNode } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
 export interface DropDownItemProps {
@@ -16,8 +16,6 @@ export interface DropDownItemProps {
 export function DropDownItem(_props: DropDownItemProps): null {
   return null;
 }
-
-export type DropDownItemElement = ReactElement<DropDownItemProps, typeof DropDownItem>;
 
 export interface DropDownPickerProps {
   /** The chosen value as text; a text that matches no item shows the first item. */
@@ -34,7 +32,7 @@ export interface DropDownPickerProps {
 // A value no option carries: the browser then shows the first option.
 const NO_ITEM = '';
 
-export function collectItems(children: ReactNode): DropDownItemProps[] {
+function collectItems(children: ReactNode): DropDownItemProps[] {
   const items: DropDownItemProps[] = [];
   Children.forEach(children, (child) => {
     if (isValidElement<DropDownItemProps>(child) && child.type === DropDownItem) {

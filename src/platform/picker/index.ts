@@ -1,8 +1,1 @@
-export {
-  DropDownPicker,
-  DropDownItem,
-  collectItems,
-  type DropDownItemProps,
-  type DropDownItemElement,
-  type DropDownPickerProps,
-} from './DropDownPicker';
+export { DropDownPicker, DropDownItem, type DropDownItemProps } from './DropDownPicker';

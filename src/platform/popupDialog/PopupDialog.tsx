@@ -24,14 +24,14 @@ export interface PopupDialogProps {
   footer?: readonly PopupDialogButton[] | null;
 }
 
-export interface PopupDialogButton {
+interface PopupDialogButton {
   label: string;
   onPress: () => void;
   disabled?: boolean;
   testID?: string;
 }
 
-export const POPUP_WIDTH_SHARE = 0.6;
+const POPUP_WIDTH_SHARE = 0.6;
 
 const ignore = () => undefined;
 

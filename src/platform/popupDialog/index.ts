@@ -1,1 +1,1 @@
-export { PopupDialog, POPUP_WIDTH_SHARE, type PopupDialogButton, type PopupDialogProps } from './PopupDialog';
+export { PopupDialog } from './PopupDialog';

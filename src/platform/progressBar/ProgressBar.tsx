@@ -14,7 +14,7 @@ export interface ProgressBarProps {
   testID?: string;
 }
 
-export function clampProgress(progress: number): number {
+function clampProgress(progress: number): number {
   if (!Number.isFinite(progress)) return 0;
   return Math.min(1, Math.max(0, progress));
 }

@@ -1,1 +1,1 @@
-export { ProgressBar, clampProgress, type ProgressBarProps } from './ProgressBar';
+export { ProgressBar } from './ProgressBar';

@@ -22,9 +22,9 @@ export interface KeptItems {
   removeItem(key: string): void;
 }
 
-export const TOKEN_ITEM = 'velmoriaPush.token';
-export const PERMISSION_ITEM = 'velmoriaPush.permission';
-export const INITIAL_NOTIFICATION_ITEM = 'velmoriaPush.initialNotification';
+const TOKEN_ITEM = 'velmoriaPush.token';
+const PERMISSION_ITEM = 'velmoriaPush.permission';
+const INITIAL_NOTIFICATION_ITEM = 'velmoriaPush.initialNotification';
 
 /** Tapping a notification in the tray opens the app with this action. */
 export const DEFAULT_ACTION = 'android.intent.action.VIEW';

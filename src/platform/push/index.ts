@@ -3,8 +3,7 @@ import { createPushDriver } from './pushDriver';
 import { PushPlatform } from './PushPlatform';
 import { drawNotificationStrip } from './NotificationStrip';
 
-export { PushPlatform, toPushNotification, DEFAULT_ACTION, type KeptItems } from './PushPlatform';
-export { createPushDriver, exposePushDriver, type PushDriver } from './pushDriver';
+export { exposePushDriver } from './pushDriver';
 export type * from './types';
 
 /** The device's one push service. */

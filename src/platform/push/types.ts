@@ -16,7 +16,7 @@ export interface NotificationOpen {
   notification: PushNotification;
 }
 
-export type ChannelImportance = 'min' | 'low' | 'default' | 'high';
+type ChannelImportance = 'min' | 'low' | 'default' | 'high';
 
 export interface AndroidChannel {
   channelId: string;

@@ -1,1 +1,1 @@
-export { RangeSlider, type RangeSliderProps, type RangeValues } from './RangeSlider';
+export { RangeSlider, type RangeValues } from './RangeSlider';

@@ -1,2 +1,2 @@
-export { openOutside, WebView, type WebViewProps, type WebViewSource } from './WebView';
+export { openOutside, WebView } from './WebView';
 export { clearAllCookies, setCookieFromHeader } from './cookieStore';

@@ -33,7 +33,7 @@ const LINKS: readonly FooterLink[] = [
 ];
 
 /** The end of every signed-out page: the language switcher and the website and contact links. */
-export class AuthFooter extends Component<WithTranslation> {
+class AuthFooter extends Component<WithTranslation> {
   private backSubscription: BackPressSubscription | null = null;
 
   componentDidMount(): void {

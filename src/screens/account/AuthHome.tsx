@@ -24,7 +24,7 @@ interface DispatchProps {
   clearMessageLogin: () => void;
 }
 
-export type AuthHomeProps = StateProps & DispatchProps;
+type AuthHomeProps = StateProps & DispatchProps;
 
 interface State {
   /** The registration or the recovery page has a request running. */
@@ -34,7 +34,7 @@ interface State {
 }
 
 /** The signed-out screen: sign-in, registration and recovery pages over the background video. */
-export class AuthHome extends Component<AuthHomeProps, State> {
+class AuthHome extends Component<AuthHomeProps, State> {
   private readonly swiper = createRef<Swiper>();
   private dimensionsSubscription: EmitterSubscription | null = null;
 

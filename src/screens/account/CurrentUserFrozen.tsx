@@ -32,7 +32,7 @@ interface State {
   hold: string;
 }
 
-export class CurrentUserFrozen extends Component<Props, State> {
+class CurrentUserFrozen extends Component<Props, State> {
   state: State = { member: null, fetching: true, saving: false, hold: '' };
 
   private readonly settingsApi = new SettingsApi();

@@ -9,7 +9,7 @@ import { EmailInput } from './EmailInput';
 import { authStyles, PLACEHOLDER_COLOR } from './authStyles';
 import { InputDelay } from './inputDelay';
 
-export interface ForgotPasswordFormProps {
+interface ForgotPasswordFormProps {
   /** True locks the swiper while the request runs, false unlocks it. */
   isRequest: (isRequest: boolean) => void;
   onPressRegistration: () => void;
@@ -25,7 +25,7 @@ interface State {
 }
 
 /** Page 2 of the signed-out screen: asks the service to mail a link for a new password. */
-export class ForgotPasswordForm extends Component<Props, State> {
+class ForgotPasswordForm extends Component<Props, State> {
   state: State = { isRequest: false, email: '', editable: false };
 
   private readonly api = new AuthApi();

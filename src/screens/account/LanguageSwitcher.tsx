@@ -8,7 +8,7 @@ import { Icon } from '../../platform/icons';
 const FALLBACK_LANGUAGE = 'en';
 
 /** The language the switcher names as current: the translator's first lookup language, if offered. */
-export function currentLanguage(offered: readonly string[]): string {
+function currentLanguage(offered: readonly string[]): string {
   const first = translator.languages?.[0] ?? translator.language;
   return typeof first === 'string' && offered.includes(first) ? first : FALLBACK_LANGUAGE;
 }
@@ -18,7 +18,7 @@ interface State {
 }
 
 /** The interface language before sign-in: the current one first, the others below it while open. */
-export class LanguageSwitcher extends Component<WithTranslation, State> {
+class LanguageSwitcher extends Component<WithTranslation, State> {
   state: State = { isOpen: false };
 
   // The languages with a text set, in the order of the sets.

@@ -15,7 +15,7 @@ import { authStyles, PLACEHOLDER_COLOR } from './authStyles';
 import { InputDelay } from './inputDelay';
 import { showOnce } from './loginMessageAlert';
 
-export interface LoginFormProps {
+interface LoginFormProps {
   /** The `auth.login` branch. */
   login: AuthState['login'];
   FCMToken: string;
@@ -37,7 +37,7 @@ interface State {
 }
 
 /** Page 0 of the signed-out screen: profile name (or e-mail) and password. */
-export class LoginForm extends Component<Props, State> {
+class LoginForm extends Component<Props, State> {
   state: State = { login: '', password: '', editable: false };
 
   private readonly passwordRef = createRef<ComponentRef<typeof TextInput>>();

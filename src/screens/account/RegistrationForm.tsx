@@ -30,9 +30,9 @@ import { websitePageUrl } from './websitePage';
 const FIELD_LOOK = StyleSheet.flatten(authStyles.input);
 
 /** Crash report code of a registration form the credential builder refused. */
-export const REGISTRATION_BUILDER_ERROR_CODE = 4;
+const REGISTRATION_BUILDER_ERROR_CODE = 4;
 
-export interface RegistrationFormProps {
+interface RegistrationFormProps {
   FCMToken: string;
   /** True locks the swiper while the request runs, false unlocks it. */
   isRequest: (isRequest: boolean) => void;
@@ -72,7 +72,7 @@ function describeFailure(failure: unknown): string {
 }
 
 /** Page 1 of the signed-out screen: a new member's form, sent for an e-mail confirmation. */
-export class RegistrationForm extends Component<Props, State> {
+class RegistrationForm extends Component<Props, State> {
   state: State = initialState();
 
   private readonly api = new AuthApi();

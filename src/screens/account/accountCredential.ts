@@ -15,11 +15,11 @@ import { getChangePasswordData, getDeleteHoldUserData } from '../../native';
 import type { AccountCredential, ErrorCallback, SuccessCallback } from '../../native/types';
 
 /** Every password field holds at least this many characters before the button works. */
-export const MIN_PASSWORD_LENGTH = 6;
+const MIN_PASSWORD_LENGTH = 6;
 export const PASSWORD_MAX_LENGTH = 255;
 
 /** The builder's failure: the typed text stays and nothing is sent. */
-export const BUILDER_FAILURE_KEY = 'user:messages.unknownError';
+const BUILDER_FAILURE_KEY = 'user:messages.unknownError';
 
 /** Characters as the member sees them, so a letter outside the basic plane counts once. */
 function characterCount(text: string): number {

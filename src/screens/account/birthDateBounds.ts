@@ -1,7 +1,7 @@
 import { dayjs } from '../../i18n';
 
-export const OLDEST_AGE = 120;
-export const YOUNGEST_AGE = 18;
+const OLDEST_AGE = 120;
+const YOUNGEST_AGE = 18;
 
 /** The days a birth date picker offers, as "YYYY-MM-DD": 120 years to 18 years before `today`. */
 export function birthDateBounds(today: Date = new Date()): { minDate: string; maxDate: string } {

@@ -20,7 +20,7 @@ export function missingEntryKey(email: string, description: string): string | nu
 }
 
 /** An attachment goes only with its address, type and name all given. */
-export function isAttachmentChosen(file: ContactFile | null | undefined): file is ContactFile {
+function isAttachmentChosen(file: ContactFile | null | undefined): file is ContactFile {
   return Boolean(file && file.uri !== '' && file.type !== '' && file.name !== '');
 }
 

@@ -18,7 +18,7 @@ import { USER_LOGIN } from '../../store/actionTypes';
 import EditUserAccount from './EditUserAccount';
 
 export const OWN_ID = 5;
-export const AVATAR = 'https://cdn.example/photos/5/815_big.jpg';
+const AVATAR = 'https://cdn.example/photos/5/815_big.jpg';
 export const AVATAR_BIG = 'https://cdn.example/photos/5/815_crop.jpg';
 
 export interface EditUserKit {

@@ -12,7 +12,7 @@ import {
 import type { LocationValue } from '../../components/pickers/location/locationValue';
 import { translationMap } from '../../components/pickers/translationMap';
 import { formatFinalSuggestText, formatSuggestCollapse, type RichText } from '../../components/richText/mentionMarkup';
-import { flatToArrObj, flatToArrObjSort, type KeyLabel } from '../../components/richText/pickerLists';
+import { flatToArrObj, flatToArrObjSort, type KeyLabel } from '../../components/richText/RichTextHelpers';
 import type { User } from '../../db/records';
 
 /** The list editors grow while they hold at most this many entries. */

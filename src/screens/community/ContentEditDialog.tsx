@@ -9,7 +9,7 @@ import type { MentionRange, RichText } from '../../components/richText/mentionMa
 import { PopupDialog } from '../../platform/popupDialog';
 import type { TextLookup } from './PostCard';
 
-export const EDIT_MAX_LENGTH = 4000;
+const EDIT_MAX_LENGTH = 4000;
 
 export interface ContentEditDialogProps {
   visible: boolean;

@@ -56,7 +56,7 @@ interface State extends EventFormValues {
 }
 
 /** What differs between the event and group forms; an edit form may bring its own `makeApi`. */
-export interface CreateConfig {
+interface CreateConfig {
   kind: 'event' | 'group';
   name: string;
   testID: string;
@@ -91,7 +91,7 @@ const keepFieldFocus = {
   },
 } as object;
 
-export function createForm(config: CreateConfig): ComponentType<CreateProps> {
+function createForm(config: CreateConfig): ComponentType<CreateProps> {
   const isEvent = config.kind === 'event';
   const { texts } = config;
 

@@ -5,12 +5,12 @@ import type { SexKey } from '../../api/endpoints/types';
 import { filterOverlay } from '../discovery/filters/FilterOverlay';
 import type { FilterValues } from '../discovery/filters/filterValues';
 
-export const MEMBERS_FILTER_DEFAULTS: Readonly<FilterValues> = Object.freeze({ selectedSexKey: null });
+const MEMBERS_FILTER_DEFAULTS: Readonly<FilterValues> = Object.freeze({ selectedSexKey: null });
 
 const SEX_KEYS: readonly string[] = ['man', 'woman', 'couple', 'transsexual'];
 
 /** The applied sex key, or null for any sex. */
-export function appliedSex(values: FilterValues): SexKey | null {
+function appliedSex(values: FilterValues): SexKey | null {
   const key = values.selectedSexKey;
   return typeof key === 'string' && SEX_KEYS.includes(key) ? (key as SexKey) : null;
 }

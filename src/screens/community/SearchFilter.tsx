@@ -25,7 +25,7 @@ import {
   type SearchForm,
 } from './searchRules';
 
-export interface SearchFilterProps {
+interface SearchFilterProps {
   /** The tab host's navigation id. */
   componentId: string;
 }
@@ -51,7 +51,7 @@ interface EventState {
   search: SearchForm;
 }
 
-export class EventSearchFilterView extends Component<EventProps, EventState> {
+class EventSearchFilterView extends Component<EventProps, EventState> {
   static displayName = 'SearchFilter';
 
   private mounted = false;
@@ -164,7 +164,7 @@ type GroupProps = SearchFilterProps & GroupDispatch & WithTranslation;
 
 const DEFAULT_GROUP_SEARCH = Object.freeze({ name: '' });
 
-export class GroupSearchFilterView extends Component<GroupProps, { name: string }> {
+class GroupSearchFilterView extends Component<GroupProps, { name: string }> {
   static displayName = 'SearchFilter';
 
   state = { name: '' };

@@ -35,7 +35,7 @@ export interface EventFormValues extends CommunityFormValues {
   timeEvent: string;
 }
 
-export const START_HOUR = '00:00:00';
+const START_HOUR = '00:00:00';
 
 export function startGroupValues(): CommunityFormValues {
   return {

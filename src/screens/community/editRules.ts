@@ -12,7 +12,7 @@ import type { TextLookup } from '../../components/user/memberFields';
 import { formatLocationFromApi } from '../../components/user/subtitles';
 import type { CommunityKind } from './family';
 
-export interface DescriptionData {
+interface DescriptionData {
   descriptionShow: string;
   descriptionReplace: MentionRange[];
   descriptionRest: RichText;

@@ -144,5 +144,3 @@ export const GROUP_FAMILY: CommunityFamily = {
     posts: 'user:messages.groupPagePost',
   },
 };
-
-export const FAMILIES: Readonly<Record<CommunityKind, CommunityFamily>> = { event: EVENT_FAMILY, group: GROUP_FAMILY };

@@ -31,7 +31,7 @@ export function useCurrentUser(): number | null {
   });
 }
 
-export interface CommunityPanelListProps {
+interface CommunityPanelListProps {
   kind: CommunityKind;
   fetchData: (page: number) => Promise<ApiResponse>;
   componentId: string;
@@ -44,7 +44,7 @@ export interface CommunityPanelListProps {
 }
 
 /** One list of the panel: events or groups under `response.events` / `response.groups`; a tap opens the page. */
-export function CommunityPanelList({
+function CommunityPanelList({
   kind,
   fetchData,
   componentId,
@@ -78,14 +78,14 @@ export function CommunityPanelList({
   );
 }
 
-export type EventsPanelListProps = Omit<CommunityPanelListProps, 'kind' | 'emptyText'> & { emptyEvents: string };
-export type GroupsPanelListProps = Omit<CommunityPanelListProps, 'kind' | 'emptyText'> & { emptyGroups: string };
+type EventsPanelListProps = Omit<CommunityPanelListProps, 'kind' | 'emptyText'> & { emptyEvents: string };
+type GroupsPanelListProps = Omit<CommunityPanelListProps, 'kind' | 'emptyText'> & { emptyGroups: string };
 
-export function EventsPanelList({ emptyEvents, ...props }: EventsPanelListProps) {
+function EventsPanelList({ emptyEvents, ...props }: EventsPanelListProps) {
   return <CommunityPanelList kind="event" emptyText={emptyEvents} {...props} />;
 }
 
-export function GroupsPanelList({ emptyGroups, ...props }: GroupsPanelListProps) {
+function GroupsPanelList({ emptyGroups, ...props }: GroupsPanelListProps) {
   return <CommunityPanelList kind="group" emptyText={emptyGroups} {...props} />;
 }
 
@@ -100,7 +100,7 @@ interface TabConfig {
   empty: Readonly<Record<CommunityKind, string>>;
 }
 
-export const PANEL_TABS: Readonly<Record<TabKey, TabConfig>> = {
+const PANEL_TABS: Readonly<Record<TabKey, TabConfig>> = {
   inviteMe: {
     list: (calls, page) => calls.invitations(page),
     layout: 'inviteMe',
@@ -206,18 +206,20 @@ function panelTab(kind: CommunityKind, key: TabKey) {
       () => config.buttons.map((button) => buttonOf(kind, button, calls, componentId, t)),
       [calls, componentId, t],
     );
-    return (
-      <CommunityPanelList
-        kind={kind}
-        fetchData={fetchData}
-        componentId={componentId}
-        currentUser={currentUser}
-        buttonsRow={buttons}
-        withTakers={config.withTakers}
-        sendInvite={config.layout}
-        emptyText={t(config.empty[kind])}
-        testID={`panel.${kind}.${key}`}
-      />
+    const list = {
+      fetchData,
+      componentId,
+      currentUser,
+      buttonsRow: buttons,
+      withTakers: config.withTakers,
+      sendInvite: config.layout,
+      testID: `panel.${kind}.${key}`,
+    };
+    const empty = t(config.empty[kind]);
+    return kind === 'event' ? (
+      <EventsPanelList {...list} emptyEvents={empty} />
+    ) : (
+      <GroupsPanelList {...list} emptyGroups={empty} />
     );
   }
   PanelTab.displayName = `${kind === 'event' ? 'Events' : 'Groups'}${key[0].toUpperCase()}${key.slice(1)}`;

@@ -15,7 +15,7 @@ import { useCurrentUser } from './panelGeneralTabs';
 
 const FIRST_ROWS = 10;
 
-export interface CommunityPanelUserListProps {
+interface CommunityPanelUserListProps {
   fetchData: (id: number, page: number) => Promise<ApiResponse>;
   id: number;
   componentId: string;
@@ -30,7 +30,7 @@ export interface CommunityPanelUserListProps {
 }
 
 /** One member list of an own event or group. */
-export function CommunityPanelUserList({
+function CommunityPanelUserList({
   fetchData,
   id,
   componentId,
@@ -60,11 +60,11 @@ export function CommunityPanelUserList({
 
 type ListProps = Omit<CommunityPanelUserListProps, 'id'>;
 
-export function EventPanelUserList({ eventId, ...props }: ListProps & { eventId: number }) {
+function EventPanelUserList({ eventId, ...props }: ListProps & { eventId: number }) {
   return <CommunityPanelUserList id={eventId} {...props} />;
 }
 
-export function GroupPanelUserList({ groupId, ...props }: ListProps & { groupId: number }) {
+function GroupPanelUserList({ groupId, ...props }: ListProps & { groupId: number }) {
   return <CommunityPanelUserList id={groupId} {...props} />;
 }
 
@@ -84,7 +84,7 @@ interface MemberTabConfig {
 
 const NOT_FOUND = { event: null, group: null };
 
-export const MEMBER_TABS: Readonly<Record<MemberTabKey, MemberTabConfig>> = {
+const MEMBER_TABS: Readonly<Record<MemberTabKey, MemberTabConfig>> = {
   members: {
     read: (calls, id, page) => calls.members(id, page),
     usersKey: 'users',
@@ -183,18 +183,20 @@ function memberTab(kind: CommunityKind, key: MemberTabKey, name: string) {
       [calls, id, t],
     );
     const empty = config.empty[kind];
-    return (
-      <CommunityPanelUserList
-        fetchData={fetchData}
-        id={id}
-        componentId={componentId}
-        buttonsRow={buttons}
-        usersKey={config.usersKey}
-        paged={config.paged}
-        emptyMessage={empty === null ? null : t(empty)}
-        currentUser={currentUser}
-        testID={`panel.${kind}.${key}`}
-      />
+    const list: ListProps = {
+      fetchData,
+      componentId,
+      buttonsRow: buttons,
+      usersKey: config.usersKey,
+      paged: config.paged,
+      emptyMessage: empty === null ? null : t(empty),
+      currentUser,
+      testID: `panel.${kind}.${key}`,
+    };
+    return kind === 'event' ? (
+      <EventPanelUserList eventId={id} {...list} />
+    ) : (
+      <GroupPanelUserList groupId={id} {...list} />
     );
   }
   MemberTab.displayName = name;

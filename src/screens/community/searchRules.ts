@@ -6,7 +6,7 @@ import type { EventSearchForm } from '../../store/actions/eventSearchActions';
 /** Days the window may reach past today. */
 export const SEARCH_WINDOW_DAYS = 7;
 /** The distance of every default search, as the place widget reports it. */
-export const DEFAULT_DISTANCE = 50;
+const DEFAULT_DISTANCE = 50;
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -42,7 +42,7 @@ export function defaultEventSearch(now: Date): SearchForm {
   };
 }
 
-export interface DayBounds {
+interface DayBounds {
   minDate: string;
   maxDate: string;
 }

@@ -64,7 +64,7 @@ export interface RefreshState {
 }
 
 /** The number of sections; the last of their reports ends a refresh. */
-export const HOME_SECTIONS = 5;
+const HOME_SECTIONS = 5;
 
 /** One section's report that its reload ended: the fifth of a refresh ends it. */
 export function afterReport(state: RefreshState): RefreshState {

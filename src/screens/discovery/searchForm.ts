@@ -4,7 +4,7 @@
 import { formatSexToBit } from '../../components/forms/FormRequestMappers';
 import type { LocationValue } from '../../components/pickers/location/locationValue';
 import { translationMap } from '../../components/pickers/translationMap';
-import { flatToArrObjSort, type KeyLabel } from '../../components/richText/pickerLists';
+import { flatToArrObjSort, type KeyLabel } from '../../components/richText/RichTextHelpers';
 import type { User } from '../../db/records';
 import type { TFunction } from '../../i18n';
 import type { FormValue } from '../../store/actions/formValueEncoding';
@@ -56,7 +56,7 @@ const isNumber = (value: unknown): value is number => typeof value === 'number' 
  * The searched ages: the member's own search ages where they hold, else ten years either side
  * of the member's age; a member without an age gets the full range for the bound not given.
  */
-export function prefillAges(member: SearchMember): { min: number; max: number } {
+function prefillAges(member: SearchMember): { min: number; max: number } {
   const { search_age_from: from, search_age_to: to, age } = member;
   const min = isNumber(from) && from >= AGE_MIN ? from : isNumber(age) ? Math.max(AGE_MIN, age - AGE_SPREAD) : AGE_MIN;
   const max = isNumber(to) && to <= AGE_MAX ? to : isNumber(age) ? Math.min(AGE_MAX, age + AGE_SPREAD) : AGE_MAX;
@@ -92,7 +92,7 @@ export const SEARCH_ONLY_SWITCHES: readonly (readonly [SearchOnlySwitch, string]
 ];
 
 /** Every switch of the list "Only": on for the chosen keys, off for the others. */
-export function onlySwitchesOf(chosen: readonly string[]): Record<SearchOnlySwitch, boolean> {
+function onlySwitchesOf(chosen: readonly string[]): Record<SearchOnlySwitch, boolean> {
   const switches = {} as Record<SearchOnlySwitch, boolean>;
   for (const [key] of SEARCH_ONLY_SWITCHES) switches[key] = chosen.includes(key);
   return switches;
@@ -143,7 +143,7 @@ export const CODE_PICKERS = [
   { label: 'labels.education', table: 'education', field: 'education', labelAny: 'user:labels.any' },
 ] as const satisfies readonly { label: string; table: string; field: SearchValueField; labelAny: string }[];
 
-export type CodeTable = (typeof CODE_PICKERS)[number]['table'];
+type CodeTable = (typeof CODE_PICKERS)[number]['table'];
 
 export interface SearchOptionTables {
   /** Sorted by the shown name. */

@@ -28,9 +28,9 @@ import {
 } from './cameraChatRules';
 
 export const VIEWER_COUNT_INTERVAL_MS = 7000;
-export const CHAT_MESSAGE_LENGTH = 200;
+const CHAT_MESSAGE_LENGTH = 200;
 
-export interface CameraChatOwnProps {
+interface CameraChatOwnProps {
   cameraApi: CameraApi;
   broadcastId: number;
   currentUser: number | string | null;
@@ -46,7 +46,7 @@ interface State {
   fetchChat: boolean;
 }
 
-export class CameraChatView extends Component<Props, State> {
+class CameraChatView extends Component<Props, State> {
   private readonly channel: ChannelConnection;
   private readonly list = createRef<FlatList<CameraChatMessage>>();
   /** Fixed when the chat is made: 60 % of the window. */
@@ -256,7 +256,7 @@ const ChatRow = memo(function ChatRow({ row, ownId, componentId, profileLabel, o
   );
 });
 
-export const CameraChat = withTranslation(['user', 'simple'])(CameraChatView);
+const CameraChat = withTranslation(['user', 'simple'])(CameraChatView);
 export default CameraChat;
 
 const styles = StyleSheet.create({

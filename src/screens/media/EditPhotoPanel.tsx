@@ -1,6 +1,6 @@
 // The editor of one own photo (see editFilePanel.tsx).
 import { PHOTO_EDITOR, makeEditFilePanel } from './editFilePanel';
 
-export const EditPhotoPanel = makeEditFilePanel(PHOTO_EDITOR);
+const EditPhotoPanel = makeEditFilePanel(PHOTO_EDITOR);
 
 export default EditPhotoPanel;

@@ -2,6 +2,6 @@
 // plays it in the media viewer.
 import { VIDEO_EDITOR, makeEditFilePanel } from './editFilePanel';
 
-export const EditVideoPanel = makeEditFilePanel(VIDEO_EDITOR);
+const EditVideoPanel = makeEditFilePanel(VIDEO_EDITOR);
 
 export default EditVideoPanel;

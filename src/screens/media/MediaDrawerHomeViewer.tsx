@@ -74,7 +74,7 @@ const isSet = (id: Id | null | undefined) => id !== null && id !== undefined && 
 /** How a load of the listing ended: its rows and paging, or nothing (the member was told why). */
 type Loaded = { rows: MediaItem[] | null; pagination: Pagination | null } | null;
 
-export class MediaDrawerHomeViewerView extends Component<Props, State> {
+class MediaDrawerHomeViewerView extends Component<Props, State> {
   state: State = INITIAL_STATE;
 
   private mounted = false;
@@ -213,5 +213,3 @@ const mapStateToProps = (state: RootState): StateProps => ({ viewsList: state.me
 export const MediaDrawerHomeViewer = connect(mapStateToProps, { openMedia, changeMedia, updateMediaData })(
   MediaDrawerHomeViewerView,
 );
-
-export default MediaDrawerHomeViewer;

@@ -52,7 +52,7 @@ const isSet = (id: Id | null | undefined) => id !== null && id !== undefined && 
 
 const noStep = (): void => undefined;
 
-export class MediaSingleFileView extends Component<Props, State> {
+class MediaSingleFileView extends Component<Props, State> {
   state: State = INITIAL_STATE;
 
   private readonly photoApi = new PhotoApi();
@@ -141,5 +141,3 @@ export class MediaSingleFileView extends Component<Props, State> {
 const mapStateToProps = (state: RootState): StateProps => ({ viewsList: state.media.media.viewsList });
 
 export const MediaSingleFile = connect(mapStateToProps, { openMedia, updateMediaData })(MediaSingleFileView);
-
-export default MediaSingleFile;

@@ -11,8 +11,8 @@ import type { CameraApi } from '../../api/endpoints/CameraApi';
 import { sameMemberId } from '../../api/session/memberId';
 import { bearerToken, type BroadcastConfig } from '../../native';
 
-export const FIRST_BROADCAST_API_LEVEL = 21;
-export const RUNTIME_PERMISSIONS_API_LEVEL = 23;
+const FIRST_BROADCAST_API_LEVEL = 21;
+const RUNTIME_PERMISSIONS_API_LEVEL = 23;
 
 /** What the start does first at an Android API level. */
 export function versionStep(apiLevel: number): 'tooOld' | 'askPermissions' | 'start' {

@@ -91,7 +91,7 @@ export function sentMessage(answer: ApiResponse): { row: CameraChatMessage; stor
   return { row: cleanMessage(stored), stored };
 }
 
-export function sameRow(a: CameraChatMessage, b: CameraChatMessage): boolean {
+function sameRow(a: CameraChatMessage, b: CameraChatMessage): boolean {
   return (
     String(a.user_id) === String(b.user_id) &&
     a.date === b.date &&

@@ -10,7 +10,7 @@ import { NativeModules } from '../../native/nativeModules';
 import { setHttpClient, type HttpRequest } from '../../platform/http';
 import { USER_LOGIN } from '../../store/actionTypes';
 import type { FileListProps } from './FileLikesList';
-import { EditPhotoPanel } from './EditPhotoPanel';
+import EditPhotoPanel from './EditPhotoPanel';
 
 // The editor's paging of its two lists, read through the properties it hands them.
 const lists = vi.hoisted(() => ({ likes: null as FileListProps | null, comments: null as FileListProps | null }));

@@ -16,8 +16,8 @@ import { deviceEvents } from '../../platform/native/deviceEventEmitter';
 import { Navigation } from '../../platform/navigation';
 import { push as tray } from '../../platform/push';
 import { USER_LOGIN } from '../../store/actionTypes';
-import { EditPhotoPanel } from './EditPhotoPanel';
-import { EditVideoPanel } from './EditVideoPanel';
+import EditPhotoPanel from './EditPhotoPanel';
+import EditVideoPanel from './EditVideoPanel';
 
 const refreshes = vi.hoisted(() => ({ count: 0 }));
 vi.mock('../../api/startupData', () => ({

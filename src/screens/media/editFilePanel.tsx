@@ -55,7 +55,7 @@ import { downloadRunning, onDownloadRunningChange, startDownload } from './media
 import { generateMediaArrayPush, pushMedia } from './mediaListing';
 import { albumOptions, type AlbumOption } from './uploadRules';
 
-export const DESCRIPTION_LENGTH = 250;
+const DESCRIPTION_LENGTH = 250;
 const TAB_BORDER = '#24437f';
 
 interface EditKindConfig {

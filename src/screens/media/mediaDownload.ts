@@ -14,19 +14,19 @@ import { PERMISSIONS, PermissionsAndroid, RESULTS, type Permission } from '../..
 import { push } from '../../platform/push';
 import type { FileKind } from './editFileRules';
 
-export const DOWNLOAD_CHANNEL = 'download';
-export const PROGRESS_NOTIFICATION = 'downloadFile';
-export const RESULT_NOTIFICATION = 'notificationId';
-export const DOWNLOAD_FOLDER = 'velmoria';
+const DOWNLOAD_CHANNEL = 'download';
+const PROGRESS_NOTIFICATION = 'downloadFile';
+const RESULT_NOTIFICATION = 'notificationId';
+const DOWNLOAD_FOLDER = 'velmoria';
 
-export const DENIED_TITLE = 'You denied access';
+const DENIED_TITLE = 'You denied access';
 export const DENIED_MESSAGE = 'To use this functionality you need to add grant';
 export const NEVER_ASK_MESSAGE = 'To use this functionality you need to add grant, add grand can in setttings';
 
 const FAILURE_CODES: Record<FileKind, number> = { photo: 47, video: 46 };
 
 /** The folder downloads go into. */
-export function downloadFolder(pictures: string = FileSystem.PicturesDirectoryPath): string {
+function downloadFolder(pictures: string = FileSystem.PicturesDirectoryPath): string {
   return `${pictures}/${DOWNLOAD_FOLDER}/`;
 }
 
@@ -70,7 +70,7 @@ export async function requestAndroidPermission(name: string): Promise<boolean> {
   return result;
 }
 
-export function onBegin(): Promise<void> {
+function onBegin(): Promise<void> {
   return push.notifications.android.createChannel({
     channelId: DOWNLOAD_CHANNEL,
     name: translator.t('user:notifications.downloadChanel'),
@@ -79,7 +79,7 @@ export function onBegin(): Promise<void> {
   });
 }
 
-export function onProgress(percent: number): Promise<void> {
+function onProgress(percent: number): Promise<void> {
   return push.notifications.displayNotification({
     notificationId: PROGRESS_NOTIFICATION,
     title: translator.t('user:notifications.startDownload'),
@@ -99,11 +99,11 @@ async function finishWith(titleKey: string, bodyKey: string): Promise<void> {
   await push.notifications.cancelNotification(PROGRESS_NOTIFICATION);
 }
 
-export function onFinish(): Promise<void> {
+function onFinish(): Promise<void> {
   return finishWith('user:notifications.finishDownload', 'user:notifications.downloadSuccess');
 }
 
-export function onFinishError(): Promise<void> {
+function onFinishError(): Promise<void> {
   return finishWith('user:notifications.errorDownload', 'user:notifications.errorDownloadMessage');
 }
 
@@ -128,7 +128,7 @@ export function onDownloadRunningChange(listener: (running: boolean) => void): (
 }
 
 /** What one final or progress event does; the caller removes the subscription after a final one. */
-export async function handleProgressEvent(event: ProgressDownloadEvent, kind: FileKind): Promise<void> {
+async function handleProgressEvent(event: ProgressDownloadEvent, kind: FileKind): Promise<void> {
   if (!event.complete) {
     await onProgress(event.downloadedProgress);
     return;

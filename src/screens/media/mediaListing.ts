@@ -54,7 +54,7 @@ export function onMediaChange<T>(
 type ViewerProps = ScreenPropsMap['user.media.view'];
 
 /** What the viewer's push animation moves: the tapped tile's element and the viewer's background. */
-export function mediaPushAnimation(mediaId: Id) {
+function mediaPushAnimation(mediaId: Id) {
   return {
     push: {
       content: { alpha: { from: 0, to: 1, duration: 350 } },

@@ -15,9 +15,9 @@ import { AlbumFilesGrid } from './AlbumFilesGrid';
 import { isConverted } from './editFileRules';
 import type { MediaItem } from './mediaListing';
 
-export const OWN_TILE_WIDTH = 110;
+const OWN_TILE_WIDTH = 110;
 /** How long the delete pulse stays set. */
-export const DELETE_PULSE_MS = 1;
+const DELETE_PULSE_MS = 1;
 
 export interface OwnAlbumFilesProps {
   albumId: number | string;
@@ -43,7 +43,7 @@ export interface OwnAlbumFilesConfig<A> {
 const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
 
 /** The picture of a tile: a photo's small size, a converted video's small poster; none while converting. */
-export function tilePicture(file: MediaItem, isPhoto: boolean): string | null {
+function tilePicture(file: MediaItem, isPhoto: boolean): string | null {
   if (isPhoto) return text((file.images as { small?: unknown } | null | undefined)?.small);
   if (!isConverted(file)) return null;
   return text((file.thumbs as { poster_small?: unknown } | null | undefined)?.poster_small);

@@ -12,7 +12,7 @@ export interface AlbumOption {
   label: string;
 }
 
-export const ALBUM_NAME_LENGTH = 25;
+const ALBUM_NAME_LENGTH = 25;
 
 export type TextLookup = (key: string) => string;
 
@@ -89,7 +89,7 @@ export interface Preview {
 export const NO_PREVIEW: Preview = { base: null, width: null, height: null };
 
 /** The `data` part: the album as held (first album's id as answered, or a picked key as text). */
-export function uploadData(album: number | string, description: string): string {
+function uploadData(album: number | string, description: string): string {
   return JSON.stringify({ album, description });
 }
 

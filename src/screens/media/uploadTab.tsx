@@ -45,7 +45,7 @@ import {
   type UploadKind,
 } from './uploadRules';
 
-export const DESCRIPTION_LENGTH = 250;
+const DESCRIPTION_LENGTH = 250;
 
 /** What differs between the photo and the video tab. */
 interface UploadKindConfig {
@@ -62,7 +62,7 @@ interface UploadKindConfig {
   failureKey: string;
 }
 
-export interface UploadTabOwnProps {
+interface UploadTabOwnProps {
   /** The tab container's id: the tab closes it when the albums cannot be had. */
   componentId: string;
 }

@@ -53,8 +53,8 @@ import {
 import { ACTION_FAILED_KEY, dropSelectedRows } from './panelPagedList';
 import { MediaSingleFile } from '../media/MediaSingleFile';
 
-export type ActivityKind = 'likes' | 'comments' | 'viewers';
-export type ActivityType = 'receive' | 'give' | 'viewer' | 'viewed';
+type ActivityKind = 'likes' | 'comments' | 'viewers';
+type ActivityType = 'receive' | 'give' | 'viewer' | 'viewed';
 
 /** A like, a comment or a visit of a day, as the rows read it; odd fields are drawn as empty. */
 export interface ActivityRow {
@@ -310,7 +310,7 @@ const ViewerRowView = memo(function ViewerRowView({
   );
 });
 
-export class ActivityByDatePanelView extends Component<Props, State> {
+class ActivityByDatePanelView extends Component<Props, State> {
   private readonly requests: Requests;
   private readonly settings: KindSettings;
   private readonly list: PagedList<ActivityRow>;

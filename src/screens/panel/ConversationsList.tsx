@@ -118,7 +118,7 @@ const ConversationRowView = memo(function ConversationRowView({
   );
 });
 
-export class ConversationsListScreen extends Component<Props, State> {
+class ConversationsListScreen extends Component<Props, State> {
   static contextType = ReactReduxContext;
   declare context: ReactReduxContextValue | null;
 
@@ -266,8 +266,6 @@ const mapStateToProps = (state: RootState): StateProps => ({
 export const ConversationsList = connect(mapStateToProps)(
   withTranslation(['user', 'simple'])(ConversationsListScreen),
 ) as unknown as ComponentType<ConversationsListOwnProps>;
-
-export default ConversationsList;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },

@@ -9,7 +9,7 @@ export interface GiveUserSurpriseProps {
   componentId: string;
 }
 
-export function GiveUserSurprise({ userId, componentId }: GiveUserSurpriseProps) {
+function GiveUserSurprise({ userId, componentId }: GiveUserSurpriseProps) {
   return (
     <View style={styles.screen} testID="give-user-surprise">
       <Payment surprise={userId} componentId={componentId} />

@@ -108,7 +108,7 @@ const NotificationRow = memo(function NotificationRow({
   );
 });
 
-export class NotificationsListScreen extends Component<Props, State> {
+class NotificationsListScreen extends Component<Props, State> {
   private readonly api = new NotificationsApi();
   private readonly list = new PagedList<NotificationRecord>({
     load: async (page) => {

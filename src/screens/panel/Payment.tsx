@@ -50,10 +50,10 @@ import {
 } from './paymentOffer';
 import { operatorWebsites } from './paymentSettings';
 
-export const PAY_LOCK_MS = 1000;
+const PAY_LOCK_MS = 1000;
 const STRIP_OFFSET = 240;
 
-export interface PaymentOwnProps {
+interface PaymentOwnProps {
   /** The gift recipient's id; none buys for the own account. */
   surprise?: number | null;
   /** The hosting screen: the tab screen or the gift screen. */
@@ -103,7 +103,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export class PaymentScreen extends Component<Props, State> {
+class PaymentScreen extends Component<Props, State> {
   state: State = {
     ...EMPTY_OFFER,
     userSurprise: {},
@@ -467,7 +467,7 @@ const mapStateToProps = (state: RootState): StateProps => ({
   currentUser: typeof state.userData.profile.id === 'number' ? state.userData.profile.id : null,
 });
 
-export const Payment = connect(mapStateToProps)(
+const Payment = connect(mapStateToProps)(
   withTranslation(['user', 'simple'])(PaymentScreen),
 ) as unknown as ComponentType<PaymentOwnProps>;
 

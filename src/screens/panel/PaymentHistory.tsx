@@ -19,7 +19,7 @@ import { PullToRefresh } from '../../platform/pullToRefresh';
 import type { RootState } from '../../store';
 import { historyAfter, historyLines, type HistoryGift, type PaymentHistoryRecord } from './paymentHistoryRules';
 
-export interface PaymentHistoryOwnProps {
+interface PaymentHistoryOwnProps {
   componentId: string;
   tabLabel?: string;
 }
@@ -80,7 +80,7 @@ const HistoryCard = memo(function HistoryCard({ record, index, t, onMemberPress 
   );
 });
 
-export class PaymentHistoryScreen extends Component<Props, State> {
+class PaymentHistoryScreen extends Component<Props, State> {
   state: State = { fetching: true, refreshing: false, dataView: [] };
 
   private readonly api = new PaymentApi();
@@ -154,7 +154,7 @@ const mapStateToProps = (state: RootState): StateProps => ({
   currentUser: typeof state.userData.profile.id === 'number' ? state.userData.profile.id : null,
 });
 
-export const PaymentHistory = connect(mapStateToProps)(
+const PaymentHistory = connect(mapStateToProps)(
   withTranslation(['user', 'simple'])(PaymentHistoryScreen),
 ) as unknown as ComponentType<PaymentHistoryOwnProps>;
 

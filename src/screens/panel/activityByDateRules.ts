@@ -58,7 +58,7 @@ export function dayListFailure(answer: ApiResponse): string | null {
 }
 
 /** A day's count: a whole number under the kind's key, 0 when it is not one. */
-export function countOf(day: ActivityDateCount, countKey: string): number {
+function countOf(day: ActivityDateCount, countKey: string): number {
   const value = Number(day[countKey]);
   return Number.isFinite(value) ? value : 0;
 }

@@ -6,15 +6,15 @@ interface SceneProps {
   componentId: string;
 }
 
-export function LikesPanel({ type, componentId }: SceneProps & { type: 'receive' | 'give' }) {
+function LikesPanel({ type, componentId }: SceneProps & { type: 'receive' | 'give' }) {
   return <ActivityByDatePanel kind="likes" type={type} componentId={componentId} />;
 }
 
-export function CommentsPanel({ type, componentId }: SceneProps & { type: 'receive' | 'give' }) {
+function CommentsPanel({ type, componentId }: SceneProps & { type: 'receive' | 'give' }) {
   return <ActivityByDatePanel kind="comments" type={type} componentId={componentId} />;
 }
 
-export function ViewersPanel({ type, componentId }: SceneProps & { type: 'viewer' | 'viewed' }) {
+function ViewersPanel({ type, componentId }: SceneProps & { type: 'viewer' | 'viewed' }) {
   return <ActivityByDatePanel kind="viewers" type={type} componentId={componentId} />;
 }
 

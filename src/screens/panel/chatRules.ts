@@ -39,7 +39,7 @@ export interface DisplayedMessage extends ChatViewEntry {
 }
 
 /** `online` 2: the peer is online, so the screen talks over the channel. */
-export const ONLINE = 2;
+const ONLINE = 2;
 
 export function isOnline(peer: Pick<ChatPeer, 'online'> | null | undefined): boolean {
   return peer?.online === ONLINE;
@@ -111,7 +111,7 @@ export function olderPage(pagination: unknown): OlderPage {
 
 /** The read notice: the JSON text of the string, quotes and all (14 characters). */
 export const READ_NOTICE = JSON.stringify('read_message');
-export const READ_NOTICE_VALUE = 'read_message';
+const READ_NOTICE_VALUE = 'read_message';
 
 /** The new-message notice: compact JSON with `action`, `id_user` and `message_text`, in this order. */
 export function newMessageNotice(ownId: number | string, text: string): string {
@@ -135,7 +135,7 @@ export interface PhotoData {
 export const NO_PHOTO: PhotoData = Object.freeze({ uri: '', type: '', name: '' });
 
 /** A photo goes along only when its address, its type and its name are all known. */
-export function attachmentOf(photo: PhotoData): UploadFile | null {
+function attachmentOf(photo: PhotoData): UploadFile | null {
   return photo.uri !== '' && photo.type !== '' && photo.name !== ''
     ? { uri: photo.uri, type: photo.type, name: photo.name }
     : null;

@@ -12,7 +12,7 @@ export type FriendSceneKey = 'friends' | 'invite' | 'inviteMe' | 'followings' | 
 
 type ActionKind = 'accept' | 'delete';
 
-export interface FriendSceneConfig {
+interface FriendSceneConfig {
   list: (api: FriendApi, page: number) => Promise<ApiResponse>;
   /** The bar's actions, in order. */
   actions: readonly { kind: ActionKind; run: (api: FriendApi, ids: Id[]) => Promise<ApiResponse> }[];
@@ -21,7 +21,7 @@ export interface FriendSceneConfig {
   shortVersion: boolean;
 }
 
-export const FRIEND_SCENES: Readonly<Record<FriendSceneKey, FriendSceneConfig>> = {
+const FRIEND_SCENES: Readonly<Record<FriendSceneKey, FriendSceneConfig>> = {
   friends: {
     list: (api, page) => api.getFriendsPanel(page),
     actions: [{ kind: 'delete', run: (api, ids) => api.removeUserFromFriendMultiple(ids) }],

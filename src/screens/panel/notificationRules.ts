@@ -15,7 +15,7 @@ export interface PlaceholderMember {
   frozen?: boolean;
 }
 
-export interface PlaceholderCommunity {
+interface PlaceholderCommunity {
   id: number;
   name?: string;
   avatar?: string | null;
@@ -24,7 +24,7 @@ export interface PlaceholderCommunity {
 /** A photo or video as a placeholder names it: an object to open, or a text to show. */
 export type MediaContent = { id: number; user_id: number; photo?: string; thumb?: string } | string;
 
-export type Family = 'event' | 'group';
+type Family = 'event' | 'group';
 
 /** The element one placeholder entry gives. */
 export type PlaceholderPart =

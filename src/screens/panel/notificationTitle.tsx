@@ -37,7 +37,7 @@ export interface NotificationRecordLike {
 
 type Answer = (id: number) => Promise<ApiResponse>;
 
-export interface InviteAnswerButtonsProps {
+interface InviteAnswerButtonsProps {
   acceptFunc: Answer;
   deleteFunc: Answer;
   id: number;
@@ -51,7 +51,7 @@ interface InviteState {
  * The two answers to an invitation. A press hides both at once; a refusal or no answer brings
  * them back and says why, so the member can answer again.
  */
-export class InviteAnswerButtons extends Component<InviteAnswerButtonsProps, InviteState> {
+class InviteAnswerButtons extends Component<InviteAnswerButtonsProps, InviteState> {
   state: InviteState = { visible: true };
   private mounted = false;
 
@@ -101,7 +101,7 @@ export class InviteAnswerButtons extends Component<InviteAnswerButtonsProps, Inv
   }
 }
 
-export interface NotificationMediaBadgeProps {
+interface NotificationMediaBadgeProps {
   content: MediaContent;
   isVideo: boolean;
   componentId: string;
@@ -115,7 +115,7 @@ interface MediaBadgeState {
 const NO_FILE: MediaBadgeState = { userId: null, mediaFileId: null };
 
 /** A thumbnail that opens the viewer on its file; a file given as text is only that text. */
-export class NotificationMediaBadge extends Component<NotificationMediaBadgeProps, MediaBadgeState> {
+class NotificationMediaBadge extends Component<NotificationMediaBadgeProps, MediaBadgeState> {
   state: MediaBadgeState = NO_FILE;
   private mounted = false;
 
@@ -287,7 +287,7 @@ function elementOf(
 }
 
 /** The elements of a placeholder, in entry order. */
-export function formatPlaceholder(
+function formatPlaceholder(
   placeholder: unknown,
   currentUser: number | null,
   componentId: string,

@@ -69,7 +69,7 @@ export function offerState(answer: PaymentAnswer): OfferState {
   };
 }
 
-export interface PayButton {
+interface PayButton {
   channel: PaymentChannel;
   amount: number;
 }
@@ -94,7 +94,7 @@ function isChannel(name: string): name is PaymentChannel {
 }
 
 /** One pay button per channel of the table, in the price object's member order. */
-export function payButtonsOf(prices: Readonly<Record<string, unknown>>): PayButton[] {
+function payButtonsOf(prices: Readonly<Record<string, unknown>>): PayButton[] {
   const buttons: PayButton[] = [];
   for (const [channel, value] of Object.entries(prices)) {
     const amount = price(value);
@@ -164,7 +164,7 @@ export const showsNormalFooter = (status: number): boolean => status <= 2;
 export const helpListKey = (currency: string): 'vipHelper' | 'vipHelperNotPL' =>
   currency === 'PLN' ? 'vipHelper' : 'vipHelperNotPL';
 
-export type PaymentOperator = 'dotpay' | 'justpay';
+type PaymentOperator = 'dotpay' | 'justpay';
 
 export interface TextPart {
   text: string;

@@ -11,7 +11,7 @@ import { clearAlerts } from '../../platform/alert';
 import { setHttpClient, type HttpRequest } from '../../platform/http';
 import { USER_LOGIN } from '../../store/actionTypes';
 
-export interface PendingRequest {
+interface PendingRequest {
   /** Method and path below the base address, as "GET /friend/1/1". */
   path: string;
   body: unknown;

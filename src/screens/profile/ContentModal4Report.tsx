@@ -20,7 +20,7 @@ import {
   type ReportDraft,
 } from './reportDraft';
 
-export interface ContentModal4ReportProps {
+interface ContentModal4ReportProps {
   modalVisible: boolean;
   setModalVisible: (visible: boolean) => void;
   addAbuse: (report: AbuseReport) => unknown;
@@ -48,7 +48,7 @@ function draftOf(report: AbuseReport | null | undefined): ReportDraft {
   };
 }
 
-export class ContentModal4ReportView extends React.Component<Props, State> {
+class ContentModal4ReportView extends React.Component<Props, State> {
   constructor(props: Props) {
     super(props);
     const draft = draftOf(props.initialReport);
@@ -203,4 +203,3 @@ const styles = StyleSheet.create({
 });
 
 export const ContentModal4Report = withTranslation(['user', 'general', 'simple'])(ContentModal4ReportView);
-export default ContentModal4Report;

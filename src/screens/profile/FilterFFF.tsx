@@ -4,10 +4,10 @@ import { filterOverlay } from '../discovery/filters/FilterOverlay';
 import type { FilterValues } from '../discovery/filters/filterValues';
 import type { ProfileListFilter } from '../../store/filterRecords';
 
-export const FFF_DEFAULTS: Readonly<FilterValues> = Object.freeze({ selectedSexKey: null });
+const FFF_DEFAULTS: Readonly<FilterValues> = Object.freeze({ selectedSexKey: null });
 
 /** Page 1 with the applied sex; none is sent as null, which the request writes as "any". */
-export function fffPayload(values: FilterValues): ProfileListFilter {
+function fffPayload(values: FilterValues): ProfileListFilter {
   return { page: 1, sex: values.selectedSexKey ?? null };
 }
 

@@ -11,7 +11,7 @@ import { renderSimpleAvatar } from '../../components/user/avatar';
 import { addressOf, textOfValue } from '../../components/valueText';
 import { withTranslation, type WithTranslation } from '../../i18n';
 
-export interface CommunityRow {
+interface CommunityRow {
   id: number;
   name?: string | null;
   avatar?: string | null;

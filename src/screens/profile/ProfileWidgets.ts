@@ -11,18 +11,7 @@ import { UserEditButton } from './UserEditButton';
 import { UserInfo } from './UserInfo';
 import { UserSimilar } from './UserSimilar';
 
-export {
-  UserAvatar,
-  UserInfo,
-  FriendOther,
-  ScrollViewHorizontal,
-  UserEditButton,
-  UserSimilar,
-  UserActionButton,
-  UserActionButtonGroup,
-  ContentModal4Report,
-  FilterFFF,
-};
+export { UserAvatar, UserInfo, FriendOther, ScrollViewHorizontal, UserEditButton, UserSimilar, UserActionButtonGroup };
 
 export const ProfileWidgets = {
   UserAvatar,
@@ -37,12 +26,4 @@ export const ProfileWidgets = {
   FilterFFF,
 } as const;
 
-export type { UserAvatarProps } from './UserAvatar';
 export type { UserInfoProps } from './UserInfo';
-export type { FriendOtherProps } from './FriendOther';
-export type { ScrollViewHorizontalProps } from './ScrollViewHorizontal';
-export type { UserEditButtonProps } from './UserEditButton';
-export type { UserSimilarProps } from './UserSimilar';
-export type { UserActionButtonProps } from './UserActionButton';
-export type { UserActionButtonGroupProps, ProfileAction } from './UserActionButtonGroup';
-export type { ContentModal4ReportProps } from './ContentModal4Report';

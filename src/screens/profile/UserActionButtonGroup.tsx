@@ -26,12 +26,12 @@ import {
   type RuleContext,
   type RuleTap,
 } from './actionRules';
-import ContentModal4Report from './ContentModal4Report';
+import { ContentModal4Report } from './ContentModal4Report';
 import { PROFILE_COLORS } from './profileColors';
 import { UserActionButton } from './UserActionButton';
 
 /** A relation action: it completes once the profile has handled the answer. */
-export type ProfileAction = () => Promise<unknown>;
+type ProfileAction = () => Promise<unknown>;
 
 export interface UserActionButtonGroupProps extends Record<ActionName, ProfileAction> {
   userId: number;
@@ -60,7 +60,7 @@ interface State {
 
 type BusyFlag = 'buttonFetchFriend' | 'buttonFetchFollow';
 
-export class UserActionButtonGroupView extends React.Component<Props, State> {
+class UserActionButtonGroupView extends React.Component<Props, State> {
   state: State = {
     userBan: false,
     userStatusAllow: false,
@@ -237,4 +237,3 @@ const styles = StyleSheet.create({
 });
 
 export const UserActionButtonGroup = withTranslation(['user', 'simple'])(UserActionButtonGroupView);
-export default UserActionButtonGroup;

@@ -9,7 +9,7 @@ export type ActionName =
 export type RuleTap = { kind: 'alert'; key: string } | { kind: 'chat' } | { kind: 'action'; action: ActionName };
 
 /** A greyed button is drawn grey and still takes taps. */
-export type RuleLook = 'normal' | 'greyed';
+type RuleLook = 'normal' | 'greyed';
 
 export interface RuleContext {
   /** A ban of the viewer is stored. */

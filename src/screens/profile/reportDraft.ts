@@ -3,7 +3,7 @@
 import type { AbuseReport } from '../../api/endpoints/types';
 
 /** The two reasons that ask where the abuse happened. */
-export const REASONS_WITH_PLACES: readonly string[] = ['insults', 'contact_spam'];
+const REASONS_WITH_PLACES: readonly string[] = ['insults', 'contact_spam'];
 
 export const MAX_REPORT_TEXT = 5000;
 

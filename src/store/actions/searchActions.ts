@@ -11,7 +11,7 @@ import {
 import { changeFiltersAction, fetchAction } from './listFilterActions';
 
 /** The switches of the person search's "Only" list, with their bits in `only`. */
-export const SEARCH_ONLY_BITS = {
+const SEARCH_ONLY_BITS = {
   photos: 1,
   videos: 2,
   verified: 4,
@@ -60,7 +60,7 @@ export function onlySearch(switches: Partial<Record<SearchOnlySwitch, boolean>>)
 
 export type PersonSearchFormFields = Omit<PersonSearchFilter, 'page' | 'sort'>;
 
-export function encodePersonSearchForm(form: PersonSearchForm): PersonSearchFormFields {
+function encodePersonSearchForm(form: PersonSearchForm): PersonSearchFormFields {
   const { location } = form;
   return {
     sex: toIntegerOrNull(form.sex),

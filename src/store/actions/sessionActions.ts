@@ -1,11 +1,3 @@
 // The session's action creators, beside the store's other creators; they live with the
 // session checks because sign-in and sign-out call the service.
-export {
-  clearMessageLogin,
-  login,
-  logout,
-  requestLogin,
-  updateToken,
-  type LoginAction,
-  type LogoutAction,
-} from '../../api/session/sessionActions';
+export { clearMessageLogin, login, logout, requestLogin } from '../../api/session/sessionActions';

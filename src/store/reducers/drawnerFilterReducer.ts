@@ -40,5 +40,3 @@ export const drawnerFilterReducer = combineReducers({
     createGroupSearchFilter,
   ),
 });
-
-export type DrawnerFilterState = ReturnType<typeof drawnerFilterReducer>;

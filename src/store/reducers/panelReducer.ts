@@ -18,5 +18,3 @@ export const panelReducer = combineReducers({
     ),
   }),
 });
-
-export type PanelState = ReturnType<typeof panelReducer>;

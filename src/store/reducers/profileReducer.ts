@@ -20,5 +20,3 @@ export const profileReducer = combineReducers({
     createProfileListFilter,
   ),
 });
-
-export type ProfileBranchState = ReturnType<typeof profileReducer>;

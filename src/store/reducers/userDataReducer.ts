@@ -23,7 +23,7 @@ export interface UserDataState {
   };
 }
 
-export function createUserDataState(): UserDataState {
+function createUserDataState(): UserDataState {
   return {
     login: { isLogin: false, token: '' },
     firebase: { hasPermission: false, FCMToken: '' },

@@ -11,7 +11,7 @@ import { generateAge, type AgeRange } from './ranges';
 
 type AgeValue = number | string | null | undefined;
 
-export interface AgePickerProps {
+interface AgePickerProps {
   onChangeValue: (range: AgeRange) => void;
   initValues?: { min?: AgeValue; max?: AgeValue };
   addAny?: boolean;

@@ -7,7 +7,7 @@ import { AGE_MAX, AGE_MIN, ageConst, orDefault, type AgeRange } from './ranges';
 
 type AgeValue = number | string | null | undefined;
 
-export interface AgePickerDrawerProps {
+interface AgePickerDrawerProps {
   onChangeValue: (range: AgeRange) => void;
   initValues?: { min?: AgeValue; max?: AgeValue };
   resetFilters?: boolean;

@@ -5,7 +5,7 @@ import { PickerOptions } from '../../base/PickerOptions';
 import type { PickerValue } from '../../base/pickerItems';
 import { generateAge } from './ranges';
 
-export interface AgePickerSimpleProps {
+interface AgePickerSimpleProps {
   /** The picked age as the drop-down's text ("18" to "102"), or null for any. */
   onChangeValue: (age: string | null) => void;
   initValues?: PickerValue;

@@ -10,7 +10,7 @@ import { colors } from '../../colors';
 
 type AgeValue = number | string | null | undefined;
 
-export interface AgePickerSliderProps {
+interface AgePickerSliderProps {
   onChangeValue?: (range: AgeRange) => void;
   initValues?: { min?: AgeValue; max?: AgeValue };
   resetFilters?: boolean;

@@ -10,7 +10,7 @@ import { colors } from '../../colors';
 
 type HeightValue = number | string | null | undefined;
 
-export interface HeightPickerNewStyleProps {
+interface HeightPickerNewStyleProps {
   prompt: string;
   onChangeValue: (range: HeightRange) => void;
   initValues: { min?: HeightValue; max?: HeightValue };

@@ -3,7 +3,7 @@ import { Component } from 'react';
 import { withTranslation, type WithTranslation } from '../../../i18n';
 import { PickerOptionsDB } from '../../base/PickerOptionsDB';
 
-export interface ContentFilterProps {
+interface ContentFilterProps {
   /** The chosen criterion, or null for any. */
   onPress: (key: string | null) => void;
   initSelected?: string | null;

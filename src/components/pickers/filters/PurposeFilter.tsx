@@ -5,7 +5,7 @@ import { PickerOptionsDB } from '../../base/PickerOptionsDB';
 import type { PickerValue } from '../../base/pickerItems';
 import { translationItems } from '../translationMap';
 
-export interface PurposeFilterProps {
+interface PurposeFilterProps {
   /** The chosen code as text ("0" to "10"), or null for any. */
   onSelectedValue: (code: string | null) => void;
   initSelected?: PickerValue;

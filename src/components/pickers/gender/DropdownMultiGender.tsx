@@ -5,7 +5,7 @@ import { DropdownMultiSelect } from '../../base/DropdownMultiSelect';
 import { formatBitToSex, formatSexToBit, type SexMask } from '../../forms/FormRequestMappers';
 import { translationMap } from '../translationMap';
 
-export interface DropdownMultiGenderProps {
+interface DropdownMultiGenderProps {
   /** The bit set of the ticked sexes, after every change. */
   onStateChange: (mask: SexMask) => void;
   initSelected?: SexMask;

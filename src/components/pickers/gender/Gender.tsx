@@ -6,7 +6,7 @@ import { ButtonGroupExtend } from '../../base/ButtonGroupExtend';
 import type { KeyLabel } from '../../richText/pickerLists';
 import { translationItems } from '../translationMap';
 
-export interface GenderProps {
+interface GenderProps {
   onPress: (key: string | null) => void;
   initSelected?: string | null;
   /** Leaves the couple button out. */

@@ -4,7 +4,7 @@ import { withTranslation, type WithTranslation } from '../../../i18n';
 import { PickerOptionsDB } from '../../base/PickerOptionsDB';
 import { translationItems } from '../translationMap';
 
-export interface GenderSelectBoxProps {
+interface GenderSelectBoxProps {
   /** The chosen sex key, or null for any. */
   onPress: (key: string | null) => void;
   initSelected?: string | null;

@@ -8,7 +8,7 @@ import type { LocationValue } from './locationValue';
 import { citySuggestions, popularCities, type PlaceSuggestion } from './placeRows';
 import { INITIAL_SEARCH_STATE, PlaceSearchPicker, placeOf, type PlaceSearchState } from './PlaceSearchPicker';
 
-export interface LocationRegistrationProps {
+interface LocationRegistrationProps {
   setLocation: (place: Partial<LocationValue>) => void;
   containerStyleSearchBar?: StyleProp<ViewStyle>;
   inputStyleSearchBar?: StyleProp<TextStyle>;

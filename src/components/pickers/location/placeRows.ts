@@ -64,7 +64,7 @@ function present<T>(value: T | null): value is T {
 }
 
 /** Numbers the rows by position; the fallback row keeps its mark. */
-export function numbered(rows: PlaceSuggestion[]): PlaceSuggestion[] {
+function numbered(rows: PlaceSuggestion[]): PlaceSuggestion[] {
   return rows.map((row, index) => (row.id === null ? row : { ...row, id: index }));
 }
 

@@ -4,7 +4,7 @@ import { dayjs, withTranslation, type WithTranslation } from '../../../i18n';
 import { PickerOptions } from '../../base/PickerOptions';
 import type { PickerValue } from '../../base/pickerItems';
 
-export interface PeriodProps {
+interface PeriodProps {
   /** The picked key as text ("0", "1", "2", "7", "30"), or null for the whole time. */
   setValue?: (key: string | null) => void;
   initValue?: PickerValue;

@@ -23,7 +23,7 @@ interface State {
   saving: boolean;
 }
 
-export class SettingsEmail extends Component<Props, State> {
+class SettingsEmail extends Component<Props, State> {
   state: State = { email: '', currentEmail: '', fetch: true, saving: false };
 
   private readonly api = new SettingsApi();

@@ -70,7 +70,7 @@ const SEX_PREFIX = 'sex.';
 const VIP_PREFIX = 'vip.';
 const LANGUAGE_PREFIX = 'language.';
 
-export class SettingsGeneral extends Component<Props, State> {
+class SettingsGeneral extends Component<Props, State> {
   state: State = { settings: defaultGeneralSettings(), fetch: true, saving: false, loadError: null };
 
   private readonly api = new SettingsApi();

@@ -5,7 +5,7 @@ import { SettingsHoldForm } from './SettingsHoldForm';
 import type { SettingsSceneProps } from './SettingsGeneral';
 import { SETTINGS_COLORS } from './settingsColors';
 
-export function SettingsHold(props: SettingsSceneProps & WithTranslation) {
+function SettingsHold(props: SettingsSceneProps & WithTranslation) {
   const { t } = props;
   return (
     <SettingsHoldForm

@@ -11,7 +11,7 @@ import { PasswordField } from '../PasswordField';
 import { SettingsFormFrame } from './SettingsFormFrame';
 import { settingsStyles } from './settingsStyles';
 
-export interface HoldFormTexts {
+interface HoldFormTexts {
   header: string;
   text: string;
   button: string;

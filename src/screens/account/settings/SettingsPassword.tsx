@@ -27,7 +27,7 @@ interface State {
 
 const use = CREDENTIAL_USES.changePassword;
 
-export class SettingsPassword extends Component<Props, State> {
+class SettingsPassword extends Component<Props, State> {
   state: State = { changePasswordOld: '', changePassword: '', saving: false };
 
   // Made with the scene; after an accepted change, made anew when the next change leaves, so it

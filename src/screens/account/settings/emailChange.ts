@@ -4,7 +4,7 @@ import type { ApiResponse } from '../../../api/ApiResponse';
 import { failureText } from '../../../api/failureText';
 import { translator } from '../../../i18n';
 
-export const EMAIL_MIN_LENGTH = 4;
+const EMAIL_MIN_LENGTH = 4;
 export const EMAIL_MAX_LENGTH = 255;
 
 /** The address the service holds now; empty after a refusal, no answer, or an answer without one. */

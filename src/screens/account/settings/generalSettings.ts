@@ -49,7 +49,7 @@ export function isOn(value: unknown): boolean {
 }
 
 /** Each field of the answer replaces the held one whole; fields it leaves out keep theirs. */
-export function overlaid(held: GeneralSettings, settings: Readonly<Record<string, unknown>>): GeneralSettings {
+function overlaid(held: GeneralSettings, settings: Readonly<Record<string, unknown>>): GeneralSettings {
   return { ...held, ...settings };
 }
 
@@ -101,7 +101,7 @@ export function afterLoad(held: GeneralSettings, outcome: ApiResponse | { failur
   return { loaded: false, message: outcome.success === true ? translator.t(UNKNOWN_ERROR_KEY) : failureText(outcome) };
 }
 
-export const SAVE_FAILURE_KEY = 'user:settings.errorSaveSetting';
+const SAVE_FAILURE_KEY = 'user:settings.errorSaveSetting';
 
 /** The alert of a Save: null for a success. */
 export function saveFailure(outcome: ApiResponse | { failure: unknown }): string | null {

@@ -14,7 +14,7 @@ import { clearAlerts, pendingAlerts } from '../../../platform/alert';
 import type { HttpRequest } from '../../../platform/http';
 import { SET_FCM_TOKEN, USER_LOGIN } from '../../../store/actionTypes';
 
-export const OWN_ID = 1;
+const OWN_ID = 1;
 
 export interface SceneTestKit {
   http: FakeHttp;

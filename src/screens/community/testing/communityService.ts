@@ -6,7 +6,7 @@ import { setHttpClient, type HttpRequest } from '../../../platform/http';
 
 export type Reply = { status?: number; body?: unknown } | Error | 'never';
 
-export interface Held {
+interface Held {
   /** Lets the held answer go. */
   release(reply?: Reply): void;
 }

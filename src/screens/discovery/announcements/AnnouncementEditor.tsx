@@ -19,9 +19,9 @@ import { PURPOSE_NOT_CHOSEN, editorForm, type AnnouncementEditorForm, type Edito
 import { colors } from '../../../components/colors';
 
 /** The bound of the shown text. */
-export const TEXT_LIMIT = 250;
+const TEXT_LIMIT = 250;
 
-export interface AnnouncementEditorProps extends EditorStart {
+interface AnnouncementEditorProps extends EditorStart {
   sendText: string;
   /** Called with the whole form; the editor waits for it to finish. */
   onPressSend: (form: AnnouncementEditorForm) => Promise<unknown>;

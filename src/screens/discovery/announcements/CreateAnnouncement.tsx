@@ -12,7 +12,7 @@ import { ADD_FORM_START, isAddFormComplete, type AnnouncementEditorForm } from '
 import { sendAnnouncement } from './announcementSend';
 import { colors } from '../../../components/colors';
 
-export interface CreateAnnouncementProps {
+interface CreateAnnouncementProps {
   componentId: string;
 }
 

@@ -92,7 +92,7 @@ export function announcementIdOf(value: unknown): number | null {
 }
 
 /** The editor's text at start: a loaded rich text collapsed with its mentions, or a plain text without. */
-export function editorStartText(
+function editorStartText(
   initMessage: RichText | string | null | undefined,
 ): Pick<AnnouncementEditorForm, 'message' | 'messageRequest' | 'messageRequestInput'> {
   if (Array.isArray(initMessage)) {

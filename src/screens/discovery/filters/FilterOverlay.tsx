@@ -41,7 +41,7 @@ export interface FilterOverlayProps<P> {
 }
 
 /** The controls, each a kit widget: `gender` one sex key or any, `content` offers every criterion, `contentNoOnline` all but "online". */
-export type FilterControl =
+type FilterControl =
   'gender' | 'sex' | 'age' | 'place' | 'content' | 'contentNoOnline' | 'period' | 'purpose' | 'media';
 
 export interface FilterOverlayConfig<P> {

@@ -5,10 +5,10 @@ import type { SexMask } from '../../../components/forms/FormRequestMappers';
 import type { AgeRange } from '../../../components/pickers/age/ranges';
 import type { PeriodDay, PeriodMonth, PeriodYear } from '../../../components/pickers/period/PeriodMedia';
 
-export type PlaceChoice = string | number | null;
+type PlaceChoice = string | number | null;
 
 /** A place as the short place control reports it; `city` and `distance` are held, never sent. */
-export interface FilterLocation {
+interface FilterLocation {
   country?: string | null;
   region?: PlaceChoice;
   city?: PlaceChoice;

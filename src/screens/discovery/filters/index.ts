@@ -67,11 +67,4 @@ export const FilterCamera = filterOverlay({
 });
 
 export type { FilterOverlayProps } from './FilterOverlay';
-export type {
-  AnnouncementPayload,
-  CameraPayload,
-  FilterValues,
-  MediaPayload,
-  MemberListPayload,
-  RankingPayload,
-} from './filterValues';
+export type { FilterValues } from './filterValues';

@@ -16,7 +16,7 @@ export interface CameraTilesGridProps {
 }
 
 /** The field of a camera row that holds its tile picture. */
-export const CAMERA_ITEM_KEY = 'avatar.1';
+const CAMERA_ITEM_KEY = 'avatar.1';
 
 export class CameraTilesGrid extends Component<CameraTilesGridProps> {
   private readonly _openBroadcast = (row: CameraRow): void => {
