@@ -234,32 +234,39 @@ test('visitors: a hidden visitor opens the VIP tabs, another row the profile', a
   await expect.poll(async () => (await mainStack()).at(-1)).toBe('user.profile');
 });
 
+/** A list that could not load shows `failure` in place of its empty text; Try again brings `row`. */
+async function failedThenRetried(list: Locator, failure: string, empty: string, row: Locator, name: string) {
+  await list.getByTestId('list-users-empty-failure').waitFor();
+  expect(await list.getByText(failure).count()).toBe(1);
+  expect(await list.getByText(empty).count()).toBe(0);
+  await shot(name);
+  await list.getByText('Try again').click();
+  await row.waitFor();
+}
+
 test('a first page or a day list that fails says why in place of the empty text, and Try again brings the rows', async () => {
   await openHome();
   app.server.faults.add({ path: '/v1/notification/1', method: 'GET', status: 500, body: {}, times: 1 });
   await byId('top-bar-notifications').click();
   const notifications = byId('notifications.list');
-  await notifications.getByTestId('list-users-empty-failure').waitFor();
-  expect(await notifications.getByText('Unknown error').count()).toBe(1);
-  expect(await notifications.getByText('No notifications').count()).toBe(0);
-  await shot('notifications-failed');
-  await notifications.getByText('Try again').click();
-  await notificationRow(500).waitFor();
+  await failedThenRetried(
+    notifications,
+    'Unknown error',
+    'No notifications',
+    notificationRow(500),
+    'notifications-failed',
+  );
   await back();
 
-  app.server.faults.add({
-    path: '/v1/like/date/receive',
-    method: 'GET',
-    status: 503,
-    body: { error: 'Likes are being counted' },
-    times: 1,
-  });
+  const refusal = { status: 503, body: { error: 'Likes are being counted' }, times: 1 };
+  app.server.faults.add({ path: '/v1/like/date/receive', method: 'GET', ...refusal });
   await openFromPanelMenu('tabs.user.panel.likes');
   const received = byId('activity.likes.receive');
-  await received.getByTestId('list-users-empty-failure').waitFor();
-  expect(await received.getByText('Likes are being counted').count()).toBe(1);
-  expect(await received.getByText('No likes.').count()).toBe(0);
-  await shot('likes-failed');
-  await received.getByText('Try again').click();
-  await received.getByTestId('activity-row-0').waitFor();
+  await failedThenRetried(
+    received,
+    'Likes are being counted',
+    'No likes.',
+    received.getByTestId('activity-row-0'),
+    'likes-failed',
+  );
 });

@@ -3,113 +3,55 @@ import type { ComponentType } from 'react';
 import { Dimensions } from 'react-native';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { baseUrl } from '../../api/config';
-import { setCrashLogSink } from '../../api/crashLog';
-import { bindTestStore, type BoundTestStore } from '../../api/testing/testAppStore';
 import { barWidths } from '../../components/chart/barWidths';
-import type { ListUsersOwnProps } from '../../components/lists/ListUsers';
-import { allTextSetsReady } from '../../i18n';
-import { NativeModules } from '../../native/nativeModules';
-import { clearAlerts, pendingAlerts } from '../../platform/alert';
-import { setHttpClient, type HttpRequest } from '../../platform/http';
+import { pendingAlerts } from '../../platform/alert';
 import { Navigation } from '../../platform/navigation';
-import { USER_LOGIN } from '../../store/actionTypes';
 import { CommentsGive, CommentsReceive, GiveLike, ReceiveLike, Viewers } from './activityScenes';
 import type { MediaSingleFileProps } from '../media/MediaSingleFile';
+import { installPendingKit, type PendingKit } from './pendingRequestsTestKit';
+import { drawn } from './testing/drawnList';
 
-// The list and the viewer opener as drawn last: the list's end and pull are reached through the
-// list's properties, and the opener's ids are read from its own.
-const drawn = vi.hoisted(() => ({
-  list: null as ListUsersOwnProps<unknown> | null,
+// The viewer opener's ids as drawn, read from its own properties.
+const viewer = vi.hoisted(() => ({
   opener: [] as { userId: number | null; mediaFileId: number | string | null; isVideo: boolean }[],
 }));
 vi.mock('../../components/lists/ListUsers', async (importOriginal) => {
-  const original = await importOriginal<typeof import('../../components/lists/ListUsers')>();
-  const Original = original.ListUsers as ComponentType<ListUsersOwnProps<unknown>>;
-  return {
-    ...original,
-    ListUsers: (props: ListUsersOwnProps<unknown>) => {
-      drawn.list = props;
-      return <Original {...props} />;
-    },
-  };
+  const { recordingModule } = await import('./testing/drawnList');
+  return recordingModule(await importOriginal<Record<string, unknown>>(), 'ListUsers');
 });
 vi.mock('../media/MediaSingleFile', () => ({
   MediaSingleFile: ({ userId, mediaFileId, isVideo }: MediaSingleFileProps) => {
-    const last = drawn.opener[drawn.opener.length - 1];
+    const last = viewer.opener[viewer.opener.length - 1];
     if (!last || last.userId !== userId || last.mediaFileId !== mediaFileId) {
-      drawn.opener.push({ userId, mediaFileId, isVideo });
+      viewer.opener.push({ userId, mediaFileId, isVideo });
     }
     return null;
   },
 }));
 
-interface Pending {
-  path: string;
-  answer(status: number, body?: unknown): void;
-  fail(): void;
-}
-
-let pending: Pending[];
-let bound: BoundTestStore;
+let kit: PendingKit;
 
 beforeEach(async () => {
-  await allTextSetsReady;
-  setCrashLogSink(() => undefined);
-  vi.spyOn(NativeModules.Hash, 'checkAppSignature').mockResolvedValue('signature');
-  bound = bindTestStore();
-  bound.store.dispatch({
-    type: USER_LOGIN,
-    payload: { isLogin: true, token: 'session', isRequest: false, message: null, id: 1, login: 'demo' },
-  });
-  pending = [];
-  drawn.opener = [];
-  setHttpClient({
-    send: (request: HttpRequest) =>
-      new Promise((resolve, reject) => {
-        pending.push({
-          path: `${request.method} ${request.url.slice(baseUrl.length)}`,
-          answer: (status, body) =>
-            resolve({
-              status,
-              headers: new Headers(),
-              text: () => Promise.resolve(body === undefined ? '' : JSON.stringify(body)),
-            }),
-          fail: () => reject(new TypeError('Failed to fetch')),
-        });
-      }),
-    upload: () => Promise.reject(new Error('no uploads here')),
-  });
+  kit = await installPendingKit(1);
+  viewer.opener = [];
 });
 
 afterEach(() => {
-  act(() => clearAlerts());
-  setHttpClient(null);
-  setCrashLogSink(null);
-  bound.unbind();
+  kit.done();
   vi.restoreAllMocks();
 });
 
 function show(Scene: ComponentType<{ componentId: string }>) {
   return render(
-    <Provider store={bound.store}>
+    <Provider store={kit.bound.store}>
       <Scene componentId="tabs-1" />
     </Provider>,
   );
 }
 
 /** Answers the oldest request still waiting, which must be for `path`. */
-async function answer(path: string, status: number, body?: unknown) {
-  await waitFor(() => expect(pending[0]?.path).toBe(path));
-  const request = pending.shift()!;
-  await act(async () => request.answer(status, body));
-}
-
-async function fail(path: string) {
-  await waitFor(() => expect(pending[0]?.path).toBe(path));
-  const request = pending.shift()!;
-  await act(async () => request.fail());
-}
+const answer = (path: string, status: number, body?: unknown) => kit.answer(path, status, body);
+const fail = (path: string) => kit.fail(path);
 
 const settle = () => act(async () => await new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -215,7 +157,7 @@ describe.each(KINDS)('$name by day', (kind) => {
     await answer(kind.dates, 204);
     expect(await screen.findByText(kind.empty)).toBeTruthy();
     await settle();
-    expect(pending).toEqual([]);
+    expect(kit.pending).toEqual([]);
     expect(screen.getByTestId('activity-day').querySelectorAll('option')).toHaveLength(0);
     if (kind.name === 'likes') expect(screen.getByTestId('activity-total').textContent).toContain('0');
   });
@@ -256,14 +198,14 @@ describe.each(KINDS)('$name by day', (kind) => {
     expect(getComputedStyle(screen.getByTestId('chart-bar')).width).toBe(`${full}px`);
     fireEvent.click(screen.getByText('Users'));
     await settle();
-    expect(pending).toEqual([]);
+    expect(kit.pending).toEqual([]);
   });
 
   test('no next page (0 at index 2): the end of the list asks for nothing', async () => {
     await openOnMarch(kind, [rowOf(kind, 1)], 0);
     act(() => drawn.list!.onEndReached());
     await settle();
-    expect(pending).toEqual([]);
+    expect(kit.pending).toEqual([]);
   });
 
   test('after paging to page 3 another day starts at its page 1 without the earlier rows', async () => {
@@ -287,19 +229,19 @@ describe.each(KINDS)('$name by day', (kind) => {
     await answer(`${kind.pages}/2026-3-7/1`, 200, pageBody(kind, [rowOf(kind, 5)], 2));
     expect(rowCount()).toBe(1);
     await settle();
-    expect(pending).toEqual([]);
+    expect(kit.pending).toEqual([]);
     if (kind.name === 'likes') expect(screen.getByTestId('activity-total').textContent).toContain('6');
   });
 
   test('an answer overtaken by a later day choice or pull changes nothing', async () => {
     await openOnMarch(kind, [rowOf(kind, 1)], 2);
     act(() => drawn.list!.onEndReached());
-    await waitFor(() => expect(pending).toHaveLength(1));
+    await waitFor(() => expect(kit.pending).toHaveLength(1));
     act(() => drawn.list!.onRefresh());
-    await waitFor(() => expect(pending).toHaveLength(2));
+    await waitFor(() => expect(kit.pending).toHaveLength(2));
     chooseDay(1);
-    await waitFor(() => expect(pending).toHaveLength(3));
-    const [page2, pull, january] = pending.splice(0, 3);
+    await waitFor(() => expect(kit.pending).toHaveLength(3));
+    const [page2, pull, january] = kit.pending.splice(0, 3);
     await act(async () => january.answer(200, pageBody(kind, [rowOf(kind, 8)], 0)));
     await act(async () => page2.answer(200, pageBody(kind, [rowOf(kind, 2)], 0)));
     await act(async () => pull.answer(200, pageBody(kind, [rowOf(kind, 3), rowOf(kind, 4)], 0)));
@@ -343,7 +285,7 @@ describe('what a row opens', () => {
     await settle();
     fireEvent.click(screen.getByTestId('activity-file-0'));
     await settle();
-    expect(drawn.opener).toEqual([
+    expect(viewer.opener).toEqual([
       { userId: null, mediaFileId: null, isVideo: false },
       { userId: 21, mediaFileId: 1001, isVideo: true },
       { userId: null, mediaFileId: null, isVideo: false },
@@ -440,14 +382,14 @@ describe('deleting comments', () => {
     expect(label()).toBe(after);
     expect(rowCount()).toBe(left);
     await settle();
-    expect(pending).toEqual([]);
+    expect(kit.pending).toEqual([]);
   });
 
   test('a refused photo request: no video request; the rows and the selection stay, with the text', async () => {
     await selectRowsByLongPress([0, 1]);
     await answer('DELETE /comment/multiple/photo/901', 400, { error: 'Not yours.' });
     await settle();
-    expect(pending).toEqual([]);
+    expect(kit.pending).toEqual([]);
     expect(pendingAlerts().map((a) => a.message)).toEqual(['Not yours.']);
     expect(rowCount()).toBe(4);
     expect(label()).toBe('2026-03-07 (4)');
@@ -474,7 +416,7 @@ describe('deleting comments', () => {
     act(() => drawn.list!.onRefresh());
     act(() => drawn.list!.onEndReached());
     await settle();
-    expect(pending).toEqual([]);
+    expect(kit.pending).toEqual([]);
   });
 
   test('a long press, then a press on the same row: deselected, select mode ends', async () => {

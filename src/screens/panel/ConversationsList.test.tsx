@@ -2,83 +2,32 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { baseUrl } from '../../api/config';
-import { setCrashLogSink } from '../../api/crashLog';
-import { bindTestStore, type BoundTestStore } from '../../api/testing/testAppStore';
-import type { ListUsersOwnProps } from '../../components/lists/ListUsers';
 import { UserBanDB } from '../../db/save/UserBanDB';
 import { freshDatabase } from '../../db/testFixtures';
-import { allTextSetsReady } from '../../i18n';
-import { NativeModules } from '../../native/nativeModules';
-import { clearAlerts, pendingAlerts } from '../../platform/alert';
-import { setHttpClient, type HttpRequest } from '../../platform/http';
+import { pendingAlerts } from '../../platform/alert';
 import { Navigation } from '../../platform/navigation';
-import { USER_LOGIN } from '../../store/actionTypes';
 import { changePanelMessages } from '../../store/actions/counterActions';
 import type { ConversationRow } from './conversationRules';
 import ListConversationsAll from './ListConversationsAll';
 import ListConversationsFriends from './ListConversationsFriends';
 import ListConversationsOnline from './ListConversationsOnline';
+import { installPendingKit, type PendingKit } from './pendingRequestsTestKit';
+import { drawn } from './testing/drawnList';
 
-// The member list as drawn, with the properties the screen gave it last: the list's end and
-// its pull are reached through them, as a page without layout never scrolls.
-const drawn = vi.hoisted(() => ({ list: null as ListUsersOwnProps<unknown> | null }));
 vi.mock('../../components/lists/ListUsers', async (importOriginal) => {
-  const original = await importOriginal<typeof import('../../components/lists/ListUsers')>();
-  const Original = original.ListUsers as ComponentType<ListUsersOwnProps<unknown>>;
-  return {
-    ...original,
-    ListUsers: (props: ListUsersOwnProps<unknown>) => {
-      drawn.list = props;
-      return <Original {...props} />;
-    },
-  };
+  const { recordingModule } = await import('./testing/drawnList');
+  return recordingModule(await importOriginal<Record<string, unknown>>(), 'ListUsers');
 });
 
-interface Pending {
-  path: string;
-  answer(status: number, body?: unknown): void;
-  fail(): void;
-}
-
-let pending: Pending[];
-let bound: BoundTestStore;
+let kit: PendingKit;
 
 beforeEach(async () => {
-  await allTextSetsReady;
   await freshDatabase();
-  setCrashLogSink(() => undefined);
-  vi.spyOn(NativeModules.Hash, 'checkAppSignature').mockResolvedValue('signature');
-  bound = bindTestStore();
-  bound.store.dispatch({
-    type: USER_LOGIN,
-    payload: { isLogin: true, token: 'session', isRequest: false, message: null, id: 1, login: 'demo' },
-  });
-  pending = [];
-  // Every request waits until the test answers it, in whatever order the test likes.
-  setHttpClient({
-    send: (request: HttpRequest) =>
-      new Promise((resolve, reject) => {
-        pending.push({
-          path: `${request.method} ${request.url.slice(baseUrl.length)}`,
-          answer: (status, body) =>
-            resolve({
-              status,
-              headers: new Headers(),
-              text: () => Promise.resolve(body === undefined ? '' : JSON.stringify(body)),
-            }),
-          fail: () => reject(new TypeError('Failed to fetch')),
-        });
-      }),
-    upload: () => Promise.reject(new Error('no uploads here')),
-  });
+  kit = await installPendingKit(1);
 });
 
 afterEach(() => {
-  act(() => clearAlerts());
-  setHttpClient(null);
-  setCrashLogSink(null);
-  bound.unbind();
+  kit.done();
 });
 
 function row(id: number, fields: Partial<ConversationRow> = {}): ConversationRow {
@@ -105,22 +54,18 @@ const page = (rows: ConversationRow[], pagination: unknown[]) => ({
 
 function show(Screen: ComponentType<{ componentId: string }> = ListConversationsAll) {
   return render(
-    <Provider store={bound.store}>
+    <Provider store={kit.bound.store}>
       <Screen componentId="tabs-1" />
     </Provider>,
   );
 }
 
 /** Answers the oldest request still waiting, which must be for `path`. */
-async function answer(path: string, status: number, body?: unknown) {
-  await waitFor(() => expect(pending[0]?.path).toBe(path));
-  const request = pending.shift()!;
-  await act(async () => request.answer(status, body));
-}
+const answer = (path: string, status: number, body?: unknown) => kit.answer(path, status, body);
 
 const shownIds = () =>
   screen.queryAllByTestId(/^conversation-row-\d+$/).map((r) => Number(r.getAttribute('data-testid')!.slice(17)));
-const slice = () => bound.store.getState().panel.message.all;
+const slice = () => kit.bound.store.getState().panel.message.all;
 const alerts = () => pendingAlerts().map((alert) => alert.message);
 
 describe('the tabs', () => {
@@ -174,25 +119,25 @@ describe('paging', () => {
     act(() => drawn.list!.onEndReached());
     expect(slice()).toEqual({ filter: { page: 2 }, fetching: true });
     await answer('GET /message/conversations/all/2', 200, page([row(3)], [2, 2, 0]));
-    expect(pending).toHaveLength(0);
+    expect(kit.pending).toHaveLength(0);
     expect([shownIds(), slice().fetching]).toEqual([[1, 2, 3], false]);
     act(() => drawn.list!.onEndReached());
-    expect(pending).toHaveLength(0);
+    expect(kit.pending).toHaveLength(0);
   });
 
   test('a pull while page 2 loads shows page 1 alone: the overtaken page 2 is dropped', async () => {
     show();
     await answer('GET /message/conversations/all/1', 200, page([row(1), row(2)], [1, 2, 2]));
     act(() => drawn.list!.onEndReached());
-    await waitFor(() => expect(pending).toHaveLength(1));
+    await waitFor(() => expect(kit.pending).toHaveLength(1));
     act(() => drawn.list!.onRefresh());
     await waitFor(() =>
-      expect(pending.map((p) => p.path)).toEqual([
+      expect(kit.pending.map((p) => p.path)).toEqual([
         'GET /message/conversations/all/2',
         'GET /message/conversations/all/1',
       ]),
     );
-    const [pageTwo, pageOne] = pending.splice(0);
+    const [pageTwo, pageOne] = kit.pending.splice(0);
     await act(async () => pageOne.answer(200, page([row(7), row(1)], [1, 2, 2])));
     await act(async () => pageTwo.answer(200, page([row(3)], [2, 2, 0])));
     expect(shownIds()).toEqual([7, 1]);
@@ -206,8 +151,8 @@ describe('paging', () => {
     await answer('GET /message/conversations/all/2', 500, { error: 'x' });
     expect([shownIds(), slice().fetching]).toEqual([[1], false]);
     act(() => drawn.list!.onRefresh());
-    await waitFor(() => expect(pending).toHaveLength(1));
-    await act(async () => pending.shift()!.fail());
+    await waitFor(() => expect(kit.pending).toHaveLength(1));
+    await act(async () => kit.pending.shift()!.fail());
     expect([shownIds(), drawn.list!.refreshing, slice().fetching]).toEqual([[1], false, false]);
     expect(alerts()).toEqual([]);
   });
@@ -288,17 +233,17 @@ describe('deleting selected conversations', () => {
 
   test('sends the ids ascending, removes exactly those rows and lowers the counter, never below 0', async () => {
     act(() => {
-      bound.store.dispatch(changePanelMessages(2));
+      kit.bound.store.dispatch(changePanelMessages(2));
     });
     await selectThree();
     // A pull waits while rows are selected.
     act(() => drawn.list!.onRefresh());
-    expect(pending).toHaveLength(0);
+    expect(kit.pending).toHaveLength(0);
     fireEvent.click(screen.getByTestId('row-bar-button-0'));
     await answer('DELETE /message/conversation/multiple/3,12,20', 200, { response: { success: true } });
     expect(shownIds()).toEqual([5]);
     expect(screen.queryByTestId('multi-select-row-bar')).toBeNull();
-    expect(bound.store.getState().util.panelStatistics.messages).toBe(0);
+    expect(kit.bound.store.getState().util.panelStatistics.messages).toBe(0);
   });
 
   test.each([

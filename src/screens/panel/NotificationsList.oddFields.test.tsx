@@ -1,35 +1,22 @@
 import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { setCrashLogSink } from '../../api/crashLog';
 import { installFakeHttp, type FakeHttp } from '../../api/testing/fakeHttpClient';
-import { bindTestStore, type BoundTestStore } from '../../api/testing/testAppStore';
-import { allTextSetsReady } from '../../i18n';
-import { NativeModules } from '../../native/nativeModules';
-import { clearAlerts } from '../../platform/alert';
-import { USER_LOGIN } from '../../store/actionTypes';
+import type { BoundTestStore } from '../../api/testing/testAppStore';
 import { EventLog, Notifications } from './NotificationsList';
+import { signedInTestStore, signOutTestStore } from './pendingRequestsTestKit';
 
 let http: FakeHttp;
 let bound: BoundTestStore;
 
 beforeEach(async () => {
-  await allTextSetsReady;
-  setCrashLogSink(() => undefined);
-  vi.spyOn(NativeModules.Hash, 'checkAppSignature').mockResolvedValue('signature');
   http = installFakeHttp();
-  bound = bindTestStore();
-  bound.store.dispatch({
-    type: USER_LOGIN,
-    payload: { isLogin: true, token: 'session', isRequest: false, message: null, id: 1, login: 'demo' },
-  });
+  bound = await signedInTestStore(1);
 });
 
 afterEach(() => {
-  act(() => clearAlerts());
   http.restore();
-  setCrashLogSink(null);
-  bound.unbind();
+  signOutTestStore(bound);
   vi.restoreAllMocks();
 });
 

@@ -2,111 +2,53 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { baseUrl } from '../../api/config';
-import { setCrashLogSink } from '../../api/crashLog';
-import { bindTestStore, type BoundTestStore } from '../../api/testing/testAppStore';
-import type { ListUsersOwnProps } from '../../components/lists/ListUsers';
-import { allTextSetsReady } from '../../i18n';
-import { NativeModules } from '../../native/nativeModules';
-import { clearAlerts, pendingAlerts } from '../../platform/alert';
-import { setHttpClient, type HttpRequest } from '../../platform/http';
+import { pendingAlerts } from '../../platform/alert';
 import { Navigation } from '../../platform/navigation';
-import { USER_LOGIN } from '../../store/actionTypes';
 import { changePanelNotifications } from '../../store/actions/counterActions';
 import type { MediaSingleFileProps } from '../media/MediaSingleFile';
 import { EventLog, Notifications, type NotificationRecord } from './NotificationsList';
+import { installPendingKit, type PendingKit } from './pendingRequestsTestKit';
+import { drawn } from './testing/drawnList';
 
-const drawn = vi.hoisted(() => ({
-  list: null as ListUsersOwnProps<unknown> | null,
+const viewer = vi.hoisted(() => ({
   opener: [] as { userId: number | null; mediaFileId: number | string | null }[],
 }));
 vi.mock('../../components/lists/ListUsers', async (importOriginal) => {
-  const original = await importOriginal<typeof import('../../components/lists/ListUsers')>();
-  const Original = original.ListUsers as ComponentType<ListUsersOwnProps<unknown>>;
-  return {
-    ...original,
-    ListUsers: (props: ListUsersOwnProps<unknown>) => {
-      drawn.list = props;
-      return <Original {...props} />;
-    },
-  };
+  const { recordingModule } = await import('./testing/drawnList');
+  return recordingModule(await importOriginal<Record<string, unknown>>(), 'ListUsers');
 });
 vi.mock('../media/MediaSingleFile', () => ({
   MediaSingleFile: ({ userId, mediaFileId }: MediaSingleFileProps) => {
-    const last = drawn.opener[drawn.opener.length - 1];
-    if (!last || last.userId !== userId || last.mediaFileId !== mediaFileId) drawn.opener.push({ userId, mediaFileId });
+    const last = viewer.opener[viewer.opener.length - 1];
+    if (!last || last.userId !== userId || last.mediaFileId !== mediaFileId)
+      viewer.opener.push({ userId, mediaFileId });
     return null;
   },
 }));
 
-interface Pending {
-  path: string;
-  body: string | undefined;
-  answer(status: number, body?: unknown): void;
-  fail(): void;
-}
-
-let pending: Pending[];
-let bound: BoundTestStore;
+let kit: PendingKit;
 
 beforeEach(async () => {
-  await allTextSetsReady;
-  setCrashLogSink(() => undefined);
-  vi.spyOn(NativeModules.Hash, 'checkAppSignature').mockResolvedValue('signature');
-  bound = bindTestStore();
-  bound.store.dispatch({
-    type: USER_LOGIN,
-    payload: { isLogin: true, token: 'session', isRequest: false, message: null, id: 1, login: 'demo' },
-  });
-  pending = [];
-  drawn.opener = [];
-  setHttpClient({
-    send: (request: HttpRequest) =>
-      new Promise((resolve, reject) => {
-        pending.push({
-          path: `${request.method} ${request.url.slice(baseUrl.length)}`,
-          body: typeof request.body === 'string' ? request.body : undefined,
-          answer: (status, body) =>
-            resolve({
-              status,
-              headers: new Headers(),
-              text: () => Promise.resolve(body === undefined ? '' : JSON.stringify(body)),
-            }),
-          fail: () => reject(new TypeError('Failed to fetch')),
-        });
-      }),
-    upload: () => Promise.reject(new Error('no uploads here')),
-  });
+  kit = await installPendingKit(1);
+  viewer.opener = [];
 });
 
 afterEach(() => {
-  act(() => clearAlerts());
-  setHttpClient(null);
-  setCrashLogSink(null);
-  bound.unbind();
+  kit.done();
   vi.restoreAllMocks();
 });
 
 function show(Screen: ComponentType<{ componentId: string }>) {
   return render(
-    <Provider store={bound.store}>
+    <Provider store={kit.bound.store}>
       <Screen componentId="tabs-1" />
     </Provider>,
   );
 }
 
-async function answer(path: string, status: number, body?: unknown) {
-  await waitFor(() => expect(pending[0]?.path).toBe(path));
-  const request = pending.shift()!;
-  await act(async () => request.answer(status, body));
-  return request;
-}
-
-async function fail(path: string) {
-  await waitFor(() => expect(pending[0]?.path).toBe(path));
-  const request = pending.shift()!;
-  await act(async () => request.fail());
-}
+/** Answers the oldest request still waiting, which must be for `path`. */
+const answer = (path: string, status: number, body?: unknown) => kit.answer(path, status, body);
+const fail = (path: string) => kit.fail(path);
 
 const settle = () => act(async () => await new Promise((resolve) => setTimeout(resolve, 0)));
 const alerts = () => pendingAlerts().map((alert) => alert.message);
@@ -153,11 +95,11 @@ describe('the notifications', () => {
     ['a page', 200, page([record(1)], 0)],
   ])('the counter goes to 0 after %s', async (_, status, body) => {
     act(() => {
-      bound.store.dispatch(changePanelNotifications(5));
+      kit.bound.store.dispatch(changePanelNotifications(5));
     });
     show(Notifications);
     await answer('GET /notification/1', status, body);
-    expect(bound.store.getState().util.panelStatistics.notifications).toBe(0);
+    expect(kit.bound.store.getState().util.panelStatistics.notifications).toBe(0);
   });
 
   test('rows show their line and the date "DD-MM-YYYY H:m:s"; an empty list says so', async () => {
@@ -192,7 +134,7 @@ describe('the notifications', () => {
     act(() => drawn.list!.onRefresh());
     await answer('GET /notification/1', 200, page([record(9)], 2));
     await settle();
-    expect(pending).toEqual([]);
+    expect(kit.pending).toEqual([]);
     expect(screen.queryAllByTestId(/^notification-row-/).map((row) => row.dataset.testid)).toEqual([
       'notification-row-9',
     ]);
@@ -224,11 +166,11 @@ describe('the notifications', () => {
       fireEvent.click(await screen.findByTestId('notification-pref-like'));
       fireEvent.click(screen.getByTestId('modal-window-right'));
       const saved = await answer('PUT /notification/preference', 200, { response: { success: true } });
-      expect(JSON.parse(saved.body!)).toEqual({ like: false, comment: false });
+      expect(saved.body).toEqual({ like: false, comment: false });
       await answer('GET /notification/1', 200, page([record(2)], 0));
       await waitFor(() => expect(screen.queryByTestId('modal-window')).toBeNull());
       await settle();
-      expect(pending).toEqual([]);
+      expect(kit.pending).toEqual([]);
     });
 
     test.each([
@@ -238,7 +180,7 @@ describe('the notifications', () => {
       await openAndSave();
       await end('PUT /notification/preference');
       await settle();
-      expect(pending).toEqual([]);
+      expect(kit.pending).toEqual([]);
       expect(screen.getByTestId('modal-window')).toBeTruthy();
       expect(alerts()).toHaveLength(1);
       if (text) expect(alerts()).toEqual([text]);
@@ -291,7 +233,7 @@ describe('the badges of a line', () => {
     await settle();
     fireEvent.click(screen.getByTestId('notification-media-1001'));
     await settle();
-    expect(drawn.opener).toEqual([
+    expect(viewer.opener).toEqual([
       { userId: null, mediaFileId: null },
       { userId: 1, mediaFileId: 1001 },
       { userId: null, mediaFileId: null },
@@ -314,7 +256,7 @@ describe('the badges of a line', () => {
         fireEvent.click(within(first).getByText('Accept'));
         expect(screen.getAllByTestId('invite-buttons')).toHaveLength(1);
         const sent = await answer(accept, 200, { response: { success: true } });
-        if (accept.startsWith('PUT') || accept.startsWith('POST')) expect(sent.body).toBe('{}');
+        if (accept.startsWith('PUT') || accept.startsWith('POST')) expect(sent.body).toEqual({});
         fireEvent.click(within(second).getByText('Delete'));
         await answer(remove, 200, { response: { success: true } });
         expect(screen.queryAllByTestId('invite-buttons')).toHaveLength(0);

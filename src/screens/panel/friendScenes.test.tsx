@@ -5,23 +5,13 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { pendingAlerts } from '../../platform/alert/alertQueue';
 import { Navigation } from '../../platform/navigation';
 import { Followers, Followings, Friends, Invite, InviteMe } from './friendScenes';
-import type { PanelRowsListProps } from './PanelRowsList';
 import type { PanelUserRow } from './PanelUsersList';
 import { installPendingKit, type PendingKit } from './pendingRequestsTestKit';
+import { drawn } from './testing/drawnList';
 
-// The list as drawn, with the properties the screen gave it last: its end and its pull are
-// reached through them, as a page without layout never scrolls.
-const drawn = vi.hoisted(() => ({ list: null as PanelRowsListProps<{ id: number }> | null }));
 vi.mock('./PanelRowsList', async (importOriginal) => {
-  const original = await importOriginal<typeof import('./PanelRowsList')>();
-  const Original = original.PanelRowsList as unknown as ComponentType<PanelRowsListProps<{ id: number }>>;
-  return {
-    ...original,
-    PanelRowsList: (props: PanelRowsListProps<{ id: number }>) => {
-      drawn.list = props;
-      return <Original {...props} />;
-    },
-  };
+  const { recordingModule } = await import('./testing/drawnList');
+  return recordingModule(await importOriginal<Record<string, unknown>>(), 'PanelRowsList');
 });
 
 let kit: PendingKit;

@@ -33,7 +33,8 @@ export interface PendingKit {
   done(): void;
 }
 
-export async function installPendingKit(ownId = 1): Promise<PendingKit> {
+/** The app store on the real request path with the demo signed in, the texts loaded and the crash log quiet. */
+export async function signedInTestStore(ownId = 1): Promise<BoundTestStore> {
   await allTextSetsReady;
   setCrashLogSink(() => undefined);
   vi.spyOn(NativeModules.Hash, 'checkAppSignature').mockResolvedValue('signature');
@@ -42,6 +43,18 @@ export async function installPendingKit(ownId = 1): Promise<PendingKit> {
     type: USER_LOGIN,
     payload: { isLogin: true, token: 'session', isRequest: false, message: null, id: ownId, login: 'demo' },
   });
+  return bound;
+}
+
+/** Undoes `signedInTestStore`: alerts gone, the crash log and the store unbound. */
+export function signOutTestStore(bound: BoundTestStore): void {
+  act(() => clearAlerts());
+  setCrashLogSink(null);
+  bound.unbind();
+}
+
+export async function installPendingKit(ownId = 1): Promise<PendingKit> {
+  const bound = await signedInTestStore(ownId);
   const pending: PendingRequest[] = [];
   const sent: string[] = [];
   setHttpClient({
@@ -83,10 +96,8 @@ export async function installPendingKit(ownId = 1): Promise<PendingKit> {
       return request;
     },
     done() {
-      act(() => clearAlerts());
       setHttpClient(null);
-      setCrashLogSink(null);
-      bound.unbind();
+      signOutTestStore(bound);
     },
   };
 }
