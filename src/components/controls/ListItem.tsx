@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import { isValidElement, type ReactNode } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../platform/icons';
 import { normalize } from '../ScreenScale';
 import { colors } from '../colors';
+import { textOfValue } from '../valueText';
 
 export interface ListItemProps {
   /** Drawn on the left, an avatar as a rule. */
@@ -23,15 +24,14 @@ export interface ListItemProps {
   testID?: string;
 }
 
+// A title handed a service field as it came (a record, a list) draws as an empty line.
 function asText(node: ReactNode, style: StyleProp<TextStyle>, numberOfLines?: number): ReactNode {
-  if (typeof node === 'string' || typeof node === 'number') {
-    return (
-      <Text style={style} numberOfLines={numberOfLines}>
-        {node}
-      </Text>
-    );
-  }
-  return node;
+  if (isValidElement(node) || typeof node === 'boolean') return node;
+  return (
+    <Text style={style} numberOfLines={numberOfLines}>
+      {textOfValue(node)}
+    </Text>
+  );
 }
 
 /** One row of a list: left element, title over subtitle, right element and chevron. */

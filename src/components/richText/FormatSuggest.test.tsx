@@ -49,6 +49,16 @@ describe('FormatSuggest', () => {
     expect(push).toHaveBeenCalledWith('top-screen', { component });
   });
 
+  test.each<[string, unknown, string]>([
+    ['a plain text, its web address pressable', 'see www.velmoria.test now', 'see www.velmoria.test now'],
+    ['parts beside numbers, lists and nulls', ['a', 7, ['b'], null, 'c'], 'ac'],
+    ['a record', { text: 'x' }, ''],
+    ['a number', 12, ''],
+  ])('a message that came as %s draws what is text', (_n, message, shown) => {
+    renderText({ message: message as RichText });
+    expect(screen.getByTestId('rich-text').textContent).toBe(shown);
+  });
+
   test('the caller runs first, on the stack it names; the own mention opens the own profile', () => {
     const order: string[] = [];
     vi.spyOn(Navigation, 'push').mockImplementation((id, layout) => {

@@ -12,6 +12,7 @@ import {
   isActionPart,
   isWellFormedMention,
   partText,
+  richTextOf,
   type MentionPart,
   type RichText,
   type RichTextPart,
@@ -98,7 +99,7 @@ export class FormatSuggestView extends Component<Props> {
     const { message, containerStyle } = this.props;
     return (
       <View style={[styles.row, containerStyle]} testID="rich-text">
-        {(Array.isArray(message) ? message : []).map((part, index) => this.renderPart(part, index))}
+        {richTextOf(message).map((part, index) => this.renderPart(part, index))}
       </View>
     );
   }

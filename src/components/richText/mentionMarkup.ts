@@ -58,6 +58,17 @@ export function isWellFormedMention(part: object): part is MentionPart {
   return isMentionType(type) && isMentionId(id) && typeof name === 'string';
 }
 
+/**
+ * A text the service sent as rich text, as the rich-text view draws it: its parts (a part that is
+ * neither text nor a record is left out), a plain text as its one part, anything else none.
+ */
+export function richTextOf(value: unknown): RichText {
+  if (Array.isArray(value)) {
+    return value.filter((part) => typeof part === 'string' || (typeof part === 'object' && part !== null)) as RichText;
+  }
+  return typeof value === 'string' && value !== '' ? [value] : [];
+}
+
 /** The text a part's field shows: text as it is, a number as its digits, anything else nothing. */
 export function partText(value: unknown): string {
   if (typeof value === 'string') return value;

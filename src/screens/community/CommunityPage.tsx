@@ -38,7 +38,8 @@ import {
 } from './communityRules';
 import { CONTENT_PAGE_STATE, ContentPage, type ContentPageProps, type ContentPageState } from './contentPage';
 import { EVENT_FAMILY, GROUP_FAMILY, type CommunityFamily } from './family';
-import { PostCard, richTextOf, type ContentRecord } from './PostCard';
+import { richTextOf } from '../../components/richText/mentionMarkup';
+import { PostCard, type ContentRecord } from './PostCard';
 
 export const NEW_POST_MAX_LENGTH = 250;
 const AVATAR_WIDTH = 120;

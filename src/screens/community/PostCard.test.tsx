@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { bindTestStore, type BoundTestStore } from '../../api/testing/testAppStore';
 import { allTextSetsReady, translator } from '../../i18n';
 import { Navigation } from '../../platform/navigation';
-import { dateLine, PostCard, richTextOf, type ContentRecord, type TextLookup } from './PostCard';
+import { richTextOf } from '../../components/richText/mentionMarkup';
+import { dateLine, PostCard, type ContentRecord, type TextLookup } from './PostCard';
 
 let bound: BoundTestStore;
 const t: TextLookup = (key, values) => String(translator.t(key, values));

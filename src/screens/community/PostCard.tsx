@@ -7,7 +7,7 @@ import { ListItem } from '../../components/controls';
 import { colors } from '../../components/colors';
 import { openProfile } from '../../components/navigation/ProfileNavigation';
 import { FormatSuggest } from '../../components/richText/FormatSuggest';
-import type { RichText } from '../../components/richText/mentionMarkup';
+import { richTextOf } from '../../components/richText/mentionMarkup';
 import { normalize } from '../../components/ScreenScale';
 import { renderAvatar } from '../../components/user/avatar';
 import { getVipIcon, setHideChevron } from '../../components/user/vipBadge';
@@ -59,12 +59,6 @@ export interface PostCardProps {
   /** Drawn beside the date (the post page's busy spinner). */
   dateAside?: ReactNode;
   testID?: string;
-}
-
-/** A text the rich-text view can draw: a list of parts, else the plain text as one part. */
-export function richTextOf(value: unknown): RichText {
-  if (Array.isArray(value)) return value as RichText;
-  return typeof value === 'string' ? [value] : [];
 }
 
 /** The date line: "{{date}} (edited)" for an edited entry, else its date as sent. */

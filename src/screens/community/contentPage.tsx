@@ -24,7 +24,8 @@ import { Navigation } from '../../platform/navigation';
 import { readWritingState } from './communityAnswers';
 import { ContentEditDialog } from './ContentEditDialog';
 import type { CommunityCalls, CommunityFamily } from './family';
-import { richTextOf, type ContentRecord, type TextLookup } from './PostCard';
+import { richTextOf } from '../../components/richText/mentionMarkup';
+import type { ContentRecord, TextLookup } from './PostCard';
 import { isPost } from './postModeration';
 
 const FIRST_ROWS = 10;

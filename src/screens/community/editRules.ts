@@ -6,6 +6,7 @@ import {
   formatFinalSuggestText,
   formatSuggestCollapse,
   type MentionRange,
+  richTextOf,
   type RichText,
 } from '../../components/richText/mentionMarkup';
 import type { TextLookup } from '../../components/user/memberFields';
@@ -44,9 +45,6 @@ function switchesOf(value: unknown): SexSwitches {
     transsexual: given.transsexual as boolean,
   };
 }
-
-const richTextOf = (value: unknown): RichText =>
-  Array.isArray(value) ? (value as RichText) : typeof value === 'string' ? [value] : [];
 
 /** The form's values from the record of GET /event/edit/{id} (or /group/edit/{id}). */
 export function editValuesOf(record: unknown, kind: CommunityKind, t: TextLookup): EditValues {

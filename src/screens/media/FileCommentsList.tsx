@@ -27,7 +27,8 @@ import { showAlert } from '../../components/user/showAlert';
 import { getVipIcon, setHideChevron } from '../../components/user/vipBadge';
 import { textOfValue } from '../../components/valueText';
 import { withTranslation, type WithTranslation } from '../../i18n';
-import { richTextOf, type FileKind } from './editFileRules';
+import { richTextOf } from '../../components/richText/mentionMarkup';
+import type { FileKind } from './editFileRules';
 import { PagedFileList, type FileListProps } from './FileLikesList';
 
 export interface FileCommentsListProps extends FileListProps {

@@ -66,6 +66,16 @@ describe('what the panel draws', () => {
     expect(drawn()).toEqual(parts);
   });
 
+  test.each([
+    ['a record', { day: 20 }, ''],
+    ['a list', ['2026'], ''],
+    ['a number', 2026, '2026'],
+  ])('a date that came as %s is no "[OBJECT OBJECT]" in the title; the back arrow stays', (_n, date, shown) => {
+    mount({ infoTitle: date });
+    expect(screen.getByTestId('media.panel.title').textContent).toBe(shown);
+    expect(screen.getByTestId('media.panel.back')).toBeTruthy();
+  });
+
   test('the position, the title in capitals and the counts (an absent one reads 0)', () => {
     mount({ infoTitle: 'wczoraj' });
     expect(screen.getByTestId('media.panel.position').textContent).toBe('2/9');

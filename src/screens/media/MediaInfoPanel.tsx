@@ -9,6 +9,7 @@ import { colors } from '../../components/colors';
 import { FormatSuggest } from '../../components/richText/FormatSuggest';
 import type { RichText } from '../../components/richText/mentionMarkup';
 import { showAlert } from '../../components/user/showAlert';
+import { textOfValue } from '../../components/valueText';
 import { UserBanDB } from '../../db/query/UserBanDB';
 import { translator } from '../../i18n';
 import { Icon } from '../../platform/icons';
@@ -106,7 +107,7 @@ export class MediaInfoPanel extends Component<MediaInfoPanelProps, State> {
           </View>
           {layout.title && (
             <Text style={[styles.text, styles.title]} numberOfLines={1} testID="media.panel.title">
-              {String(infoTitle).toUpperCase()}
+              {textOfValue(infoTitle).toUpperCase()}
             </Text>
           )}
         </View>

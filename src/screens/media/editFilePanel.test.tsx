@@ -287,6 +287,16 @@ describe('the photo editor', () => {
   });
 });
 
+test.each([
+  ['records', { date_add: { day: 12 }, count_like: { n: 3 }, count_comment: ['x'] }, ['', '0', '0']],
+  ['numbers', { date_add: 20261212, count_like: 3, count_comment: 4 }, ['20261212', '3', '4']],
+])('a date and counts that came as %s draw as text in the editor', async (_n, fields, shown) => {
+  table['GET /photo/815/1/true'] = { body: { response: photo(fields) } };
+  await openPhoto();
+  const title = (id: string) => byId(id).querySelectorAll('div[dir]')[1]?.textContent;
+  expect(['editPhoto.added', 'editPhoto.countLikes', 'editPhoto.countComments'].map(title)).toEqual(shown);
+});
+
 describe('the likes and comments tabs', () => {
   test('the own like row opens the own profile, another member the profile', async () => {
     await openPhoto();

@@ -25,6 +25,7 @@ import { PagedList, type PagedListState } from '../../components/lists/pagedList
 import { formatSuggestCollapse } from '../../components/richText/mentionMarkup';
 import { formatButtonsGroupBorder } from '../../components/user/buttonGroupBorder';
 import { showAlert } from '../../components/user/showAlert';
+import { textOfValue } from '../../components/valueText';
 import { withTranslation, type WithTranslation } from '../../i18n';
 import { Icon, type MaterialIconName } from '../../platform/icons';
 import { Navigation } from '../../platform/navigation';
@@ -52,6 +53,7 @@ import {
 import { FileCommentsList } from './FileCommentsList';
 import { FileLikesList } from './FileLikesList';
 import { downloadRunning, onDownloadRunningChange, startDownload } from './mediaDownload';
+import { countText } from './mediaViewerRules';
 import { generateMediaArrayPush, pushMedia } from './mediaListing';
 import { albumOptions, type AlbumOption } from './uploadRules';
 
@@ -483,7 +485,7 @@ export function makeEditFilePanel(config: EditKindConfig) {
           <Divider />
           <ListItem
             leftElement={<Icon name="calendar-o" type="font-awesome" size={20} color={colors.brand} />}
-            title={file.date_add ?? ''}
+            title={textOfValue(file.date_add)}
             subtitle={t('user:labels.added')}
             subtitleStyle={listSubtitle}
             hideChevron
@@ -492,7 +494,7 @@ export function makeEditFilePanel(config: EditKindConfig) {
           />
           <ListItem
             leftElement={<Icon name="heart" type="font-awesome" size={20} color={colors.brand} />}
-            title={String(file.count_like ?? 0)}
+            title={countText(file.count_like)}
             subtitle={t('user:labels.likes')}
             subtitleStyle={listSubtitle}
             hideChevron
@@ -502,7 +504,7 @@ export function makeEditFilePanel(config: EditKindConfig) {
           />
           <ListItem
             leftElement={<Icon name="commenting-o" type="font-awesome" size={20} color={colors.brand} />}
-            title={String(file.count_comment ?? 0)}
+            title={countText(file.count_comment)}
             subtitle={t('user:labels.comments')}
             subtitleStyle={listSubtitle}
             hideChevron

@@ -5,6 +5,7 @@ import {
   formatFinalSuggestText,
   formatSuggestCollapse,
   type MentionRange,
+  richTextOf,
   type RichText,
 } from '../../components/richText/mentionMarkup';
 import { NO_PAGINATION, type Pagination } from '../../components/lists/paging';
@@ -48,13 +49,6 @@ export interface AlbumRecord {
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A `RichText` from whatever the service sent: a plain text becomes one part, anything else none. */
-export function richTextOf(value: unknown): RichText {
-  if (Array.isArray(value)) return value.filter((part) => typeof part === 'string' || isRecord(part)) as RichText;
-  if (typeof value === 'string') return value === '' ? [] : [value];
-  return [];
 }
 
 /** The own albums of an answer's `response`, in answer order; entries without an id are left out. */

@@ -233,6 +233,17 @@ describe('the first load', () => {
     expect(twin.connections).toEqual([]);
   });
 
+  test.each([
+    ['a record', { first: 'anna' }],
+    ['a list', ['anna_k']],
+  ])('a peer login that came as %s leaves the header and the history drawn', async (_n, login) => {
+    service.peer.login = login as unknown as string;
+    showChat();
+    await loaded();
+    expect(screen.getByTestId('chat.header').textContent).not.toContain('anna');
+    expect(screen.getByTestId('chat-bubble-15').textContent).toContain('message 15');
+  });
+
   test('loads older pages until the last, then offers no more', async () => {
     service.messages.push(...Array.from({ length: 10 }, (_, i) => message(i + 16)));
     showChat();

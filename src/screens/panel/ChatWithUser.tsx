@@ -27,6 +27,7 @@ import { ButtonType, normalize } from '../../components/ScreenScale';
 import { renderAvatar } from '../../components/user/avatar';
 import { showAlert } from '../../components/user/showAlert';
 import { getVipIcon } from '../../components/user/vipBadge';
+import { textOfValue } from '../../components/valueText';
 import { translator, withTranslation, type WithTranslation } from '../../i18n';
 import { getFileMimeType } from '../../native';
 import { createChannelClient, pageUsesSSL, type ChannelConnection } from '../../platform/channel';
@@ -668,7 +669,7 @@ export class ChatWithUser extends Component<Props, State> {
         <View style={styles.header}>
           {renderAvatar(peer.avatar, peer.online, peer.private_data, peer.profile_status, 'm')}
           <Text style={styles.login} numberOfLines={1}>
-            {peer.login}
+            {textOfValue(peer.login)}
           </Text>
           {getVipIcon(peer.status_vip, peer.frozen)}
         </View>

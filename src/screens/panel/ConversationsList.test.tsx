@@ -108,6 +108,24 @@ describe('the rows', () => {
     expect(texts(6)[1].textContent).toBe('...');
     expect(weights(6).slice(1)).not.toContain('bold');
   });
+
+  test('a login or a date that came as a record or a list draws as nothing, the row and its neighbours stay', async () => {
+    show();
+    const odd = (value: unknown) => value as string;
+    await answer(
+      'GET /message/conversations/all/1',
+      200,
+      page(
+        [row(4, { login: odd({ first: 'anna' }) }), row(5, { date_last_message: odd(['2026']) }), row(6)],
+        [1, 1, 0],
+      ),
+    );
+    expect(shownIds()).toEqual([4, 5, 6]);
+    const texts = (id: number) =>
+      [...screen.getByTestId(`conversation-row-${id}`).querySelectorAll('div[dir]')].map((n) => n.textContent);
+    expect(texts(4)).toEqual(['', 'Last words of 4...', '2026-12-24 19:45']);
+    expect(texts(5)).toEqual(['member_5', 'Last words of 5...', '']);
+  });
 });
 
 describe('paging', () => {

@@ -4,6 +4,7 @@
 import type { ApiResponse } from '../../api/ApiResponse';
 import type { ChatMessageForm, OneTimeToken, UploadFile } from '../../api/endpoints/types';
 import { isActionPart, partText, type RichText } from '../../components/richText/mentionMarkup';
+import { textOfValue } from '../../components/valueText';
 import { dayjs } from '../../i18n';
 import type { ChatViewEntry } from '../../platform/chatView';
 
@@ -60,7 +61,7 @@ export function toDisplayed(message: ChatMessage, peer: ChatPeer, ownId: number 
     createdAt: createdAt(message.date),
     read: message.read === true,
     send,
-    user: { id: send ? ownId : peer.id, name: peer.login },
+    user: { id: send ? ownId : peer.id, name: textOfValue(peer.login) },
   };
   if (message.file_big !== null && message.file_big !== undefined && message.file_big !== '') {
     shown.image = message.file_big;

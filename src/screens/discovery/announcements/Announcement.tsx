@@ -8,7 +8,8 @@ import { FormatSuggest } from '../../../components/richText/FormatSuggest';
 import { withTranslation, type WithTranslation } from '../../../i18n';
 import type { RootState } from '../../../store';
 import { AnnouncementRow } from './AnnouncementRow';
-import { richTextOf, type AnnouncementRecord } from './announcementRules';
+import { richTextOf } from '../../../components/richText/mentionMarkup';
+import type { AnnouncementRecord } from './announcementRules';
 import { colors } from '../../../components/colors';
 
 export interface AnnouncementProps {

@@ -24,7 +24,8 @@ import { FormatSuggest } from '../../../components/richText/FormatSuggest';
 import { showAlert } from '../../../components/user/showAlert';
 import { textOfValue } from '../../../components/valueText';
 import { withTranslation, type WithTranslation } from '../../../i18n';
-import { deleteIdsOf, ownAnnouncementsOf, richTextOf, type AnnouncementRecord } from './announcementRules';
+import { richTextOf } from '../../../components/richText/mentionMarkup';
+import { deleteIdsOf, ownAnnouncementsOf, type AnnouncementRecord } from './announcementRules';
 import { SEND_FAILURE_KEY } from './announcementSend';
 import { colors } from '../../../components/colors';
 

@@ -49,13 +49,6 @@ export const ADD_FORM_START: Readonly<EditorStart> = Object.freeze({
   initMessage: '',
 });
 
-/** A text the service sent as rich text; a plain text is one part, anything else none. */
-export function richTextOf(value: unknown): RichText {
-  if (Array.isArray(value)) return value as RichText;
-  if (typeof value === 'string' && value !== '') return [value];
-  return [];
-}
-
 function isRecordWithId(value: unknown): value is AnnouncementRecord {
   if (typeof value !== 'object' || value === null) return false;
   const id = (value as { id?: unknown }).id;

@@ -2,7 +2,8 @@
 // the city; the place picker takes dictionary ids, looked up by those names.
 import type { Place } from '../../../components/pickers/location/locationValue';
 import { LocationDB } from '../../../db/QueryDB';
-import { richTextOf, type EditorStart } from './announcementRules';
+import { richTextOf } from '../../../components/richText/mentionMarkup';
+import type { EditorStart } from './announcementRules';
 
 /** One announcement as GET /announcement/{id} answers it. */
 export interface LoadedAnnouncement {
