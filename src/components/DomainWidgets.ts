@@ -25,33 +25,6 @@ import { Chart } from './chart/Chart';
 import { InputToolbar } from './composer/InputToolbar';
 import SwitchProfileStatus from './user/SwitchProfileStatus';
 
-export {
-  Location,
-  LocationRegistration,
-  LocationAdvenced,
-  LocationSimple,
-  AgePicker,
-  AgePickerSimple,
-  AgePickerSlider,
-  AgePickerDrawer,
-  HeightPickerSimple,
-  HeightPickerNewStyle,
-  ModalWindowFAB,
-  ListUsers,
-  GridPhoto,
-  GridVideo,
-  Chart,
-  Gender,
-  ContentFilter,
-  PurposeFilter,
-  GenderSelectBox,
-  DropdownMultiGender,
-  Period,
-  PeriodMedia,
-  InputToolbar,
-  SwitchProfileStatus,
-};
-
 export const DomainWidgets = {
   Location,
   LocationRegistration,

@@ -1,5 +1,5 @@
 import type { ApiResponse } from '../api/ApiResponse';
-import { VelmoriaApi } from '../api/ApiIndex';
+import { VelmoriaApi } from '../api/endpoints/VelmoriaApi';
 import { isForcedLogoutUnderWay } from '../api/session';
 import { store as appStore, type AppStore } from './index';
 import { changeDrawerStat, changePanelAll } from './actions/counterActions';

@@ -1,5 +1,5 @@
 import { logCrashLine } from '../../api/crashLog';
-import { SettingsApi } from '../../api/ApiIndex';
+import { SettingsApi } from '../../api/endpoints/SettingsApi';
 import { push, type Unsubscribe } from '../../platform/push';
 import type { SetToken } from './pushActions';
 

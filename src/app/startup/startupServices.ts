@@ -1,4 +1,4 @@
-import { UserApi } from '../../api/ApiIndex';
+import { UserApi } from '../../api/endpoints/UserApi';
 import { isForcedLogoutUnderWay, logout } from '../../api/session';
 import { checkConnection, fillLocationDB } from '../../api/startupData';
 import { SaveDB } from '../../db';

@@ -3,186 +3,178 @@ import { EventScenes, GroupScenes } from '../screenIndex/communityScreens';
 import { MemberScenes } from '../screenIndex/memberScreens';
 import { UserPanelScenes } from '../screenIndex/userPanelScreens';
 import { SettingsScenes } from '../../screens/account/settings/settingsScenes';
-import { defineTabsContainer, openOnInitialPage, type TabsContainerProps } from '../../components/tabs/TabsContainer';
+import {
+  defineTabsContainer,
+  openOnInitialPage,
+  type TabsContainerDefinition,
+  type TabsContainerProps,
+} from '../../components/tabs/TabsContainer';
+import type { TabScene } from '../../components/tabs/TabsBase';
+
+/** A tab: its key, its scene and its title (a key of the `user` texts). */
+type Tab = readonly [key: string, scene: TabScene, title: string];
+
+function tabsContainer(
+  name: string,
+  tabs: readonly Tab[],
+  options: Omit<TabsContainerDefinition, 'name' | 'tabs'> = {},
+) {
+  return defineTabsContainer({ name, tabs: tabs.map(([key, scene, title]) => ({ key, scene, title })), ...options });
+}
 
 const withPassedProps = (props: TabsContainerProps) => ({ scenesProps: props.passProps });
 
-export const ImageTabs = defineTabsContainer({
-  name: 'ImageTabs',
-  tabs: [
-    { key: 'albumImagePanel', scene: UserPanelScenes.AlbumImagePanel, title: 'panel.tabs.image.albums' },
-    { key: 'addPhoto', scene: UserPanelScenes.AddPhoto, title: 'panel.tabs.image.add' },
+export const ImageTabs = tabsContainer(
+  'ImageTabs',
+  [
+    ['albumImagePanel', UserPanelScenes.AlbumImagePanel, 'panel.tabs.image.albums'],
+    ['addPhoto', UserPanelScenes.AddPhoto, 'panel.tabs.image.add'],
   ],
-  settings: openOnInitialPage,
-});
+  { settings: openOnInitialPage },
+);
 
-export const VideoTabs = defineTabsContainer({
-  name: 'VideoTabs',
-  tabs: [
-    // The albums tab shares its title with the photo albums.
-    { key: 'albumsVideoPanel', scene: UserPanelScenes.AlbumsVideoPanel, title: 'panel.tabs.image.albums' },
-    { key: 'addVideo', scene: UserPanelScenes.AddVideo, title: 'panel.tabs.video.add' },
-  ],
-});
+export const VideoTabs = tabsContainer('VideoTabs', [
+  // The albums tab shares its title with the photo albums.
+  ['albumsVideoPanel', UserPanelScenes.AlbumsVideoPanel, 'panel.tabs.image.albums'],
+  ['addVideo', UserPanelScenes.AddVideo, 'panel.tabs.video.add'],
+]);
 
-export const PaymentTabs = defineTabsContainer({
-  name: 'PaymentTabs',
-  tabs: [
-    { key: 'payment', scene: UserPanelScenes.Payment, title: 'panel.tabs.payment.vip' },
-    { key: 'paymentHistory', scene: UserPanelScenes.PaymentHistory, title: 'panel.tabs.payment.history' },
+export const PaymentTabs = tabsContainer(
+  'PaymentTabs',
+  [
+    ['payment', UserPanelScenes.Payment, 'panel.tabs.payment.vip'],
+    ['paymentHistory', UserPanelScenes.PaymentHistory, 'panel.tabs.payment.history'],
   ],
-  settings: () => ({ lockedScroll: true }),
-});
+  { settings: () => ({ lockedScroll: true }) },
+);
 
-export const SettingsTabs = defineTabsContainer({
-  name: 'SettingsTabs',
-  tabs: [
-    { key: 'settingsGeneral', scene: SettingsScenes.SettingsGeneral, title: 'panel.tabs.settings.settingsGeneral' },
-    { key: 'blockedUser', scene: SettingsScenes.SettingsBlockedUsers, title: 'panel.tabs.settings.blockedUser' },
-    { key: 'settingsPassword', scene: SettingsScenes.SettingsPassword, title: 'panel.tabs.settings.settingsPassword' },
-    { key: 'settingsEmail', scene: SettingsScenes.SettingsEmail, title: 'panel.tabs.settings.settingsEmail' },
-    { key: 'settingsHold', scene: SettingsScenes.SettingsHold, title: 'panel.tabs.settings.settingsHold' },
-    { key: 'settingsDelete', scene: SettingsScenes.SettingsDelete, title: 'panel.tabs.settings.settingsDelete' },
-  ],
-});
+export const SettingsTabs = tabsContainer(
+  'SettingsTabs',
+  (
+    [
+      ['settingsGeneral', 'SettingsGeneral'],
+      ['blockedUser', 'SettingsBlockedUsers'],
+      ['settingsPassword', 'SettingsPassword'],
+      ['settingsEmail', 'SettingsEmail'],
+      ['settingsHold', 'SettingsHold'],
+      ['settingsDelete', 'SettingsDelete'],
+    ] as const
+  ).map(([key, scene]) => [key, SettingsScenes[scene], `panel.tabs.settings.${key}`]),
+);
 
-export const LikesTabs = defineTabsContainer({
-  name: 'LikesTabs',
-  tabs: [
-    { key: 'receiveLike', scene: UserPanelScenes.ReceiveLike, title: 'panel.tabs.likes.received' },
-    { key: 'giveLike', scene: UserPanelScenes.GiveLike, title: 'panel.tabs.likes.given' },
-  ],
-});
+// The activity panels: what came to the member, then what the member gave.
+export const LikesTabs = tabsContainer('LikesTabs', [
+  ['receiveLike', UserPanelScenes.ReceiveLike, 'panel.tabs.likes.received'],
+  ['giveLike', UserPanelScenes.GiveLike, 'panel.tabs.likes.given'],
+]);
+export const CommentsTabs = tabsContainer('CommentsTabs', [
+  ['commentsReceive', UserPanelScenes.CommentsReceive, 'panel.tabs.comment.received'],
+  ['commentsGive', UserPanelScenes.CommentsGive, 'panel.tabs.comment.given'],
+]);
+export const ViewersTabs = tabsContainer('ViewersTabs', [
+  ['viewers', UserPanelScenes.Viewers, 'panel.tabs.viewers.viewers'],
+  ['vieweds', UserPanelScenes.Vieweds, 'panel.tabs.viewers.vieweds'],
+]);
 
-export const CommentsTabs = defineTabsContainer({
-  name: 'CommentsTabs',
-  tabs: [
-    { key: 'commentsReceive', scene: UserPanelScenes.CommentsReceive, title: 'panel.tabs.comment.received' },
-    { key: 'commentsGive', scene: UserPanelScenes.CommentsGive, title: 'panel.tabs.comment.given' },
+export const FriendTabs = tabsContainer(
+  'FriendTabs',
+  [
+    ['friends', UserPanelScenes.Friends, 'profile.tabs.friends.friends'],
+    ['invite', UserPanelScenes.Invite, 'profile.tabs.friends.invitationSend'],
+    ['inviteMe', UserPanelScenes.InviteMe, 'profile.tabs.friends.invitation'],
+    ['followings', UserPanelScenes.Followings, 'profile.tabs.friends.following'],
+    ['followers', UserPanelScenes.Followers, 'profile.tabs.friends.followers'],
   ],
-});
+  { settings: openOnInitialPage },
+);
 
-export const ViewersTabs = defineTabsContainer({
-  name: 'ViewersTabs',
-  tabs: [
-    { key: 'viewers', scene: UserPanelScenes.Viewers, title: 'panel.tabs.viewers.viewers' },
-    { key: 'vieweds', scene: UserPanelScenes.Vieweds, title: 'panel.tabs.viewers.vieweds' },
-  ],
-});
+export const ConversationsTabs = tabsContainer('ConversationsTabs', [
+  ['listConversationsAll', UserPanelScenes.ListConversationsAll, 'panel.tabs.messages.all'],
+  ['listConversationsOnline', UserPanelScenes.ListConversationsOnline, 'panel.tabs.messages.online'],
+  ['listConversationsFriends', UserPanelScenes.ListConversationsFriends, 'panel.tabs.messages.friends'],
+]);
 
-export const FriendTabs = defineTabsContainer({
-  name: 'FriendTabs',
-  tabs: [
-    { key: 'friends', scene: UserPanelScenes.Friends, title: 'profile.tabs.friends.friends' },
-    { key: 'invite', scene: UserPanelScenes.Invite, title: 'profile.tabs.friends.invitationSend' },
-    { key: 'inviteMe', scene: UserPanelScenes.InviteMe, title: 'profile.tabs.friends.invitation' },
-    { key: 'followings', scene: UserPanelScenes.Followings, title: 'profile.tabs.friends.following' },
-    { key: 'followers', scene: UserPanelScenes.Followers, title: 'profile.tabs.friends.followers' },
+export const NotificationsTabs = tabsContainer(
+  'NotificationsTabs',
+  [
+    ['notification', UserPanelScenes.Notifications, 'panel.tabs.notifications.notifications'],
+    ['eventLog', UserPanelScenes.EventLog, 'panel.tabs.notifications.eventLog'],
   ],
-  settings: openOnInitialPage,
-});
+  { drawerButton: 'whenFirstLoad' },
+);
 
-export const ConversationsTabs = defineTabsContainer({
-  name: 'ConversationsTabs',
-  tabs: [
-    { key: 'listConversationsAll', scene: UserPanelScenes.ListConversationsAll, title: 'panel.tabs.messages.all' },
-    {
-      key: 'listConversationsOnline',
-      scene: UserPanelScenes.ListConversationsOnline,
-      title: 'panel.tabs.messages.online',
-    },
-    {
-      key: 'listConversationsFriends',
-      scene: UserPanelScenes.ListConversationsFriends,
-      title: 'panel.tabs.messages.friends',
-    },
-  ],
-});
+/** A member's public and private photo or video albums, given the container's properties. */
+function memberAlbumTabs(name: string, kind: 'Photo' | 'Video') {
+  return tabsContainer(
+    name,
+    (['Public', 'Private'] as const).map((access) => [
+      `profile${kind}Albums${access}`,
+      MemberScenes[`Profile${kind}Albums${access}`],
+      `profile.tabs.photoVideo.${access.toLowerCase()}`,
+    ]),
+    { settings: (props) => ({ ...withPassedProps(props), ...openOnInitialPage(props) }) },
+  );
+}
 
-export const NotificationsTabs = defineTabsContainer({
-  name: 'NotificationsTabs',
-  tabs: [
-    { key: 'notification', scene: UserPanelScenes.Notifications, title: 'panel.tabs.notifications.notifications' },
-    { key: 'eventLog', scene: UserPanelScenes.EventLog, title: 'panel.tabs.notifications.eventLog' },
-  ],
-  drawerButton: 'whenFirstLoad',
-});
+export const AlbumsPhotoTabs = memberAlbumTabs('AlbumsPhotoTabs', 'Photo');
+export const AlbumsVideoTabs = memberAlbumTabs('AlbumsVideoTabs', 'Video');
 
-export const AlbumsPhotoTabs = defineTabsContainer({
-  name: 'AlbumsPhotoTabs',
-  tabs: [
-    {
-      key: 'profilePhotoAlbumsPublic',
-      scene: MemberScenes.ProfilePhotoAlbumsPublic,
-      title: 'profile.tabs.photoVideo.public',
-    },
-    {
-      key: 'profilePhotoAlbumsPrivate',
-      scene: MemberScenes.ProfilePhotoAlbumsPrivate,
-      title: 'profile.tabs.photoVideo.private',
-    },
+export const FFFTabs = tabsContainer(
+  'FFFTabs',
+  [
+    ['profileFriends', MemberScenes.ProfileFriends, 'profile.tabs.friends.friends'],
+    ['profileFollowers', MemberScenes.ProfileFollowers, 'profile.tabs.friends.followers'],
+    ['profileFollowings', MemberScenes.ProfileFollowings, 'profile.tabs.friends.following'],
   ],
-  settings: (props) => ({ ...withPassedProps(props), ...openOnInitialPage(props) }),
-});
+  { settings: withPassedProps },
+);
 
-export const AlbumsVideoTabs = defineTabsContainer({
-  name: 'AlbumsVideoTabs',
-  tabs: [
-    {
-      key: 'profileVideoAlbumsPublic',
-      scene: MemberScenes.ProfileVideoAlbumsPublic,
-      title: 'profile.tabs.photoVideo.public',
-    },
-    {
-      key: 'profileVideoAlbumsPrivate',
-      scene: MemberScenes.ProfileVideoAlbumsPrivate,
-      title: 'profile.tabs.photoVideo.private',
-    },
+export const AnnouncementsDrawerTabs = tabsContainer(
+  'AnnouncementsDrawerTabs',
+  [
+    ['announcements', MemberScenes.Announcements, 'profile.tabs.announcement.newest'],
+    ['userAnnouncements', UserPanelScenes.UserAnnouncements, 'profile.tabs.announcement.mine'],
+    ['createAnnouncement', UserPanelScenes.CreateAnnouncement, 'profile.tabs.announcement.add'],
   ],
-  settings: (props) => ({ ...withPassedProps(props), ...openOnInitialPage(props) }),
-});
+  { drawerButton: 'always' },
+);
 
-export const FFFTabs = defineTabsContainer({
-  name: 'FFFTabs',
-  tabs: [
-    { key: 'profileFriends', scene: MemberScenes.ProfileFriends, title: 'profile.tabs.friends.friends' },
-    { key: 'profileFollowers', scene: MemberScenes.ProfileFollowers, title: 'profile.tabs.friends.followers' },
-    { key: 'profileFollowings', scene: MemberScenes.ProfileFollowings, title: 'profile.tabs.friends.following' },
-  ],
-  settings: withPassedProps,
-});
+// The scene of each tab of the event and group browsers, by tab key.
+const BROWSE_SCENES = {
+  popular: 'Popular',
+  newest: 'Newest',
+  terminated: 'Terminated',
+  my: 'My',
+  search: 'SearchFilter',
+  create: 'Create',
+} as const;
 
-export const AnnouncementsDrawerTabs = defineTabsContainer({
-  name: 'AnnouncementsDrawerTabs',
-  tabs: [
-    { key: 'announcements', scene: MemberScenes.Announcements, title: 'profile.tabs.announcement.newest' },
-    { key: 'userAnnouncements', scene: UserPanelScenes.UserAnnouncements, title: 'profile.tabs.announcement.mine' },
-    { key: 'createAnnouncement', scene: UserPanelScenes.CreateAnnouncement, title: 'profile.tabs.announcement.add' },
-  ],
-  drawerButton: 'always',
-});
+/** The events or groups browser: its tabs in order, titled from `profile.tabs.<family>`. */
+function browseTabs<K extends keyof typeof BROWSE_SCENES>(
+  name: string,
+  family: 'events' | 'groups',
+  scenes: Readonly<Record<(typeof BROWSE_SCENES)[K], TabScene>>,
+  keys: readonly K[],
+) {
+  return tabsContainer(
+    name,
+    keys.map((key) => [key, scenes[BROWSE_SCENES[key]], `profile.tabs.${family}.${key}`]),
+    { drawerButton: 'always' },
+  );
+}
 
-export const EventsTabs = defineTabsContainer({
-  name: 'EventsTabs',
-  tabs: [
-    { key: 'popular', scene: EventScenes.Popular, title: 'profile.tabs.events.popular' },
-    { key: 'newest', scene: EventScenes.Newest, title: 'profile.tabs.events.newest' },
-    { key: 'terminated', scene: EventScenes.Terminated, title: 'profile.tabs.events.terminated' },
-    { key: 'my', scene: EventScenes.My, title: 'profile.tabs.events.my' },
-    { key: 'search', scene: EventScenes.SearchFilter, title: 'profile.tabs.events.search' },
-    { key: 'create', scene: EventScenes.Create, title: 'profile.tabs.events.create' },
-  ],
-  drawerButton: 'always',
-});
-
-export const GroupsTabs = defineTabsContainer({
-  name: 'GroupsTabs',
-  tabs: [
-    { key: 'popular', scene: GroupScenes.Popular, title: 'profile.tabs.groups.popular' },
-    { key: 'newest', scene: GroupScenes.Newest, title: 'profile.tabs.groups.newest' },
-    { key: 'my', scene: GroupScenes.My, title: 'profile.tabs.groups.my' },
-    { key: 'search', scene: GroupScenes.SearchFilter, title: 'profile.tabs.groups.search' },
-    { key: 'create', scene: GroupScenes.Create, title: 'profile.tabs.groups.create' },
-  ],
-  drawerButton: 'always',
-});
+export const EventsTabs = browseTabs('EventsTabs', 'events', EventScenes, [
+  'popular',
+  'newest',
+  'terminated',
+  'my',
+  'search',
+  'create',
+]);
+export const GroupsTabs = browseTabs('GroupsTabs', 'groups', GroupScenes, [
+  'popular',
+  'newest',
+  'my',
+  'search',
+  'create',
+]);

@@ -1,6 +1,6 @@
 // The mention flow of a composer: the lookup of the fragment after the last "@", the popup list
 // anchored at the field, and the text and range a pick gives.
-import { DrawnerApi } from '../../api';
+import { DrawnerApi } from '../../api/endpoints/DrawnerApi';
 import { mentionFragment } from './mentionFragment';
 import type { MentionRange } from './mentionMarkup';
 import { PopupMenuWrapper } from './PopupMenuWrapper';

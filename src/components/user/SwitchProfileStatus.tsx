@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent, type LayoutRectangle } from 'react-native';
 import { withTranslation, type WithTranslation } from 'react-i18next';
-import { UserApi } from '../../api/ApiIndex';
+import { UserApi } from '../../api/endpoints/UserApi';
 import type { ProfileStatusCode } from '../../api/endpoints/types';
 import { failureText } from '../../api/failureText';
 import { updateCurrentUserData } from '../../api/startupData';

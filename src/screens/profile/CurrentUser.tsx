@@ -3,7 +3,10 @@
 import React, { type ComponentType } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
-import { DrawnerApi, PhotoApi, UserApi, VideoApi } from '../../api/ApiIndex';
+import { DrawnerApi } from '../../api/endpoints/DrawnerApi';
+import { PhotoApi } from '../../api/endpoints/PhotoApi';
+import { UserApi } from '../../api/endpoints/UserApi';
+import { VideoApi } from '../../api/endpoints/VideoApi';
 import type { ApiResponse } from '../../api/ApiResponse';
 import { failureText } from '../../api/failureText';
 import { CustomActivityIndicator } from '../../components/base/CustomActivityIndicator';

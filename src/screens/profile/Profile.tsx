@@ -4,7 +4,11 @@
 import React, { type ComponentType } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
-import { DrawnerApi, FriendApi, PhotoApi, UserApi, VideoApi } from '../../api/ApiIndex';
+import { DrawnerApi } from '../../api/endpoints/DrawnerApi';
+import { FriendApi } from '../../api/endpoints/FriendApi';
+import { PhotoApi } from '../../api/endpoints/PhotoApi';
+import { UserApi } from '../../api/endpoints/UserApi';
+import { VideoApi } from '../../api/endpoints/VideoApi';
 import type { ApiResponse } from '../../api/ApiResponse';
 import type { AbuseReport } from '../../api/endpoints/types';
 import { failureText } from '../../api/failureText';
