@@ -214,6 +214,32 @@ test('failures: a refusal without a text alerts the unknown error, a member with
   await shot('member-failed');
 });
 
+test('a refused report comes back as written at the next opening; a sent one leaves it empty', async () => {
+  await signInToLatest();
+  await openFromLatest(4);
+  app.server.faults.add({
+    method: 'POST',
+    path: '/v1/user/report/4',
+    status: 500,
+    body: { error: 'Try later' },
+    times: 1,
+  });
+  await byId('profile.report').click();
+  await byId('report.reason.other').click();
+  await byId('report.message').fill('Not the person in the photos.');
+  await byId('modal-window-right').click();
+  await alertSays('Try later');
+  await byId('profile.report').click();
+  expect(await byId('report.reason.other').getAttribute('aria-checked')).toBe('true');
+  await byId('report.reason.other').click();
+  expect(await byId('report.message').inputValue()).toBe('Not the person in the photos.');
+  await shot('report-kept');
+  await byId('modal-window-right').click();
+  await alertSays('Abuse report has been sent.');
+  await byId('profile.report').click();
+  expect(await byId('report.reason.other').getAttribute('aria-checked')).toBe('false');
+});
+
 test('a banned viewer: message, friend and follow greyed with the ban text; block and report as usual', async () => {
   await signInToLatest();
   // From now on every answer carries the ban, which the app stores.
