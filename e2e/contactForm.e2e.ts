@@ -184,6 +184,16 @@ test('an upload that is never answered ends at the time-out in the network text,
   expect(await top('contact.email').inputValue()).toBe('demo@example.test');
 });
 
+test('signed out: the Contact modal closes by its own back arrow, back to the sign-in page', async () => {
+  await openPage();
+  await byId('authFooter.contact').first().click();
+  await top('contact.bar').waitFor();
+  await shot('signed-out-bar');
+  await top('contact.bar.close').click();
+  await byId('contact').waitFor({ state: 'detached' });
+  await byId('login.login').waitFor();
+});
+
 test('signed out: the footer’s Contact sends without a token', async () => {
   await openPage();
   await byId('authFooter.contact').first().click();

@@ -5,6 +5,7 @@ import type { UploadAnswer, UploadRequest } from '../../platform/http';
 import { NativeModules } from '../../native/nativeModules';
 import * as filePicker from '../../platform/filePicker';
 import { setAndroidApiLevel } from '../../platform/device';
+import { Navigation } from '../../platform/navigation';
 import ContactForm from './ContactForm';
 import { alertTexts, json, pressAlertButton, settle, startEditUserTest, type EditUserKit } from './editUserTestKit';
 
@@ -61,6 +62,21 @@ async function send() {
 
 const partsOf = (upload: UploadRequest) => upload.parts.map(([name]) => name);
 const dataOf = (upload: UploadRequest) => JSON.parse(upload.parts[0][1] as string);
+
+describe('the way out', () => {
+  test('before sign-in the modal has its own back arrow, which closes it', async () => {
+    const dismiss = vi.spyOn(Navigation, 'dismissAllModals').mockResolvedValue(undefined);
+    await show(true);
+    expect(screen.getByTestId('contact.bar').textContent).toContain('Contact');
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  test('signed in, on the stack, the top bar is the way back: no bar of its own', async () => {
+    await show();
+    expect(screen.queryByTestId('contact.bar')).toBeNull();
+  });
+});
 
 describe('the prefill', () => {
   test('signed in: the own address fills the field, a text field that asks for the e-mail keyboard', async () => {

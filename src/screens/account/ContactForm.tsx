@@ -23,6 +23,7 @@ import { ProgressBar } from '../../platform/progressBar';
 import { NO_FILE, missingEntryKey, supportMessageOf, supportPartsOf, tokenOf, type ContactFile } from './contactRules';
 import { EmailInput } from './EmailInput';
 import { InputDelay } from './inputDelay';
+import { ModalCloseBar } from './ModalCloseBar';
 
 export interface ContactFormProps {
   componentId: string;
@@ -190,7 +191,7 @@ export class ContactFormView extends Component<Props, ContactFormState> {
         </View>
       );
     }
-    return (
+    const form = (
       <ScrollView
         style={styles.screen}
         contentContainerStyle={styles.content}
@@ -254,6 +255,14 @@ export class ContactFormView extends Component<Props, ContactFormState> {
           testID="contact.send"
         />
       </ScrollView>
+    );
+    if (!this.props.authPage) return form;
+    // Before sign-in the form is a modal without a top bar: it brings its own way out.
+    return (
+      <View style={styles.screen}>
+        <ModalCloseBar title={t('user:labels.contact')} testID="contact.bar" />
+        {form}
+      </View>
     );
   }
 }
