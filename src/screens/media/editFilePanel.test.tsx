@@ -18,6 +18,7 @@ import { push as tray } from '../../platform/push';
 import { USER_LOGIN } from '../../store/actionTypes';
 import EditPhotoPanel from './EditPhotoPanel';
 import EditVideoPanel from './EditVideoPanel';
+import { followOwnAlbums } from './ownAlbumsChanges';
 
 const refreshes = vi.hoisted(() => ({ count: 0 }));
 vi.mock('../../api/startupData', () => ({
@@ -257,6 +258,16 @@ describe('the photo editor', () => {
     expect(onDelete).toHaveBeenCalledTimes(given ? 1 : 0);
     expect(pop).toHaveBeenCalledWith('editor-1');
     expect(refreshes.count).toBe(1);
+  });
+
+  test('a delete the service took tells the album lists of photos, and only them', async () => {
+    const photos = vi.fn();
+    const videos = vi.fn();
+    const unfollow = [followOwnAlbums('photo', photos), followOwnAlbums('video', videos)];
+    await openPhoto();
+    await press('editPhoto.delete');
+    unfollow.forEach((stop) => stop());
+    expect([photos.mock.calls.length, videos.mock.calls.length]).toEqual([1, 0]);
   });
 
   test.each([

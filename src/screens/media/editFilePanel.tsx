@@ -50,6 +50,7 @@ import {
   type FileKind,
   type ListKey,
 } from './editFileRules';
+import { tellOwnAlbumsChanged } from './ownAlbumsChanges';
 import { FileCommentsList } from './FileCommentsList';
 import { FileLikesList } from './FileLikesList';
 import { downloadRunning, onDownloadRunningChange, startDownload } from './mediaDownload';
@@ -286,6 +287,7 @@ export function makeEditFilePanel(config: EditKindConfig) {
       if (!this.mounted) return;
       if (answer?.success === true) {
         void updateCurrentUserData();
+        tellOwnAlbumsChanged(config.kind);
         this.setState((state) => {
           if (state.file === null) return null;
           const moved = albumsAfterMove(state.albumsRaw, state.file.album, state.selectedAlbum);
@@ -313,6 +315,7 @@ export function makeEditFilePanel(config: EditKindConfig) {
       if (!this.mounted) return;
       if (answer?.success === true) {
         void updateCurrentUserData();
+        tellOwnAlbumsChanged(config.kind);
         this.props.onDelete?.();
         this._setBusy('deleting', false);
         this._close();

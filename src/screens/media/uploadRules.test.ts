@@ -9,6 +9,7 @@ import {
   tokenOutcome,
   uploadForm,
   videoFileName,
+  keptAlbum,
 } from './uploadRules';
 
 const t = (key: string) => ({ 'user:labels.private': 'Private', 'user:labels.public': 'Public' })[key] ?? key;
@@ -122,4 +123,23 @@ test.each([
   ['clip.mp4', 'clip.mp4'],
 ])("a video's name from the path %s", (path, name) => {
   expect(videoFileName(path)).toBe(name);
+});
+
+describe('the chosen album after the list changed', () => {
+  const albums = [
+    { key: 12, label: 'Holidays' },
+    { key: 'avatar', label: 'Avatars' },
+  ];
+  test.each([
+    ['kept while it is there', 'avatar', 'avatar'],
+    ['kept when the drop-down gave it as text', '12', '12'],
+    ['the first when it is gone', 13, 12],
+    ['the first when none was chosen', '', 12],
+  ] as const)('%s', (_case, selected, kept) => {
+    expect(keptAlbum(albums, selected)).toBe(kept);
+  });
+
+  test('nothing when no album is left', () => {
+    expect(keptAlbum([], 12)).toBe('');
+  });
 });

@@ -12,6 +12,11 @@ export interface AlbumOption {
   label: string;
 }
 
+/** The chosen album after the list changed: the same one while it is there, else the first. */
+export function keptAlbum(albums: readonly AlbumOption[], selected: number | string): number | string {
+  return albums.some((album) => String(album.key) === String(selected)) ? selected : (albums[0]?.key ?? '');
+}
+
 const ALBUM_NAME_LENGTH = 25;
 
 export type TextLookup = (key: string) => string;

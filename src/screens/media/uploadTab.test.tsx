@@ -12,6 +12,9 @@ import { setHttpClient, type HttpRequest, type UploadRequest } from '../../platf
 import { ImagePicker, type ImagePickerResponse } from '../../platform/imagePicker';
 import { Navigation } from '../../platform/navigation';
 import { USER_LOGIN } from '../../store/actionTypes';
+import { PhotoAlbumApi } from '../../api/endpoints/PhotoAlbumApi';
+import { VideoAlbumApi } from '../../api/endpoints/VideoAlbumApi';
+import { albumApiThatTells } from './ownAlbumsChanges';
 import { AddPhoto, AddVideo } from './uploadTab';
 
 // The tabs against a small fake of the service: routes answer from a table, and any answer can
@@ -466,4 +469,59 @@ test('a window resize resizes the preview', async () => {
   expect([preview.style.width, preview.style.height]).toEqual(['570px', '285px']);
   unmount();
   expect(remove).toHaveBeenCalled();
+});
+
+describe('following the albums tab', () => {
+  const options = () => [...(screen.getByTestId('photoUpload.album') as HTMLSelectElement).options];
+  const labels = () => options().map((o) => o.textContent);
+
+  test('an album deleted in the albums tab is no longer offered; the chosen one stays chosen', async () => {
+    await show();
+    const select = screen.getByTestId('photoUpload.album') as HTMLSelectElement;
+    select.selectedIndex = 2;
+    fireEvent.change(select);
+    reply('DELETE /album-photo/multiple/13', { body: { response: { success: true } } });
+    reply('GET /album-photo/1/any/any/true', { body: { response: [ALBUMS[0], ALBUMS[2]] } });
+    const albumsTab = albumApiThatTells(new PhotoAlbumApi(), 'photo');
+    await act(async () => {
+      await albumsTab.deleteAlbumMulti([13]);
+    });
+    await waitFor(() => expect(labels()).toEqual(['Holidays (Public) (5)', 'Avatars (Public) (1)']));
+    expect(labels()[select.selectedIndex]).toBe('Avatars (Public) (1)');
+  });
+
+  test('a refused change in the albums tab reads nothing again', async () => {
+    await show();
+    reply('DELETE /album-photo/multiple/13', { status: 400, body: { error: 'No' } });
+    await act(async () => {
+      await albumApiThatTells(new PhotoAlbumApi(), 'photo').deleteAlbumMulti([13]);
+    });
+    expect(requests.filter((r) => r.startsWith('GET /album-photo'))).toHaveLength(1);
+    expect(labels()).toHaveLength(3);
+  });
+
+  test('an upload brings the new counts, the chosen album kept', async () => {
+    await show();
+    const select = screen.getByTestId('photoUpload.album') as HTMLSelectElement;
+    select.selectedIndex = 1;
+    fireEvent.change(select);
+    reply('GET /album-photo/1/any/any/true', {
+      body: { response: [ALBUMS[0], { ...ALBUMS[1], amount: 1 }, ALBUMS[2]] },
+    });
+    pick('photo', PHOTO);
+    await screen.findByTestId('photoUpload.preview');
+    save();
+    await idle();
+    await waitFor(() => expect(labels()[1]).toBe('A very long album name th.. (Private) (1)'));
+    expect(select.selectedIndex).toBe(1);
+  });
+
+  test('a video album change leaves the photo tab as it is', async () => {
+    await show();
+    reply('DELETE /album-video/multiple/13', { body: { response: { success: true } } });
+    await act(async () => {
+      await albumApiThatTells(new VideoAlbumApi(), 'video').deleteAlbumMulti([13]);
+    });
+    expect(requests.filter((r) => r.startsWith('GET /album-'))).toEqual(['GET /album-photo/1/any/any/true']);
+  });
 });

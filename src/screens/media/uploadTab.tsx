@@ -36,6 +36,7 @@ import {
   awaitsAccept,
   isFileChosen,
   isUploaded,
+  keptAlbum,
   previewSize,
   tokenOutcome,
   uploadForm,
@@ -44,6 +45,7 @@ import {
   type Preview,
   type UploadKind,
 } from './uploadRules';
+import { followOwnAlbums, tellOwnAlbumsChanged } from './ownAlbumsChanges';
 
 const DESCRIPTION_LENGTH = 250;
 
@@ -97,6 +99,7 @@ function makeUploadTab(config: UploadKindConfig) {
     private readonly systemApi = new SystemApi();
     private mounted = false;
     private sizeSubscription: { remove(): void } | null = null;
+    private unfollowAlbums: (() => void) | null = null;
 
     constructor(props: Props) {
       super(props);
@@ -120,6 +123,7 @@ function makeUploadTab(config: UploadKindConfig) {
       this.sizeSubscription = Dimensions.addEventListener('change', ({ window }) => {
         if (this.mounted) this.setState({ windowWidth: window.width });
       });
+      this.unfollowAlbums = followOwnAlbums(config.kind, () => void this._reloadAlbums());
       void this._load();
     }
 
@@ -127,6 +131,8 @@ function makeUploadTab(config: UploadKindConfig) {
       this.mounted = false;
       this.sizeSubscription?.remove();
       this.sizeSubscription = null;
+      this.unfollowAlbums?.();
+      this.unfollowAlbums = null;
     }
 
     private async _load(): Promise<void> {
@@ -151,6 +157,21 @@ function makeUploadTab(config: UploadKindConfig) {
       }
       const albums = albumOptions(answer.body?.response, this.props.t);
       this.setState({ albums, selectedAlbum: albums[0]?.key ?? '', fetching: false });
+    }
+
+    /** The albums again after a change: new names and counts, the chosen one kept while it is there. */
+    private async _reloadAlbums(): Promise<void> {
+      let answer: ApiResponse;
+      try {
+        answer = await this.albumApi.getAllAlbums(this.props.currentUser ?? 0, null, null, 'true');
+      } catch (error) {
+        logCrashLine(describeError(error));
+        return;
+      }
+      // A failed reload keeps the list the tab has.
+      if (!this.mounted || answer.status !== 200) return;
+      const albums = albumOptions(answer.body?.response, this.props.t);
+      this.setState((state) => ({ albums, selectedAlbum: keptAlbum(albums, state.selectedAlbum) }));
     }
 
     // Picking.
@@ -260,6 +281,7 @@ function makeUploadTab(config: UploadKindConfig) {
       if (!this.mounted) return;
       if (isUploaded(answer.status)) {
         this.setState({ description: '', descriptionShow: '', preview: NO_PREVIEW, file: NO_FILE, sendStart: false });
+        tellOwnAlbumsChanged(config.kind);
         showAlert(t(config.successText));
         return;
       }
