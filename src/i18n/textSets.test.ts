@@ -4,7 +4,7 @@ import { NAMESPACES, type Namespace, type TextTree } from './textSet';
 // Read through a glob so that a missing file fails a test, not the build.
 const files = import.meta.glob<TextTree>('./*/*.json', { eager: true, import: 'default' });
 
-const LEAVES: Record<Namespace, number> = { general: 456, unregistered: 30, user: 580, simple: 43 };
+const LEAVES: Record<Namespace, number> = { general: 456, unregistered: 30, user: 580, simple: 44 };
 
 // Counted forms: English keeps the other-count form under "_plural", Polish its many-form under "_2".
 const COUNTED_SUFFIX = { en: '_plural', pl: '_2' } as const;

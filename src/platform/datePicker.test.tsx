@@ -58,4 +58,10 @@ describe('DatePicker', () => {
     fireEvent.change(input, { target: { value: day } });
     expect(onDateChange.mock.calls).toEqual(reported ? [[day]] : []);
   });
+
+  test('without a text of the caller a day out of bounds is refused silently', () => {
+    const { input } = setup();
+    fireEvent.change(input, { target: { value: '2010-01-01' } });
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
 });

@@ -2,8 +2,9 @@
 // day (or a placeholder) and opens the platform's date dialog when tapped.
 // Here the dialog is the browser's own, from a date input laid invisibly over
 // the field. Days outside the minimum and maximum are refused, as the phone's
-// dialog does not offer them. Like the phone's field, it shows the day in the
-// short date form of the current language.
+// dialog does not offer them; as the browser's field lets one be typed, the
+// refusal is said under the field. Like the phone's field, it shows the day in
+// the short date form of the current language.
 import { Component } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import dayjs from 'dayjs';
@@ -26,7 +27,14 @@ export interface DatePickerProps {
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   placeholderTextColor?: string;
+  /** Said under the field when a day outside the bounds was typed, given both bounds as shown. */
+  outOfRangeText?: (from: string, to: string) => string;
   testID?: string;
+}
+
+interface DatePickerState {
+  /** A typed day fell outside the bounds, and no day has been taken since. */
+  refused: boolean;
 }
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
@@ -42,10 +50,17 @@ function shownDay(day: DayText): string {
   return parsed?.isValid() ? parsed.format('L') : day;
 }
 
-export class DatePicker extends Component<DatePickerProps> {
+export class DatePicker extends Component<DatePickerProps, DatePickerState> {
+  state: DatePickerState = { refused: false };
+
   private readonly onChange = (event: { currentTarget: HTMLInputElement }): void => {
     const day = event.currentTarget.value;
-    if (isDayWithin(day, this.props.minDate, this.props.maxDate)) this.props.onDateChange(day);
+    if (isDayWithin(day, this.props.minDate, this.props.maxDate)) {
+      this.setState({ refused: false });
+      this.props.onDateChange(day);
+    } else if (DAY.test(day)) {
+      this.setState({ refused: true });
+    }
   };
 
   private readonly openDialog = (event: { currentTarget: HTMLInputElement }): void => {
@@ -58,8 +73,9 @@ export class DatePicker extends Component<DatePickerProps> {
 
   render() {
     const { date, placeholder = '', minDate, maxDate, style, textStyle, placeholderTextColor, testID } = this.props;
+    const { outOfRangeText } = this.props;
     const shown = date === null ? placeholder : shownDay(date);
-    return (
+    const field = (
       <View style={[styles.field, style]} testID={testID}>
         <Text
           style={[
@@ -84,6 +100,15 @@ export class DatePicker extends Component<DatePickerProps> {
         />
       </View>
     );
+    if (!this.state.refused || !outOfRangeText) return field;
+    return (
+      <View>
+        {field}
+        <Text role="alert" style={styles.refusal} testID={testID && `${testID}.refused`}>
+          {outOfRangeText(shownDay(minDate), shownDay(maxDate))}
+        </Text>
+      </View>
+    );
   }
 }
 
@@ -103,4 +128,5 @@ const inputStyle = {
 const styles = StyleSheet.create({
   field: { justifyContent: 'center', minHeight: 40, position: 'relative' },
   text: { fontSize: 16 },
+  refusal: { marginTop: 4, fontSize: 13, color: '#aa0000' },
 });

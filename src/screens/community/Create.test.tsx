@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import dayjs from 'dayjs';
 import * as crashLog from '../../api/crashLog';
 import { installFakeHttp, type FakeHttp } from '../../api/testing/fakeHttpClient';
 import { bindTestStore, type BoundTestStore } from '../../api/testing/testAppStore';
@@ -216,6 +217,18 @@ describe('the event form', () => {
     await create();
     expect(http.uploads).toHaveLength(2);
     expect(dataOf()).toMatchObject({ region: 6, city: 1101, date: `${localDay(new Date())} 00:00:00` });
+  });
+
+  test('a past day typed in is refused at the field, and a day within the bounds clears the refusal', async () => {
+    await mountEvent();
+    const { minDate, maxDate } = eventDayBounds(new Date());
+    const shown = (day: string) => dayjs(day).format('L');
+    fireEvent.change(byId('eventCreate.day.input'), { target: { value: '2020-01-01' } });
+    expect(byId('eventCreate.day.refused').textContent).toBe(`Pick a day from ${shown(minDate)} to ${shown(maxDate)}.`);
+    expect(byId('eventCreate.day').textContent).toBe('Select event date');
+    fireEvent.change(byId('eventCreate.day.input'), { target: { value: minDate } });
+    expect(screen.queryByTestId('eventCreate.day.refused')).toBeNull();
+    expect(byId('eventCreate.day').textContent).toBe(shown(minDate));
   });
 
   test('without a day: "Please fill all fields", no token asked, the form unlocked', async () => {

@@ -101,6 +101,7 @@ function createForm(config: CreateConfig): ComponentType<CreateProps> {
     private readonly api = config.makeApi();
     private readonly systemApi = new SystemApi();
     private readonly days = eventDayBounds(new Date());
+    private readonly dayOutOfRange = (from: string, to: string) => this.props.t('simple:dayOutOfRange', { from, to });
     private mounted = false;
     /** Set at once on a press, so a second press cannot start a second creation. */
     private sending = false;
@@ -263,6 +264,7 @@ function createForm(config: CreateConfig): ComponentType<CreateProps> {
                   placeholder={t('labels.selectEventDate')}
                   {...this.days}
                   onDateChange={this.onDay}
+                  outOfRangeText={this.dayOutOfRange}
                   style={styles.input}
                   testID={`${config.testID}.day`}
                 />
