@@ -149,7 +149,13 @@ export class CropAvatarView extends React.Component<Props, State> {
           <button type="button" aria-label={texts.cropCancel} style={styles.button} onClick={this.props.onCancel}>
             ✕
           </button>
-          <button type="button" aria-label={texts.crop} style={styles.button} onClick={this.confirm} disabled={!natural}>
+          <button
+            type="button"
+            aria-label={texts.crop}
+            style={styles.button}
+            onClick={this.confirm}
+            disabled={!natural}
+          >
             ✓
           </button>
         </div>
