@@ -4,6 +4,7 @@ import { PHONE } from './support/harness';
 import { SIGN_IN_ROOT, startE2EApp, type E2EApp } from './support/e2eBuild';
 import { frameReach, NOTHING_REACHED } from './support/frameReach';
 import { screenshot } from './support/screenshot';
+import { submitSignIn } from './support/signIn';
 
 // Ending and resuming an account in Chromium against the service double: suspending from the
 // settings, the frozen screen with its lift and its sign-out, and deleting.
@@ -56,12 +57,6 @@ async function openApp() {
   await page.locator(SIGN_IN_ROOT).first().waitFor();
 }
 
-async function signIn(login: string, password = 'Velmoria1') {
-  await byId('login.login').fill(login);
-  await byId('login.password').fill(password);
-  await byId('login.submit').click();
-}
-
 async function openSettingsTab(title: string) {
   await byId('top-bar-avatar').click();
   await byId('panel-row-tabs.user.panel.settings').click();
@@ -81,7 +76,7 @@ async function frozenScreenOf(login: string) {
 
 test('suspend from the settings: the frozen screen, again after a reload; the lift leads home', async () => {
   await openApp();
-  await signIn('hela_mt');
+  await submitSignIn(page, 'hela_mt');
   await byId('top-bar-avatar').waitFor();
   await openSettingsTab('Suspending Account');
   await shot('suspend-tab');
@@ -102,7 +97,7 @@ test('suspend from the settings: the frozen screen, again after a reload; the li
 
 test('the frozen zima signs out from her screen', async () => {
   await openApp();
-  await signIn('zima');
+  await submitSignIn(page, 'zima');
   await frozenScreenOf('zima');
   await byId('frozen.logout').click();
   await page.locator(SIGN_IN_ROOT).first().waitFor();
@@ -111,7 +106,7 @@ test('the frozen zima signs out from her screen', async () => {
 
 test('delete from the settings: the sign-in root at once, and the account is gone', async () => {
   await openApp();
-  await signIn('otto_de');
+  await submitSignIn(page, 'otto_de');
   await byId('top-bar-avatar').waitFor();
   await openSettingsTab('Deleting Account');
   await shot('delete-tab');
@@ -119,7 +114,7 @@ test('delete from the settings: the sign-in root at once, and the account is gon
   await byId('settings.delete.submit').click();
   await byId('login.login').waitFor();
   expect(memberOf('otto_de')).toBeUndefined();
-  await signIn('otto_de');
+  await submitSignIn(page, 'otto_de');
   await byId('alert').waitFor();
   expect(await byId('top-bar-avatar').count()).toBe(0);
 });
@@ -160,7 +155,7 @@ test('in Polish, the footer Privacy shows the Polish page', async () => {
 
 test("signed in, the drawer's Terms is pushed on the stack", async () => {
   await openApp();
-  await signIn('demo');
+  await submitSignIn(page);
   await byId('top-bar-avatar').waitFor();
   await byId('topbar-button-drawer').click();
   await byId('drawer-services').click();

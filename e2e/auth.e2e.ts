@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } fr
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { PHONE, startApp, type DevServer } from './support/harness';
 import { screenshot } from './support/screenshot';
+import { signInFormReady, submitSignIn } from './support/signIn';
 
 // The signed-out screen against the service double: sign-in, a refused
 // sign-in, registration and password recovery, each in a fresh browser
@@ -37,9 +38,7 @@ async function openSignedOut(viewport = PHONE, locale = 'en-US') {
   errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(server.url);
-  await page.getByTestId('login.submit').waitFor();
-  // The fields take input a moment after the page is shown.
-  await expect.poll(() => page.getByTestId('login.login').getAttribute('readonly')).toBeNull();
+  await signInFormReady(page);
 }
 
 beforeEach(() => openSignedOut());
@@ -57,9 +56,7 @@ const alertText = () => page.getByTestId('alert').locator('div[dir="auto"]').fir
 
 test('the demo member signs in and reaches the home root with its top bar', async () => {
   await shot('sign-in');
-  await page.getByTestId('login.login').fill('demo');
-  await page.getByTestId('login.password').fill('Velmoria1');
-  await page.getByTestId('login.submit').click();
+  await submitSignIn(page);
   await page.getByTestId('top-bar-logo').waitFor();
   await page.getByTestId('top-bar-avatar').waitFor();
   expect(await page.getByTestId('authHome').count()).toBe(0);
@@ -67,9 +64,7 @@ test('the demo member signs in and reaches the home root with its top bar', asyn
 });
 
 test('a wrong password shows the service error, and OK brings back the empty form', async () => {
-  await page.getByTestId('login.login').fill('demo');
-  await page.getByTestId('login.password').fill('wrong-password');
-  await page.getByTestId('login.submit').click();
+  await submitSignIn(page, 'demo', 'wrong-password');
   await page.getByTestId('alert').waitFor();
   expect(await alertText()).toBe('Invalid login or password.');
   await shot('sign-in-refused');

@@ -1,8 +1,8 @@
-import { deflateSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { PHONE } from './support/harness';
-import { SIGN_IN_ROOT, openHomeRoot, startE2EApp, type E2EApp } from './support/e2eBuild';
+import { openHomeRoot, startE2EApp, type E2EApp } from './support/e2eBuild';
+import { chooseFromGallery, png } from './support/fileChooser';
 import { screenshot } from './support/screenshot';
 
 // The private chat in Chromium against the service double: the conversation tabs, anna_k's
@@ -45,55 +45,7 @@ async function newPage(browser: Browser): Promise<{ page: Page; sockets: string[
 }
 
 /** A stored session of a member whose password is not the demo one, and the home root. */
-async function openHomeAs(page: Page, login: string, password: string) {
-  const answer = await fetch(`${app.server.url}v1/authorization/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ login, password }),
-  });
-  const token = /^Bearer (\S+)$/.exec(answer.headers.get('authorization') ?? '')![1];
-  const claims = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString()) as { id: number };
-  await page.goto(app.server.url);
-  await page.locator(SIGN_IN_ROOT).first().waitFor();
-  await page.evaluate((session) => window.velmoriaE2E!.storeSession(session), { token, id: claims.id, login });
-  await page.reload();
-  await page.getByTestId('stack-root.stack').waitFor();
-}
-
 /** A PNG of one colour, as a phone's camera roll would give it. */
-function png(width: number, height: number, [r, g, b]: [number, number, number]): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (data: Buffer) => {
-    let c = 0xffffffff;
-    for (const byte of data) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type), data]);
-    const out = Buffer.alloc(12 + data.length);
-    out.writeUInt32BE(data.length, 0);
-    body.copy(out, 4);
-    out.writeUInt32BE(crc(body), 8 + data.length);
-    return out;
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: width }, () => [r, g, b]).flat())]);
-  const pixels = deflateSync(Buffer.concat(Array.from({ length: height }, () => row)));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', pixels),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
 const rowIds = (page: Page, type: string) =>
   page
     .getByTestId(`conversations.${type}`)
@@ -213,11 +165,7 @@ describe('as the demo member', () => {
     await page.getByTestId('chat.photoButton').click();
     await page.getByTestId('image-picker').waitFor();
     await screenshot(page, 'chat-picker-sheet');
-    const [chooser] = await Promise.all([
-      page.waitForEvent('filechooser'),
-      page.getByTestId('image-picker-gallery').click(),
-    ]);
-    await chooser.setFiles({ name: 'beach.png', mimeType: 'image/png', buffer: png(320, 240, [0, 150, 136]) });
+    await chooseFromGallery(page, { name: 'beach.png', mimeType: 'image/png', buffer: png(320, 240, [0, 150, 136]) });
     await page.getByTestId('chat.preview').waitFor();
     expect(await page.getByTestId('send-button').textContent()).toBe('Send');
     await screenshot(page, 'chat-photo-preview');
@@ -287,7 +235,7 @@ test('two browsers, demo and anna_k (silenced): each sees the other message with
   const demo = await newPage(app.browser);
   const anna = await newPage(app.browser);
   await openHomeRoot(demo.page, app.server);
-  await openHomeAs(anna.page, 'anna_k', 'Secret123');
+  await openHomeRoot(anna.page, app.server, 'anna_k', 'Secret123');
   for (const [{ page }, peer] of [
     [demo, 'anna_k'],
     [anna, 'demo'],

@@ -3,6 +3,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { PHONE } from './support/harness';
 import { startE2EApp, type E2EApp } from './support/e2eBuild';
 import { screenshot } from './support/screenshot';
+import { serviceAuthorization, signInThroughForm } from './support/signIn';
 
 // The drawer's event and group tabs in Chromium against the service double, as the demo member:
 // the lists paged and pulled, their rows opening the pages; and the Posts tab of an event the
@@ -44,10 +45,7 @@ async function signIn() {
       asked.push(`${request.method()} ${url.pathname.replace(/^.*\/v1/, '')}`);
   });
   await page.goto(app.server.url);
-  await byId('login.login').fill('demo');
-  await byId('login.password').fill('Velmoria1');
-  await byId('login.submit').click();
-  await byId('top-bar-avatar').waitFor();
+  await signInThroughForm(page);
 }
 
 async function openDrawerEntry(screen: string) {
@@ -83,12 +81,7 @@ async function pullDown(list: Locator) {
 
 /** The service double's view, as the demo sees it. */
 async function api(method: string, path: string) {
-  const login = await fetch(`${app.server.url}v1/authorization/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ login: 'demo', password: 'Velmoria1' }),
-  });
-  const token = login.headers.get('authorization')!;
+  const token = await serviceAuthorization(app.server);
   const answer = await fetch(`${app.server.url}v1${path}`, { method, headers: { Authorization: token } });
   const text = await answer.text();
   return { status: answer.status, body: text ? (JSON.parse(text) as { response: Record<string, unknown> }) : null };

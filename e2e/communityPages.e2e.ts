@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { PHONE } from './support/harness';
 import { startE2EApp, type E2EApp } from './support/e2eBuild';
 import { screenshot } from './support/screenshot';
+import { signInThroughForm } from './support/signIn';
 
 // Event and group pages in Chromium against the service double, opened from a profile's Events
 // and Groups rows: joining, leaving and withdrawing, writing, editing and deleting posts, the
@@ -42,10 +43,7 @@ async function signIn(login = 'demo', password = 'Velmoria1') {
       asked.push(`${request.method()} ${url.pathname.replace(/^.*\/v1/, '')}`);
   });
   await page.goto(app.server.url);
-  await byId('login.login').fill(login);
-  await byId('login.password').fill(password);
-  await byId('login.submit').click();
-  await byId('top-bar-avatar').waitFor();
+  await signInThroughForm(page, login, password);
 }
 
 async function openOwnProfile() {

@@ -1,9 +1,10 @@
-import { deflateSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { PHONE } from './support/harness';
 import { startE2EApp, type E2EApp } from './support/e2eBuild';
+import { chooseFromGallery, png } from './support/fileChooser';
 import { screenshot } from './support/screenshot';
+import { signInThroughForm } from './support/signIn';
 
 // The drawer's event and group Search and Create tabs in Chromium against the service double,
 // as the demo member (Warszawa): the search forms prefilled, paged results opening a page, a
@@ -59,10 +60,7 @@ async function signIn() {
     bodies.push({ path, body });
   });
   await page.goto(app.server.url);
-  await byId('login.login').fill('demo');
-  await byId('login.password').fill('Velmoria1');
-  await byId('login.submit').click();
-  await byId('top-bar-avatar').waitFor();
+  await signInThroughForm(page);
 }
 
 interface KeptForm {
@@ -94,39 +92,6 @@ async function closeAlert(text: string) {
   await expect.poll(() => byId('alert').textContent()).toContain(text);
   await byId('alert-button-0').click();
   await byId('alert').waitFor({ state: 'detached' });
-}
-
-function png(width: number, height: number, [r, g, b]: [number, number, number]): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (data: Buffer) => {
-    let c = 0xffffffff;
-    for (const byte of data) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type), data]);
-    const out = Buffer.alloc(12 + data.length);
-    out.writeUInt32BE(data.length, 0);
-    body.copy(out, 4);
-    out.writeUInt32BE(crc(body), 8 + data.length);
-    return out;
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: width }, () => [r, g, b]).flat())]);
-  const pixels = deflateSync(Buffer.concat(Array.from({ length: height }, () => row)));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', pixels),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
 }
 
 test('events searched near the demo this week: the form prefilled, page 2 on scrolling, a row opens its event', async () => {
@@ -198,9 +163,7 @@ test('an event created with a place, a day and hour, "Men" off, a mention and a 
   await expect.poll(() => field.inputValue()).toBe('Bring friends, ask @anna_k ');
 
   await byId('eventCreate.photo').click();
-  await byId('image-picker').waitFor();
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), byId('image-picker-gallery').click()]);
-  await chooser.setFiles({ name: 'roof.png', mimeType: 'image/png', buffer: png(360, 240, [230, 120, 40]) });
+  await chooseFromGallery(page, { name: 'roof.png', mimeType: 'image/png', buffer: png(360, 240, [230, 120, 40]) });
   await byId('eventCreate.preview').waitFor();
   const preview = (await byId('eventCreate.preview').boundingBox())!;
   expect(Math.round(preview.width)).toBe(PHONE.width - 30);

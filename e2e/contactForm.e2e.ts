@@ -2,7 +2,9 @@ import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { PHONE } from './support/harness';
 import { startE2EApp, type E2EApp } from './support/e2eBuild';
+import { chooseFile } from './support/fileChooser';
 import { screenshot } from './support/screenshot';
+import { signInThroughForm } from './support/signIn';
 
 // The contact form in Chromium against the service double: signed in from the drawer's services
 // (the address prefilled, a file attached through the chooser, the progress, the thanks), an
@@ -59,10 +61,7 @@ async function openPage({ fakeClock = false } = {}) {
 
 async function signIn(options?: { fakeClock?: boolean }) {
   await openPage(options);
-  await byId('login.login').fill('demo');
-  await byId('login.password').fill('Velmoria1');
-  await byId('login.submit').click();
-  await byId('top-bar-avatar').waitFor();
+  await signInThroughForm(page);
 }
 
 async function openFromDrawer() {
@@ -79,9 +78,7 @@ async function pressAlertOk(text: string) {
 }
 
 async function attach(name: string, text: string) {
-  const chooser = page.waitForEvent('filechooser');
-  await top('contact.attach').click();
-  await (await chooser).setFiles({ name, mimeType: 'text/plain', buffer: Buffer.from(text) });
+  await chooseFile(page, top('contact.attach'), { name, mimeType: 'text/plain', buffer: Buffer.from(text) });
   await expect.poll(() => top('contact.fileName').textContent()).toBe(name);
 }
 

@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { PHONE } from './support/harness';
 import { startE2EApp, type E2EApp } from './support/e2eBuild';
 import { screenshot } from './support/screenshot';
+import { signInThroughForm } from './support/signIn';
 
 // The own profile editor in Chromium against the service double: opened from the panel menu's
 // "Edit", a couple's and a single member's form, a save with a new height, language, purpose,
@@ -52,10 +53,7 @@ async function signIn(login: string, password: string) {
       saves.push(request.postDataJSON());
   });
   await page.goto(app.server.url);
-  await byId('login.login').fill(login);
-  await byId('login.password').fill(password);
-  await byId('login.submit').click();
-  await byId('top-bar-avatar').waitFor();
+  await signInThroughForm(page, login, password);
 }
 
 async function openEditor() {

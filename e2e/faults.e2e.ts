@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest
 import { PHONE, type DevServer } from './support/harness';
 import { SIGN_IN_ROOT, startE2EApp, storeSession, type E2EApp } from './support/e2eBuild';
 import { screenshot } from './support/screenshot';
+import { signInFormReady, submitSignIn } from './support/signIn';
 
 // The app against a service double that misbehaves: a header on every answer that no
 // token can be read from, and answers whose body never ends. A short JSON time-out in
@@ -100,12 +101,9 @@ test.each([
 
 test('a sign-in whose answer never ends: a message after the time-out, and the form is back', async () => {
   await page.goto(server.url);
-  await page.getByTestId('login.submit').waitFor();
-  await expect.poll(() => page.getByTestId('login.login').getAttribute('readonly')).toBeNull();
+  await signInFormReady(page);
   server.faults.add({ path: '/v1/authorization/login', method: 'POST', stallBody: true });
-  await page.getByTestId('login.login').fill('demo');
-  await page.getByTestId('login.password').fill('Velmoria1');
-  await page.getByTestId('login.submit').click();
+  await submitSignIn(page);
 
   const alert = page.getByTestId('alert');
   await alert.waitFor({ timeout: TIMEOUT_MS * 3 });

@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { PHONE } from './support/harness';
 import { startE2EApp, type E2EApp } from './support/e2eBuild';
 import { screenshot } from './support/screenshot';
+import { signInThroughForm } from './support/signIn';
 
 // The own profile and the details screen in Chromium against the service double, signed in as
 // the demo member (a couple in Warszawa), opened the way a member opens it: the top bar's
@@ -45,10 +46,7 @@ async function signIn() {
   errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(app.server.url);
-  await byId('login.login').fill('demo');
-  await byId('login.password').fill('Velmoria1');
-  await byId('login.submit').click();
-  await byId('top-bar-avatar').waitFor();
+  await signInThroughForm(page);
 }
 
 async function openOwnProfile() {

@@ -4,6 +4,7 @@ import { PHONE } from './support/harness';
 import { startE2EApp, type E2EApp } from './support/e2eBuild';
 import { frameReach, NOTHING_REACHED } from './support/frameReach';
 import { screenshot } from './support/screenshot';
+import { signInThroughForm } from './support/signIn';
 
 // VIP purchase in Chromium against the service double, signed in as the demo member: the offer
 // from the panel menu, card and BLIK payments through the test operator, the history, the phone
@@ -46,10 +47,7 @@ async function signIn() {
   errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(app.server.url);
-  await byId('login.login').fill('demo');
-  await byId('login.password').fill('Velmoria1');
-  await byId('login.submit').click();
-  await byId('top-bar-avatar').waitFor();
+  await signInThroughForm(page);
 }
 
 async function openOffer() {

@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { PHONE } from './support/harness';
 import { startE2EApp, type E2EApp } from './support/e2eBuild';
 import { screenshot } from './support/screenshot';
+import { signInThroughForm } from './support/signIn';
 
 // A profile's friends, followers and followings in Chromium against the service double, as the
 // demo member: tomasz_r's profile opened from Latest, its Friends row, the three tabs.
@@ -34,10 +35,7 @@ async function signInToLatest() {
   errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(app.server.url);
-  await byId('login.login').fill('demo');
-  await byId('login.password').fill('Velmoria1');
-  await byId('login.submit').click();
-  await byId('top-bar-avatar').waitFor();
+  await signInThroughForm(page);
   await byId('topbar-button-drawer').click();
   await byId('drawer-row-user.drawer.latest').click();
   await byId('side-menu-left').waitFor({ state: 'hidden' });

@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { PHONE } from './support/harness';
 import { SIGN_IN_ROOT, startE2EApp, type E2EApp } from './support/e2eBuild';
 import { screenshot } from './support/screenshot';
+import { signInThroughForm } from './support/signIn';
 
 // The settings screen in Chromium against the service double: signed in through the sign-in
 // page, opened from the top bar's avatar and the panel menu's Settings.
@@ -45,13 +46,6 @@ const byId = (testID: string) => page.getByTestId(testID);
 const shot = (name: string) => screenshot(page, `settings-${name}`);
 const switchOf = (testID: string) => byId(testID).locator('input[role="switch"]');
 
-async function signIn(login: string, password = 'Velmoria1') {
-  await byId('login.login').fill(login);
-  await byId('login.password').fill(password);
-  await byId('login.submit').click();
-  await byId('top-bar-avatar').waitFor();
-}
-
 async function openApp(login: string) {
   context = await app.browser.newContext({ viewport: PHONE });
   page = await context.newPage();
@@ -59,7 +53,7 @@ async function openApp(login: string) {
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(app.server.url);
   await page.locator(SIGN_IN_ROOT).first().waitFor();
-  await signIn(login);
+  await signInThroughForm(page, login);
 }
 
 async function openSettings() {
@@ -175,7 +169,7 @@ test("the password: a wrong current one shows the service's text, a right one th
   await byId('panel-row-logout').click();
   await page.locator(SIGN_IN_ROOT).first().waitFor();
   await expect.poll(() => byId('login.login').getAttribute('readonly')).toBeNull();
-  await signIn('nina_mt', 'Haslo2027');
+  await signInThroughForm(page, 'nina_mt', 'Haslo2027');
 });
 
 test('the e-mail: the current address shows; a change says a link is on its way and the address stays', async () => {

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { PHONE, type DevServer } from './support/harness';
 import { startE2EApp, type E2EApp } from './support/e2eBuild';
 import { screenshot } from './support/screenshot';
+import { signInFormReady, submitSignIn } from './support/signIn';
 
 // A sign-in that fails in the ways a network fails, against the service double, in both
 // languages: the member reads the app's own text, never the browser's or the parser's.
@@ -55,13 +56,10 @@ describe.each(Object.keys(TEXTS) as (keyof typeof TEXTS)[])('a failed sign-in in
     errors = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(server.url);
-    await page.getByTestId('login.submit').waitFor();
-    await expect.poll(() => page.getByTestId('login.login').getAttribute('readonly')).toBeNull();
+    await signInFormReady(page);
 
     server.faults.add({ ...LOGIN, ...fault });
-    await page.getByTestId('login.login').fill('demo');
-    await page.getByTestId('login.password').fill('Velmoria1');
-    await page.getByTestId('login.submit').click();
+    await submitSignIn(page);
 
     const alert = page.getByTestId('alert');
     await alert.waitFor();

@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
-import { deflateSync } from 'node:zlib';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { PHONE } from './support/harness';
 import { openHomeRoot, startE2EApp, type E2EApp } from './support/e2eBuild';
+import { chooseFromGallery, png } from './support/fileChooser';
 import { screenshot } from './support/screenshot';
 
 // The Add tabs of the own photos and videos in Chromium against the service double: a photo from
@@ -45,39 +45,6 @@ afterEach(() => {
 });
 
 /** A PNG of one colour. */
-function png(width: number, height: number, [r, g, b]: [number, number, number]): Buffer {
-  const table = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (data: Buffer) => {
-    let c = 0xffffffff;
-    for (const byte of data) c = table[(c ^ byte) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type), data]);
-    const out = Buffer.alloc(12 + data.length);
-    out.writeUInt32BE(data.length, 0);
-    body.copy(out, 4);
-    out.writeUInt32BE(crc(body), 8 + data.length);
-    return out;
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: width }, () => [r, g, b]).flat())]);
-  const pixels = deflateSync(Buffer.concat(Array.from({ length: height }, () => row)));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', pixels),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
 async function openAddTab(menuScreen: 'tabs.user.panel.image' | 'tabs.user.panel.video', kind: 'photo' | 'video') {
   await page.getByTestId('top-bar-avatar').click();
   await page.getByTestId('panel-menu').waitFor();
@@ -91,12 +58,7 @@ async function openAddTab(menuScreen: 'tabs.user.panel.image' | 'tabs.user.panel
 
 async function choose(kind: 'photo' | 'video', file: { name: string; mimeType: string; buffer: Buffer }) {
   await page.getByTestId(`${kind}Upload.choose`).click();
-  await page.getByTestId('image-picker').waitFor();
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page.getByTestId('image-picker-gallery').click(),
-  ]);
-  await chooser.setFiles(file);
+  await chooseFromGallery(page, file);
   await page.getByTestId(`${kind}Upload.preview`).waitFor();
 }
 

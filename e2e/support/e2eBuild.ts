@@ -6,12 +6,10 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 // @ts-expect-error the service double is plain JavaScript
 import { startDevServer } from '../../dev/server.mjs';
 import type { DevServer } from './harness';
+import { SEED_PASSWORD, serviceAuthorization } from './signIn';
 
 // A build of the app with the test-only hooks (VITE_E2E=1), made into a folder of
 // its own for one test file, served by the service double and driven in Chromium.
-
-// The password of every seeded member who may sign in.
-const SEED_PASSWORD = 'Velmoria1';
 
 export const SIGN_IN_ROOT = '[data-testid="authHome"]';
 
@@ -72,14 +70,15 @@ export async function startE2EApp(settings: BuildSettings = {}): Promise<E2EApp>
 }
 
 /** Signs in at the service double and puts the session into the app, as a sign-in would have. */
-export async function storeSession(page: Page, server: DevServer, login: string): Promise<void> {
-  const answer = await fetch(`${server.url}v1/authorization/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ login, password: SEED_PASSWORD }),
-  });
-  const token = /^Bearer (\S+)$/.exec(answer.headers.get('authorization') ?? '')?.[1];
-  if (!token) throw new Error(`The service double refused the sign-in of ${login}`);
+export async function storeSession(
+  page: Page,
+  server: DevServer,
+  login: string,
+  password = SEED_PASSWORD,
+): Promise<void> {
+  const authorization = await serviceAuthorization(server, login, password);
+  const token = /^Bearer (\S+)$/.exec(authorization)?.[1];
+  if (!token) throw new Error(`The service double's sign-in of ${login} carries no token`);
   const claims = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString()) as { id: number; login: string };
   await page.goto(server.url);
   await page.locator(SIGN_IN_ROOT).first().waitFor();
@@ -90,9 +89,9 @@ export async function storeSession(page: Page, server: DevServer, login: string)
   });
 }
 
-/** A stored session for the demo member, and the home root drawn after a reload. */
-export async function openHomeRoot(page: Page, server: DevServer): Promise<void> {
-  await storeSession(page, server, 'demo');
+/** A stored session for a member (the demo unless named), and the home root drawn after a reload. */
+export async function openHomeRoot(page: Page, server: DevServer, login = 'demo', password?: string): Promise<void> {
+  await storeSession(page, server, login, password);
   await page.reload();
   await page.getByTestId('stack-root.stack').waitFor();
   await page.locator('#splash').waitFor({ state: 'detached' });
