@@ -9,6 +9,7 @@ import { baseUrl } from '../../api/config';
 import { setCrashLogSink } from '../../api/crashLog';
 import { installFakeHttp, type FakeAnswer, type FakeHttp } from '../../api/testing/fakeHttpClient';
 import { bindTestStore, type BoundTestStore } from '../../api/testing/testAppStore';
+import { endHandler } from '../../components/lists/testing/listTable';
 import { allTextSetsReady } from '../../i18n';
 import { UserBanDB, UsersDB } from '../../db/QueryDB';
 import { NativeModules } from '../../native/nativeModules';
@@ -18,24 +19,44 @@ import { EventAdmins, EventUsers, GroupAdmins, GroupUsers } from './CommunityMem
 import { Event, Group } from './CommunityPage';
 import { EventPost, GroupPost } from './CommunityPostPage';
 import { EventPosts, GroupPosts } from './CommunityPosts';
+import {
+  EventsBelong,
+  EventsInviteMe,
+  EventsMy,
+  EventsSendInvite,
+  GroupsBelong,
+  GroupsInviteMe,
+  GroupsMy,
+  GroupsSendInvite,
+} from './panelGeneralTabs';
+import {
+  EventAdmins as EventPanelAdmins,
+  EventAlreadyInvitedFriends,
+  EventBlackList,
+  EventInviteFriends,
+  EventInvites,
+  EventMembers,
+  GroupAdmins as GroupPanelAdmins,
+  GroupAlreadyInvitedFriends,
+  GroupBlackList,
+  GroupInviteFriends,
+  GroupInvites,
+  GroupMembers,
+} from './panelMemberLists';
 import { EventSearchResult, GroupSearchResult } from './SearchResult';
 
-// The end handler of the list drawn last, as the list component was handed it.
-const drawn = vi.hoisted(() => ({ endReached: null as (() => void) | null }));
-function recording<M extends object>(module: M, name: keyof M & string): M {
-  const Original = module[name] as ComponentType<{ onEndReached: () => void }>;
-  function Recording(props: { onEndReached: () => void }) {
-    drawn.endReached = props.onEndReached;
-    return <Original {...props} />;
-  }
-  return { ...module, [name]: Recording };
-}
 vi.mock('../../components/lists/PagedFlatList', async (original) =>
-  recording(await original<typeof import('../../components/lists/PagedFlatList')>(), 'PagedFlatList'),
+  (await import('../../components/lists/testing/listTable')).recordingEnd(await original<object>(), 'PagedFlatList'),
 );
 vi.mock('../../components/lists/ListUsers', async (original) =>
-  recording(await original<typeof import('../../components/lists/ListUsers')>(), 'ListUsers'),
+  (await import('../../components/lists/testing/listTable')).recordingEnd(await original<object>(), 'ListUsers'),
 );
+// The end handler of the list drawn last, as the kit recorded it.
+const drawn = {
+  get endReached(): () => void {
+    return endHandler()!;
+  },
+};
 
 let http: FakeHttp;
 let bound: BoundTestStore;
@@ -52,7 +73,6 @@ beforeEach(async () => {
     type: USER_LOGIN,
     payload: { isLogin: true, token: 'token-1', isRequest: false, message: null, id: 1, login: 'demo' },
   });
-  drawn.endReached = null;
 });
 
 afterEach(() => {
@@ -90,6 +110,7 @@ interface ListCase {
 
 const communityRows = byText(/^Row (\d+)$/);
 const memberRows = byTestId(/^user-row-(\d+)$/);
+const panelMembers = byTestId(/^panel-user-row-(\d+)$/);
 
 const PARTICIPANT = { name: 'Salsa night', your_status: 2, can_post: true, can_leave: true, limit: false };
 const POST = { id: 7, user_id: 107, login: 'writer7', text: ['post 7'], limit: false };
@@ -199,6 +220,74 @@ const LISTS: ListCase[] = [
     shown: byTestId(/^groupPosts\.post\.(\d+)$/),
     emptyText: 'No posts',
   },
+  ...(
+    [
+      ['own events: invitations', EventsInviteMe, 'You have not been invited for any event.'],
+      ['own events: mine', EventsMy, "You haven't got any own events."],
+      ['own events: joined', EventsBelong, "You don't take part in any event."],
+      ['own events: applications', EventsSendInvite, "You haven't sent any applications to events."],
+      ['own groups: invitations', GroupsInviteMe, 'You do not have any invitations to groups.'],
+      ['own groups: mine', GroupsMy, "You don't have any own groups."],
+      ['own groups: joined', GroupsBelong, 'You are not a member of groups.'],
+      ['own groups: applications', GroupsSendInvite, 'You have not sent any applications to the groups.'],
+    ] as const
+  ).map(([name, Tab, emptyText]) => ({
+    name,
+    element: <Tab componentId="host" />,
+    page: paged(name.startsWith('own events') ? 'events' : 'groups', communityRow),
+    shown: byTestId(/^panel-(?:event|group)-row-(\d+)$/),
+    emptyText,
+  })),
+  ...(
+    [
+      ['own event: participants', <EventMembers componentId="host" eventId={5} />, 'Sorry users not found'],
+      ['own event: applicants', <EventInvites componentId="host" eventId={5} />, 'No event submissions'],
+      ['own event: friends to invite', <EventInviteFriends componentId="host" eventId={5} />, 'Sorry users not found'],
+      ['own event: invited', <EventAlreadyInvitedFriends componentId="host" eventId={5} />, 'Sorry users not found'],
+      ['own group: members', <GroupMembers componentId="host" groupId={6} />, 'Sorry users not found'],
+      ['own group: applicants', <GroupInvites componentId="host" groupId={6} />, 'No group submissions'],
+      ['own group: friends to invite', <GroupInviteFriends componentId="host" groupId={6} />, 'Sorry users not found'],
+      ['own group: invited', <GroupAlreadyInvitedFriends componentId="host" groupId={6} />, 'Sorry users not found'],
+    ] as const
+  ).map(([name, element, emptyText]) => ({
+    name,
+    element,
+    page: paged('users', memberRow),
+    shown: panelMembers,
+    emptyText,
+  })),
+  {
+    name: 'own event: organisers',
+    element: <EventPanelAdmins componentId="host" eventId={5} />,
+    page: (ids: number[]) => json(ids.map(memberRow)),
+    shown: panelMembers,
+    emptyText: 'Sorry users not found',
+    unpaged: true,
+  },
+  {
+    name: 'own group: black list',
+    element: <GroupBlackList componentId="host" groupId={6} />,
+    page: (ids: number[]) => json({ users: ids.map(memberRow) }),
+    shown: panelMembers,
+    emptyText: 'The group has no blacklisted members',
+    unpaged: true,
+  },
+  {
+    name: 'own event: black list',
+    element: <EventBlackList componentId="host" eventId={5} />,
+    page: (ids: number[]) => json({ users: ids.map(memberRow) }),
+    shown: panelMembers,
+    emptyText: 'The event has no blacklisted members',
+    unpaged: true,
+  },
+  {
+    name: 'own group: owners',
+    element: <GroupPanelAdmins componentId="host" groupId={6} />,
+    page: (ids: number[]) => json(ids.map(memberRow)),
+    shown: panelMembers,
+    emptyText: 'Sorry users not found',
+    unpaged: true,
+  },
 ];
 
 /** Draws the list's screen; its answers in order, behind the record's when it reads one first. */
@@ -214,7 +303,7 @@ describe.each(LISTS.filter((list) => !list.unpaged))('$name', (list) => {
   test('two end signals in one turn ask the next page once and draw its rows once', async () => {
     show(list, list.page([1, 2], 2), list.page([3, 4], 0));
     await waitFor(() => expect(list.shown()).toEqual([1, 2]));
-    const end = drawn.endReached!;
+    const end = drawn.endReached;
     act(() => {
       end();
       end();

@@ -10,6 +10,9 @@ import type { FakeAnswer, FakeHttp } from '../../../api/testing/fakeHttpClient';
 
 const drawn: { endReached: (() => void) | null } = { endReached: null };
 
+/** The end handler of the list drawn last, for a table of checks of its own. */
+export const endHandler = (): (() => void) | null => drawn.endReached;
+
 /** Where each list component takes its end handler. */
 const END_OF = {
   ListUsers: (props: { onEndReached?: () => void }) => props.onEndReached,
