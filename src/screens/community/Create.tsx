@@ -1,30 +1,24 @@
 // The Create tabs of the event and group hosts: one form written once for both kinds. The
 // creation asks for a one-time token and then sends the multipart form with its progress; the
 // whole form is locked while it runs, and every end of it unlocks the form with a message.
-import { Component, type ComponentType } from 'react';
-import { ActivityIndicator, Dimensions, Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { ComponentType } from 'react';
+import { Dimensions, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ApiResponse } from '../../api/ApiResponse';
 import { EventApi } from '../../api/endpoints/EventApi';
 import { GroupApi } from '../../api/endpoints/GroupApi';
-import { SystemApi } from '../../api/endpoints/SystemApi';
 import type { CommunityUploadForm } from '../../api/endpoints/types';
 import { PickerOptions } from '../../components/base/PickerOptions';
-import { SwitchLabel } from '../../components/base/SwitchLabel';
-import { colors } from '../../components/colors';
 import { InputToolbar } from '../../components/composer/InputToolbar';
-import { TextButton } from '../../components/controls';
 import { communityFormParts } from '../../components/forms/communityUploadParts';
-import { EventFormData, type FormPlace, type SexSwitches } from '../../components/forms/EventFormData';
+import { EventFormData, type FormPlace } from '../../components/forms/EventFormData';
 import { GroupFormData } from '../../components/forms/GroupFormData';
 import { LocationSimple } from '../../components/pickers/location/LocationSimple';
 import type { LocationValue } from '../../components/pickers/location/locationValue';
-import { normalize } from '../../components/ScreenScale';
 import { showAlert } from '../../components/user/showAlert';
 import { withTranslation, type WithTranslation } from '../../i18n';
 import { DatePicker } from '../../platform/datePicker';
-import { ImagePicker, type ImagePickerResponse } from '../../platform/imagePicker';
 import type { UploadProgress } from '../../platform/http';
-import { ProgressBar } from '../../platform/progressBar';
+import { CommunityFormBase, formStyles as styles, SendButton } from './communityForm';
 import {
   afterEventCreated,
   DESCRIPTION_LIMIT,
@@ -34,14 +28,10 @@ import {
   isGroupFormComplete,
   placeAfterReport,
   previewSize,
-  SEX_SWITCH_KEYS,
   startEventValues,
   startGroupValues,
-  toggled,
   type EventFormValues,
 } from './createRules';
-import { sendCommunityForm } from './communityFormSend';
-import { pickedPicture } from './pickedPicture';
 
 export interface CreateProps {
   /** The tab host's navigation id; the form pushes no screen. */
@@ -75,12 +65,6 @@ interface CreateConfig {
 }
 
 const HOURS = hourOptions();
-const SEX_TITLES: Record<keyof SexSwitches, string> = {
-  man: 'general:sex.man',
-  woman: 'general:sex.woman',
-  couple: 'general:sex.couple',
-  transsexual: 'general:sex.transsexual',
-};
 const noSendButton = () => null;
 
 /** A press outside the fields leaves the keyboard up, so a place suggestion is taken at once. */
@@ -95,32 +79,14 @@ function createForm(config: CreateConfig): ComponentType<CreateProps> {
   const isEvent = config.kind === 'event';
   const { texts } = config;
 
-  class CreateForm extends Component<Props, State> {
+  class CreateForm extends CommunityFormBase<Props, State> {
     static displayName = config.name;
 
     private readonly api = config.makeApi();
-    private readonly systemApi = new SystemApi();
     private readonly days = eventDayBounds(new Date());
     private readonly dayOutOfRange = (from: string, to: string) => this.props.t('simple:dayOutOfRange', { from, to });
-    private mounted = false;
-    /** Set at once on a press, so a second press cannot start a second creation. */
-    private sending = false;
 
     state: State = { ...startEventValues(), sendRequest: false, windowWidth: Dimensions.get('window').width };
-
-    componentDidMount(): void {
-      this.mounted = true;
-    }
-
-    componentWillUnmount(): void {
-      this.mounted = false;
-    }
-
-    private unlocked(): boolean {
-      return !this.state.sendRequest;
-    }
-
-    private readonly onName = (name: string) => this.unlocked() && this.setState({ name });
 
     private readonly onPlace = (report: Partial<LocationValue>) =>
       this.setState((state) => ({ location: placeAfterReport(state.location, report as Partial<FormPlace>) }));
@@ -130,70 +96,21 @@ function createForm(config: CreateConfig): ComponentType<CreateProps> {
     private readonly onHour = (value: string | null) =>
       this.unlocked() && value !== null && this.setState({ timeEvent: value });
 
-    private readonly onAccept = () => this.unlocked() && this.setState((state) => ({ accept: state.accept !== true }));
-
-    private readonly onSwitch = (field: 'invite' | 'post', key: keyof SexSwitches) => () => {
-      if (this.unlocked()) this.setState((state) => ({ [field]: toggled(state[field], key) }) as Pick<State, 'invite'>);
-    };
-
-    private readonly switchHandlers = Object.fromEntries(
-      (['invite', 'post'] as const).flatMap((field) =>
-        SEX_SWITCH_KEYS.map((key) => [`${field}.${key}`, this.onSwitch(field, key)]),
-      ),
-    );
-
     private readonly onDescription = (description: string, markup?: string) => {
       if (this.unlocked()) this.setState({ description, descriptionSuggest: markup ?? description });
     };
 
-    private readonly onChoosePhoto = () => {
-      if (!this.unlocked()) return;
-      const { t } = this.props;
-      ImagePicker.showImagePicker(
-        {
-          title: null,
-          cancelButtonTitle: t('simple:cancel'),
-          takePhotoButtonTitle: t('labels.takePhoto'),
-          chooseFromLibraryButtonTitle: t('labels.choiseGallery'),
-          mediaType: 'photo',
-          allowsEditing: true,
-          noData: true,
-          storageOptions: { skipBackup: true, path: 'velmoria' },
-          unreadableFileText: t('simple:fileUnreadable'),
-        },
-        (response) => void this._onPicked(response),
-      );
-    };
-
-    private async _onPicked(response: ImagePickerResponse): Promise<void> {
-      const picked = await pickedPicture(response, this.props.t('simple:fileUnreadable'), () => this.mounted);
-      if (picked === null || !this.mounted || this.sending) return;
-      this.setState(picked);
-    }
-
-    private readonly onProgress = ({ loaded, total }: UploadProgress) => {
-      if (this.mounted && total > 0) this.setState({ progressBar: loaded / total });
-    };
-
     _onCreate = async (): Promise<void> => {
-      if (this.sending) return;
-      const { t } = this.props;
-      this.sending = true;
-      this.setState({ sendRequest: true });
-      const values = this.state;
-      const complete = isEvent ? isEventFormComplete(values) : isGroupFormComplete(values);
-      const { done: created, message } = complete
-        ? await sendCommunityForm({
-            systemApi: this.systemApi,
-            parts: communityFormParts(isEvent ? EventFormData(values) : GroupFormData(values), values.photoData),
-            upload: (form) => this.api.create(form, this.onProgress),
-            t,
-            doneKey: texts.created,
-          })
-        : { done: false, message: t('messages.emptyField') };
-      this.sending = false;
-      if (!this.mounted) return;
-      if (created) {
+      const outcome = await this.send(
+        (values) => (isEvent ? isEventFormComplete(values) : isGroupFormComplete(values)),
+        (values) => ({
+          parts: communityFormParts(isEvent ? EventFormData(values) : GroupFormData(values), values.photoData),
+          upload: (form) => this.api.create(form, this.onProgress),
+          doneKey: texts.created,
+        }),
+      );
+      if (outcome === null) return;
+      if (outcome.done) {
         this.setState((state): Pick<State, keyof EventFormValues | 'sendRequest'> => ({
           ...afterEventCreated(state),
           // A group form has no place; the start place stands in for it.
@@ -203,29 +120,8 @@ function createForm(config: CreateConfig): ComponentType<CreateProps> {
       } else {
         this.setState({ progressBar: 0, sendRequest: false });
       }
-      showAlert(message);
+      showAlert(outcome.message);
     };
-
-    private renderSwitches(field: 'invite' | 'post', label: string) {
-      const { t } = this.props;
-      const locked = this.state.sendRequest;
-      return (
-        <>
-          <Text style={styles.label}>{t(label)}</Text>
-          {SEX_SWITCH_KEYS.map((key) => (
-            <SwitchLabel
-              key={key}
-              label={t(SEX_TITLES[key])}
-              checked={this.state[field][key] === true}
-              disabled={locked}
-              onValueChange={this.switchHandlers[`${field}.${key}`]}
-              style={styles.switchRow}
-              testID={`${config.testID}.${field}.${key}`}
-            />
-          ))}
-        </>
-      );
-    }
 
     render() {
       const { t } = this.props;
@@ -239,15 +135,7 @@ function createForm(config: CreateConfig): ComponentType<CreateProps> {
           testID={config.testID}
         >
           <View {...keepFieldFocus}>
-            <Text style={styles.label}>{t(texts.name)}</Text>
-            <TextInput
-              value={this.state.name}
-              onChangeText={this.onName}
-              editable={!locked}
-              style={styles.input}
-              aria-label={t(texts.name)}
-              testID={`${config.testID}.name`}
-            />
+            {this.renderName(config.testID, texts.name)}
             {isEvent ? (
               <>
                 <LocationSimple
@@ -279,16 +167,9 @@ function createForm(config: CreateConfig): ComponentType<CreateProps> {
                 />
               </>
             ) : null}
-            {this.renderSwitches('invite', texts.invite)}
-            <SwitchLabel
-              label={t(texts.autoJoin)}
-              checked={this.state.accept === true}
-              disabled={locked}
-              onValueChange={this.onAccept}
-              style={styles.switchRow}
-              testID={`${config.testID}.accept`}
-            />
-            {this.renderSwitches('post', texts.post)}
+            {this.renderSwitches(config.testID, 'invite', texts.invite)}
+            {this.renderAccept(config.testID, texts.autoJoin)}
+            {this.renderSwitches(config.testID, 'post', texts.post)}
             <Text style={styles.label}>{t('labels.description')}</Text>
             <InputToolbar
               text={this.state.description}
@@ -304,39 +185,22 @@ function createForm(config: CreateConfig): ComponentType<CreateProps> {
               }}
               containerStyle={styles.composer}
             />
-            <Text style={styles.label}>{t(texts.avatar)}</Text>
-            <TextButton
-              title={t('labels.choisePhoto')}
-              onPress={this.onChoosePhoto}
-              disabled={locked}
-              buttonStyle={styles.outlined}
-              titleStyle={styles.outlinedTitle}
-              containerStyle={styles.buttonBox}
-              testID={`${config.testID}.photo`}
-            />
+            {this.renderPhotoButton(config.testID, texts.avatar)}
             {preview !== null && imagePreviewBase.base !== null ? (
               <Image
                 source={{ uri: imagePreviewBase.base }}
-                style={[styles.preview, preview]}
+                style={[ownStyles.preview, preview]}
                 resizeMode="cover"
                 testID={`${config.testID}.preview`}
               />
             ) : null}
-            {locked ? (
-              <View style={styles.progressRow} testID={`${config.testID}.progress`}>
-                <ProgressBar progress={progressBar} label={t(texts.create)} style={styles.progressBar} />
-                <ActivityIndicator size="small" color={colors.brand} aria-label={t(texts.create)} />
-              </View>
-            ) : null}
-            <TextButton
+            <SendButton
               title={t(texts.create)}
+              progress={progressBar}
+              locked={locked}
               onPress={() => void this._onCreate()}
-              disabled={locked}
-              buttonStyle={styles.raised}
-              titleStyle={styles.raisedTitle}
-              containerStyle={styles.buttonBox}
-              large
               testID={`${config.testID}.submit`}
+              formTestID={config.testID}
             />
           </View>
         </ScrollView>
@@ -379,28 +243,6 @@ export const GroupCreate = createForm({
   makeApi: () => new GroupApi(),
 });
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 10, paddingBottom: 40 },
-  label: { marginTop: 14, marginBottom: 4, fontSize: normalize(13), fontWeight: 'bold', color: colors.textSecondary },
-  input: {
-    height: 42,
-    paddingHorizontal: 8,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.fieldBorder,
-    borderRadius: 5,
-    fontSize: normalize(15),
-    color: colors.textPrimary,
-    justifyContent: 'center',
-  },
-  switchRow: { marginVertical: 2 },
-  composer: { borderWidth: StyleSheet.hairlineWidth, borderColor: colors.controlBorder, borderRadius: 5 },
+const ownStyles = StyleSheet.create({
   preview: { marginTop: 10 },
-  progressRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  progressBar: { flex: 1, marginRight: 10 },
-  buttonBox: { marginTop: 14 },
-  outlined: { borderWidth: 1, borderColor: colors.brand, borderRadius: 5, backgroundColor: colors.white },
-  outlinedTitle: { color: colors.brand, fontWeight: 'bold' },
-  raised: { backgroundColor: colors.brand, borderRadius: 5 },
-  raisedTitle: { color: colors.white, fontWeight: 'bold' },
 });

@@ -2,7 +2,7 @@
 // page once and draw its rows once; a first page that fails shows the failure text in place of
 // the empty text, and "Try again" then shows the rows.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { ComponentType, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { baseUrl } from '../../api/config';
@@ -240,18 +240,34 @@ const LISTS: ListCase[] = [
   })),
   ...(
     [
-      ['own event: participants', <EventMembers componentId="host" eventId={5} />, 'Sorry users not found'],
-      ['own event: applicants', <EventInvites componentId="host" eventId={5} />, 'No event submissions'],
-      ['own event: friends to invite', <EventInviteFriends componentId="host" eventId={5} />, 'Sorry users not found'],
-      ['own event: invited', <EventAlreadyInvitedFriends componentId="host" eventId={5} />, 'Sorry users not found'],
-      ['own group: members', <GroupMembers componentId="host" groupId={6} />, 'Sorry users not found'],
-      ['own group: applicants', <GroupInvites componentId="host" groupId={6} />, 'No group submissions'],
-      ['own group: friends to invite', <GroupInviteFriends componentId="host" groupId={6} />, 'Sorry users not found'],
-      ['own group: invited', <GroupAlreadyInvitedFriends componentId="host" groupId={6} />, 'Sorry users not found'],
+      ['own event: participants', () => <EventMembers componentId="host" eventId={5} />, 'Sorry users not found'],
+      ['own event: applicants', () => <EventInvites componentId="host" eventId={5} />, 'No event submissions'],
+      [
+        'own event: friends to invite',
+        () => <EventInviteFriends componentId="host" eventId={5} />,
+        'Sorry users not found',
+      ],
+      [
+        'own event: invited',
+        () => <EventAlreadyInvitedFriends componentId="host" eventId={5} />,
+        'Sorry users not found',
+      ],
+      ['own group: members', () => <GroupMembers componentId="host" groupId={6} />, 'Sorry users not found'],
+      ['own group: applicants', () => <GroupInvites componentId="host" groupId={6} />, 'No group submissions'],
+      [
+        'own group: friends to invite',
+        () => <GroupInviteFriends componentId="host" groupId={6} />,
+        'Sorry users not found',
+      ],
+      [
+        'own group: invited',
+        () => <GroupAlreadyInvitedFriends componentId="host" groupId={6} />,
+        'Sorry users not found',
+      ],
     ] as const
-  ).map(([name, element, emptyText]) => ({
+  ).map(([name, make, emptyText]) => ({
     name,
-    element,
+    element: make(),
     page: paged('users', memberRow),
     shown: panelMembers,
     emptyText,

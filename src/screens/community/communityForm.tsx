@@ -1,0 +1,281 @@
+// What the create and edit forms of events and groups share: the name field, the rows of sex
+// switches, the picture's button and the picking of it, the send button with its progress, and
+// a send that locks the form at once and unlocks it at every end. Each form keeps its own fields
+// and what it sends.
+import { Component } from 'react';
+import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SystemApi } from '../../api/endpoints/SystemApi';
+import { SwitchLabel } from '../../components/base/SwitchLabel';
+import { colors } from '../../components/colors';
+import { TextButton, type TextButtonIcon } from '../../components/controls';
+import type { PickedPhoto } from '../../components/forms/communityUploadParts';
+import { SEX_SWITCH_KEYS, type SexSwitches } from '../../components/forms/EventFormData';
+import { normalize } from '../../components/ScreenScale';
+import type { WithTranslation } from '../../i18n';
+import type { UploadProgress } from '../../platform/http';
+import { ImagePicker, type ImagePickerResponse } from '../../platform/imagePicker';
+import { ProgressBar } from '../../platform/progressBar';
+import { sendCommunityForm, type FormSend, type FormSendOutcome } from './communityFormSend';
+import { toggled, type PhotoPreview } from './createRules';
+import { pickedPicture } from './pickedPicture';
+
+const SEX_TITLES: Record<keyof SexSwitches, string> = {
+  man: 'general:sex.man',
+  woman: 'general:sex.woman',
+  couple: 'general:sex.couple',
+  transsexual: 'general:sex.transsexual',
+};
+
+export type SwitchField = 'invite' | 'post';
+
+/** The fields both forms hold. */
+export interface CommunityFormState {
+  name: string;
+  invite: SexSwitches;
+  accept: boolean;
+  post: SexSwitches;
+  photoData: PickedPhoto;
+  imagePreviewBase: PhotoPreview;
+  progressBar: number;
+  sendRequest: boolean;
+  windowWidth: number;
+}
+
+export interface SexSwitchRowsProps {
+  field: SwitchField;
+  label: string;
+  values: SexSwitches;
+  locked: boolean;
+  onToggle: (field: SwitchField, key: keyof SexSwitches) => void;
+  /** The form's; each row is `<testID>.<field>.<sex>`. */
+  testID: string;
+  t: (key: string) => string;
+}
+
+/** Who may apply or write: a title and one switch a sex. */
+export function SexSwitchRows({ field, label, values, locked, onToggle, testID, t }: SexSwitchRowsProps) {
+  return (
+    <>
+      <Text style={formStyles.label}>{t(label)}</Text>
+      {SEX_SWITCH_KEYS.map((key) => (
+        <SwitchLabel
+          key={key}
+          label={t(SEX_TITLES[key])}
+          checked={values[key] === true}
+          disabled={locked}
+          onValueChange={() => onToggle(field, key)}
+          style={formStyles.switchRow}
+          testID={`${testID}.${field}.${key}`}
+        />
+      ))}
+    </>
+  );
+}
+
+/** The send button, with the upload's progress above it while the form is locked. */
+export function SendButton({
+  title,
+  progress,
+  locked,
+  onPress,
+  testID,
+  formTestID,
+}: {
+  title: string;
+  progress: number;
+  locked: boolean;
+  onPress: () => void;
+  testID: string;
+  formTestID: string;
+}) {
+  return (
+    <>
+      {locked ? (
+        <View style={formStyles.progressRow} testID={`${formTestID}.progress`}>
+          <ProgressBar progress={progress} label={title} style={formStyles.progressBar} />
+          <ActivityIndicator size="small" color={colors.brand} aria-label={title} />
+        </View>
+      ) : null}
+      <TextButton
+        title={title}
+        onPress={onPress}
+        disabled={locked}
+        buttonStyle={formStyles.raised}
+        titleStyle={formStyles.raisedTitle}
+        containerStyle={formStyles.buttonBox}
+        large
+        testID={testID}
+      />
+    </>
+  );
+}
+
+export abstract class CommunityFormBase<P extends WithTranslation, S extends CommunityFormState> extends Component<
+  P,
+  S
+> {
+  protected readonly systemApi = new SystemApi();
+  protected mounted = false;
+  /** Set at once on a press, so a second press cannot start a second send. */
+  protected sending = false;
+
+  componentDidMount(): void {
+    this.mounted = true;
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  protected unlocked(): boolean {
+    return !this.state.sendRequest;
+  }
+
+  protected readonly onName = (name: string) => this.unlocked() && this.setState({ name } as Pick<S, 'name'>);
+
+  protected readonly onAccept = () =>
+    this.unlocked() && this.setState((state) => ({ accept: state.accept !== true }) as Pick<S, 'accept'>);
+
+  protected readonly onToggle = (field: SwitchField, key: keyof SexSwitches) => {
+    if (this.unlocked()) this.setState((state) => ({ [field]: toggled(state[field], key) }) as Pick<S, SwitchField>);
+  };
+
+  protected readonly onChoosePhoto = () => {
+    if (!this.unlocked()) return;
+    const { t } = this.props;
+    ImagePicker.showImagePicker(
+      {
+        title: null,
+        cancelButtonTitle: t('simple:cancel'),
+        takePhotoButtonTitle: t('labels.takePhoto'),
+        chooseFromLibraryButtonTitle: t('labels.choiseGallery'),
+        mediaType: 'photo',
+        allowsEditing: true,
+        noData: true,
+        storageOptions: { skipBackup: true, path: 'velmoria' },
+        unreadableFileText: t('simple:fileUnreadable'),
+      },
+      (response) => void this._onPicked(response),
+    );
+  };
+
+  _onPicked = async (response: ImagePickerResponse): Promise<void> => {
+    const picked = await pickedPicture(response, this.props.t('simple:fileUnreadable'), () => this.mounted);
+    if (picked === null || !this.mounted || this.sending) return;
+    this.setState(picked as Pick<S, 'photoData' | 'imagePreviewBase'>);
+  };
+
+  protected readonly onProgress = ({ loaded, total }: UploadProgress) => {
+    if (this.mounted && total > 0) this.setState({ progressBar: loaded / total } as Pick<S, 'progressBar'>);
+  };
+
+  /**
+   * Locks the form and sends it when `complete` (else says "Please fill all fields"); null when a
+   * send was under way already or the form has gone, else how it ended. The caller unlocks.
+   */
+  protected async send(
+    complete: (values: S) => boolean,
+    form: (values: S) => Pick<FormSend, 'parts' | 'upload' | 'doneKey'>,
+  ): Promise<FormSendOutcome | null> {
+    if (this.sending) return null;
+    const { t } = this.props;
+    this.sending = true;
+    this.setState({ sendRequest: true } as Pick<S, 'sendRequest'>);
+    const values = this.state;
+    const outcome = complete(values)
+      ? await sendCommunityForm({ systemApi: this.systemApi, t, ...form(values) })
+      : { done: false, message: t('messages.emptyField') };
+    this.sending = false;
+    return this.mounted ? outcome : null;
+  }
+
+  /** The name field. */
+  protected renderName(testID: string, label: string) {
+    const { t } = this.props;
+    return (
+      <>
+        <Text style={formStyles.label}>{t(label)}</Text>
+        <TextInput
+          value={this.state.name}
+          onChangeText={this.onName}
+          editable={!this.state.sendRequest}
+          style={formStyles.input}
+          aria-label={t(label)}
+          testID={`${testID}.name`}
+        />
+      </>
+    );
+  }
+
+  protected renderSwitches(testID: string, field: SwitchField, label: string) {
+    return (
+      <SexSwitchRows
+        field={field}
+        label={label}
+        values={this.state[field]}
+        locked={this.state.sendRequest}
+        onToggle={this.onToggle}
+        testID={testID}
+        t={this.props.t}
+      />
+    );
+  }
+
+  /** The picture's title and the button that picks it. */
+  protected renderPhotoButton(testID: string, label: string, icon?: TextButtonIcon) {
+    const { t } = this.props;
+    return (
+      <>
+        <Text style={formStyles.label}>{t(label)}</Text>
+        <TextButton
+          title={t('labels.choisePhoto')}
+          icon={icon}
+          onPress={this.onChoosePhoto}
+          disabled={this.state.sendRequest}
+          buttonStyle={formStyles.outlined}
+          titleStyle={formStyles.outlinedTitle}
+          containerStyle={formStyles.buttonBox}
+          testID={`${testID}.photo`}
+        />
+      </>
+    );
+  }
+
+  protected renderAccept(testID: string, label: string) {
+    return (
+      <SwitchLabel
+        label={this.props.t(label)}
+        checked={this.state.accept === true}
+        disabled={this.state.sendRequest}
+        onValueChange={this.onAccept}
+        style={formStyles.switchRow}
+        testID={`${testID}.accept`}
+      />
+    );
+  }
+}
+
+export const formStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 10, paddingBottom: 40 },
+  label: { marginTop: 14, marginBottom: 4, fontSize: normalize(13), fontWeight: 'bold', color: colors.textSecondary },
+  input: {
+    height: 42,
+    paddingHorizontal: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.fieldBorder,
+    borderRadius: 5,
+    fontSize: normalize(15),
+    color: colors.textPrimary,
+    justifyContent: 'center',
+  },
+  switchRow: { marginVertical: 2 },
+  composer: { borderWidth: StyleSheet.hairlineWidth, borderColor: colors.controlBorder, borderRadius: 5 },
+  progressRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  progressBar: { flex: 1, marginRight: 10 },
+  buttonBox: { marginTop: 14 },
+  outlined: { borderWidth: 1, borderColor: colors.brand, borderRadius: 5, backgroundColor: colors.white },
+  outlinedTitle: { color: colors.brand, fontWeight: 'bold' },
+  raised: { backgroundColor: colors.brand, borderRadius: 5 },
+  raisedTitle: { color: colors.white, fontWeight: 'bold' },
+});
