@@ -39,7 +39,7 @@ interface State {
   list: PagedListState<CommunityListRecord>;
 }
 
-export const FIRST_COMMUNITY_ROWS = 15;
+const FIRST_COMMUNITY_ROWS = 15;
 
 /** The next page the answer names, unless it is the page shown already. */
 export const nextOtherPage = (pagination: Pagination, page: number): number | null => {

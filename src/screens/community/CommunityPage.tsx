@@ -41,11 +41,11 @@ import { EVENT_FAMILY, GROUP_FAMILY, type CommunityFamily } from './family';
 import { richTextOf } from '../../components/richText/mentionMarkup';
 import { PostCard, type ContentRecord } from './PostCard';
 
-export const NEW_POST_MAX_LENGTH = 250;
+const NEW_POST_MAX_LENGTH = 250;
 const AVATAR_WIDTH = 120;
 
 /** The record of an event or group as the page reads it. */
-export interface CommunityRecord extends MembershipState {
+interface CommunityRecord extends MembershipState {
   avatar?: string | null;
   name?: unknown;
   event_date?: unknown;
@@ -82,7 +82,7 @@ const NO_POSTS: ApiResponse = { success: true, headers: null, status: 204 };
 
 const noSend = () => null;
 
-export function communityPage(family: CommunityFamily, name: string): ComponentType<OwnProps> {
+function communityPage(family: CommunityFamily, name: string): ComponentType<OwnProps> {
   class CommunityPage extends ContentPage<Props, State> {
     static displayName = name;
 

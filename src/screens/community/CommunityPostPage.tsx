@@ -19,7 +19,7 @@ import { CONTENT_PAGE_STATE, ContentPage, type ContentPageProps, type ContentPag
 import { EVENT_FAMILY, GROUP_FAMILY, type CommunityFamily } from './family';
 import { PostCard, type ContentRecord } from './PostCard';
 
-export const COMMENT_MAX_LENGTH = 200;
+const COMMENT_MAX_LENGTH = 200;
 
 interface OwnProps {
   componentId: string;
@@ -36,7 +36,7 @@ interface State extends ContentPageState {
   queryNewData: boolean;
 }
 
-export function communityPostPage(family: CommunityFamily, name: string): ComponentType<OwnProps> {
+function communityPostPage(family: CommunityFamily, name: string): ComponentType<OwnProps> {
   class CommunityPostPage extends ContentPage<Props, State> {
     static displayName = name;
 

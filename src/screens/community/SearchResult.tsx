@@ -77,11 +77,11 @@ function searchList(config: CommunityRowsConfig): ComponentType<SearchListProps>
   return withTranslation(['user', 'simple'])(SearchList) as unknown as ComponentType<SearchListProps>;
 }
 
-export const EventSearchList = searchList({ ...EVENT_ROWS, name: 'EventSearchList', testID: 'eventSearchList' });
+const EventSearchList = searchList({ ...EVENT_ROWS, name: 'EventSearchList', testID: 'eventSearchList' });
 
-export const GroupSearchList = searchList({ ...GROUP_ROWS, name: 'GroupSearchList', testID: 'groupSearchList' });
+const GroupSearchList = searchList({ ...GROUP_ROWS, name: 'GroupSearchList', testID: 'groupSearchList' });
 
-export interface SearchResultProps {
+interface SearchResultProps {
   componentId: string;
 }
 

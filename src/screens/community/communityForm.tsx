@@ -2,12 +2,12 @@
 // switches, the picture's button and the picking of it, the send button with its progress, and
 // a send that locks the form at once and unlocks it at every end. Each form keeps its own fields
 // and what it sends.
-import { Component } from 'react';
+import { Component, type ComponentProps } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SystemApi } from '../../api/endpoints/SystemApi';
 import { SwitchLabel } from '../../components/base/SwitchLabel';
 import { colors } from '../../components/colors';
-import { TextButton, type TextButtonIcon } from '../../components/controls';
+import { TextButton } from '../../components/controls';
 import type { PickedPhoto } from '../../components/forms/communityUploadParts';
 import { SEX_SWITCH_KEYS, type SexSwitches } from '../../components/forms/EventFormData';
 import { normalize } from '../../components/ScreenScale';
@@ -41,7 +41,7 @@ export interface CommunityFormState {
   windowWidth: number;
 }
 
-export interface SexSwitchRowsProps {
+interface SexSwitchRowsProps {
   field: SwitchField;
   label: string;
   values: SexSwitches;
@@ -53,7 +53,7 @@ export interface SexSwitchRowsProps {
 }
 
 /** Who may apply or write: a title and one switch a sex. */
-export function SexSwitchRows({ field, label, values, locked, onToggle, testID, t }: SexSwitchRowsProps) {
+function SexSwitchRows({ field, label, values, locked, onToggle, testID, t }: SexSwitchRowsProps) {
   return (
     <>
       <Text style={formStyles.label}>{t(label)}</Text>
@@ -222,7 +222,7 @@ export abstract class CommunityFormBase<P extends WithTranslation, S extends Com
   }
 
   /** The picture's title and the button that picks it. */
-  protected renderPhotoButton(testID: string, label: string, icon?: TextButtonIcon) {
+  protected renderPhotoButton(testID: string, label: string, icon?: ComponentProps<typeof TextButton>['icon']) {
     const { t } = this.props;
     return (
       <>

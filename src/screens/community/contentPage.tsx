@@ -31,7 +31,7 @@ import { isPost } from './postModeration';
 const FIRST_ROWS = 10;
 
 /** The edit dialog of one own post or comment. */
-export interface EditDraft {
+interface EditDraft {
   visible: boolean;
   id: number;
   /** The text shown in the dialog. */
@@ -45,7 +45,7 @@ export interface EditDraft {
   saving: boolean;
 }
 
-export const CLOSED_EDIT: EditDraft = {
+const CLOSED_EDIT: EditDraft = {
   visible: false,
   id: 0,
   message: '',

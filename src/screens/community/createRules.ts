@@ -1,6 +1,6 @@
 // The event and group forms' values apart from the screen: their start values, the hours and
 // days offered, the one check before a send, and what a successful creation leaves.
-import { SEX_SWITCH_KEYS, type FormPlace, type SexSwitches } from '../../components/forms/EventFormData';
+import type { FormPlace, SexSwitches } from '../../components/forms/EventFormData';
 import { NO_PHOTO, type PickedPhoto } from '../../components/forms/communityUploadParts';
 import { localDay } from './searchRules';
 
@@ -124,5 +124,3 @@ export function previewSize(windowWidth: number, preview: PhotoPreview): { width
   const height = w && h && w > 0 && h > 0 ? Math.round((width * h) / w) : width;
   return { width, height };
 }
-
-export { SEX_SWITCH_KEYS };

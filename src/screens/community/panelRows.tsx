@@ -47,7 +47,7 @@ export interface PanelCommunityRow extends CommunityListRecord {
 }
 
 /** The counts line: with takers on the "My" tabs. */
-export function panelCountsLine(row: PanelCommunityRow, kind: CommunityKind, withTakers: boolean, t: TextLookup) {
+function panelCountsLine(row: PanelCommunityRow, kind: CommunityKind, withTakers: boolean, t: TextLookup) {
   const users = countOf(row.count_users);
   const posts = countOf(row.count_posts);
   const prefix = kind === 'event' ? 'user:messages.eventsListCount' : 'user:messages.groupsListCount';
@@ -57,7 +57,7 @@ export function panelCountsLine(row: PanelCommunityRow, kind: CommunityKind, wit
 }
 
 /** The lines under the name, by kind and layout (the inviter's row aside). */
-export function panelRowLines(
+function panelRowLines(
   row: PanelCommunityRow,
   kind: CommunityKind,
   layout: PanelRowLayout,
