@@ -197,7 +197,7 @@ export async function uploadWithin(request: Omit<UploadRequest, 'signal'>, idleM
 
 let active: HttpClient = browserHttpClient;
 
-export function httpClient(): HttpClient {
+function httpClient(): HttpClient {
   return active;
 }
 

@@ -124,7 +124,7 @@ function namesIn(layout: Layout | undefined, names: string[] = []): string[] {
  * spinner: code that comes sooner is drawn at once, without a spinner first (which React, once
  * shown, keeps for a while).
  */
-export const CODE_WAIT_MS = 200;
+const CODE_WAIT_MS = 200;
 
 function componentsOf(layout: Layout | Layout[]): Layout[] {
   return Array.isArray(layout) ? layout : [layout];

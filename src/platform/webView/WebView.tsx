@@ -10,7 +10,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 import { standInTexts } from '../standInTexts';
 
-export interface WebViewSource {
+interface WebViewSource {
   uri: string;
   method?: 'GET';
   /**

@@ -1,5 +1,5 @@
 /** The text fields of a signed-out page take input only from this long after the page is mounted. */
-export const INPUT_DELAY_MS = 100;
+const INPUT_DELAY_MS = 100;
 
 /** Makes a page's fields editable once the delay has passed; stopped when the page unmounts. */
 export class InputDelay {
