@@ -161,6 +161,26 @@ describe('as the demo member', () => {
     await screenshot(page, 'chat-answer');
   });
 
+  test('a photo as tall as the window gets a preview that leaves the composer and Send on the screen', async () => {
+    await page.getByTestId('chat.photoButton').click();
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByTestId('image-picker-gallery').click(),
+    ]);
+    await chooser.setFiles({ name: 'tall.png', mimeType: 'image/png', buffer: png(390, 844, [0, 150, 136]) });
+    await page.getByTestId('chat.preview').waitFor();
+    const preview = (await page.getByTestId('chat.preview').boundingBox())!;
+    // The photo's own ratio, at no more than 40% of the window's height.
+    expect(Math.abs(preview.width / preview.height - 390 / 844)).toBeLessThan(0.01);
+    expect(preview.height).toBeLessThanOrEqual(844 * 0.4 + 1);
+    for (const id of ['chat.composer', 'send-button']) {
+      const box = (await page.getByTestId(id).boundingBox())!;
+      expect(box.y + box.height).toBeLessThanOrEqual(844);
+    }
+    await screenshot(page, 'chat-tall-photo-preview');
+    // Not sent: the next photo picked takes its place.
+  });
+
   test('a photo from the file chooser: preview, progress while it uploads, and "Delete" under it', async () => {
     await page.getByTestId('chat.photoButton').click();
     await page.getByTestId('image-picker').waitFor();

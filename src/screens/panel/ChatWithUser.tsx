@@ -65,6 +65,7 @@ import {
   type ChatPeer,
   type DisplayedMessage,
   type PhotoData,
+  chatPreviewSize,
 } from './chatRules';
 
 export interface ChatWithUserOwnProps {
@@ -617,13 +618,12 @@ export class ChatWithUser extends Component<Props, State> {
   private readonly _renderChatFooter = () => {
     const { imagePreviewBase, progressBar, sendingMessage } = this.state;
     if (imagePreviewBase.base !== null) {
-      const width = Dimensions.get('window').width - 30;
-      const ratio = imagePreviewBase.width > 0 ? imagePreviewBase.height / imagePreviewBase.width : 0.75;
+      const size = chatPreviewSize(imagePreviewBase, Dimensions.get('window'));
       return (
         <View style={styles.preview}>
           <Image
             source={{ uri: imagePreviewBase.base }}
-            style={{ width, height: Math.round(width * ratio) }}
+            style={size}
             resizeMode="cover"
             accessibilityLabel={this.props.t('user:labels.choisePhoto')}
             testID="chat.preview"

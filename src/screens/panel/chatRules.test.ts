@@ -4,6 +4,7 @@ import {
   NO_PHOTO,
   READ_NOTICE,
   chatMessageForm,
+  chatPreviewSize,
   copyText,
   grownLastId,
   isReadNotice,
@@ -173,5 +174,27 @@ describe('deleting an image', () => {
     const changed = withoutAttachment(withImage(text), 'The user has removed an attachment');
     expect(changed.text).toEqual(after);
     expect(changed).not.toHaveProperty('image');
+  });
+});
+
+describe('the picked photo preview', () => {
+  const PHONE = { width: 390, height: 844 };
+  it.each([
+    ['a wide photo at the window width less 30', { width: 400, height: 300 }, { width: 360, height: 270 }],
+    ['a photo without a size at 3:4', { width: 0, height: 0 }, { width: 360, height: 270 }],
+    [
+      'a photo of the window size shrunk to its share, ratio kept',
+      { width: 390, height: 844 },
+      { width: 156, height: 338 },
+    ],
+    ['a square photo shrunk to its share', { width: 1000, height: 1000 }, { width: 338, height: 338 }],
+  ])('%s', (_case, photo, size) => {
+    expect(chatPreviewSize(photo, PHONE)).toEqual(size);
+  });
+
+  it('is never taller than its share of the window, whatever the photo', () => {
+    for (const height of [1, 500, 5000, 50000]) {
+      expect(chatPreviewSize({ width: 100, height }, PHONE).height).toBeLessThanOrEqual(844 * 0.4 + 0.5);
+    }
   });
 });

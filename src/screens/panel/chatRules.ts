@@ -191,3 +191,22 @@ export function withoutAttachment(message: DisplayedMessage, notice: string): Di
   delete changed.image;
   return changed;
 }
+
+/** The preview above the composer takes at most this part of the window's height. */
+export const PREVIEW_MAX_HEIGHT_SHARE = 0.4;
+
+/**
+ * The picked photo's preview: the window width less 30 at the photo's ratio (3:4 when its size is
+ * unknown), shrunk as a whole when that would be taller than its share of the window, so a tall
+ * photo never pushes the composer and Send off the screen.
+ */
+export function chatPreviewSize(
+  photo: { width: number; height: number },
+  window: { width: number; height: number },
+): { width: number; height: number } {
+  const ratio = photo.width > 0 && photo.height > 0 ? photo.height / photo.width : 0.75;
+  const widest = Math.max(0, window.width - 30);
+  const highest = Math.max(0, window.height * PREVIEW_MAX_HEIGHT_SHARE);
+  const width = Math.min(widest, highest / ratio);
+  return { width: Math.round(width), height: Math.round(width * ratio) };
+}
