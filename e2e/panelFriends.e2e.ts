@@ -47,6 +47,21 @@ async function openTab(name: string, key: string) {
   await expect.poll(async () => Math.round((await scene(key).boundingBox())?.x ?? -1) + 0).toBe(0);
 }
 
+/** The bar scrolls: a tab cut at the window's edge, once chosen, shows whole with its whole label. */
+async function expectWholeWhenChosen(name: string) {
+  const tab = page.getByRole('tab', { name, exact: true });
+  await tab.click();
+  await expect
+    .poll(() =>
+      tab.evaluate((el) => {
+        const { left, right } = el.getBoundingClientRect();
+        const label = el.querySelector('[dir="auto"]') as HTMLElement;
+        return left >= 0 && right <= window.innerWidth + 0.5 && label.scrollWidth <= label.clientWidth;
+      }),
+    )
+    .toBe(true);
+}
+
 async function pull(key: string) {
   const list = scene(key).getByTestId('list-users');
   const box = (await list.boundingBox())!;
@@ -73,6 +88,8 @@ test('the five tabs: friends paged with their dates, invitations sent with the p
   ]);
   expect(await row('friends', 2).textContent()).toContain('Date of adding: 2026-06-14');
   await screenshot(page, 'panel-friends');
+  await expectWholeWhenChosen('Followers');
+  await openTab('Friends', 'friends');
 
   await openTab('Invitations sent', 'invite');
   await expect.poll(() => rowIds('invite')).toEqual([9, 10]);
