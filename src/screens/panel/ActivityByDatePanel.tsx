@@ -50,7 +50,7 @@ import {
   wireDay,
   type ActivityDateCount,
 } from './activityByDateRules';
-import { ACTION_FAILED_KEY, dropSelectedRows } from './panelPagedList';
+import { ACTION_FAILED_KEY, dropSelectedRows, OneButtonBar } from './panelPagedList';
 import { MediaSingleFile } from '../media/MediaSingleFile';
 
 type ActivityKind = 'likes' | 'comments' | 'viewers';
@@ -318,7 +318,7 @@ class ActivityByDatePanelView extends Component<Props, State> {
   private day = todayWireDay();
   private mounted = false;
   private entries: Entry[] = [];
-  private barButtons: { label: string; buttons: RowBarButton[] } | null = null;
+  private readonly bar = new OneButtonBar();
 
   constructor(props: Props) {
     super(props);
@@ -505,13 +505,15 @@ class ActivityByDatePanelView extends Component<Props, State> {
     showAlert(failure);
   };
 
+  private readonly _onDelete = (): void => void this._onDeleteRows();
+
   private buttons(): RowBarButton[] {
-    const label = this.props.t('simple:delete');
-    if (this.barButtons?.label !== label) {
-      const onPress = () => void this._onDeleteRows();
-      this.barButtons = { label, buttons: [{ iconName: 'delete-forever', color: colors.destructive, label, onPress }] };
-    }
-    return this.barButtons.buttons;
+    const look = {
+      iconName: 'delete-forever',
+      color: colors.destructive,
+      label: this.props.t('simple:delete'),
+    } as const;
+    return this.bar.buttons(look, this._onDelete);
   }
 
   private entriesOf(rows: readonly ActivityRow[], selectedItems: Readonly<Record<string, true>>): Entry[] {

@@ -1,29 +1,22 @@
 // The member's conversations of one kind (all, with members online now, with friends): paged,
 // pulled to refresh, unread ones in bold, a tap opening the chat and a long press selecting rows
 // to delete together. When a chat closes its row is marked read and moved below the unread ones.
-import { Component, memo, type ComponentType } from 'react';
+import { memo, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { connect, ReactReduxContext, type ReactReduxContextValue } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { MessageApi } from '../../api/endpoints/MessageApi';
 import type { ConversationType } from '../../api/endpoints/types';
 import { ListUsers } from '../../components/lists/ListUsers';
-import { PagedList, type PagedListState } from '../../components/lists/pagedList';
+import type { LoadKind } from '../../components/lists/pagedList';
 import { ListItem } from '../../components/controls';
-import {
-  INITIAL_MULTI_SELECT_STATE,
-  callbackIfSeletedMode,
-  getBackListColor,
-  setInitLongPress,
-  type MultiSelectState,
-} from '../../components/multiSelect/MultiSelectHelpers';
+import { getBackListColor } from '../../components/multiSelect/MultiSelectHelpers';
 import { MultiSelectRowBar, type RowBarButton } from '../../components/multiSelect/MultiSelectRowBar';
 import { openScreen } from '../../components/navigation/openScreen';
 import { openProfile } from '../../components/navigation/ProfileNavigation';
 import { colors } from '../../components/colors';
 import { ButtonType, normalize } from '../../components/ScreenScale';
 import { renderAvatar } from '../../components/user/avatar';
-import { showAlert } from '../../components/user/showAlert';
 import { getVipIcon, setHideChevron } from '../../components/user/vipBadge';
 import { textOfValue } from '../../components/valueText';
 import { UserBanDB } from '../../db/QueryDB';
@@ -39,11 +32,11 @@ import {
   type ConversationRow,
 } from './conversationRules';
 import {
-  dropSelectedRows,
-  runRowAction,
-  SelectableEntries,
-  selectedIdsAscending,
+  OneButtonBar,
+  SelectablePagedScreen,
   type SelectableEntry,
+  type SelectableListState,
+  type SelectableRowProps,
 } from './panelPagedList';
 
 export interface ConversationsListOwnProps {
@@ -60,18 +53,14 @@ interface StateProps {
 
 type Props = ConversationsListOwnProps & StateProps & { dispatch: Dispatch } & WithTranslation;
 
-interface State extends MultiSelectState {
-  list: PagedListState<ConversationRow>;
+interface State extends SelectableListState<ConversationRow> {
   userBan: boolean;
 }
 
 type ConversationEntry = SelectableEntry<ConversationRow>;
 
-interface RowProps {
-  entry: ConversationEntry;
+interface RowProps extends SelectableRowProps<ConversationRow> {
   t: TFunction;
-  onPress: (row: ConversationRow) => void;
-  onLongPress: (row: ConversationRow) => void;
   onAvatarPress: (row: ConversationRow) => void;
 }
 
@@ -118,43 +107,40 @@ const ConversationRowView = memo(function ConversationRowView({
   );
 });
 
-class ConversationsListScreen extends Component<Props, State> {
+class ConversationsListScreen extends SelectablePagedScreen<ConversationRow, Props, State> {
   static contextType = ReactReduxContext;
   declare context: ReactReduxContextValue | null;
 
   private readonly api = new MessageApi();
-  // The page lives in the store slice, where the request reads it: the first load asks the page
-  // the slice holds, the others set theirs first. The slice's fetch flag follows the list.
-  private readonly list = new PagedList<ConversationRow>({
-    load: (page, kind) => {
-      if (kind !== 'first') this.props.dispatch(this.creators().changeFilters({ page }));
-      return this.api.getAllConversations(this.props.type);
-    },
-    rowsKey: 'conversations',
-    accepts: () => !this.state.isSelectedMode,
-    onBusy: (busy) => this.props.dispatch(this.creators().fetch(busy)),
-    onChange: (list) => this.setState({ list }),
-  });
-  private mounted = false;
-  private readonly entries = new SelectableEntries<ConversationRow>();
-  private barButtons: { label: string; buttons: RowBarButton[] } | null = null;
+  private readonly bar = new OneButtonBar();
 
   constructor(props: Props) {
     super(props);
-    this.state = { list: this.list.state, userBan: false, ...INITIAL_MULTI_SELECT_STATE };
+    this.state = this.initialState({ userBan: false });
+  }
+
+  // The page lives in the store slice, where the request reads it: the first load asks the page
+  // the slice holds, the others set theirs first. The slice's fetch flag follows the list.
+  protected listConfig() {
+    return {
+      load: (page: number, kind: LoadKind) => {
+        if (kind !== 'first') this.props.dispatch(this.creators().changeFilters({ page }));
+        return this.api.getAllConversations(this.props.type);
+      },
+      rowsKey: 'conversations',
+      onBusy: (busy: boolean) => this.props.dispatch(this.creators().fetch(busy)),
+    };
   }
 
   componentDidMount(): void {
-    this.mounted = true;
-    this.list.start();
+    super.componentDidMount();
     void UserBanDB.current().then((ban) => {
       if (this.mounted && ban) this.setState({ userBan: true });
     });
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
-    this.list.stop();
+    super.componentWillUnmount();
     // Each tab starts again at page 1.
     this.props.dispatch(this.creators().changeFilters({ page: 1 }));
   }
@@ -168,8 +154,6 @@ class ConversationsListScreen extends Component<Props, State> {
     return (this.context?.store.getState() as RootState | undefined) ?? null;
   }
 
-  private readonly _setSelection = (change: Partial<MultiSelectState>) => this.setState(change as State);
-
   /** The chat with `peerId` closed (or was covered): its row is read and goes below the unread ones. */
   private readonly _onBack = (peerId: number | string): void => {
     if (!this.mounted) return;
@@ -177,40 +161,23 @@ class ConversationsListScreen extends Component<Props, State> {
   };
 
   private readonly _onRowPress = (row: ConversationRow): void => {
-    if (this.state.isSelectedMode) {
-      callbackIfSeletedMode(row.id, this._setSelection, this.state);
-      return;
-    }
+    if (this.toggledInSelection(row)) return;
     void openScreen(this.props.componentId, 'user.panel.messages', { selectedId: row.id, eventOnBack: this._onBack });
   };
 
   private readonly _onAvatarPress = (row: ConversationRow): void => {
-    if (this.state.isSelectedMode) {
-      callbackIfSeletedMode(row.id, this._setSelection, this.state);
-      return;
-    }
+    if (this.toggledInSelection(row)) return;
     openProfile(row.id, null, this.props.componentId);
   };
 
-  private readonly _onRowLongPress = (row: ConversationRow): void => {
-    setInitLongPress(row.id, this._setSelection, this.state);
-  };
-
-  private readonly _onDelete = async (): Promise<void> => {
-    if (this.state.isSelectedItemsFetch) return;
-    const { selectedItems, selectedItemsLength } = this.state;
-    const ids = selectedIdsAscending(selectedItems);
-    this.setState({ isSelectedItemsFetch: true });
-    const outcome = await runRowAction(() => this.api.deleteConversationMulti(ids));
-    if (!this.mounted) return;
-    if (outcome.done) {
-      dropSelectedRows(this.list, selectedItems, this._setSelection);
-      const counter = this.storeState()?.util.panelStatistics.messages ?? this.props.messagesCounter;
-      this.props.dispatch(changePanelMessages(counterAfterDelete(Number(counter), selectedItemsLength)));
-    } else {
-      showAlert(outcome.text);
-    }
-    this.setState({ isSelectedItemsFetch: false });
+  private readonly _onDelete = (): void => {
+    void this.runOnSelected(
+      (ids) => this.api.deleteConversationMulti(ids),
+      (deleted) => {
+        const counter = this.storeState()?.util.panelStatistics.messages ?? this.props.messagesCounter;
+        this.props.dispatch(changePanelMessages(counterAfterDelete(Number(counter), deleted)));
+      },
+    );
   };
 
   private readonly _renderRow = (entry: ConversationEntry) => (
@@ -218,21 +185,18 @@ class ConversationsListScreen extends Component<Props, State> {
       entry={entry}
       t={this.props.t}
       onPress={this._onRowPress}
-      onLongPress={this._onRowLongPress}
+      onLongPress={this.onRowLongPress}
       onAvatarPress={this._onAvatarPress}
     />
   );
 
   private buttons(): RowBarButton[] {
-    const label = this.props.t('simple:delete');
-    if (this.barButtons?.label !== label) {
-      const onPress = () => void this._onDelete();
-      this.barButtons = {
-        label,
-        buttons: [{ iconName: 'delete-forever', color: colors.destructive, label, onPress }],
-      };
-    }
-    return this.barButtons.buttons;
+    const look = {
+      iconName: 'delete-forever',
+      color: colors.destructive,
+      label: this.props.t('simple:delete'),
+    } as const;
+    return this.bar.buttons(look, this._onDelete);
   }
 
   render() {
@@ -243,11 +207,7 @@ class ConversationsListScreen extends Component<Props, State> {
         <ListUsers<ConversationEntry>
           userData={this.entries.of(list.rows, selectedItems)}
           renderRow={this._renderRow}
-          fetching={list.loading}
-          refreshing={list.refreshing}
-          failure={list.failure}
-          onRefresh={this.list.refresh}
-          onEndReached={this.list.endReached}
+          {...this.pagingProps()}
           labelOnEmpty={t('user:messages.conversationsEmpty')}
           componentId={componentId}
           currentUser={currentUser}

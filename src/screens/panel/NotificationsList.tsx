@@ -1,7 +1,7 @@
 // The member's notifications and own activity log: paged lists of lines with badges, pulled to
 // refresh. Reading the notifications clears the top bar's counter, and a floating button opens
 // their preferences; log entries are selected by a long press and deleted together.
-import { Component, memo, type ComponentType } from 'react';
+import { memo, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
@@ -11,15 +11,8 @@ import type { NotificationPreferenceMap } from '../../api/endpoints/types';
 import { FloatingButton } from '../../components/base/FloatingButton';
 import { colors } from '../../components/colors';
 import { ListUsers } from '../../components/lists/ListUsers';
-import { PagedList, type PagedListState } from '../../components/lists/pagedList';
 import { ChangeFilterNotifications } from '../../components/modals/ChangeFilterNotifications';
-import {
-  INITIAL_MULTI_SELECT_STATE,
-  callbackIfSeletedMode,
-  getBackListColor,
-  setInitLongPress,
-  type MultiSelectState,
-} from '../../components/multiSelect/MultiSelectHelpers';
+import { getBackListColor } from '../../components/multiSelect/MultiSelectHelpers';
 import { MultiSelectRowBar, type RowBarButton } from '../../components/multiSelect/MultiSelectRowBar';
 import { ButtonType } from '../../components/ScreenScale';
 import { showAlert } from '../../components/user/showAlert';
@@ -28,7 +21,13 @@ import type { RootState } from '../../store';
 import { changePanelNotifications } from '../../store/actions/counterActions';
 import { eventLogDeletionKey, formatRecordDate } from './notificationRules';
 import { renderTitle } from './notificationTitle';
-import { dropSelectedRows, runRowAction, SelectableEntries, type SelectableEntry } from './panelPagedList';
+import {
+  OneButtonBar,
+  SelectablePagedScreen,
+  type SelectableEntry,
+  type SelectableListState,
+  type SelectableRowProps,
+} from './panelPagedList';
 
 /** A notification or a log entry as the service sends it. */
 export interface NotificationRecord {
@@ -51,22 +50,18 @@ interface StateProps {
 
 type Props = NotificationsListOwnProps & StateProps & { dispatch: Dispatch; log: boolean } & WithTranslation;
 
-interface State extends MultiSelectState {
-  list: PagedListState<NotificationRecord>;
+interface State extends SelectableListState<NotificationRecord> {
   modalVisible: boolean;
 }
 
 type Entry = SelectableEntry<NotificationRecord>;
 
-interface RowProps {
-  entry: Entry;
+interface RowProps extends SelectableRowProps<NotificationRecord> {
   /** The log is in select mode: the line takes the touches, its badges do not. */
   selecting: boolean;
   isLog: boolean;
   currentUser: number | null;
   componentId: string;
-  onPress: (record: NotificationRecord) => void;
-  onLongPress: (record: NotificationRecord) => void;
 }
 
 // A row draws again only when its record, its selection or the select mode changes.
@@ -108,41 +103,28 @@ const NotificationRow = memo(function NotificationRow({
   );
 });
 
-class NotificationsListScreen extends Component<Props, State> {
+class NotificationsListScreen extends SelectablePagedScreen<NotificationRecord, Props, State> {
   private readonly api = new NotificationsApi();
-  private readonly list = new PagedList<NotificationRecord>({
-    load: async (page) => {
-      const answer = this.props.log
-        ? await this.api.getUserNotificationsSelf(page)
-        : await this.api.getUserNotifications(page);
-      // Any answer means the notifications were read, even one a pull overtook.
-      if (this.mounted && !this.props.log) this.props.dispatch(changePanelNotifications(0));
-      return answer;
-    },
-    rowsKey: 'notifications',
-    accepts: () => !this.state.isSelectedMode,
-    onChange: (list) => this.setState({ list }),
-  });
-  private mounted = false;
-  private readonly entries = new SelectableEntries<NotificationRecord>();
-  private barButtons: { label: string; buttons: RowBarButton[] } | null = null;
+  private readonly bar = new OneButtonBar();
 
   constructor(props: Props) {
     super(props);
-    this.state = { list: this.list.state, modalVisible: false, ...INITIAL_MULTI_SELECT_STATE };
+    this.state = this.initialState({ modalVisible: false });
   }
 
-  componentDidMount(): void {
-    this.mounted = true;
-    this.list.start();
+  protected listConfig() {
+    return {
+      load: async (page: number) => {
+        const answer = this.props.log
+          ? await this.api.getUserNotificationsSelf(page)
+          : await this.api.getUserNotifications(page);
+        // Any answer means the notifications were read, even one a pull overtook.
+        if (this.mounted && !this.props.log) this.props.dispatch(changePanelNotifications(0));
+        return answer;
+      },
+      rowsKey: 'notifications',
+    };
   }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-    this.list.stop();
-  }
-
-  private readonly _setSelection = (change: Partial<MultiSelectState>) => this.setState(change as State);
 
   private readonly _setModalVisible = (visible: boolean): void => {
     if (this.mounted) this.setState({ modalVisible: visible });
@@ -160,43 +142,23 @@ class NotificationsListScreen extends Component<Props, State> {
   };
 
   private readonly _onRowPress = (record: NotificationRecord): void => {
-    if (this.state.isSelectedMode) callbackIfSeletedMode(record.id, this._setSelection, this.state);
+    this.toggledInSelection(record);
   };
 
-  private readonly _onRowLongPress = (record: NotificationRecord): void => {
-    setInitLongPress(record.id, this._setSelection, this.state);
-  };
-
-  private readonly _onDelete = async (): Promise<void> => {
+  private readonly _onDelete = (): void => {
     if (this.state.isSelectedItemsFetch) return;
-    const { selectedItems } = this.state;
-    this.setState({ isSelectedItemsFetch: true });
-    const key = eventLogDeletionKey(selectedItems, this.state.list.rows);
+    const key = eventLogDeletionKey(this.state.selectedItems, this.state.list.rows);
     if (key === '') {
       showAlert(this.props.t('simple:unknownError'));
-      this.setState({ isSelectedItemsFetch: false });
       return;
     }
-    const outcome = await runRowAction(() => this.api.deleteUserNotificationsSelfMultiple(key));
-    if (!this.mounted) return;
-    if (outcome.done) {
-      dropSelectedRows(this.list, selectedItems, this._setSelection);
-    } else {
-      showAlert(outcome.text);
-    }
-    this.setState({ isSelectedItemsFetch: false });
+    void this.runOnSelected(() => this.api.deleteUserNotificationsSelfMultiple(key));
   };
 
   private buttons(): RowBarButton[] {
     const label = this.props.t('user:labels.delete');
-    if (this.barButtons?.label !== label) {
-      const onPress = () => void this._onDelete();
-      this.barButtons = {
-        label,
-        buttons: [{ iconName: 'account', iconType: 'material-community', color: colors.destructive, label, onPress }],
-      };
-    }
-    return this.barButtons.buttons;
+    const look = { iconName: 'account', iconType: 'material-community', color: colors.destructive, label } as const;
+    return this.bar.buttons(look, this._onDelete);
   }
 
   private readonly _renderRow = (entry: Entry) => (
@@ -207,7 +169,7 @@ class NotificationsListScreen extends Component<Props, State> {
       currentUser={this.props.currentUser}
       componentId={this.props.componentId}
       onPress={this._onRowPress}
-      onLongPress={this._onRowLongPress}
+      onLongPress={this.onRowLongPress}
     />
   );
 
@@ -219,11 +181,7 @@ class NotificationsListScreen extends Component<Props, State> {
         <ListUsers<Entry>
           userData={this.entries.of(list.rows, selectedItems)}
           renderRow={this._renderRow}
-          fetching={list.loading}
-          refreshing={list.refreshing}
-          failure={list.failure}
-          onRefresh={this.list.refresh}
-          onEndReached={this.list.endReached}
+          {...this.pagingProps()}
           labelOnEmpty={t('user:messages.emptyNotifications')}
           componentId={componentId}
           currentUser={currentUser}

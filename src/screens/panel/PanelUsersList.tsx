@@ -2,22 +2,15 @@
 // their members): a long press selecting rows and a bar of actions on the selected rows. The
 // screens that use it give the request, where the answer keeps its rows, the bar's buttons, the
 // texts and, for rows that are no members, their own row drawing and what a tap opens.
-import { Component, memo, type ComponentType } from 'react';
+import { memo, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ApiResponse } from '../../api/ApiResponse';
 import type { Id } from '../../api/endpoints/types';
 import { colors } from '../../components/colors';
 import { ListItem } from '../../components/controls';
-import { PagedList, type PagedListState } from '../../components/lists/pagedList';
-import { isRecord, nextPageOf, rowsUnder } from '../../components/lists/paging';
+import { isRecord, nextPageOf, rowsUnder, type Pagination } from '../../components/lists/paging';
 import type { UserListRow } from '../../components/lists/userListRow';
-import {
-  INITIAL_MULTI_SELECT_STATE,
-  callbackIfSeletedMode,
-  getBackListColor,
-  setInitLongPress,
-  type MultiSelectState,
-} from '../../components/multiSelect/MultiSelectHelpers';
+import { getBackListColor } from '../../components/multiSelect/MultiSelectHelpers';
 import { MultiSelectRowBar, type RowBarButton } from '../../components/multiSelect/MultiSelectRowBar';
 import { openProfile } from '../../components/navigation/ProfileNavigation';
 import { normalize } from '../../components/ScreenScale';
@@ -34,11 +27,11 @@ import { textOfValue } from '../../components/valueText';
 import { withTranslation, type TFunction, type WithTranslation } from '../../i18n';
 import type { IconName, IconType } from '../../platform/icons';
 import {
-  dropSelectedRows,
-  runRowAction,
-  SelectableEntries,
+  SelectablePagedScreen,
   selectedIdsAscending,
   type SelectableEntry,
+  type SelectableListState,
+  type SelectableRowProps,
 } from './panelPagedList';
 import { PanelRowsList } from './PanelRowsList';
 
@@ -109,19 +102,14 @@ export interface PanelUsersListProps {
 
 type Props = PanelUsersListProps & WithTranslation;
 
-interface State extends MultiSelectState {
-  list: PagedListState<PanelUserRow>;
-}
+type State = SelectableListState<PanelUserRow>;
 
 type Entry = SelectableEntry<PanelUserRow>;
 
-interface RowProps {
-  entry: Entry;
+interface RowProps extends SelectableRowProps<PanelUserRow> {
   t: TFunction;
   dateTitle: string | null;
   shortVersion: boolean;
-  onPress: (row: PanelUserRow) => void;
-  onLongPress: (row: PanelUserRow) => void;
 }
 
 // A row draws again only when its record, its selection or the language changes.
@@ -165,71 +153,42 @@ const PanelUserRowView = memo(function PanelUserRowView({
   );
 });
 
-export class PanelUsersListView extends Component<Props, State> {
-  private readonly list = new PagedList<PanelUserRow>({
-    load: (page) => this.props.apiCall(page),
-    readRows: (answer) =>
-      this.props.rowsKey === null ? wholeResponse(answer) : rowsUnder(answer, this.props.rowsKey ?? 'users'),
-    // Rows without a whole-number id cannot be selected or keyed.
-    keepRow: (row) => isRecord(row) && Number.isSafeInteger(row.id),
-    nextPage: (pagination) =>
-      this.props.rowsKey === null || this.props.paged === false ? null : nextPageOf(pagination),
-    accepts: () => !this.state.isSelectedMode,
-    onChange: (list) => this.setState({ list }),
-  });
-  private mounted = false;
-  private readonly entries = new SelectableEntries<PanelUserRow>();
+export class PanelUsersListView extends SelectablePagedScreen<PanelUserRow, Props, State> {
   private bar: { source: readonly PanelRowButton[]; one: boolean; buttons: RowBarButton[] } | null = null;
 
   constructor(props: Props) {
     super(props);
-    this.state = { list: this.list.state, ...INITIAL_MULTI_SELECT_STATE };
+    this.state = this.initialState({});
   }
 
-  componentDidMount(): void {
-    this.mounted = true;
-    this.list.start();
+  protected listConfig() {
+    return {
+      load: (page: number) => this.props.apiCall(page),
+      readRows: (answer: ApiResponse) =>
+        this.props.rowsKey === null ? wholeResponse(answer) : rowsUnder(answer, this.props.rowsKey ?? 'users'),
+      // Rows without a whole-number id cannot be selected or keyed.
+      keepRow: (row: unknown) => isRecord(row) && Number.isSafeInteger(row.id),
+      nextPage: (pagination: Pagination) =>
+        this.props.rowsKey === null || this.props.paged === false ? null : nextPageOf(pagination),
+    };
   }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-    this.list.stop();
-  }
-
-  private readonly _setSelection = (change: Partial<MultiSelectState>) => this.setState(change as State);
 
   private readonly _onRowPress = (row: PanelUserRow): void => {
-    if (this.state.isSelectedMode) {
-      callbackIfSeletedMode(row.id, this._setSelection, this.state);
-      return;
-    }
+    if (this.toggledInSelection(row)) return;
     if (this.props.onOpenRow) this.props.onOpenRow(row);
     else openProfile(row.id, this.props.currentUser ?? null, this.props.componentId);
   };
 
-  private readonly _onRowLongPress = (row: PanelUserRow): void => {
-    setInitLongPress(row.id, this._setSelection, this.state);
-  };
-
-  private readonly _onAction = async (button: PanelRowButton): Promise<void> => {
+  private readonly _onAction = (button: PanelRowButton): void => {
     if (this.state.isSelectedItemsFetch) return;
-    const { selectedItems } = this.state;
-    const ids = selectedIdsAscending(selectedItems);
-    if (button.isLocalAction === true) {
-      // Opens a screen for one row; the selection stays for when the member comes back.
-      if (ids.length === 1) button.onPress(ids[0]);
-      else showAlert(this.props.t('simple:unknownError'));
+    if (button.isLocalAction !== true) {
+      void this.runOnSelected((ids) => button.onPress(ids));
       return;
     }
-    this.setState({ isSelectedItemsFetch: true });
-    const outcome = await runRowAction(() => button.onPress(ids));
-    if (!this.mounted) return;
-    if (outcome.done) {
-      dropSelectedRows(this.list, selectedItems, this._setSelection);
-    } else {
-      showAlert(outcome.text);
-    }
-    this.setState({ isSelectedItemsFetch: false });
+    // Opens a screen for one row; the selection stays for when the member comes back.
+    const ids = selectedIdsAscending(this.state.selectedItems);
+    if (ids.length === 1) button.onPress(ids[0]);
+    else showAlert(this.props.t('simple:unknownError'));
   };
 
   private barButtons(selectedCount: number): RowBarButton[] {
@@ -245,7 +204,7 @@ export class PanelUsersListView extends Component<Props, State> {
           color: button.color,
           label: button.label,
           disabled: button.disable === true && !one,
-          onPress: () => void this._onAction(button),
+          onPress: () => this._onAction(button),
         })),
       };
     }
@@ -261,7 +220,7 @@ export class PanelUsersListView extends Component<Props, State> {
           selected={entry.selected}
           t={this.props.t}
           onPress={this._onRowPress}
-          onLongPress={this._onRowLongPress}
+          onLongPress={this.onRowLongPress}
           componentId={this.props.componentId}
           currentUser={this.props.currentUser ?? null}
         />
@@ -274,7 +233,7 @@ export class PanelUsersListView extends Component<Props, State> {
         dateTitle={this.props.dateTitle ?? null}
         shortVersion={this.props.shortVersion ?? false}
         onPress={this._onRowPress}
-        onLongPress={this._onRowLongPress}
+        onLongPress={this.onRowLongPress}
       />
     );
   };
@@ -287,11 +246,7 @@ export class PanelUsersListView extends Component<Props, State> {
         <PanelRowsList<Entry>
           rows={this.entries.of(list.rows, selectedItems)}
           renderRow={this._renderRow}
-          fetching={list.loading}
-          refreshing={list.refreshing}
-          failure={list.failure}
-          onRefresh={this.list.refresh}
-          onEndReached={this.list.endReached}
+          {...this.pagingProps()}
           emptyText={emptyText}
           firstRows={firstRows}
         />

@@ -1,14 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ApiResponse } from '../../api/ApiResponse';
 import { setCrashLogSink } from '../../api/crashLog';
-import {
-  AnswerOrder,
-  NO_PAGINATION,
-  rowsAfter,
-  runRowAction,
-  selectedIdsAscending,
-  type PagedRows,
-} from './panelPagedList';
+import { runRowAction, SelectableEntries, selectedIdsAscending } from './panelPagedList';
 
 const answer = (status: number, body?: unknown): ApiResponse => ({
   success: status >= 200 && status <= 299,
@@ -19,40 +12,6 @@ const answer = (status: number, body?: unknown): ApiResponse => ({
 
 beforeEach(() => setCrashLogSink(() => undefined));
 afterEach(() => setCrashLogSink(null));
-
-describe('rowsAfter', () => {
-  const shown: PagedRows<{ id: number }> = { rows: [{ id: 1 }], pagination: { pagination: [1, 2, 2] } };
-  const page = { response: { conversations: [{ id: 2 }], pagination: { pagination: [2, 2, 0] } } };
-
-  it.each([
-    ['200 adds after the rows', answer(200, page), 'append', [1, 2], { pagination: [2, 2, 0] }],
-    ['200 replaces them after a pull', answer(200, page), 'replace', [2], { pagination: [2, 2, 0] }],
-    ['204 empties the list', answer(204), 'append', [], NO_PAGINATION],
-    ['another status keeps it', answer(500, { error: 'x' }), 'replace', [1], shown.pagination],
-    ['no answer keeps it', null, 'replace', [1], shown.pagination],
-    ['unreadable rows keep it', answer(200, { response: { conversations: 'x' } }), 'append', [1], shown.pagination],
-    ['200 without pagination', answer(200, { response: { conversations: [{ id: 3 }] } }), 'append', [1, 3], {}],
-  ] as const)('%s', (_name, given, mode, ids, pagination) => {
-    const after = rowsAfter(shown, given, mode, 'conversations');
-    expect(after.rows.map((row) => row.id)).toEqual(ids);
-    expect(after.pagination).toEqual(pagination);
-  });
-});
-
-describe('AnswerOrder', () => {
-  it('a pull overtakes the requests sent before it, not those sent after', () => {
-    const order = new AnswerOrder();
-    const pageTwo = order.ticket();
-    order.restart();
-    const pageOne = order.ticket();
-    const pageTwoAgain = order.ticket();
-    expect([order.isCurrent(pageTwo), order.isCurrent(pageOne), order.isCurrent(pageTwoAgain)]).toEqual([
-      false,
-      true,
-      true,
-    ]);
-  });
-});
 
 describe('the selected rows', () => {
   it('go in ascending numeric order, whatever order they were picked in', () => {
@@ -84,5 +43,16 @@ describe('the selected rows', () => {
     ],
   ])('%s', async (_name, action, outcome) => {
     expect(await runRowAction(action)).toEqual(outcome);
+  });
+});
+
+describe('the entries drawn', () => {
+  it('stay the same objects while their row and selection stay, so only changed rows draw again', () => {
+    const entries = new SelectableEntries<{ id: number }>();
+    const rows = [{ id: 1 }, { id: 2 }, { id: 3 }];
+    const first = entries.of(rows, {});
+    const second = entries.of([rows[0], { id: 2 }, rows[2]], { '3': true });
+    expect([second[0] === first[0], second[1] === first[1], second[2] === first[2]]).toEqual([true, false, false]);
+    expect(second.map((entry) => entry.selected)).toEqual([false, false, true]);
   });
 });

@@ -1,14 +1,22 @@
-// What the own panel's paged lists add to the list engine: the selected ids as one request takes
-// them, how an action on the selected rows is sent and told, and the rows and selection after it
-// succeeded. Conversations, friends, notifications, the by-day panels and the event and group
-// panels share them.
+// What the own panel's paged lists add to the list engine: rows selected by a long press, during
+// which paging and pulls wait; the selected ids as one request takes them; how an action on the
+// selected rows is sent and told, and the rows and selection after it succeeded; the bar's one
+// button. Conversations, friends, notifications, the by-day panels and the event and group panels
+// share them.
+import { Component } from 'react';
 import type { ApiResponse } from '../../api/ApiResponse';
-import { NO_PAGINATION, type ListMode, type Pagination } from '../../components/lists/paging';
 import { failureText } from '../../api/failureText';
-import type { PagedList } from '../../components/lists/pagedList';
-import { filterOnActionData, type MultiSelectState, type RowId } from '../../components/multiSelect/MultiSelectHelpers';
-
-export { hasPageList, nextPageOf, NO_PAGINATION, type ListMode, type Pagination } from '../../components/lists/paging';
+import { PagedList, type PagedListConfig, type PagedListState } from '../../components/lists/pagedList';
+import {
+  callbackIfSeletedMode,
+  filterOnActionData,
+  INITIAL_MULTI_SELECT_STATE,
+  setInitLongPress,
+  type MultiSelectState,
+  type RowId,
+} from '../../components/multiSelect/MultiSelectHelpers';
+import type { RowBarButton } from '../../components/multiSelect/MultiSelectRowBar';
+import { showAlert } from '../../components/user/showAlert';
 
 /** The selected ids as one request takes them: whole numbers in ascending order (3 and 12 give 3,12). */
 export function selectedIdsAscending(selectedItems: Readonly<Record<string, true>>): number[] {
@@ -62,6 +70,13 @@ export interface SelectableEntry<Row> {
   selected: boolean;
 }
 
+/** What every selectable row's drawing gets; taps come back with the row's record. */
+export interface SelectableRowProps<Row> {
+  entry: SelectableEntry<Row>;
+  onPress: (row: Row) => void;
+  onLongPress: (row: Row) => void;
+}
+
 /**
  * The entries of the rows shown, kept by id while their record and selection stay, so that only
  * the rows that changed draw again.
@@ -83,51 +98,106 @@ export class SelectableEntries<Row extends { id: number }> {
   }
 }
 
-// The event and group pages and the album grids still page on their own with these two; they go
-// once those lists run on the engine.
+/** The bar of a list with one action: its button made anew only when its label changes. */
+export class OneButtonBar {
+  private kept: { label: string; buttons: RowBarButton[] } | null = null;
 
-export interface PagedRows<Row> {
-  rows: readonly Row[];
-  pagination: Pagination;
+  buttons(look: Omit<RowBarButton, 'onPress'>, onPress: () => void): RowBarButton[] {
+    if (this.kept?.label !== look.label) this.kept = { label: look.label, buttons: [{ ...look, onPress }] };
+    return this.kept.buttons;
+  }
+}
+
+export interface SelectableListState<Row> extends MultiSelectState {
+  list: PagedListState<Row>;
 }
 
 /**
- * The rows and paging after an answer: 200 adds its rows after the present ones (or replaces
- * them in `replace` mode) and keeps its pagination; 204 empties both; any other status, an
- * answer whose rows cannot be read, and no answer at all (null) keep both as they are.
+ * A panel list screen whose rows a long press selects: the list engine under it (paging and
+ * pulls wait while rows are selected), the rows' entries, the selection's handlers and the run of
+ * an action on the selected rows. The screen gives its list's configuration and draws the rest.
  */
-export function rowsAfter<Row>(
-  current: PagedRows<Row>,
-  answer: ApiResponse | null,
-  mode: ListMode,
-  rowsKey: string,
-): PagedRows<Row> {
-  if (answer === null) return current;
-  if (answer.status === 204) return { rows: [], pagination: NO_PAGINATION };
-  if (answer.status !== 200) return current;
-  const response = answer.body?.response as Record<string, unknown> | null | undefined;
-  const rows = response?.[rowsKey];
-  if (!Array.isArray(rows)) return current;
-  const pagination = response?.pagination;
-  return {
-    rows: mode === 'replace' ? (rows as Row[]) : [...current.rows, ...(rows as Row[])],
-    pagination: typeof pagination === 'object' && pagination !== null ? (pagination as Pagination) : NO_PAGINATION,
+export abstract class SelectablePagedScreen<
+  Row extends { id: number },
+  Props,
+  State extends SelectableListState<Row>,
+> extends Component<Props, State> {
+  private engine: PagedList<Row> | null = null;
+  protected mounted = false;
+  protected readonly entries = new SelectableEntries<Row>();
+
+  /** The list's request and reading; called once, when the list is first needed. */
+  protected abstract listConfig(): Omit<PagedListConfig<Row>, 'accepts' | 'onChange'>;
+
+  protected get list(): PagedList<Row> {
+    this.engine ??= new PagedList<Row>({
+      ...this.listConfig(),
+      accepts: () => !this.state.isSelectedMode,
+      onChange: (list) => this.setState({ list } as Pick<State, 'list'>),
+    });
+    return this.engine;
+  }
+
+  /** The state a screen starts with: the list's and an empty selection, then its own fields. */
+  protected initialState<Own>(own: Own): SelectableListState<Row> & Own {
+    return { list: this.list.state, ...INITIAL_MULTI_SELECT_STATE, ...own };
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    this.list.start();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.list.stop();
+  }
+
+  /** What the drawn list takes of the engine: its flags, its failure, its pull and its end. */
+  protected pagingProps() {
+    const { list } = this.state;
+    return {
+      fetching: list.loading,
+      refreshing: list.refreshing,
+      failure: list.failure,
+      onRefresh: this.list.refresh,
+      onEndReached: this.list.endReached,
+    };
+  }
+
+  protected readonly setSelection = (change: Partial<MultiSelectState>): void => this.setState(change as State);
+
+  /** In select mode a tap toggles the row; says whether it did. */
+  protected toggledInSelection(row: Row): boolean {
+    if (!this.state.isSelectedMode) return false;
+    callbackIfSeletedMode(row.id, this.setSelection, this.state);
+    return true;
+  }
+
+  protected readonly onRowLongPress = (row: Row): void => {
+    setInitLongPress(row.id, this.setSelection, this.state);
   };
-}
 
-/** Which answers a list still wants: a pull or a new filter overtakes every request sent before it. */
-export class AnswerOrder {
-  private generation = 0;
-
-  restart(): void {
-    this.generation += 1;
-  }
-
-  ticket(): number {
-    return this.generation;
-  }
-
-  isCurrent(ticket: number): boolean {
-    return ticket === this.generation;
+  /**
+   * Runs an action on the selected rows (their ids ascending), once at a time: done, the rows
+   * leave the list, select mode ends and `onDone` hears how many went; refused, the alert tells
+   * why and the rows and the selection stay.
+   */
+  protected async runOnSelected(
+    action: (ids: number[]) => Promise<ApiResponse>,
+    onDone?: (count: number) => void,
+  ): Promise<void> {
+    if (this.state.isSelectedItemsFetch) return;
+    const { selectedItems, selectedItemsLength } = this.state;
+    this.setState({ isSelectedItemsFetch: true });
+    const outcome = await runRowAction(() => action(selectedIdsAscending(selectedItems)));
+    if (!this.mounted) return;
+    if (outcome.done) {
+      dropSelectedRows(this.list, selectedItems, this.setSelection);
+      onDone?.(selectedItemsLength);
+    } else {
+      showAlert(outcome.text);
+    }
+    this.setState({ isSelectedItemsFetch: false });
   }
 }
