@@ -17,7 +17,7 @@ export interface PanelRowsListProps<Row extends { id: number }> {
   firstRows?: number;
 }
 
-export const FIRST_ROWS = 15;
+const FIRST_ROWS = 15;
 
 export class PanelRowsList<Row extends { id: number }> extends Component<PanelRowsListProps<Row>> {
   private readonly keyOf = (row: Row) => String(row.id);

@@ -50,13 +50,13 @@ interface PanelButtonLook {
 }
 
 /** An action of the selection bar that sends a request: it gets the selected ids (ascending) and gives the answer. */
-export interface PanelRequestButton extends PanelButtonLook {
+interface PanelRequestButton extends PanelButtonLook {
   isLocalAction?: false;
   onPress: (ids: Id[]) => Promise<ApiResponse>;
 }
 
 /** An action of the selection bar that opens a screen for the one selected row and sends nothing. */
-export interface PanelLocalButton extends PanelButtonLook {
+interface PanelLocalButton extends PanelButtonLook {
   isLocalAction: true;
   onPress: (id: number) => void;
 }
@@ -75,7 +75,7 @@ export interface PanelRowViewProps<Row extends { id: number } = PanelUserRow> {
   currentUser: number | null;
 }
 
-export interface PanelUsersListProps {
+interface PanelUsersListProps {
   /** The hosting screen: profiles go onto its stack. */
   componentId: string;
   apiCall: (page: number) => Promise<ApiResponse>;
@@ -153,7 +153,7 @@ const PanelUserRowView = memo(function PanelUserRowView({
   );
 });
 
-export class PanelUsersListView extends SelectablePagedScreen<PanelUserRow, Props, State> {
+class PanelUsersListView extends SelectablePagedScreen<PanelUserRow, Props, State> {
   private bar: { source: readonly PanelRowButton[]; one: boolean; buttons: RowBarButton[] } | null = null;
 
   constructor(props: Props) {
@@ -267,8 +267,6 @@ function wholeResponse(answer: ApiResponse): readonly unknown[] | null {
   const rows: unknown = answer.body?.response;
   return Array.isArray(rows) ? rows : null;
 }
-
-export default PanelUsersList;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
