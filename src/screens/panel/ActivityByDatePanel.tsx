@@ -508,12 +508,7 @@ class ActivityByDatePanelView extends Component<Props, State> {
   private readonly _onDelete = (): void => void this._onDeleteRows();
 
   private buttons(): RowBarButton[] {
-    const look = {
-      iconName: 'delete-forever',
-      color: colors.destructive,
-      label: this.props.t('simple:delete'),
-    } as const;
-    return this.bar.buttons(look, this._onDelete);
+    return this.bar.deleteButtons(this.props.t, this._onDelete);
   }
 
   private entriesOf(rows: readonly ActivityRow[], selectedItems: Readonly<Record<string, true>>): Entry[] {

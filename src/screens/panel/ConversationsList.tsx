@@ -191,12 +191,7 @@ class ConversationsListScreen extends SelectablePagedScreen<ConversationRow, Pro
   );
 
   private buttons(): RowBarButton[] {
-    const look = {
-      iconName: 'delete-forever',
-      color: colors.destructive,
-      label: this.props.t('simple:delete'),
-    } as const;
-    return this.bar.buttons(look, this._onDelete);
+    return this.bar.deleteButtons(this.props.t, this._onDelete);
   }
 
   render() {

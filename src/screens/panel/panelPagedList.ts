@@ -6,6 +6,7 @@
 import { Component } from 'react';
 import type { ApiResponse } from '../../api/ApiResponse';
 import { failureText } from '../../api/failureText';
+import { colors } from '../../components/colors';
 import { PagedList, type PagedListConfig, type PagedListState } from '../../components/lists/pagedList';
 import {
   callbackIfSeletedMode,
@@ -17,6 +18,7 @@ import {
 } from '../../components/multiSelect/MultiSelectHelpers';
 import type { RowBarButton } from '../../components/multiSelect/MultiSelectRowBar';
 import { showAlert } from '../../components/user/showAlert';
+import type { TFunction } from '../../i18n';
 
 /** The selected ids as one request takes them: whole numbers in ascending order (3 and 12 give 3,12). */
 export function selectedIdsAscending(selectedItems: Readonly<Record<string, true>>): number[] {
@@ -105,6 +107,11 @@ export class OneButtonBar {
   buttons(look: Omit<RowBarButton, 'onPress'>, onPress: () => void): RowBarButton[] {
     if (this.kept?.label !== look.label) this.kept = { label: look.label, buttons: [{ ...look, onPress }] };
     return this.kept.buttons;
+  }
+
+  /** The one button deletes the selected rows at once, without a question. */
+  deleteButtons(t: TFunction, onPress: () => void): RowBarButton[] {
+    return this.buttons({ iconName: 'delete-forever', color: colors.destructive, label: t('simple:delete') }, onPress);
   }
 }
 
