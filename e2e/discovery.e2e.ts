@@ -225,3 +225,19 @@ test('a pull answered 500 keeps the rows and ends its spinner', async () => {
     '/velmoria/latest/1/3/any/pl/any/any',
   ]);
 });
+
+test("a first page answered 500 shows the service's text with Try again, not the empty text; Try again shows the rows", async () => {
+  await openHome();
+  app.server.faults.add({ path: /^\/v1\/velmoria\/latest\/1\//, status: 500, times: 1 });
+  await openFromDrawer('user.drawer.latest');
+  const failure = page.getByTestId('list-users-empty-failure');
+  await failure.waitFor();
+  expect(await failure.textContent()).toContain('Fault 500');
+  expect(await page.getByText('Sorry users not found').count()).toBe(0);
+  expect(await rows().count()).toBe(0);
+  await shot('latest-failed');
+  await page.getByTestId('list-users-empty-retry').click();
+  await rowsShown(10);
+  expect(await failure.count()).toBe(0);
+  expect(lists.slice(0, 2)).toEqual(['/velmoria/latest/1/3/any/pl/any/any', '/velmoria/latest/1/3/any/pl/any/any']);
+});

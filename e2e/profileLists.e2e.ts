@@ -22,6 +22,7 @@ afterAll(async () => {
 });
 
 afterEach(async () => {
+  app.server.faults.clear();
   await context?.close();
   expect(errors).toEqual([]);
 });
@@ -176,4 +177,20 @@ test("kasia_w's private photo album is locked: Not allowed", async () => {
   });
   await byId('album-locked-93').click();
   await expect.poll(() => alerted || page.getByText('Not allowed').count().then(String)).not.toBe('0');
+});
+
+test("tomasz_r's events with the first page refused: the service's text with Try again, then the rows", async () => {
+  await signInToLatest();
+  await openProfile(10);
+  app.server.faults.add({ path: /^\/v1\/event\/user\/10\/1$/, status: 503, times: 1 });
+  await byId('profile.events').last().click();
+  const failure = byId('profileEvents-empty-failure');
+  await failure.waitFor();
+  expect(await failure.textContent()).toContain('Fault 503');
+  expect(await byId('profileEvents-empty').count()).toBe(0);
+  await shot('events-failed');
+  await byId('profileEvents-empty-retry').click();
+  const rows = byId('profileEvents').locator('[data-testid^="profileEvents-row-"]');
+  await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(10);
+  expect(await failure.count()).toBe(0);
 });
