@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import type { ApiResponse } from '../../api/ApiResponse';
 import type { Country } from '../../db/records';
-import { AnswerOrder, memberSeed, nextPageOf, rowsAfter, type ListMode, type PagedRows } from './browsingList';
+import { nextPageOf } from '../../components/lists/paging';
+import { memberSeed } from './browsingList';
 
 describe('nextPageOf', () => {
   test.each<[string, unknown, number | null]>([
@@ -19,56 +19,6 @@ describe('nextPageOf', () => {
     ['no pagination at all', undefined, null],
   ])('%s', (_name, pagination, next) => {
     expect(nextPageOf(pagination)).toBe(next);
-  });
-});
-
-describe('rowsAfter', () => {
-  const shown: PagedRows<{ id: number }> = { userData: [{ id: 1 }, { id: 2 }], pagination: { pagination: [1, 2, 2] } };
-  const answer = (status: number, body?: unknown): ApiResponse =>
-    ({ success: status < 300, headers: null, status, body }) as ApiResponse;
-  const page2 = answer(200, { response: { users: [{ id: 3 }], pagination: { pagination: [2, 2, 0] } } });
-
-  test.each<[string, ApiResponse | null, ListMode, PagedRows<{ id: number }>]>([
-    [
-      '200 appends its rows and keeps its paging',
-      page2,
-      'append',
-      {
-        userData: [{ id: 1 }, { id: 2 }, { id: 3 }],
-        pagination: { pagination: [2, 2, 0] },
-      },
-    ],
-    [
-      '200 replaces the rows after a pull or a filter',
-      page2,
-      'replace',
-      {
-        userData: [{ id: 3 }],
-        pagination: { pagination: [2, 2, 0] },
-      },
-    ],
-    [
-      '200 without pagination keeps none',
-      answer(200, { response: { users: [{ id: 3 }] } }),
-      'replace',
-      {
-        userData: [{ id: 3 }],
-        pagination: {},
-      },
-    ],
-    ['204 empties rows and paging', answer(204), 'append', { userData: [], pagination: {} }],
-    ['500 keeps both', answer(500, { error: 'Internal' }), 'replace', shown],
-    ['400 keeps both', answer(400), 'append', shown],
-    ['200 without rows keeps both', answer(200, { response: {} }), 'replace', shown],
-    ['200 without a body keeps both', answer(200), 'append', shown],
-    ['no answer keeps both', null, 'replace', shown],
-  ])('%s', (_name, outcome, mode, expected) => {
-    expect(rowsAfter(shown, outcome, mode)).toEqual(expected);
-  });
-
-  test("the rows are read under the list's own key", () => {
-    const photos = answer(200, { response: { photos: [{ id: 9 }], pagination: {} } });
-    expect(rowsAfter({ userData: [], pagination: {} }, photos, 'append', 'photos').userData).toEqual([{ id: 9 }]);
   });
 });
 
@@ -125,76 +75,5 @@ describe('memberSeed', () => {
     ],
   ])('a member who %s', (_name, stored, withPeriod, expected) => {
     expect(memberSeed(stored, { withPeriod })).toEqual(expected);
-  });
-});
-
-describe('AnswerOrder', () => {
-  // Each step sends a request ('page' or 'reset', a pull or a filter) or applies one earlier answer.
-  type Step = ['page' | 'reset', string] | ['answer', string];
-
-  test.each<[string, Step[], string[]]>([
-    [
-      'one request after another: every answer applies',
-      [
-        ['page', 'a'],
-        ['answer', 'a'],
-        ['page', 'b'],
-        ['answer', 'b'],
-      ],
-      ['a', 'b'],
-    ],
-    [
-      'a page overtaken by a pull is dropped, the pull applies',
-      [
-        ['page', 'p2'],
-        ['reset', 'pull'],
-        ['answer', 'pull'],
-        ['answer', 'p2'],
-      ],
-      ['pull'],
-    ],
-    [
-      'the same in the other order of answers',
-      [
-        ['page', 'p2'],
-        ['reset', 'pull'],
-        ['answer', 'p2'],
-        ['answer', 'pull'],
-      ],
-      ['pull'],
-    ],
-    [
-      'an earlier filter is overtaken by a later one',
-      [
-        ['reset', 'f1'],
-        ['reset', 'f2'],
-        ['answer', 'f1'],
-        ['answer', 'f2'],
-      ],
-      ['f2'],
-    ],
-    [
-      'a page sent after the pull answered still applies',
-      [
-        ['reset', 'pull'],
-        ['answer', 'pull'],
-        ['page', 'p2'],
-        ['answer', 'p2'],
-      ],
-      ['pull', 'p2'],
-    ],
-  ])('%s', (_name, steps, applied) => {
-    const order = new AnswerOrder();
-    const tickets = new Map<string, number>();
-    const done: string[] = [];
-    for (const [kind, name] of steps) {
-      if (kind === 'answer') {
-        if (order.isCurrent(tickets.get(name)!)) done.push(name);
-        continue;
-      }
-      if (kind === 'reset') order.restart();
-      tickets.set(name, order.ticket());
-    }
-    expect(done).toEqual(applied);
   });
 });

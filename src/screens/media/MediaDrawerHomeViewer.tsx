@@ -14,7 +14,7 @@ import { PopupDialog } from '../../platform/popupDialog';
 import type { RootState } from '../../store';
 import { changeMedia, openMedia, updateMediaData } from '../../store/actions/mediaActions';
 import type { MediaViewEntry } from '../../store/payloadTypes';
-import { NO_PAGINATION, nextPageOf, type Pagination } from '../discovery/browsingList';
+import { NO_PAGINATION, nextPageOf, type Pagination } from '../../components/lists/paging';
 import {
   generateMediaArrayPush,
   indexOfMedia,

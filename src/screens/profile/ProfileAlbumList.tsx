@@ -12,9 +12,9 @@ import { PagedList, type PagedListState } from '../../components/lists/pagedList
 import { colors } from '../../components/colors';
 import { withTranslation, type WithTranslation } from '../../i18n';
 
-export type AccessLevel = 'public' | 'private';
+type AccessLevel = 'public' | 'private';
 
-export interface ProfileAlbumListProps {
+interface ProfileAlbumListProps {
   userId: number;
   componentId: string;
   accessLevel: AccessLevel;
@@ -40,7 +40,7 @@ function albumsOf(answer: ApiResponse): Album[] | null {
 /** All albums come in one answer. */
 const NO_NEXT_PAGE = () => null;
 
-export class ProfileAlbumList extends Component<ProfileAlbumListProps, State> {
+class ProfileAlbumList extends Component<ProfileAlbumListProps, State> {
   private readonly pager = new PagedList<Album>({
     load: () => this.props.fetchingFunc(this.props.userId, this.props.accessLevel, 'true'),
     readRows: albumsOf,

@@ -56,7 +56,7 @@ export interface PagedListCase {
   busy?: () => boolean;
 }
 
-export const drawnIds = (pattern: RegExp): number[] =>
+const drawnIds = (pattern: RegExp): number[] =>
   screen.queryAllByTestId(pattern).map((node) => Number(pattern.exec(node.dataset.testid ?? '')?.[1]));
 
 const pages = (http: FakeHttp, list: PagedListCase) =>
@@ -93,11 +93,7 @@ export async function failedFirstPageShowsFailure(http: FakeHttp, list: PagedLis
   expect(screen.queryByText('Unknown error')).toBeNull();
 }
 
-export async function leavingMidRequestClearsBusy(
-  http: FakeHttp,
-  list: PagedListCase,
-  busy: () => boolean,
-): Promise<void> {
+async function leavingMidRequestClearsBusy(http: FakeHttp, list: PagedListCase, busy: () => boolean): Promise<void> {
   http.answer('never');
   const leave = list.show();
   await waitFor(() => expect(pages(http, list)).toHaveLength(1));
