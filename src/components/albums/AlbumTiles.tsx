@@ -5,6 +5,10 @@ import { Icon } from '../../platform/icons';
 import { normalize } from '../ScreenScale';
 import type { Album } from './album';
 import { colors } from '../colors';
+import { textOfValue } from '../valueText';
+
+/** The count under an album's name; a count that came as no number reads 0. */
+const countLine = (album: Album) => `(${textOfValue(album.amount) || 0})`;
 
 interface TileProps {
   album: Album;
@@ -21,9 +25,9 @@ export function OpenAlbumCard({ album, cover, onPress }: TileProps & { cover: st
       )}
       <View style={styles.cardTexts}>
         <Text style={styles.cardName} numberOfLines={2}>
-          {album.name}
+          {textOfValue(album.name)}
         </Text>
-        <Text style={styles.cardCount}>{`(${album.amount})`}</Text>
+        <Text style={styles.cardCount}>{countLine(album)}</Text>
       </View>
     </Pressable>
   );
@@ -35,9 +39,9 @@ export function LockedAlbumTile({ album, onPress }: TileProps) {
       <View style={[StyleSheet.absoluteFill, styles.lockedOverlay]} />
       <Icon name="lock" size={30} color={colors.white} />
       <Text style={styles.lockedName} numberOfLines={2}>
-        {album.name}
+        {textOfValue(album.name)}
       </Text>
-      <Text style={styles.lockedCount}>{`(${album.amount})`}</Text>
+      <Text style={styles.lockedCount}>{countLine(album)}</Text>
     </Pressable>
   );
 }

@@ -1,6 +1,7 @@
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../colors';
+import { textOfValue } from '../valueText';
 
 export interface BadgeProps {
   value: string | number;
@@ -13,7 +14,7 @@ export interface BadgeProps {
 export function Badge({ value, badgeStyle, textStyle, testID }: BadgeProps) {
   return (
     <View style={[styles.badge, badgeStyle]} testID={testID}>
-      <Text style={[styles.text, textStyle]}>{String(value)}</Text>
+      <Text style={[styles.text, textStyle]}>{textOfValue(value)}</Text>
     </View>
   );
 }

@@ -85,9 +85,7 @@ export const UserRowAdvanced = memo(function UserRowAdvanced({
         <View style={styles.advancedRight}>
           <View style={styles.badge} testID="user-row-badge">
             <Icon name="favorite" size={20} color={BADGE_COLOR} />
-            <Text style={styles.badgeText}>
-              {badgeValue === undefined || badgeValue === null ? '' : String(badgeValue)}
-            </Text>
+            <Text style={styles.badgeText}>{textOfValue(badgeValue)}</Text>
           </View>
           {getVipIcon(row.status_vip, row.frozen, styles.vipAdvanced, 'm', false, true)}
         </View>

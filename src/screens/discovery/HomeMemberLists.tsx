@@ -8,6 +8,7 @@ import type { UserListRow } from '../../components/lists/userListRow';
 import { openProfile } from '../../components/navigation/ProfileNavigation';
 import { normalize } from '../../components/ScreenScale';
 import { getVipIcon, renderAvatar, setHideChevron } from '../../components/user/UserFormatHelpers';
+import { textOfValue } from '../../components/valueText';
 import { Icon } from '../../platform/icons';
 import type { SectionContentProps } from './HomeSection';
 import type { SexGroup } from './HomeSectionRules';
@@ -44,9 +45,7 @@ const RankingRow = memo(function RankingRow({ row, onPress }: RowProps) {
         <View style={styles.right}>
           <View style={styles.likes} testID="home-row-likes">
             <Icon name="heart" type="font-awesome" size={16} color={ICON_COLOR} />
-            <Text style={styles.likesText}>
-              {row.likes === undefined || row.likes === null ? '' : String(row.likes)}
-            </Text>
+            <Text style={styles.likesText}>{textOfValue(row.likes)}</Text>
           </View>
           {getVipIcon(row.status_vip, null, styles.vip, 'm', false, true)}
         </View>

@@ -1,6 +1,7 @@
 // A live broadcast of the camera grid: its picture opens the broadcast, the strip beneath the
 // broadcasting member, with the viewer count on a second line where the grid shows it.
 import { memo, useCallback } from 'react';
+import { textOfValue } from '../../../components/valueText';
 import { View } from 'react-native';
 import { ButtonType } from '../../../components/ScreenScale';
 import { cutUserLogin } from '../../../components/user/UserFormatHelpers';
@@ -31,7 +32,7 @@ export const CameraTile = memo(function CameraTile({
       <ButtonType
         onPress={openPicture}
         role="button"
-        accessibilityLabel={`${t('menus.user.webcams')} ${row.login ?? ''}`.trim()}
+        accessibilityLabel={`${t('menus.user.webcams')} ${textOfValue(row.login)}`.trim()}
         testID="tile-open"
       >
         <TilePicture uri={cameraPicture(row)} size={box} />

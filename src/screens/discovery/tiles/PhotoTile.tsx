@@ -1,5 +1,6 @@
 // A photo of the grids: its upright picture opens the viewer, the strip beneath its author.
 import { memo, useCallback } from 'react';
+import { textOfValue } from '../../../components/valueText';
 import { View } from 'react-native';
 import { ButtonType } from '../../../components/ScreenScale';
 import { cutUserLogin } from '../../../components/user/UserFormatHelpers';
@@ -19,7 +20,7 @@ export const PhotoTile = memo(function PhotoTile({ row, size, onPressPicture, on
       <ButtonType
         onPress={openPicture}
         role="button"
-        accessibilityLabel={`${t('labels.photo')} ${row.login ?? ''}`.trim()}
+        accessibilityLabel={`${t('labels.photo')} ${textOfValue(row.login)}`.trim()}
         testID="tile-open"
       >
         <TilePicture uri={photoPicture(row)} size={box} />

@@ -1,6 +1,7 @@
 // A video of the grids: its upright poster with a play mark opens the viewer, the strip beneath
 // its author.
 import { memo, useCallback } from 'react';
+import { textOfValue } from '../../../components/valueText';
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../../../components/colors';
 import { ButtonType } from '../../../components/ScreenScale';
@@ -22,7 +23,7 @@ export const VideoTile = memo(function VideoTile({ row, size, onPressPicture, on
       <ButtonType
         onPress={openPicture}
         role="button"
-        accessibilityLabel={`${t('labels.video')} ${row.login ?? ''}`.trim()}
+        accessibilityLabel={`${t('labels.video')} ${textOfValue(row.login)}`.trim()}
         testID="tile-open"
       >
         <View style={box}>

@@ -1,0 +1,3 @@
+import { sweepArea } from './sweepArea';
+
+await sweepArea('shell');
