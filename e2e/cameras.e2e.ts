@@ -108,6 +108,13 @@ describe('watching a camera', () => {
     const box = async (index: number) => (await rows.nth(index).boundingBox())!.y;
     expect(await box(0)).toBeGreaterThan(await box(5));
     expect(await rows.nth(0).textContent()).toContain('Thanks for coming');
+    // The broadcaster's name on the player page stays clear of the open chat box.
+    const name = (await page
+      .frameLocator('[data-testid="profileCamera.player"] iframe')
+      .locator('.login')
+      .boundingBox())!;
+    const chatBox = (await page.getByTestId('cameraChat.box').boundingBox())!;
+    expect(name.y + name.height).toBeLessThanOrEqual(chatBox.y);
     await screenshot(page, 'camera-chat-open');
 
     await page.getByTestId('cameraChat.composer').click();

@@ -170,6 +170,7 @@ class CameraChatView extends Component<Props, State> {
         <View
           style={[styles.chatBox, { width: this.chatWidth }, showChat && styles.chatShown]}
           pointerEvents="box-none"
+          testID="cameraChat.box"
         >
           {showChat && (
             <>
@@ -259,9 +260,13 @@ const ChatRow = memo(function ChatRow({ row, ownId, componentId, profileLabel, o
 const CameraChat = withTranslation(['user', 'simple'])(CameraChatView);
 export default CameraChat;
 
+/** The height the player page's name label takes at the top, with a gap under it. */
+const PLAYER_NAME_CLEARANCE = 44;
+
 const styles = StyleSheet.create({
   panel: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
-  chatBox: { flex: 1, marginTop: 10, marginLeft: 10, backgroundColor: 'transparent' },
+  // The player page names the broadcaster in its top left corner: the box starts below that.
+  chatBox: { flex: 1, marginTop: PLAYER_NAME_CLEARANCE, marginLeft: 10, backgroundColor: 'transparent' },
   chatShown: { backgroundColor: 'rgba(255,255,255,0.85)', borderRadius: 6, overflow: 'hidden' },
   list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, paddingVertical: 4 },
