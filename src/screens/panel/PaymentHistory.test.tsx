@@ -155,17 +155,25 @@ describe('the payment history', () => {
     await screen.findByTestId('payment-history.empty');
   });
 
-  test('a first request without an answer ends the loading with the empty text; odd entries are left out', async () => {
-    replies.push(new TypeError('Failed to fetch'));
-    render(
-      <Provider store={bound.store}>
-        <PaymentHistory componentId="tabs-1" />
-      </Provider>,
-    );
-    await screen.findByTestId('payment-history.empty');
-    replies.push({ status: 200, body: { response: [null, 'x', record({ days: 7 })] } });
-    act(() => pull.onRefresh?.());
-    await waitFor(() => expect(rowText(0)).toContain('7'));
-    expect(screen.queryByTestId('payment-history.row.1')).toBeNull();
-  });
+  test.each([
+    ['without an answer', new TypeError('Failed to fetch'), 'Network error'],
+    ['refused', { status: 500, body: { error: 'History is resting' } }, 'History is resting'],
+    ['with a body that is no list', { status: 200, body: { response: 'none' } }, 'Unknown error'],
+  ])(
+    'a first request %s ends the loading with why, not the empty text; odd entries are left out',
+    async (_, reply, text) => {
+      replies.push(reply);
+      render(
+        <Provider store={bound.store}>
+          <PaymentHistory componentId="tabs-1" />
+        </Provider>,
+      );
+      expect((await screen.findByTestId('payment-history.empty-failure')).textContent).toContain(text);
+      expect(screen.queryByText('No subscriptions.')).toBeNull();
+      replies.push({ status: 200, body: { response: [null, 'x', record({ days: 7 })] } });
+      fireEvent.click(screen.getByText('Try again'));
+      await waitFor(() => expect(rowText(0)).toContain('7'));
+      expect(screen.queryByTestId('payment-history.row.1')).toBeNull();
+    },
+  );
 });

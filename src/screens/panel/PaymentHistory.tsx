@@ -1,23 +1,22 @@
-// The member's VIP purchases and gifts, newest first as the service sends them, with pull to
-// refresh. A request that gets no answer ends the loading and keeps the rows.
+// The member's VIP purchases and gifts, newest first as the service sends them, in one list with
+// pull to refresh. A request that gets no answer ends the loading and keeps the rows; with none
+// shown it says why, with a way to load again.
 import { Component, memo, type ComponentType } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import { StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { connect } from 'react-redux';
-import type { ApiResponse } from '../../api/ApiResponse';
-import { logCrashLine } from '../../api/crashLog';
 import { PaymentApi } from '../../api/endpoints/PaymentApi';
-import { describeError } from '../../api/session/errorText';
 import { CustomActivityIndicator } from '../../components/base/CustomActivityIndicator';
 import { colors } from '../../components/colors';
 import { Badge, ListItem } from '../../components/controls';
+import { PagedFlatList } from '../../components/lists/PagedFlatList';
+import { PagedList, type PagedListState } from '../../components/lists/pagedList';
 import { openProfile } from '../../components/navigation/ProfileNavigation';
 import { renderAvatar } from '../../components/user/avatar';
 import { getVipIcon, setHideChevron } from '../../components/user/vipBadge';
 import { textOfValue } from '../../components/valueText';
 import { withTranslation, type TFunction, type WithTranslation } from '../../i18n';
-import { PullToRefresh } from '../../platform/pullToRefresh';
 import type { RootState } from '../../store';
-import { historyAfter, historyLines, type HistoryGift, type PaymentHistoryRecord } from './paymentHistoryRules';
+import { historyLines, historyRecords, type HistoryGift, type PaymentHistoryRecord } from './paymentHistoryRules';
 
 interface PaymentHistoryOwnProps {
   componentId: string;
@@ -31,9 +30,7 @@ interface StateProps {
 type Props = PaymentHistoryOwnProps & StateProps & WithTranslation;
 
 interface State {
-  fetching: boolean;
-  refreshing: boolean;
-  dataView: readonly PaymentHistoryRecord[];
+  list: PagedListState<PaymentHistoryRecord>;
 }
 
 interface RowProps {
@@ -81,38 +78,24 @@ const HistoryCard = memo(function HistoryCard({ record, index, t, onMemberPress 
 });
 
 class PaymentHistoryScreen extends Component<Props, State> {
-  state: State = { fetching: true, refreshing: false, dataView: [] };
-
   private readonly api = new PaymentApi();
-  private mounted = false;
-  // Only the latest request's answer counts: a pull overtakes a load still under way.
-  private ticket = 0;
+  // One list, never paged: a pull asks it whole again and overtakes a load still under way.
+  private readonly list = new PagedList<PaymentHistoryRecord>({
+    load: () => this.api.getPaymentHistory(),
+    readRows: historyRecords,
+    nextPage: () => null,
+    onChange: (list) => this.setState({ list }),
+  });
+
+  state: State = { list: this.list.state };
 
   componentDidMount(): void {
-    this.mounted = true;
-    void this._fetchData();
+    this.list.start();
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.list.stop();
   }
-
-  private readonly _fetchData = async (): Promise<void> => {
-    const ticket = (this.ticket += 1);
-    let answer: ApiResponse | null = null;
-    try {
-      answer = await this.api.getPaymentHistory();
-    } catch (error) {
-      logCrashLine(describeError(error));
-    }
-    if (!this.mounted || ticket !== this.ticket) return;
-    this.setState((state) => ({ dataView: historyAfter(state.dataView, answer), refreshing: false, fetching: false }));
-  };
-
-  private readonly _onRefresh = (): void => {
-    this.setState({ refreshing: true });
-    void this._fetchData();
-  };
 
   private readonly _onMemberPress = (member: HistoryGift): void => {
     if (member.user_id === undefined) return;
@@ -127,21 +110,21 @@ class PaymentHistoryScreen extends Component<Props, State> {
 
   render() {
     const { t } = this.props;
-    const { fetching, refreshing, dataView } = this.state;
-    if (fetching) return <CustomActivityIndicator label={t('panel.tabs.payment.history')} />;
+    const { list } = this.state;
+    // The first load fills the screen with its spinner; a pull or Try again keeps the list.
+    const firstLoad = list.loading && !list.refreshing && list.rows.length === 0 && list.failure === null;
+    if (firstLoad) return <CustomActivityIndicator label={t('panel.tabs.payment.history')} />;
     return (
       <View style={styles.screen} testID="payment-history">
-        <FlatList
-          data={dataView}
+        <PagedFlatList<PaymentHistoryRecord>
+          list={list}
           renderItem={this._renderItem}
           keyExtractor={this._keyOf}
           initialNumToRender={15}
-          refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={this._onRefresh} />}
-          ListEmptyComponent={
-            <Text style={styles.empty} testID="payment-history.empty">
-              {t('user:messages.noSubscriptions')}
-            </Text>
-          }
+          onEndReached={this.list.endReached}
+          onRefresh={this.list.refresh}
+          emptyText={t('user:messages.noSubscriptions')}
+          emptyTestID="payment-history.empty"
           contentContainerStyle={styles.content}
           testID="payment-history.list"
         />
@@ -178,5 +161,4 @@ const styles = StyleSheet.create({
   giftHeading: { fontWeight: 'bold', textAlign: 'center', color: colors.black, marginTop: 8 },
   member: { backgroundColor: 'transparent', paddingHorizontal: 0 },
   login: { fontWeight: 'bold' },
-  empty: { textAlign: 'center', fontSize: 16, padding: 20, color: colors.textPrimary },
 });

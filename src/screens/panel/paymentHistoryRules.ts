@@ -24,16 +24,10 @@ export interface PaymentHistoryRecord {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** 200: the answer's list (its records only); 204: none; anything else keeps what is shown. */
-export function historyAfter(
-  current: readonly PaymentHistoryRecord[],
-  answer: ApiResponse | null,
-): readonly PaymentHistoryRecord[] {
-  if (answer?.status === 204) return [];
-  if (answer?.status === 200 && Array.isArray(answer.body?.response)) {
-    return (answer.body.response as unknown[]).filter(isRecord) as PaymentHistoryRecord[];
-  }
-  return current;
+/** The records of a 200 answer, whose whole `response` is the list; null when it is none. */
+export function historyRecords(answer: ApiResponse): readonly unknown[] | null {
+  const list: unknown = answer.body?.response;
+  return Array.isArray(list) ? list : null;
 }
 
 export interface HistoryLines {
