@@ -128,6 +128,23 @@ describe('the rows', () => {
   });
 });
 
+test.each([
+  ['a login as a record', { login: { first: 'anna' } }],
+  ['a login as a list', { login: [{ first: 'anna' }] }],
+  ['a date as a record', { date_last_message: { day: 24 } }],
+  ['a date as a number', { date_last_message: 20261224 }],
+  ['a last message as a record', { last_message: { text: 'hi' } }],
+])('a row with %s is still drawn, without a stray text', async (_name, fields) => {
+  show();
+  await answer(
+    'GET /message/conversations/all/1',
+    200,
+    page([row(4, fields as unknown as Partial<ConversationRow>), row(5)], [1, 1, 0]),
+  );
+  expect(shownIds()).toEqual([4, 5]);
+  expect(screen.getByTestId('conversation-row-4').textContent).not.toMatch(/\[object Object\]|undefined|NaN/);
+});
+
 describe('paging', () => {
   test('the end of the list loads the next page once, then none after the last', async () => {
     show();

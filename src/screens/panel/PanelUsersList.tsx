@@ -137,7 +137,7 @@ const PanelUserRowView = memo(function PanelUserRowView({
           <Text style={styles.subtitle}>{first}</Text>
           {dateTitle === null ? null : (
             <Text style={styles.date} testID="panel-user-date">
-              {t(dateTitle, { date: row.date ?? '' })}
+              {t(dateTitle, { date: textOfValue(row.date) })}
             </Text>
           )}
         </View>

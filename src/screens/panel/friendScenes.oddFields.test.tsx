@@ -50,5 +50,6 @@ describe.each(SCENES)('%s rows with odd fields are still drawn', (_name, Scene, 
     );
     await kit.answer(path, 200, { response: { users: [null, member(fields)], pagination: { pagination: [1, 1, 0] } } });
     expect(screen.getByTestId('panel-user-row-31')).toBeTruthy();
+    expect(screen.getByTestId('panel-user-row-31').textContent).not.toMatch(/\[object Object\]|undefined|NaN/);
   });
 });
