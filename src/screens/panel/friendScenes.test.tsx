@@ -180,6 +180,21 @@ describe('actions on the selected members', () => {
     expect(screen.getByTestId('multi-select-row-bar')).toBeTruthy();
   });
 
+  test('while an action runs, its bar shows its spinner and taps and long presses change nothing', async () => {
+    await selectInvitations();
+    fireEvent.click(screen.getByTestId('row-bar-button-1'));
+    const deletion = await kit.take('DELETE /friend/invitation/multiple/3,5,9');
+    fireEvent.click(screen.getByTestId('panel-user-row-7'));
+    fireEvent.click(screen.getByTestId('panel-user-row-9'));
+    longPress(7);
+    expect(screen.queryByTestId('row-bar-button-1')).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(kit.pending).toHaveLength(0);
+    await act(async () => deletion.answer(200, { response: { success: true } }));
+    expect(shownIds()).toEqual([7]);
+    expect(screen.queryByTestId('multi-select-row-bar')).toBeNull();
+  });
+
   test('a tap outside select mode opens the profile screen, also of the own row', async () => {
     const push = vi.spyOn(Navigation, 'push').mockResolvedValue('profile-1');
     show(Friends);
