@@ -1,68 +1,47 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { ComponentType } from 'react';
-import type { FlatListProps } from 'react-native';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { setCrashLogSink } from '../../api/crashLog';
-import { bindTestStore, type BoundTestStore } from '../../api/testing/testAppStore';
+import { type BoundTestStore } from '../../api/testing/testAppStore';
 import { UserBanDB, UsersDB } from '../../db/QueryDB';
-import type { User, UserBan } from '../../db/records';
-import { allTextSetsReady } from '../../i18n';
-import { NativeModules } from '../../native/nativeModules';
-import { clearAlerts, pendingAlerts } from '../../platform/alert';
+import type { UserBan } from '../../db/records';
+import { clearAlerts } from '../../platform/alert';
 import { BackHandler } from '../../platform/backHandler';
-import { setHttpClient } from '../../platform/http';
 import { Navigation } from '../../platform/navigation';
-import { USER_LOGIN } from '../../store/actionTypes';
 import { Event, Group } from './CommunityPage';
 import { installCommunityService, postRow, type CommunityService } from './testing/communityService';
+import {
+  alerts,
+  drawnList,
+  field,
+  NETWORK_TEXT,
+  OWN_ID,
+  pressAlertOk,
+  pull,
+  reachEnd,
+  rowIds,
+  settle,
+  startPageTest,
+  typeInto,
+  type PageTest,
+} from './testing/pageKit';
 
-// The list as drawn, with the properties the page gave it last.
-const drawn = vi.hoisted(() => ({ list: null as FlatListProps<{ id: number }> | null }));
-vi.mock('react-native', async (importOriginal) => {
-  const original = await importOriginal<typeof import('react-native')>();
-  const Original = original.FlatList as unknown as ComponentType<FlatListProps<unknown>>;
-  return {
-    ...original,
-    FlatList: (props: FlatListProps<{ id: number }>) => {
-      if (/^(event|group)\.list$/.test(String(props.testID))) drawn.list = props;
-      // Every row drawn at once: the list counts its end reached only once its last row is drawn.
-      return <Original {...(props as FlatListProps<unknown>)} initialNumToRender={props.data?.length ?? 0} />;
-    },
-  };
-});
-
-const OWN_ID = 1;
-const WITH_PICTURE = { id: OWN_ID, avatar: '/media/avatar/1/101_avatar.svg', status_vip: 1 } as unknown as User;
+vi.mock('react-native', async (original) =>
+  (await import('./testing/recordingList')).recordingList(
+    await original<typeof import('react-native')>(),
+    /^(event|group)\.list$/,
+  ),
+);
 
 let bound: BoundTestStore;
 let service: CommunityService;
-let pop: ReturnType<typeof vi.fn>;
+let pop: PageTest['pop'];
+let done: PageTest['done'];
 
 beforeEach(async () => {
-  await allTextSetsReady;
-  setCrashLogSink(() => undefined);
-  vi.spyOn(NativeModules.Hash, 'checkAppSignature').mockResolvedValue('signature');
-  vi.spyOn(NativeModules.Hash, 'createHashApi').mockResolvedValue('native-key');
-  vi.spyOn(UsersDB, 'getCurrentUser').mockResolvedValue(WITH_PICTURE as never);
-  vi.spyOn(UserBanDB, 'current').mockResolvedValue(undefined);
-  pop = vi.fn(() => Promise.resolve('popped'));
-  vi.spyOn(Navigation, 'pop').mockImplementation(pop as never);
-  bound = bindTestStore();
-  bound.store.dispatch({
-    type: USER_LOGIN,
-    payload: { isLogin: true, token: 'session', isRequest: false, message: null, id: OWN_ID, login: 'demo' },
-  });
-  drawn.list = null;
+  ({ bound, pop, done } = await startPageTest());
 });
 
-afterEach(() => {
-  act(() => clearAlerts());
-  setHttpClient(null);
-  setCrashLogSink(null);
-  bound.unbind();
-  vi.restoreAllMocks();
-});
+afterEach(() => done());
 
 const EVENT = {
   name: 'Salsa night',
@@ -84,16 +63,6 @@ const EVENT = {
 };
 const GROUP = { ...EVENT, date_create: '2025-03-05 14:30:00' };
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-const alerts = () => pendingAlerts().map((alert) => alert.message);
-const pressAlertOk = () =>
-  act(() => {
-    const [first] = pendingAlerts();
-    first?.buttons[0]?.onPress?.();
-    clearAlerts();
-  });
-const NETWORK_TEXT = 'Network error, please check your`s internet connection and try again';
-const rowIds = () => (drawn.list?.data as { id: number }[] | undefined)?.map((row) => row.id) ?? [];
 const contentRequests = () => service.requests.filter((line) => line.includes('-content/'));
 
 async function showEvent(record: Record<string, unknown> = EVENT) {
@@ -115,30 +84,6 @@ async function showGroup(record: Record<string, unknown> = GROUP) {
   );
   await settle();
 }
-
-let contentHeight = 1000;
-/** The list's end within reach, measured at a new content length each time. */
-async function reachEnd() {
-  contentHeight += 500;
-  act(() =>
-    drawn.list!.onScroll!({
-      nativeEvent: {
-        layoutMeasurement: { height: 800 },
-        contentSize: { height: contentHeight },
-        contentOffset: { y: contentHeight - 800 },
-      },
-    } as never),
-  );
-  await settle();
-}
-
-async function pull() {
-  act(() => (drawn.list!.refreshControl as { props: { onRefresh: () => void } }).props.onRefresh());
-  await settle();
-}
-
-const field = (id: string) => screen.getByTestId(id) as HTMLTextAreaElement;
-const typeInto = (id: string, value: string) => fireEvent.change(field(id), { target: { value } });
 
 describe.each([
   ['event', showEvent, '/event/5', '/event-content/5/1/any', 'event'],
@@ -286,8 +231,8 @@ describe('the posts feed', () => {
     service.reply('GET', /^\/event-content\/5\/1\/any$/, reply);
     await pull();
     expect(rowIds()).toEqual(rows);
-    expect(drawn.list!.refreshControl).toMatchObject({ props: { refreshing: false } });
-    expect(drawn.list!.ListFooterComponent).toBeNull();
+    expect(drawnList().refreshControl).toMatchObject({ props: { refreshing: false } });
+    expect(drawnList().ListFooterComponent).toBeNull();
   });
 
   test('rows that are no records with an id are left out instead of breaking the page', async () => {
@@ -475,7 +420,7 @@ describe('editing and deleting an own post', () => {
       body: { event_id: 5, post_id: 1, text: 'Hi @user:2 there' },
     });
     expect(screen.queryByTestId('community.edit')).toBeNull();
-    expect((drawn.list!.data as unknown as { text: unknown }[])[0].text).toEqual(MENTIONED);
+    expect((drawnList().data as unknown as { text: unknown }[])[0].text).toEqual(MENTIONED);
   });
 
   test('a changed text shows at once after saving', async () => {

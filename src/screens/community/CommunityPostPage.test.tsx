@@ -1,77 +1,44 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { ComponentType } from 'react';
-import type { FlatListProps } from 'react-native';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { setCrashLogSink } from '../../api/crashLog';
-import { bindTestStore, type BoundTestStore } from '../../api/testing/testAppStore';
-import { UserBanDB, UsersDB } from '../../db/QueryDB';
-import type { User, UserBan } from '../../db/records';
-import { allTextSetsReady } from '../../i18n';
-import { NativeModules } from '../../native/nativeModules';
+import { type BoundTestStore } from '../../api/testing/testAppStore';
+import { UserBanDB } from '../../db/QueryDB';
+import type { UserBan } from '../../db/records';
 import { clearAlerts, pendingAlerts } from '../../platform/alert';
 import { BackHandler } from '../../platform/backHandler';
-import { setHttpClient } from '../../platform/http';
-import { Navigation } from '../../platform/navigation';
-import { USER_LOGIN } from '../../store/actionTypes';
 import { EventPost, GroupPost } from './CommunityPostPage';
 import { commentRow, installCommunityService, type CommunityService, type Reply } from './testing/communityService';
+import {
+  alerts,
+  drawnList,
+  field,
+  NETWORK_TEXT,
+  reachEnd,
+  rowIds,
+  settle,
+  startPageTest,
+  typeInto,
+  type PageTest,
+} from './testing/pageKit';
 
-const drawn = vi.hoisted(() => ({ list: null as FlatListProps<{ id: number }> | null }));
-vi.mock('react-native', async (importOriginal) => {
-  const original = await importOriginal<typeof import('react-native')>();
-  const Original = original.FlatList as unknown as ComponentType<FlatListProps<unknown>>;
-  return {
-    ...original,
-    FlatList: (props: FlatListProps<{ id: number }>) => {
-      if (props.testID === 'communityPost.list') drawn.list = props;
-      // Every row drawn at once: the list counts its end reached only once its last row is drawn.
-      return <Original {...(props as FlatListProps<unknown>)} initialNumToRender={props.data?.length ?? 0} />;
-    },
-  };
-});
-
-const OWN_ID = 1;
+vi.mock('react-native', async (original) =>
+  (await import('./testing/recordingList')).recordingList(
+    await original<typeof import('react-native')>(),
+    /^communityPost\.list$/,
+  ),
+);
 
 let bound: BoundTestStore;
 let service: CommunityService;
-let pop: ReturnType<typeof vi.fn>;
+let pop: PageTest['pop'];
+let done: PageTest['done'];
 
 beforeEach(async () => {
-  await allTextSetsReady;
-  setCrashLogSink(() => undefined);
-  vi.spyOn(NativeModules.Hash, 'checkAppSignature').mockResolvedValue('signature');
-  vi.spyOn(NativeModules.Hash, 'createHashApi').mockResolvedValue('native-key');
-  vi.spyOn(UsersDB, 'getCurrentUser').mockResolvedValue({
-    id: OWN_ID,
-    avatar: '/media/avatar/1/101_avatar.svg',
-    status_vip: 1,
-  } as unknown as User as never);
-  vi.spyOn(UserBanDB, 'current').mockResolvedValue(undefined);
-  pop = vi.fn(() => Promise.resolve('popped'));
-  vi.spyOn(Navigation, 'pop').mockImplementation(pop as never);
-  bound = bindTestStore();
-  bound.store.dispatch({
-    type: USER_LOGIN,
-    payload: { isLogin: true, token: 'session', isRequest: false, message: null, id: OWN_ID, login: 'demo' },
-  });
-  drawn.list = null;
+  ({ bound, pop, done } = await startPageTest());
 });
 
-afterEach(() => {
-  act(() => clearAlerts());
-  setHttpClient(null);
-  setCrashLogSink(null);
-  bound.unbind();
-  vi.restoreAllMocks();
-});
+afterEach(() => done());
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-const alerts = () => pendingAlerts().map((alert) => alert.message);
-const NETWORK_TEXT = 'Network error, please check your`s internet connection and try again';
-const rowIds = () => (drawn.list?.data as { id: number }[] | undefined)?.map((row) => row.id) ?? [];
-const field = (id: string) => screen.getByTestId(id) as HTMLTextAreaElement;
-const typeInto = (id: string, value: string) => fireEvent.change(field(id), { target: { value } });
 const commentRequests = () => service.requests.filter((line) => line.includes('/comment'));
 
 interface Setup {
@@ -94,21 +61,6 @@ async function showPost({ admin, comments, post, postReply }: Setup = {}, group 
         <EventPost componentId="post-1" eventId={5} postId={7} admin={admin} />
       )}
     </Provider>,
-  );
-  await settle();
-}
-
-let contentHeight = 1000;
-async function reachEnd() {
-  contentHeight += 500;
-  act(() =>
-    drawn.list!.onScroll!({
-      nativeEvent: {
-        layoutMeasurement: { height: 800 },
-        contentSize: { height: contentHeight },
-        contentOffset: { y: contentHeight - 800 },
-      },
-    } as never),
   );
   await settle();
 }
@@ -177,11 +129,11 @@ describe('comment rows', () => {
   ])('a pull: %s, and the spinners end', async (_name, reply, rows) => {
     await showPost();
     service.reply('GET', /^\/event-content\/comment\/5\/7\/1$/, reply as Reply);
-    act(() => (drawn.list!.refreshControl as { props: { onRefresh: () => void } }).props.onRefresh());
+    act(() => (drawnList().refreshControl as { props: { onRefresh: () => void } }).props.onRefresh());
     await settle();
     expect(rowIds()).toEqual(rows);
-    expect(drawn.list!.refreshControl).toMatchObject({ props: { refreshing: false } });
-    expect(drawn.list!.ListFooterComponent).toBeNull();
+    expect(drawnList().refreshControl).toMatchObject({ props: { refreshing: false } });
+    expect(drawnList().ListFooterComponent).toBeNull();
     expect(service.requests.filter((line) => line.includes('/post/'))).toHaveLength(1);
   });
 
@@ -299,7 +251,7 @@ describe('editing an own comment', () => {
       body: { event_id: 5, post_id: 7, comment_id: 1, text: 'Ask @user:3 first' },
     });
     expect(screen.queryByTestId('community.edit')).toBeNull();
-    expect((drawn.list!.data as unknown as { text: unknown }[])[0].text).toEqual(MENTIONED);
+    expect((drawnList().data as unknown as { text: unknown }[])[0].text).toEqual(MENTIONED);
   });
 
   test('a refused edit alerts and keeps the dialog open with its text', async () => {
