@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { PHONE } from './support/harness';
+import { PHONE, allowFailedLoads } from './support/harness';
 import { SIGN_IN_ROOT, startE2EApp, type E2EApp } from './support/e2eBuild';
 import { frameReach, NOTHING_REACHED } from './support/frameReach';
 import { screenshot } from './support/screenshot';
@@ -105,6 +105,7 @@ test('the frozen zima signs out from her screen', async () => {
 });
 
 test('delete from the settings: the sign-in root at once, and the account is gone', async () => {
+  allowFailedLoads('/v1/authorization/login');
   await openApp();
   await submitSignIn(page, 'otto_de');
   await byId('top-bar-avatar').waitFor();

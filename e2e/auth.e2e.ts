@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { PHONE, startApp, type DevServer } from './support/harness';
+import { PHONE, startApp, type DevServer, allowFailedLoads } from './support/harness';
 import { screenshot } from './support/screenshot';
 import { signInFormReady, submitSignIn } from './support/signIn';
 
@@ -64,6 +64,7 @@ test('the demo member signs in and reaches the home root with its top bar', asyn
 });
 
 test('a wrong password shows the service error, and OK brings back the empty form', async () => {
+  allowFailedLoads('/v1/authorization/login');
   await submitSignIn(page, 'demo', 'wrong-password');
   await page.getByTestId('alert').waitFor();
   expect(await alertText()).toBe('Invalid login or password.');

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { PHONE } from './support/harness';
+import { PHONE, allowFailedLoads } from './support/harness';
 import { startE2EApp, type E2EApp } from './support/e2eBuild';
 import { screenshot } from './support/screenshot';
 import { serviceAuthorization, signInThroughForm } from './support/signIn';
@@ -201,6 +201,7 @@ test('groups: no Terminated tab; a row opens its group; Mine answered with 204 s
 });
 
 test('an own event’s Posts tab: every post deletable; a comment deleted on the moderated post page; a refused delete told and undone by a pull', async () => {
+  allowFailedLoads('/v1/event-content');
   const posts = (await api('GET', `/event-content/${OWN_EVENT}/1/any`)).body!.response.posts as PostRow[];
   const foreign = posts.filter((post) => post.user_id !== 1 && post.count_comments === 0);
   const discussed = posts.find((post) => post.count_comments > 0)!;
@@ -267,6 +268,7 @@ test('an own event’s Posts tab: every post deletable; a comment deleted on the
 });
 
 test('a first page that fails says why in place of "Events not found", and Try again brings the rows', async () => {
+  allowFailedLoads('/v1/event/popular/1');
   app.server.faults.add({ path: '/v1/event/popular/1', status: 500, body: {}, times: 1 });
   await signIn();
   await openDrawerEntry('tabs.drawer.events');

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { PHONE } from './support/harness';
+import { PHONE, allowFailedLoads } from './support/harness';
 import { startE2EApp, type E2EApp } from './support/e2eBuild';
 import { chooseFile } from './support/fileChooser';
 import { screenshot } from './support/screenshot';
@@ -121,6 +121,7 @@ test('signed in: the prefilled address, a message with a file, the progress and 
 });
 
 test('an upload answered 200, then one whose connection closes, shows the failure and keeps every entry', async () => {
+  allowFailedLoads('/v1/velmoria/support');
   await signIn();
   await openFromDrawer();
   await expect.poll(() => top('contact.email').inputValue()).toBe('demo@example.test');

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { PHONE } from './support/harness';
+import { PHONE, allowFailedLoads } from './support/harness';
 import { openHomeRoot, startE2EApp, type E2EApp } from './support/e2eBuild';
 import { screenshot } from './support/screenshot';
 
@@ -200,6 +200,7 @@ test('Online has no "Online" content; Rankings show heart badges and today as th
 });
 
 test('a pull answered 500 keeps the rows and ends its spinner', async () => {
+  allowFailedLoads('/v1/velmoria/latest');
   await openHome();
   await openFromDrawer('user.drawer.latest');
   await rowsShown(10);

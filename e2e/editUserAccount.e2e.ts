@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { PHONE } from './support/harness';
+import { PHONE, allowFailedLoads } from './support/harness';
 import { startE2EApp, type E2EApp } from './support/e2eBuild';
 import { screenshot } from './support/screenshot';
 import { signInThroughForm } from './support/signIn';
@@ -126,6 +126,7 @@ test('the demo couple edits and saves; the form returns with the new values, whi
 });
 
 test('a country without a city is refused by the place check and keeps the values; the service’s refusal shows its text', async () => {
+  allowFailedLoads('/v1/user');
   await signIn('demo', 'Velmoria1');
   await openEditor();
   await expect.poll(() => byId('editUser.place.field.input').inputValue()).not.toBe('');

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { PHONE } from './support/harness';
+import { PHONE, allowFailedLoads } from './support/harness';
 import { openHomeRoot, startE2EApp, type E2EApp } from './support/e2eBuild';
 import { screenshot } from './support/screenshot';
 
@@ -207,6 +207,7 @@ test('a photo opens the viewer with its author; back returns to the grid at its 
 });
 
 test('a refused listing shows the service text; after Ok a tap loads again', async () => {
+  allowFailedLoads('/v1/photo/after');
   await openHome();
   await sectionsFilled();
   app.server.faults.add({

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { PHONE } from './support/harness';
+import { PHONE, allowFailedLoads } from './support/harness';
 import { openHomeRoot, startE2EApp, type E2EApp } from './support/e2eBuild';
 import { screenshot } from './support/screenshot';
 
@@ -61,6 +61,7 @@ async function topmostAt(testID: string): Promise<string | null> {
 }
 
 test('a failed presence change shows the one-button alert above the panel menu modal', async () => {
+  allowFailedLoads('/v1/user/status');
   await page.getByTestId('top-bar-avatar').click();
   await page.getByTestId('panel-menu').waitFor();
   app.server.faults.add({ path: '/v1/user/status/2', method: 'PUT', status: 500, times: 1 });

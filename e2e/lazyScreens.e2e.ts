@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { PHONE } from './support/harness';
+import { PHONE, allowFailedLoads, allowConsoleErrors } from './support/harness';
 import { SIGN_IN_ROOT, openHomeRoot, startE2EApp, type E2EApp } from './support/e2eBuild';
 import { screenshot } from './support/screenshot';
 
@@ -107,6 +107,9 @@ test('the panel menu opened for the first time: a spinner while its code comes, 
 });
 
 test('a chunk that cannot be had shows the translated error view, and trying again opens the screen', async () => {
+  // The failed loads of the chunk this test refuses.
+  allowFailedLoads('/assets');
+  allowConsoleErrors(/Failed to fetch dynamically imported module/);
   await newPage();
   let refuse = true;
   await page.route(/\/assets\/PanelMenu-[\w-]{8}\.js$/, (route) => (refuse ? route.abort() : route.continue()));

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { PHONE } from './support/harness';
+import { PHONE, allowFailedLoads } from './support/harness';
 import { openHomeRoot, startE2EApp, type E2EApp } from './support/e2eBuild';
 import { screenshot } from './support/screenshot';
 
@@ -233,6 +233,7 @@ test("maria_mt's photo takes no comments: focusing the composer alerts, typing i
 });
 
 test('a refused comment shows the service text and keeps what was typed', async () => {
+  allowFailedLoads('/v1/comment');
   await openHome();
   await openGridTile('photo', 12004);
   await shownPage().getByTestId('media.panel.comment').click();
@@ -274,6 +275,14 @@ test('videos: the preview loops; play, a tap on the bar seeks, a swipe on brings
   const seek = shownPage().getByTestId('media.video.seek');
   await seek.waitFor();
   await shot('video');
+  // The controls go away by themselves after a short while, which the screenshot may outlast: a
+  // tap brings them back.
+  if (!(await seek.isVisible())) {
+    await shownPage()
+      .getByTestId('media.video')
+      .click({ position: { x: 40, y: 120 } });
+    await seek.waitFor();
+  }
   const box = (await seek.boundingBox())!;
   await page.mouse.click(box.x + box.width * 0.8, box.y + box.height / 2);
   const duration = await player.evaluate((video) => (video as HTMLVideoElement).duration);

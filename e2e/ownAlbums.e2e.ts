@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { PHONE } from './support/harness';
+import { PHONE, allowFailedLoads } from './support/harness';
 import { openHomeRoot, startE2EApp, type E2EApp } from './support/e2eBuild';
 import { screenshot } from './support/screenshot';
 
@@ -67,6 +67,7 @@ async function saveForm(name: string, makePrivate: boolean) {
 const listRequests = () => requests.filter((line) => line === 'GET /v1/album-photo/1/any/any/true').length;
 
 test('Photos: the albums with locks and amounts; one made, a name refused, renamed, two deleted', async () => {
+  allowFailedLoads('/v1/album-photo');
   await openPanel('tabs.user.panel.image');
   await expect.poll(shownAlbums).toEqual(['11', 'avatar', '14']);
   expect(await album(14).getByTestId('album-lock').count()).toBe(1);

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { PHONE } from './support/harness';
+import { PHONE, allowFailedLoads } from './support/harness';
 import { openHomeRoot, startE2EApp, type E2EApp } from './support/e2eBuild';
 import { screenshot } from './support/screenshot';
 
@@ -144,6 +144,7 @@ test('Likes paged on scroll, the own row opening the own profile; two comments d
 });
 
 test('Download: progress and "Download complete" in the strip, the browser gets the file; again it is refused; a lost file fails', async () => {
+  allowFailedLoads('/v1/media/photo/1/1103_gone.svg');
   await openEditor('photo', 1101);
   const seen: string[] = [];
   await page.exposeFunction('noteStrip', (text: string) => seen.push(text));

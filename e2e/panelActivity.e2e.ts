@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
 import type { BrowserContext, Locator, Page, Request } from 'playwright-core';
-import { PHONE } from './support/harness';
+import { PHONE, allowFailedLoads } from './support/harness';
 import { openHomeRoot, startE2EApp, type E2EApp } from './support/e2eBuild';
 import { screenshot } from './support/screenshot';
 
@@ -69,6 +69,7 @@ async function longPress(target: Locator) {
 const notificationRow = (id: number) => byId('notifications.list').getByTestId(`notification-row-${id}`);
 
 test('the bell: the counter goes; badges open the viewer and the profile; invitations are answered; "followed" opens Followers', async () => {
+  allowFailedLoads('/v1/group/invite');
   await openHome();
   await expect.poll(() => byId('top-bar-notifications-badge').textContent()).toBe('5');
   await byId('top-bar-notifications').click();
@@ -113,6 +114,7 @@ test('the bell: the counter goes; badges open the viewer and the profile; invita
 });
 
 test('the preferences: one unticked and saved sends the choice, closes and reloads page 1; a refused save stays open', async () => {
+  allowFailedLoads('/v1/notification/preference');
   await openHome();
   await byId('top-bar-notifications').click();
   await notificationRow(500).waitFor();
@@ -245,6 +247,7 @@ async function failedThenRetried(list: Locator, failure: string, empty: string, 
 }
 
 test('a first page or a day list that fails says why in place of the empty text, and Try again brings the rows', async () => {
+  allowFailedLoads('/v1/notification/1', '/v1/like/date/receive');
   await openHome();
   app.server.faults.add({ path: '/v1/notification/1', method: 'GET', status: 500, body: {}, times: 1 });
   await byId('top-bar-notifications').click();

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { PHONE } from './support/harness';
+import { PHONE, allowFailedLoads } from './support/harness';
 import { openHomeRoot, startE2EApp, type E2EApp } from './support/e2eBuild';
 import { screenshot } from './support/screenshot';
 
@@ -121,6 +121,7 @@ test('the three invitations accepted together; a pull on Friends lists them', as
 });
 
 test('a refused delete of followers shows its text and keeps the rows and the selection', async () => {
+  allowFailedLoads('/v1/friend/follow/multiple');
   app.server.faults.add({
     method: 'DELETE',
     path: '/v1/friend/follow/multiple/11,12',

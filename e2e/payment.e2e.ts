@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { PHONE } from './support/harness';
+import { PHONE, allowFailedLoads } from './support/harness';
 import { startE2EApp, type E2EApp } from './support/e2eBuild';
 import { frameReach, NOTHING_REACHED } from './support/frameReach';
 import { screenshot } from './support/screenshot';
@@ -114,6 +114,7 @@ test('the offer from the panel menu: the VIP card in view, 30 days by the test c
 });
 
 test('BLIK with a wrong code is declined and the offer stays', async () => {
+  allowFailedLoads('/v1/operator/payment');
   await signIn();
   await openOffer();
   await byId('payment.block.30vip.button').click();

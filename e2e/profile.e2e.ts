@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { PHONE } from './support/harness';
+import { PHONE, allowFailedLoads } from './support/harness';
 import { startE2EApp, type E2EApp } from './support/e2eBuild';
 import { screenshot } from './support/screenshot';
 import { signInThroughForm } from './support/signIn';
@@ -194,6 +194,7 @@ test('Message opens the chat with the member, Give VIP its screen; the webcam of
 });
 
 test('failures: a refusal without a text alerts the unknown error, a member without an answer says so in place', async () => {
+  allowFailedLoads('/v1/friend/follow-send', '/v1/user/3');
   await signInToLatest();
   app.server.faults.add({ method: 'DELETE', path: '/v1/friend/follow-send/2', status: 500, body: {}, times: 1 });
   await openFromLatest(2);

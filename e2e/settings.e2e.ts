@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { PHONE } from './support/harness';
+import { PHONE, allowFailedLoads } from './support/harness';
 import { SIGN_IN_ROOT, startE2EApp, type E2EApp } from './support/e2eBuild';
 import { screenshot } from './support/screenshot';
 import { signInThroughForm } from './support/signIn';
@@ -148,6 +148,7 @@ test('blocked users: a long press and a press select two rows; Delete lifts both
 });
 
 test("the password: a wrong current one shows the service's text, a right one the success; the new one signs in", async () => {
+  allowFailedLoads('/v1/setting/change-password');
   await openApp('nina_mt');
   await openSettings();
   await openTab('Change your password');

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { PHONE, type DevServer } from './support/harness';
+import { PHONE, type DevServer, allowFailedLoads } from './support/harness';
 import { startE2EApp, type E2EApp } from './support/e2eBuild';
 import { screenshot } from './support/screenshot';
 import { signInFormReady, submitSignIn } from './support/signIn';
@@ -51,6 +51,7 @@ afterEach(async () => {
 
 describe.each(Object.keys(TEXTS) as (keyof typeof TEXTS)[])('a failed sign-in in %s', (locale) => {
   test.each(FAULTS)('%s: the alert says what happened, and OK brings back the form', async (name, fault, shown) => {
+    allowFailedLoads('/v1/authorization/login');
     context = await app.browser.newContext({ viewport: PHONE, locale });
     page = await context.newPage();
     errors = [];

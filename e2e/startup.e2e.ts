@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
-import { PHONE, type DevServer } from './support/harness';
+import { PHONE, type DevServer, allowFailedLoads } from './support/harness';
 import { SIGN_IN_ROOT, startE2EApp, storeSession as storeSessionIn, type E2EApp } from './support/e2eBuild';
 import { screenshot } from './support/screenshot';
 
@@ -50,6 +50,7 @@ test('a cold start without a session reaches the sign-in root; the push permissi
 });
 
 test('a failed probe shows the error and the retry button; the retry reaches the sign-in root', async () => {
+  allowFailedLoads('/');
   // The page comes from /index.html, so only the probe of the root address is dropped.
   server.faults.add({ path: '/', close: true });
   await page.goto(`${server.url}index.html`);
@@ -85,6 +86,7 @@ test('a stored session reaches the home root with the counters; a foreground pus
 });
 
 test('a member fetch answered 503 keeps the session: the retry screen, then the home root', async () => {
+  allowFailedLoads('/v1/user');
   await storeSession('demo');
   server.faults.add({ path: '/v1/user', method: 'GET', status: 503, times: 1 });
   await page.reload();
@@ -96,6 +98,7 @@ test('a member fetch answered 503 keeps the session: the retry screen, then the 
 });
 
 test('a stored session the server no longer knows signs out to the sign-in root', async () => {
+  allowFailedLoads('/v1/user');
   await storeSession('demo');
   server.faults.add({ path: '/v1/user', method: 'GET', status: 401, times: 1 });
   await page.reload();

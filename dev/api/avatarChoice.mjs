@@ -19,12 +19,26 @@ function publicPhotosOf(db, memberId) {
   return db.photos?.get(memberId) ?? [];
 }
 
-/** One public photo of a member with its author, as the one-file route answers it; or null. */
+/** The photo a member's seeded avatar names (its file is "<photo id>_avatar"), as a file record. */
+function avatarPhoto(author) {
+  const address = typeof author.avatar === 'string' ? author.avatar : '';
+  const id = Number(/\/(\d+)_avatar\.svg$/.exec(address)?.[1]);
+  if (!Number.isSafeInteger(id)) return null;
+  const images = { small: address, big: address, vert: address };
+  return { id, images, description: '', date_add: author.create, likes: 0, comments: 0 };
+}
+
+/**
+ * One public photo of a member with its author, as the one-file route answers it; or null. The
+ * photo a member's avatar was cropped from is found too, as the profile editor asks for it.
+ */
 export function ownPublicPhoto(db, photoId, memberId) {
   const author = db.members.find((m) => String(m.record.id) === String(memberId))?.record;
   if (!author || author.frozen) return null;
   const file = publicPhotosOf(db, author.id).find((one) => String(one.id) === String(photoId));
-  return file ? { file, author } : null;
+  if (file) return { file, author };
+  const avatar = avatarPhoto(author);
+  return avatar && String(avatar.id) === String(photoId) ? { file: avatar, author } : null;
 }
 
 export function registerAvatarChoiceRoutes(router, db, currentMember) {

@@ -31,6 +31,7 @@ beforeAll(async () => {
   server = await startDevServer({ port: 0, app: 'none' });
   tokens.demo = await signIn('demo', 'Velmoria1');
   tokens.karl = await signIn('karl_mt', 'Secret123');
+  tokens.anna = await signIn('anna_k', 'Secret123');
 });
 afterAll(() => server.close());
 
@@ -69,6 +70,15 @@ describe('PUT /photo/avatar', () => {
     expect(photo.status).toBe(200);
     expect(photo.body.response.images.big).toBe(chosen.images.big);
     expect(await (await fetch(new URL(own.avatar, server.url))).text()).toMatch(/<svg[^>]* width="\d+"/);
+  });
+
+  test('the photo a seeded avatar names is found, so the profile editor can crop it again', async () => {
+    const own = (await call('GET', '/user', tokens.anna)).body.response;
+    const photoId = /\/(\d+)_avatar\.svg$/.exec(own.avatar)[1];
+    const photo = await call('GET', `/photo/${photoId}/${own.id}/any`, tokens.anna);
+    expect(photo.status).toBe(200);
+    expect(photo.body.response.images.big).toBe(own.avatar);
+    expect((await call('GET', `/photo/${photoId}/1/any`, tokens.anna)).status).toBe(404);
   });
 
   test.each([

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 // @ts-expect-error the service double is plain JavaScript
 import { startDevServer } from '../../dev/server.mjs';
-import type { DevServer } from './harness';
+import { watchConsole, type DevServer } from './harness';
 import { SEED_PASSWORD, serviceAuthorization } from './signIn';
 
 // A build of the app with the test-only hooks (VITE_E2E=1), made into a folder of
@@ -52,11 +52,13 @@ export async function startE2EApp(settings: BuildSettings = {}): Promise<E2EApp>
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the end-to-end tests with npm test.');
   const buildDir = buildApp({ e2eHooks: true, settings });
   const server: DevServer = await startDevServer({ port: 0, app: 'static', distDir: buildDir });
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  });
+  const browser = watchConsole(
+    await chromium.launch({
+      executablePath,
+      headless: true,
+      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+    }),
+  );
   mkdirSync(SHOTS_DIR, { recursive: true });
   return {
     server,

@@ -27,8 +27,11 @@ export function lazyComponent<P extends object>(
   let pending: Promise<ComponentType<P>> | null = null;
   // What a drawing shows while `pending` comes: React's own lazy part, one per load, which
   // suspends the way React expects of a part that is drawn again once its code came (the same
-  // drawing reading `use()` only while waiting is what React reports as an error).
+  // drawing reading `use()` only while waiting is what React reports as an error). Once a load
+  // drawn this way succeeded, every drawing goes on through its part: a drawing of the component
+  // itself would be another type to React, which would throw the shown screen and its state away.
   let waiting: { load: Promise<ComponentType<P>>; Part: ComponentType<P> } | null = null;
+  let loadedPart: ComponentType<P> | null = null;
   // A drawing waits on `pending`: its failure is then that drawing's to show, once.
   let drawingWaits = false;
   let failed: { reason: unknown; forgetting: boolean } | null = null;
@@ -50,6 +53,7 @@ export function lazyComponent<P extends object>(
       (loadedComponent) => {
         component = loadedComponent;
         pending = null;
+        loadedPart = waiting?.Part ?? null;
         waiting = null;
         drawingWaits = false;
         return loadedComponent;
@@ -83,7 +87,7 @@ export function lazyComponent<P extends object>(
     }
     const ready = start();
     if (!isPromise(ready)) {
-      const Component = ready;
+      const Component = loadedPart ?? ready;
       return <Component {...props} />;
     }
     drawingWaits = true;
