@@ -2,6 +2,7 @@
 import { createRequire } from 'node:module';
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { PRECOMPILED_WASM_GLOBAL } from './src/platform/sqlite/precompiledWasm';
 
 // React Native code runs here through react-native-web. Everything the web
 // build and the tests need for that lives in this one place:
@@ -48,9 +49,10 @@ function nativeSourceJsxForTests(): Plugin {
 }
 
 // The SQLite engine's WASM is needed before the first screen: the page asks for it beside the
-// script, so it arrives while the script loads and runs, and the engine's streaming compile then
-// reads it from the preload. The attributes match the engine's own fetch (same-origin
-// credentials, CORS mode), without which the browser would fetch the file twice.
+// script and a small inline script starts compiling it at once (src/platform/sqlite/sqlEngine.ts
+// takes the compiled module), so it compiles while the app's script loads and runs. The fetch
+// reads the preload; the attributes match it (same-origin credentials, CORS mode), without which
+// the browser would fetch the file twice.
 function preloadEntryWasm(): Plugin {
   let base = '/';
   return {
@@ -66,20 +68,33 @@ function preloadEntryWasm(): Plugin {
         const startCode = [chunk, ...chunk.imports.map((name) => bundle[name])]
           .map((output) => (output?.type === 'chunk' ? output.code : ''))
           .join('\n');
-        return Object.values(bundle)
+        const wasm = Object.values(bundle)
           .filter((output) => output.type === 'asset' && output.fileName.endsWith('.wasm'))
-          .filter((asset) => startCode.includes(asset.fileName))
-          .map((asset) => ({
-            tag: 'link',
-            attrs: {
-              rel: 'preload',
-              href: base + asset.fileName,
-              as: 'fetch',
-              type: 'application/wasm',
-              crossorigin: '',
-            },
-            injectTo: 'head' as const,
-          }));
+          .filter((asset) => startCode.includes(asset.fileName));
+        const preloads = wasm.map((asset) => ({
+          tag: 'link',
+          attrs: {
+            rel: 'preload',
+            href: base + asset.fileName,
+            as: 'fetch',
+            type: 'application/wasm',
+            crossorigin: '',
+          },
+          injectTo: 'head' as const,
+        }));
+        // One engine: its file only is compiled ahead.
+        const engine = wasm.find((asset) => /sql-wasm/.test(asset.fileName));
+        if (!engine) return preloads;
+        const address = JSON.stringify(base + engine.fileName);
+        const compile = {
+          tag: 'script',
+          children:
+            `if (WebAssembly.compileStreaming) { self.${PRECOMPILED_WASM_GLOBAL} = ` +
+            `WebAssembly.compileStreaming(fetch(${address}, { credentials: 'same-origin' })); ` +
+            `self.${PRECOMPILED_WASM_GLOBAL}.catch(function () {}); }`,
+          injectTo: 'head' as const,
+        };
+        return [...preloads, compile];
       },
     },
   };

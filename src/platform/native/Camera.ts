@@ -3,13 +3,17 @@
 // own camera's preview, a note that the picture goes to no one, and Stop. It fulfils once the
 // preview runs and rejects when the camera cannot be opened. Stop, or leaving the page, ends the
 // tracks and sends `onStopBroadcast` with the session token the module was handed.
-import { createElement } from 'react';
-import { CameraPreviewView, type CameraPreviewTexts } from './CameraPreviewView';
+import type { CameraPreviewTexts } from './CameraPreviewView';
 import { deviceEvents } from './deviceEventEmitter';
-import { createOverlay } from './overlayHost';
+import { createLazyOverlay } from './overlayHost';
 import type { BroadcastConfig } from './types';
 
-const overlay = createOverlay('camera-preview');
+const overlay = createLazyOverlay('camera-preview', () =>
+  import('./CameraPreviewView').then((module) => module.CameraPreviewView),
+);
+
+/** Fetches the preview's code ahead, as the screen that opens it does. */
+export const preloadCameraPreview = (): Promise<void> => overlay.preload();
 
 let texts: CameraPreviewTexts = {
   title: 'Your camera',
@@ -49,19 +53,12 @@ export const Camera = {
     window.addEventListener('pagehide', onPageHide);
     await new Promise<void>((resolve, reject) => {
       settle = resolve;
-      overlay.render(
-        createElement(CameraPreviewView, {
-          stream,
-          texts,
-          onPlaying: resolve,
-          onFailure: (error: Error) => {
-            // Rejected before the stop settles the start.
-            reject(error);
-            stop();
-          },
-          onStop: stop,
-        }),
-      );
+      const fail = (error: unknown) => {
+        // Rejected before the stop settles the start.
+        reject(error instanceof Error ? error : new Error(String(error)));
+        stop();
+      };
+      overlay.show({ stream, texts, onPlaying: resolve, onFailure: fail, onStop: stop }, fail);
     });
   },
 

@@ -1,8 +1,11 @@
 import { act, fireEvent } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CropAvatar } from './CropAvatar';
+import { afterEach, describe, expect, it, vi, beforeAll } from 'vitest';
+import { CropAvatar, preloadCropView } from './CropAvatar';
 import { deviceEvents } from './deviceEventEmitter';
 import type { CropAvatarEvent } from './types';
+
+// The sheet's code comes with its first showing; here it is there from the start.
+beforeAll(() => preloadCropView());
 
 // React's act() needs to be told it runs in a test environment.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

@@ -1,7 +1,10 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Payment } from './Payment';
+import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from 'vitest';
+import { Payment, preloadPaymentSheet } from './Payment';
 import type { PaymentOrder } from './types';
+
+// The sheet's code comes with its first showing; here it is there from the start.
+beforeAll(() => preloadPaymentSheet());
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

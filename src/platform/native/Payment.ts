@@ -3,9 +3,8 @@
 // accepted the payment and rejects otherwise. No real operator is reached and no money moves.
 // This module holds no key: shop id, control and amount come with the signed offer, and what the
 // member types goes to the operator address (a build setting) and nowhere else.
-import { createElement } from 'react';
-import { createOverlay } from './overlayHost';
-import { PaymentOperatorView, type OperatorChannel, type OperatorOutcome } from './PaymentOperatorView';
+import { createLazyOverlay } from './overlayHost';
+import type { OperatorChannel, OperatorOutcome } from './PaymentOperatorView';
 import type { PaymentOrder } from './types';
 
 const OPERATOR_TIMEOUT_MS = 30000;
@@ -50,7 +49,12 @@ async function sendToOperator(
   return { accepted: answer.ok && fields.response?.accepted === true, message };
 }
 
-const overlay = createOverlay('payment-operator');
+const overlay = createLazyOverlay('payment-operator', () =>
+  import('./PaymentOperatorView').then((module) => module.PaymentOperatorView),
+);
+
+/** Fetches the operator sheet's code ahead, as the screen that opens it does. */
+export const preloadPaymentSheet = (): Promise<void> => overlay.preload();
 let closeOpenSheet: ((accepted: boolean) => void) | null = null;
 let sheets = 0;
 
@@ -67,14 +71,15 @@ function runOperator(channel: OperatorChannel, order: PaymentOrder): Promise<voi
       else reject(new Error('The payment was not completed'));
     };
     closeOpenSheet = close;
-    overlay.render(
-      createElement(PaymentOperatorView, {
+    overlay.show(
+      {
         key: (sheets += 1),
         channel,
         order,
         send: (entry) => sendToOperator(channel, order, entry),
         onClose: close,
-      }),
+      },
+      () => close(false),
     );
   });
 }
