@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { PHONE } from './support/harness';
+import { PHONE, watchConsole } from './support/harness';
 import { SIGN_IN_ROOT, openHomeRoot, startE2EApp, type E2EApp } from './support/e2eBuild';
 import { screenshot } from './support/screenshot';
 
@@ -29,11 +29,13 @@ const double = () => app.server as unknown as CameraDouble;
 
 beforeAll(async () => {
   app = await startE2EApp();
-  browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH,
-    headless: true,
-    args: ['--use-fake-device-for-media-stream', '--autoplay-policy=no-user-gesture-required', '--disable-gpu'],
-  });
+  browser = watchConsole(
+    await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH,
+      headless: true,
+      args: ['--use-fake-device-for-media-stream', '--autoplay-policy=no-user-gesture-required', '--disable-gpu'],
+    }),
+  );
 });
 
 afterAll(async () => {
