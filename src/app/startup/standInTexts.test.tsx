@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { onLanguagesChange } from '../../i18n';
-import { CropAvatar } from '../../platform/native/CropAvatar';
+import { CropAvatar, preloadCropView } from '../../platform/native/CropAvatar';
 import { ClosedView } from '../../platform/navigation/views/ClosedView';
 import { setStandInTexts } from '../../platform/standInTexts';
 import { installStandInTexts } from './standInTexts';
@@ -16,6 +16,9 @@ afterEach(async () => {
 
 const labels = () =>
   [...document.querySelectorAll('[data-overlay="crop-avatar"] [aria-label]')].map((e) => e.getAttribute('aria-label'));
+
+// The cropper's code comes with its first showing; here it is there from the start.
+beforeAll(() => preloadCropView());
 
 describe('the stand-ins speak the member’s language', () => {
   test.each([
