@@ -27,5 +27,11 @@ export interface MemberFields {
   [field: string]: unknown;
 }
 
+/** What a member's avatar and VIP badge are drawn from. */
+export type MemberBadgeFields = Pick<
+  MemberFields,
+  'avatar' | 'online' | 'private_data' | 'profile_status' | 'status_vip' | 'frozen'
+>;
+
 /** The caller's text lookup (a screen's bound `t` or the translator's). */
 export type TextLookup = (key: string, options?: Record<string, unknown>) => string;

@@ -34,6 +34,7 @@ import { formatButtonsGroupBorder } from '../../components/user/buttonGroupBorde
 import { renderAvatar, renderOverlaySelect } from '../../components/user/avatar';
 import { showAlert } from '../../components/user/showAlert';
 import { getVipIcon, setHideChevron } from '../../components/user/vipBadge';
+import type { MemberBadgeFields } from '../../components/user/memberFields';
 import { textOfValue } from '../../components/valueText';
 import { withTranslation, type TFunction, type WithTranslation } from '../../i18n';
 import { Icon } from '../../platform/icons';
@@ -57,19 +58,13 @@ type ActivityKind = 'likes' | 'comments' | 'viewers';
 type ActivityType = 'receive' | 'give' | 'viewer' | 'viewed';
 
 /** A like, a comment or a visit of a day, as the rows read it; odd fields are drawn as empty. */
-export interface ActivityRow {
+export interface ActivityRow extends MemberBadgeFields {
   id?: number | null;
   file_id?: number;
   is_photo?: boolean;
   small?: string | { poster_small?: string } | null;
   user_id?: number;
   login?: string;
-  avatar?: string | null;
-  online?: number;
-  private_data?: boolean;
-  profile_status?: number;
-  status_vip?: number;
-  frozen?: boolean;
   date_add?: string;
   comment?: RichText;
   last_view_date?: string;

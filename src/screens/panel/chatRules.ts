@@ -5,19 +5,14 @@ import type { ApiResponse } from '../../api/ApiResponse';
 import type { ChatMessageForm, OneTimeToken, UploadFile } from '../../api/endpoints/types';
 import { isActionPart, partText, type RichText } from '../../components/richText/mentionMarkup';
 import { textOfValue } from '../../components/valueText';
+import type { MemberBadgeFields } from '../../components/user/memberFields';
 import { dayjs } from '../../i18n';
 import type { ChatViewEntry } from '../../platform/chatView';
 
 /** The peer as `GET /message` gives it; `token` names the conversation's channel. */
-export interface ChatPeer {
+export interface ChatPeer extends MemberBadgeFields {
   id: number | string;
   login: string;
-  avatar?: string | null;
-  online?: number | null;
-  private_data?: boolean | number | null;
-  profile_status?: number | null;
-  status_vip?: number | null;
-  frozen?: boolean | number | null;
   token?: string | null;
   /** The member's unread messages after this fetch. */
   unread?: number | null;

@@ -1,6 +1,7 @@
 // The rules of the conversation lists, kept out of the screen: a row's shortened last message
 // and boldness, where a row goes when its chat closes, and the counter after a deletion.
 import type { ConversationType } from '../../api/endpoints/types';
+import type { MemberBadgeFields } from '../../components/user/memberFields';
 import {
   all,
   changeFiltersAll,
@@ -11,16 +12,10 @@ import {
 } from '../../store/actions/messageListActions';
 
 /** One conversation of `GET /message/conversations`, as the lists read it. */
-export interface ConversationRow {
+export interface ConversationRow extends MemberBadgeFields {
   /** The peer's member id. */
   id: number;
   login: string;
-  avatar?: string | null;
-  online?: number | null;
-  private_data?: boolean | number | null;
-  profile_status?: number | null;
-  status_vip?: number | null;
-  frozen?: boolean | number | null;
   last_message?: string | null;
   last_read?: boolean | null;
   last_send?: boolean | null;
