@@ -110,7 +110,8 @@ test('Photos: the albums with locks and amounts; one made, a name refused, renam
   await expect.poll(shownAlbums).toEqual(['11', 'avatar']);
   expect(await byId('multi-select-row-bar').count()).toBe(0);
   await page.waitForTimeout(300);
-  expect(listRequests()).toBe(before);
+  // The list drops the rows itself; the one new read is the Add tab's, which follows the change.
+  expect(listRequests()).toBe(before + 1);
 });
 
 test('the thirty photos: three columns, pages 2 and 3 on scroll, a tile opens the editor, whose delete brings the grid back to page 1', async () => {

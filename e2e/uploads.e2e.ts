@@ -100,9 +100,10 @@ test('Photos, Add: a photo with a described mention uploads with progress; the f
   expect(upload.description).toBe('With @user:2  by the sea');
   await expect.poll(() => page.getByTestId('photoUpload.preview').count()).toBe(0);
   expect(await page.getByTestId('photoUpload.description').inputValue()).toBe('');
-  expect(await album.evaluate((select: HTMLSelectElement) => select.selectedOptions[0].textContent)).toBe(
-    'Just for friends (Private) (0)',
-  );
+  // The album stays chosen, with the count that now holds the new photo.
+  await expect
+    .poll(() => album.evaluate((select: HTMLSelectElement) => select.selectedOptions[0].textContent))
+    .toBe('Just for friends (Private) (1)');
   await page.getByTestId('photoUpload.save').click();
   await expect.poll(alertText).toBe('Please select photo');
   await closeAlert();
