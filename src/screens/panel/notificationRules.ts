@@ -1,18 +1,13 @@
 // How a notification or an activity-log entry becomes a line: which element each placeholder
 // entry gives, how the sentence's words and slots follow each other, the date under the line,
 // and the one path segment that deletes selected log entries.
+import type { MemberBadgeFields } from '../../components/user/memberFields';
 import { dayjs } from '../../i18n/dates';
 
 /** A member as a placeholder names one. */
-export interface PlaceholderMember {
+export interface PlaceholderMember extends MemberBadgeFields {
   id: number;
   login?: string;
-  avatar?: string | null;
-  online?: number;
-  private_data?: boolean;
-  profile_status?: number;
-  status_vip?: number;
-  frozen?: boolean;
 }
 
 interface PlaceholderCommunity {
