@@ -24,12 +24,18 @@ interface FoundText {
   resolved?: { res?: unknown };
 }
 
+/** A value as a placeholder shows it: a service field that came as a record or list shows nothing. */
+function valueText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  return typeof value === 'boolean' || typeof value === 'bigint' ? String(value) : '';
+}
+
 /** Puts the values in, each once and as it is; a placeholder without a value becomes nothing. */
 function putValues(text: string, values: Values): string {
   return text.replace(PLACEHOLDER, (_whole, written: string) => {
     const name = written.trim();
-    const value = Object.prototype.hasOwnProperty.call(values, name) ? values[name] : undefined;
-    return value == null ? '' : String(value);
+    return valueText(Object.prototype.hasOwnProperty.call(values, name) ? values[name] : undefined);
   });
 }
 

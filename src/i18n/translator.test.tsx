@@ -109,6 +109,14 @@ describe('lookup', () => {
   });
 
   it.each([
+    ['a record', { first: 'Ann' }],
+    ['a list', ['Ann']],
+    ['not a number', Number.NaN],
+  ])('inserts a value that came as %s as nothing', (_case, name) => {
+    expect(fixture('en').t('greeting', { name, count: name })).toBe('Hello , !');
+  });
+
+  it.each([
     ['en', 'search Couple'],
     ['pl', 'szukaj Para'],
   ])('resolves a placeholder inside a nested key (%s)', (language, expected) => {

@@ -13,6 +13,7 @@ export async function sweepArea(area: SweepArea): Promise<void> {
     async (_id, subject) => {
       await sweepScreen(subject, { numRuns: RUNS });
     },
-    120_000,
+    // A deeper sweep takes its time: the heaviest screens draw in about a second.
+    Math.max(120_000, RUNS * 2_000),
   );
 }

@@ -216,6 +216,16 @@ describe('couple-aware profile fields', () => {
     expect(formatUserCanCouple(couple, 'drink', t, 'general:drink')).toBe(`--- and ${t('general:drink.2')}`);
     expect(formatUserCanCouple(couple, 'drink', t)).toBe('--- and 2');
   });
+
+  it.each([
+    ['a record', { years: 30 }],
+    ['a list', [30]],
+    ['not a number', Number.NaN],
+  ])('shows a value that came as %s as a missing one', (_n, age) => {
+    const odd = { sex: 'couple', partner_1: { age }, partner_2: { age: 34 } } as MemberFields;
+    expect(formatUserCanCouple(odd, 'age', t)).toBe('--- and 34');
+    expect(formatUserCanCouple({ sex: 'woman', user_data: { name: age } } as MemberFields, 'name', t)).toBeNull();
+  });
 });
 
 describe('cutUserLogin', () => {

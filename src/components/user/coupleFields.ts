@@ -26,7 +26,9 @@ export function isNotEmptyUserCanCouple(record: MemberFields, field: string, tex
  */
 export function formatUserCanCouple(record: MemberFields, field: string, t: TextLookup, keyPrefix = ''): string | null {
   const shown = (value: unknown): string | null => {
-    if (value === null || value === undefined) return keyPrefix ? NO_VALUE : null;
+    // A value that came as a record, a list or no number is no value at all.
+    const plain = typeof value === 'string' || typeof value === 'boolean' || Number.isFinite(value);
+    if (!plain) return keyPrefix ? NO_VALUE : null;
     return keyPrefix ? t(`${keyPrefix}.${String(value)}`) : String(value);
   };
   if (isCouple(record.sex)) {

@@ -12,6 +12,7 @@ import {
   renderAvatar,
   type TextLookup,
 } from '../../components/user/UserFormatHelpers';
+import { textOfValue } from '../../components/valueText';
 import { PROFILE_COLORS } from './profileColors';
 
 export interface UserSimilarProps {
@@ -37,7 +38,7 @@ export function UserSimilar({ users, fetching, componentId, currentUser = null }
           <Pressable
             key={user.id}
             role="button"
-            accessibilityLabel={user.login}
+            accessibilityLabel={textOfValue(user.login)}
             style={styles.tile}
             onPress={() => openProfile(user.id, currentUser, componentId)}
             testID={`profile.similar.${user.id}`}
