@@ -6,7 +6,7 @@ import { Component, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ApiResponse } from '../../api/ApiResponse';
 import { colors } from '../../components/colors';
-import { PagedList, type PagedListState } from '../../components/lists/pagedList';
+import { PagedList, type LoadKind, type PagedListState } from '../../components/lists/pagedList';
 import { PagedFlatList } from '../../components/lists/PagedFlatList';
 import { nextPageOf, type Pagination } from '../../components/lists/paging';
 import { openScreen } from '../../components/navigation/openScreen';
@@ -31,10 +31,6 @@ export interface CommunityRowsConfig {
   open: (componentId: string, id: number) => void;
 }
 
-interface ListConfig extends CommunityRowsConfig {
-  emptyTextKey: string;
-}
-
 interface State {
   list: PagedListState<CommunityListRecord>;
 }
@@ -47,68 +43,33 @@ export const nextOtherPage = (pagination: Pagination, page: number): number | nu
   return next === page ? null : next;
 };
 
-/** The rows of an event or group list, drawn from the engine's state; a row's tap opens its page. */
-export class CommunityRows extends Component<{
-  config: CommunityRowsConfig;
-  list: PagedListState<CommunityListRecord>;
-  engine: PagedList<CommunityListRecord>;
-  componentId: string;
-  emptyText: string;
+/** How one list of event or group rows asks its pages and what it shows when there are none. */
+export interface CommunityListConfig<P> extends CommunityRowsConfig {
+  load: (props: P, page: number, kind: LoadKind) => Promise<ApiResponse>;
+  /** Where a store keeps the list's fetch flag. */
+  onBusy?: (props: P, busy: boolean) => void;
+  /** Run when the list leaves. */
+  onLeave?: (props: P) => void;
+  /** The page rule of the list; the answer's next page when not given. */
+  nextPage?: (pagination: Pagination, page: number) => number | null;
+  emptyTextKey: string;
+  /** The counts line in italics, as the search results draw it. */
   italicCounts?: boolean;
-  t: WithTranslation['t'];
-}> {
-  private readonly _onPressRow = (row: CommunityListRecord): void => {
-    const id = rowId(row);
-    if (id !== null) this.props.config.open(this.props.componentId, id);
-  };
-
-  private readonly keyOf = (_row: CommunityListRecord, index: number) => String(index);
-
-  private readonly _renderRow = ({ item, index }: { item: CommunityListRecord; index: number }) => {
-    const { Row, testID } = this.props.config;
-    return (
-      <Row
-        row={item}
-        onPress={this._onPressRow}
-        t={this.props.t}
-        italicCounts={this.props.italicCounts}
-        testID={`${testID}.row.${index}`}
-      />
-    );
-  };
-
-  render() {
-    const { config, list, engine, emptyText, t } = this.props;
-    return (
-      <View style={styles.screen} testID={config.testID}>
-        <PagedFlatList<CommunityListRecord>
-          list={list}
-          renderItem={this._renderRow}
-          keyExtractor={this.keyOf}
-          initialNumToRender={FIRST_COMMUNITY_ROWS}
-          onEndReached={engine.endReached}
-          onRefresh={engine.refresh}
-          emptyText={emptyText}
-          emptyTestID={`${config.testID}.empty`}
-          loadingLabel={t('simple:screenFault.loading')}
-          contentContainerStyle={list.rows.length === 0 ? styles.emptyContent : undefined}
-          testID={`${config.testID}.list`}
-        />
-      </View>
-    );
-  }
 }
 
-function communityBrowseList(config: ListConfig): ComponentType<CommunityListProps> {
-  type Props = CommunityListProps & WithTranslation;
+/** A list of event or group rows on the paged-list engine; a row's tap opens its page. */
+export function communityList<P extends { componentId: string }>(config: CommunityListConfig<P>): ComponentType<P> {
+  type Props = P & WithTranslation;
+  const { Row, testID } = config;
 
-  class CommunityBrowseList extends Component<Props, State> {
+  class CommunityList extends Component<Props, State> {
     static displayName = config.name;
 
     private readonly list = new PagedList<CommunityListRecord>({
-      load: (page) => this.props.fetchData(page),
+      load: (page, kind) => config.load(this.props, page, kind),
       rowsKey: config.rowsKey,
-      nextPage: nextOtherPage,
+      nextPage: config.nextPage,
+      onBusy: config.onBusy && ((busy) => config.onBusy?.(this.props, busy)),
       onChange: (list) => this.setState({ list }),
     });
 
@@ -120,24 +81,50 @@ function communityBrowseList(config: ListConfig): ComponentType<CommunityListPro
 
     componentWillUnmount(): void {
       this.list.stop();
+      config.onLeave?.(this.props);
     }
 
+    private readonly _onPressRow = (row: CommunityListRecord): void => {
+      const id = rowId(row);
+      if (id !== null) config.open(this.props.componentId, id);
+    };
+
+    private readonly keyOf = (_row: CommunityListRecord, index: number) => String(index);
+
+    private readonly _renderRow = ({ item, index }: { item: CommunityListRecord; index: number }) => (
+      <Row
+        row={item}
+        onPress={this._onPressRow}
+        t={this.props.t}
+        italicCounts={config.italicCounts}
+        testID={`${testID}.row.${index}`}
+      />
+    );
+
     render() {
-      const { t, componentId } = this.props;
+      const { t } = this.props;
+      const { list } = this.state;
       return (
-        <CommunityRows
-          config={config}
-          list={this.state.list}
-          engine={this.list}
-          componentId={componentId}
-          emptyText={t(config.emptyTextKey)}
-          t={t}
-        />
+        <View style={styles.screen} testID={testID}>
+          <PagedFlatList<CommunityListRecord>
+            list={list}
+            renderItem={this._renderRow}
+            keyExtractor={this.keyOf}
+            initialNumToRender={FIRST_COMMUNITY_ROWS}
+            onEndReached={this.list.endReached}
+            onRefresh={this.list.refresh}
+            emptyText={t(config.emptyTextKey)}
+            emptyTestID={`${testID}.empty`}
+            loadingLabel={t('simple:screenFault.loading')}
+            contentContainerStyle={list.rows.length === 0 ? styles.emptyContent : undefined}
+            testID={`${testID}.list`}
+          />
+        </View>
       );
     }
   }
 
-  return withTranslation(['user', 'simple'])(CommunityBrowseList) as unknown as ComponentType<CommunityListProps>;
+  return withTranslation(['user', 'simple'])(CommunityList) as unknown as ComponentType<P>;
 }
 
 export const EVENT_ROWS: CommunityRowsConfig = {
@@ -156,9 +143,11 @@ export const GROUP_ROWS: CommunityRowsConfig = {
   open: (componentId, groupId) => void openScreen(componentId, 'user.group', { groupId }),
 };
 
-export const EventList = communityBrowseList({ ...EVENT_ROWS, emptyTextKey: 'user:labels.eventsNotFound' });
+const browse = { load: (props: CommunityListProps, page: number) => props.fetchData(page), nextPage: nextOtherPage };
 
-export const GroupList = communityBrowseList({ ...GROUP_ROWS, emptyTextKey: 'user:labels.groupsNotFound' });
+export const EventList = communityList({ ...EVENT_ROWS, ...browse, emptyTextKey: 'user:labels.eventsNotFound' });
+
+export const GroupList = communityList({ ...GROUP_ROWS, ...browse, emptyTextKey: 'user:labels.groupsNotFound' });
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },

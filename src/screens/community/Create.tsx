@@ -18,7 +18,7 @@ import { showAlert } from '../../components/user/showAlert';
 import { withTranslation, type WithTranslation } from '../../i18n';
 import { DatePicker } from '../../platform/datePicker';
 import type { UploadProgress } from '../../platform/http';
-import { CommunityFormBase, formStyles as styles, SendButton } from './communityForm';
+import { CommunityFormBase, FORM_TEXTS, formStyles as styles, SendButton } from './communityForm';
 import {
   afterEventCreated,
   DESCRIPTION_LIMIT,
@@ -216,11 +216,7 @@ export const EventCreate = createForm({
   name: 'Create',
   testID: 'eventCreate',
   texts: {
-    name: 'labels.eventName',
-    invite: 'labels.eventAllowUserInvite',
-    autoJoin: 'labels.eventAutoJoin',
-    post: 'labels.eventAllowUserPost',
-    avatar: 'labels.eventAvatar',
+    ...FORM_TEXTS.event,
     create: 'labels.eventCreate',
     created: 'messages.eventCreated',
   },
@@ -232,11 +228,7 @@ export const GroupCreate = createForm({
   name: 'Create',
   testID: 'groupCreate',
   texts: {
-    name: 'labels.groupName',
-    invite: 'labels.groupAllowUserInvite',
-    autoJoin: 'labels.groupAutoJoin',
-    post: 'labels.groupAllowUserPost',
-    avatar: 'labels.groupAvatar',
+    ...FORM_TEXTS.group,
     create: 'labels.groupCreate',
     created: 'messages.groupCreated',
   },

@@ -15,7 +15,7 @@ import type { TextLookup } from '../../components/user/memberFields';
 import { showAlert } from '../../components/user/showAlert';
 import { withTranslation, type WithTranslation } from '../../i18n';
 import { Navigation } from '../../platform/navigation';
-import { CommunityFormBase, formStyles, SendButton, type CommunityFormState } from './communityForm';
+import { CommunityFormBase, FORM_TEXTS, formStyles, SendButton, type CommunityFormState } from './communityForm';
 import { DESCRIPTION_LIMIT, NO_PREVIEW, previewSize } from './createRules';
 import { editFormRecord, editValuesOf, isEditComplete, type EditValues } from './editRules';
 import type { CommunityKind } from './family';
@@ -231,11 +231,7 @@ export const EditEvent = editForm({
   name: 'EditEvent',
   testID: 'editEvent',
   texts: {
-    name: 'labels.eventName',
-    invite: 'labels.eventAllowUserInvite',
-    autoJoin: 'labels.eventAutoJoin',
-    post: 'labels.eventAllowUserPost',
-    avatar: 'labels.eventAvatar',
+    ...FORM_TEXTS.event,
     saved: 'labels.eventDataSaved',
   },
 });
@@ -245,11 +241,7 @@ export const EditGroup = editForm({
   name: 'EditGroup',
   testID: 'editGroup',
   texts: {
-    name: 'labels.groupName',
-    invite: 'labels.groupAllowUserInvite',
-    autoJoin: 'labels.groupAutoJoin',
-    post: 'labels.groupAllowUserPost',
-    avatar: 'labels.groupAvatar',
+    ...FORM_TEXTS.group,
     saved: 'labels.groupDataSaved',
   },
 });

@@ -9,13 +9,11 @@ import type { ApiResponse } from '../../api/ApiResponse';
 import { EventApi } from '../../api/endpoints/EventApi';
 import { GroupApi } from '../../api/endpoints/GroupApi';
 import { colors } from '../../components/colors';
-import { PagedList, type PagedListState } from '../../components/lists/pagedList';
-import { withTranslation, type WithTranslation } from '../../i18n';
+import type { LoadKind } from '../../components/lists/pagedList';
 import type { RootState } from '../../store';
 import { eventResultFilters, eventSearchSetStatus } from '../../store/actions/eventSearchActions';
 import { groupResultFilters, groupSearchSetStatus } from '../../store/actions/groupSearchActions';
-import type { CommunityListRecord } from './browseRows';
-import { CommunityRows, EVENT_ROWS, GROUP_ROWS, type CommunityRowsConfig } from './CommunityBrowseList';
+import { communityList, EVENT_ROWS, GROUP_ROWS } from './CommunityBrowseList';
 
 export interface SearchListProps {
   /** The search operation; it reads the stored filter, page included, when called. */
@@ -26,60 +24,31 @@ export interface SearchListProps {
   componentId: string;
 }
 
-interface State {
-  list: PagedListState<CommunityListRecord>;
-}
+const search = {
+  // The request reads its page from the store: the first load keeps the stored page (1).
+  load: (props: SearchListProps, page: number, kind: LoadKind) => {
+    if (kind !== 'first') props.changePage(page);
+    return props.fetchData();
+  },
+  onBusy: (props: SearchListProps, busy: boolean) => props.changeStatus(busy),
+  onLeave: (props: SearchListProps) => props.changePage(1),
+  emptyTextKey: 'user:messages.emptyGroupEventSearch',
+  italicCounts: true,
+};
 
-function searchList(config: CommunityRowsConfig): ComponentType<SearchListProps> {
-  type Props = SearchListProps & WithTranslation;
+const EventSearchList = communityList<SearchListProps>({
+  ...EVENT_ROWS,
+  ...search,
+  name: 'EventSearchList',
+  testID: 'eventSearchList',
+});
 
-  class SearchList extends Component<Props, State> {
-    static displayName = config.name;
-
-    private readonly list = new PagedList<CommunityListRecord>({
-      // The request reads its page from the store: the first load keeps the stored page (1).
-      load: (page, kind) => {
-        if (kind !== 'first') this.props.changePage(page);
-        return this.props.fetchData();
-      },
-      rowsKey: config.rowsKey,
-      onBusy: (busy) => this.props.changeStatus(busy),
-      onChange: (list) => this.setState({ list }),
-    });
-
-    state: State = { list: this.list.state };
-
-    componentDidMount(): void {
-      this.list.start();
-    }
-
-    componentWillUnmount(): void {
-      this.list.stop();
-      this.props.changePage(1);
-    }
-
-    render() {
-      const { t, componentId } = this.props;
-      return (
-        <CommunityRows
-          config={config}
-          list={this.state.list}
-          engine={this.list}
-          componentId={componentId}
-          emptyText={t('user:messages.emptyGroupEventSearch')}
-          italicCounts
-          t={t}
-        />
-      );
-    }
-  }
-
-  return withTranslation(['user', 'simple'])(SearchList) as unknown as ComponentType<SearchListProps>;
-}
-
-const EventSearchList = searchList({ ...EVENT_ROWS, name: 'EventSearchList', testID: 'eventSearchList' });
-
-const GroupSearchList = searchList({ ...GROUP_ROWS, name: 'GroupSearchList', testID: 'groupSearchList' });
+const GroupSearchList = communityList<SearchListProps>({
+  ...GROUP_ROWS,
+  ...search,
+  name: 'GroupSearchList',
+  testID: 'groupSearchList',
+});
 
 interface SearchResultProps {
   componentId: string;

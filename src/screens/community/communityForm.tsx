@@ -28,6 +28,24 @@ const SEX_TITLES: Record<keyof SexSwitches, string> = {
 
 export type SwitchField = 'invite' | 'post';
 
+/** The field titles of the event and group forms, the same when created and when edited. */
+export const FORM_TEXTS = {
+  event: {
+    name: 'labels.eventName',
+    invite: 'labels.eventAllowUserInvite',
+    autoJoin: 'labels.eventAutoJoin',
+    post: 'labels.eventAllowUserPost',
+    avatar: 'labels.eventAvatar',
+  },
+  group: {
+    name: 'labels.groupName',
+    invite: 'labels.groupAllowUserInvite',
+    autoJoin: 'labels.groupAutoJoin',
+    post: 'labels.groupAllowUserPost',
+    avatar: 'labels.groupAvatar',
+  },
+} as const;
+
 /** The fields both forms hold. */
 export interface CommunityFormState {
   name: string;

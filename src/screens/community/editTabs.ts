@@ -13,6 +13,7 @@ import {
   GroupInvites,
   GroupMembers,
 } from './panelMemberLists';
+import { tabRows } from './tabRows';
 
 const editSettings = (props: TabsContainerProps) => ({
   scenesProps: props.passProps,
@@ -22,34 +23,26 @@ const editSettings = (props: TabsContainerProps) => ({
 
 export const EventsPanelEditTabs = defineTabsContainer({
   name: 'EventsPanelEditTabs',
-  tabs: [
-    { key: 'editEvent', scene: EditEvent, title: 'panel.tabs.eventEdit.editEvent' },
-    { key: 'eventMembers', scene: EventMembers, title: 'panel.tabs.eventEdit.eventMembers' },
-    { key: 'eventInvites', scene: EventInvites, title: 'panel.tabs.eventEdit.eventInvites' },
-    { key: 'eventAdmins', scene: EventAdmins, title: 'panel.tabs.eventEdit.eventAdmins' },
-    {
-      key: 'eventBlackList',
-      scene: EventBlackList,
-      title: 'panel.tabs.eventEdit.eventBlackList',
-    },
-    { key: 'eventPosts', scene: EventPosts, title: 'panel.tabs.eventEdit.eventPosts' },
-  ],
+  tabs: tabRows('eventEdit', {
+    editEvent: EditEvent,
+    eventMembers: EventMembers,
+    eventInvites: EventInvites,
+    eventAdmins: EventAdmins,
+    eventBlackList: EventBlackList,
+    eventPosts: EventPosts,
+  }),
   settings: editSettings,
 });
 
 export const GroupsPanelEditTabs = defineTabsContainer({
   name: 'GroupsPanelEditTabs',
-  tabs: [
-    { key: 'editGroup', scene: EditGroup, title: 'panel.tabs.groupEdit.editGroup' },
-    { key: 'groupMembers', scene: GroupMembers, title: 'panel.tabs.groupEdit.groupMembers' },
-    { key: 'groupInvites', scene: GroupInvites, title: 'panel.tabs.groupEdit.groupInvites' },
-    { key: 'groupAdmins', scene: GroupAdmins, title: 'panel.tabs.groupEdit.groupAdmins' },
-    {
-      key: 'groupBlackList',
-      scene: GroupBlackList,
-      title: 'panel.tabs.groupEdit.groupBlackList',
-    },
-    { key: 'groupPosts', scene: GroupPosts, title: 'panel.tabs.groupEdit.groupPosts' },
-  ],
+  tabs: tabRows('groupEdit', {
+    editGroup: EditGroup,
+    groupMembers: GroupMembers,
+    groupInvites: GroupInvites,
+    groupAdmins: GroupAdmins,
+    groupBlackList: GroupBlackList,
+    groupPosts: GroupPosts,
+  }),
   settings: editSettings,
 });

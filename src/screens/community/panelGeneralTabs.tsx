@@ -19,6 +19,7 @@ import {
 import type { CommunityKind } from './family';
 import { panelCalls, type PanelCalls } from './panelFamily';
 import { panelRowView, type PanelCommunityRow, type PanelRowLayout } from './panelRows';
+import { tabRows } from './tabRows';
 
 const DELETE_COLOR = colors.destructive;
 const ACTION_COLOR = colors.brand;
@@ -239,22 +240,22 @@ const scrollableBar = () => ({ tabssScrollable: true, initialPage: 0 });
 
 export const EventsPanelGeneralTabs = defineTabsContainer({
   name: 'EventsPanelGeneralTabs',
-  tabs: [
-    { key: 'eventsInviteMe', scene: EventsInviteMe, title: 'panel.tabs.eventGeneral.eventsInviteMe' },
-    { key: 'eventsMy', scene: EventsMy, title: 'panel.tabs.eventGeneral.eventsMy' },
-    { key: 'eventsBelong', scene: EventsBelong, title: 'panel.tabs.eventGeneral.eventsBelong' },
-    { key: 'eventsSendInvite', scene: EventsSendInvite, title: 'panel.tabs.eventGeneral.eventsSendInvite' },
-  ],
+  tabs: tabRows('eventGeneral', {
+    eventsInviteMe: EventsInviteMe,
+    eventsMy: EventsMy,
+    eventsBelong: EventsBelong,
+    eventsSendInvite: EventsSendInvite,
+  }),
   settings: scrollableBar,
 });
 
 export const GroupsPanelGeneralTabs = defineTabsContainer({
   name: 'GroupsPanelGeneralTabs',
-  tabs: [
-    { key: 'groupsInviteMe', scene: GroupsInviteMe, title: 'panel.tabs.groupGeneral.groupsInviteMe' },
-    { key: 'groupsMy', scene: GroupsMy, title: 'panel.tabs.groupGeneral.groupsMy' },
-    { key: 'groupsBelong', scene: GroupsBelong, title: 'panel.tabs.groupGeneral.groupsBelong' },
-    { key: 'groupsSendInvite', scene: GroupsSendInvite, title: 'panel.tabs.groupGeneral.groupsSendInvite' },
-  ],
+  tabs: tabRows('groupGeneral', {
+    groupsInviteMe: GroupsInviteMe,
+    groupsMy: GroupsMy,
+    groupsBelong: GroupsBelong,
+    groupsSendInvite: GroupsSendInvite,
+  }),
   settings: scrollableBar,
 });

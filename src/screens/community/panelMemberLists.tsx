@@ -12,6 +12,7 @@ import { PanelUsersList, type PanelRowButton } from '../panel/PanelUsersList';
 import type { CommunityKind } from './family';
 import { memberCalls, type MemberCalls } from './panelFamily';
 import { useCurrentUser } from './panelGeneralTabs';
+import { tabRows } from './tabRows';
 
 const FIRST_ROWS = 10;
 
@@ -226,26 +227,18 @@ const inviteSettings = (props: { passProps?: Record<string, unknown> }) => ({
 
 export const EventsPanelInviteToEventTabs = defineTabsContainer({
   name: 'EventsPanelInviteToEventTabs',
-  tabs: [
-    { key: 'inviteFriends', scene: EventInviteFriends, title: 'panel.tabs.eventInvite.inviteFriends' },
-    {
-      key: 'alreadyInvitedFriends',
-      scene: EventAlreadyInvitedFriends,
-      title: 'panel.tabs.eventInvite.alreadyInvitedFriends',
-    },
-  ],
+  tabs: tabRows('eventInvite', {
+    inviteFriends: EventInviteFriends,
+    alreadyInvitedFriends: EventAlreadyInvitedFriends,
+  }),
   settings: inviteSettings,
 });
 
 export const GroupsPanelInviteToGroupTabs = defineTabsContainer({
   name: 'GroupsPanelInviteToGroupTabs',
-  tabs: [
-    { key: 'inviteFriends', scene: GroupInviteFriends, title: 'panel.tabs.groupInvite.inviteFriends' },
-    {
-      key: 'alreadyInvitedFriends',
-      scene: GroupAlreadyInvitedFriends,
-      title: 'panel.tabs.groupInvite.alreadyInvitedFriends',
-    },
-  ],
+  tabs: tabRows('groupInvite', {
+    inviteFriends: GroupInviteFriends,
+    alreadyInvitedFriends: GroupAlreadyInvitedFriends,
+  }),
   settings: inviteSettings,
 });
