@@ -6,8 +6,6 @@ import { Component, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { ApiResponse } from '../../api/ApiResponse';
-import { EventUserApi } from '../../api/endpoints/EventUserApi';
-import { GroupUserApi } from '../../api/endpoints/GroupUserApi';
 import type { SexKey } from '../../api/endpoints/types';
 import { colors } from '../../components/colors';
 import { ListUsers } from '../../components/lists/ListUsers';
@@ -15,19 +13,15 @@ import { PagedList, type PagedListConfig, type PagedListState } from '../../comp
 import type { UserListRow } from '../../components/lists/userListRow';
 import { withTranslation, type WithTranslation } from '../../i18n';
 import type { RootState } from '../../store';
+import type { CommunityKind } from './family';
 import { FilterMembers } from './FilterMembers';
-
-interface MemberCalls {
-  admins(id: number): Promise<ApiResponse>;
-  /** A null sex travels as "any". */
-  users(id: number, page: number, sex: SexKey | null): Promise<ApiResponse>;
-}
+import { memberCalls, type MemberCalls } from './panelFamily';
 
 interface ListConfig {
   name: string;
   testID: string;
   idProp: 'eventId' | 'groupId';
-  calls(): MemberCalls;
+  kind: CommunityKind;
 }
 
 type IdProps = { eventId?: number; groupId?: number; componentId: string };
@@ -61,7 +55,7 @@ abstract class MemberList extends Component<Props, State> {
 
   constructor(props: Props, config: ListConfig, engine: Omit<PagedListConfig<UserListRow>, 'onChange'>) {
     super(props);
-    this.calls = config.calls();
+    this.calls = memberCalls(config.kind);
     this.list = new PagedList<UserListRow>({ ...engine, onChange: (list) => this.setState({ list }) });
     this.state = { list: this.list.state };
   }
@@ -107,7 +101,7 @@ function adminsList(config: ListConfig): ComponentType<IdProps> {
         // end of the list asks nothing.
         load: async (_page, kind) => {
           if (kind === 'refresh') await later(REFRESH_DELAY_MS);
-          return this.calls.admins(Number(this.props[config.idProp]));
+          return this.calls.organisers(Number(this.props[config.idProp]));
         },
         readRows: wholeResponse,
         nextPage: () => null,
@@ -134,7 +128,7 @@ function usersList(config: ListConfig): ComponentType<IdProps> {
       super(props, config, {
         load: (page) => {
           const sex = this.sex === 'any' ? null : this.sex;
-          return this.calls.users(Number(this.props[config.idProp]), page, sex);
+          return this.calls.members(Number(this.props[config.idProp]), page, sex);
         },
       });
     }
@@ -166,30 +160,20 @@ function connectList(List: ComponentType<Props>): ComponentType<IdProps> {
   return connect(mapStateToProps)(withTranslation('user')(List)) as unknown as ComponentType<IdProps>;
 }
 
-const eventCalls = (): MemberCalls => {
-  const api = new EventUserApi();
-  return { admins: (id) => api.getEventAdmins(id), users: (id, page, sex) => api.getEventUsersById(id, page, sex) };
-};
-
-const groupCalls = (): MemberCalls => {
-  const api = new GroupUserApi();
-  return { admins: (id) => api.getGroupAdmins(id), users: (id, page, sex) => api.getGroupUsersById(id, page, sex) };
-};
-
 export const EventAdmins = adminsList({
   name: 'EventAdmins',
   testID: 'eventAdmins',
   idProp: 'eventId',
-  calls: eventCalls,
+  kind: 'event',
 });
-export const EventUsers = usersList({ name: 'EventUsers', testID: 'eventUsers', idProp: 'eventId', calls: eventCalls });
+export const EventUsers = usersList({ name: 'EventUsers', testID: 'eventUsers', idProp: 'eventId', kind: 'event' });
 export const GroupAdmins = adminsList({
   name: 'GroupAdmins',
   testID: 'groupAdmins',
   idProp: 'groupId',
-  calls: groupCalls,
+  kind: 'group',
 });
-export const GroupUsers = usersList({ name: 'GroupUsers', testID: 'groupUsers', idProp: 'groupId', calls: groupCalls });
+export const GroupUsers = usersList({ name: 'GroupUsers', testID: 'groupUsers', idProp: 'groupId', kind: 'group' });
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },

@@ -7,7 +7,7 @@ import { EventApi } from '../../api/endpoints/EventApi';
 import { EventUserApi } from '../../api/endpoints/EventUserApi';
 import { GroupApi } from '../../api/endpoints/GroupApi';
 import { GroupUserApi } from '../../api/endpoints/GroupUserApi';
-import type { CommunityUploadForm, Id } from '../../api/endpoints/types';
+import type { CommunityUploadForm, Id, SexKey } from '../../api/endpoints/types';
 import type { CommunityKind } from './family';
 
 type Call = Promise<ApiResponse>;
@@ -28,7 +28,8 @@ export interface PanelCalls {
 
 /** The organiser's lists of one event's or group's people, and the inviting of friends. */
 export interface MemberCalls {
-  members(id: number, page: number): Call;
+  /** A null or missing sex travels as "any". */
+  members(id: number, page: number, sex?: SexKey | null): Call;
   applicants(id: number, page: number): Call;
   organisers(id: number): Call;
   blocked(id: number): Call;
@@ -85,7 +86,7 @@ export function memberCalls(kind: CommunityKind): MemberCalls {
   if (kind === 'event') {
     const users = new EventUserApi();
     return {
-      members: (id, page) => users.getEventUsersById(id, page),
+      members: (id, page, sex) => users.getEventUsersById(id, page, sex),
       applicants: (id, page) => users.getUsersSendInvites(id, page),
       organisers: (id) => users.getEventAdmins(id),
       blocked: (id) => users.getEventBlocks(id),
@@ -103,7 +104,7 @@ export function memberCalls(kind: CommunityKind): MemberCalls {
   }
   const users = new GroupUserApi();
   return {
-    members: (id, page) => users.getGroupUsersById(id, page),
+    members: (id, page, sex) => users.getGroupUsersById(id, page, sex),
     applicants: (id, page) => users.getUsersSendInvites(id, page),
     organisers: (id) => users.getGroupAdmins(id),
     blocked: (id) => users.getGroupBlocks(id),
