@@ -18,7 +18,7 @@ import type { AppStore } from '../../store';
 import { USER_LOGIN } from '../../store/actionTypes';
 import { DEMO, installServiceDouble, type FieldPath, type ServiceDouble } from './serviceDouble';
 
-export const ODD_VALUES: readonly (readonly [string, unknown])[] = [
+const ODD_VALUES: readonly (readonly [string, unknown])[] = [
   ['null', null],
   ['a record', { odd: { deeper: 1 } }],
   ['a list', [{ odd: 1 }]],
@@ -54,7 +54,7 @@ interface Drawn {
 const ROWS_PER_LIST = 3;
 
 /** Every field of an answer, below its envelope: record keys and the first rows of each list. */
-export function fieldsOf(operation: string, answer: unknown): Field[] {
+function fieldsOf(operation: string, answer: unknown): Field[] {
   const fields: Field[] = [];
   const walk = (value: unknown, path: FieldPath) => {
     if (value === null || typeof value !== 'object') return;

@@ -14,7 +14,7 @@ import { registerRoutes } from '../../../dev/api/routes.mjs';
 export type FieldPath = readonly (string | number)[];
 
 /** One field of the answers of one operation ("GET /path"), replaced by `value`. */
-export interface AnswerChange {
+interface AnswerChange {
   operation: string;
   path: FieldPath;
   value: unknown;
@@ -43,13 +43,13 @@ export interface ServiceDouble {
 export const DEMO = { id: 1, login: 'demo', password: 'Velmoria1' };
 
 /** The operation of a request: its method and its path below the API's base, without the query. */
-export function operationOf(method: string, url: string): string {
+function operationOf(method: string, url: string): string {
   const path = url.startsWith(baseUrl) ? url.slice(baseUrl.length) : new URL(url, 'http://localhost').pathname;
   return `${method} ${path.split('?')[0]}`;
 }
 
 /** The value with the field at `path` replaced (a copy; the value is left as it is). */
-export function withField(value: unknown, path: FieldPath, replacement: unknown): unknown {
+function withField(value: unknown, path: FieldPath, replacement: unknown): unknown {
   if (path.length === 0) return replacement;
   if (value === null || typeof value !== 'object') return value;
   const [head, ...rest] = path;

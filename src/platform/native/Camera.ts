@@ -12,9 +12,6 @@ const overlay = createLazyOverlay('camera-preview', () =>
   import('./CameraPreviewView').then((module) => module.CameraPreviewView),
 );
 
-/** Fetches the preview's code ahead, as the screen that opens it does. */
-export const preloadCameraPreview = (): Promise<void> => overlay.preload();
-
 let texts: CameraPreviewTexts = {
   title: 'Your camera',
   note: 'This version of the app shows your camera\u2019s picture on this device only and sends it to no one.',

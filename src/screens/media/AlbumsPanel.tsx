@@ -35,7 +35,7 @@ import { albumToEdit, albumsOf, albumsReadable, isServiceAlbum, type OwnAlbum } 
 /** The album operations of one endpoint object, photo or video albums alike. */
 export type AlbumApi = Pick<PhotoAlbumApi, 'getAllAlbums' | 'createAlbum' | 'editAlbum' | 'deleteAlbumMulti'>;
 
-export type AlbumRoute = 'user.panel.album.photos' | 'user.panel.album.videos';
+type AlbumRoute = 'user.panel.album.photos' | 'user.panel.album.videos';
 
 export interface AlbumsPanelOwnProps {
   albumApi: AlbumApi;
@@ -89,7 +89,7 @@ const AlbumRow = memo(function AlbumRow({ album, selected, onPress, onLongPress 
   );
 });
 
-export class AlbumsPanelView extends Component<Props, State> {
+class AlbumsPanelView extends Component<Props, State> {
   private mounted = false;
   private bar: { language: string; one: boolean; buttons: RowBarButton[] } | null = null;
 
@@ -267,8 +267,6 @@ const mapStateToProps = (state: RootState): StateProps => ({ currentUser: state.
 export const AlbumsPanel = connect(mapStateToProps)(
   withTranslation(['user', 'simple'])(AlbumsPanelView),
 ) as unknown as ComponentType<AlbumsPanelOwnProps>;
-
-export default AlbumsPanel;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },

@@ -13,7 +13,7 @@ import { withTranslation, type WithTranslation } from '../../i18n';
 import { textOfValue } from '../../components/valueText';
 
 /** The rows drawn at once. */
-export const FIRST_ROWS = 15;
+const FIRST_ROWS = 15;
 
 export interface FileListProps {
   componentId: string;

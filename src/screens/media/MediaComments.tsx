@@ -47,7 +47,7 @@ interface StateProps {
 
 type Props = MediaCommentsOwnProps & StateProps;
 
-export interface CommentRow {
+interface CommentRow {
   id?: number;
   user_id?: number;
   login?: string;
@@ -70,7 +70,7 @@ interface State {
   userStatusAllow: boolean;
 }
 
-export const COMMENT_MAX_LENGTH = 200;
+const COMMENT_MAX_LENGTH = 200;
 
 interface RowProps {
   row: CommentRow;
@@ -107,7 +107,7 @@ const CommentRowView = memo(function CommentRowView({ row, componentId, onOpenPr
   );
 });
 
-export class MediaComments extends Component<Props, State> {
+class MediaComments extends Component<Props, State> {
   private readonly commentsApi = new CommentsApi();
   private readonly listRef = createRef<FlatList<CommentRow>>();
   private mounted = false;

@@ -188,7 +188,7 @@ export function withoutAttachment(message: DisplayedMessage, notice: string): Di
 }
 
 /** The preview above the composer takes at most this part of the window's height. */
-export const PREVIEW_MAX_HEIGHT_SHARE = 0.4;
+const PREVIEW_MAX_HEIGHT_SHARE = 0.4;
 
 /**
  * The picked photo's preview: the window width less 30 at the photo's ratio (3:4 when its size is

@@ -64,7 +64,7 @@ const BlockedUserItem = memo(function BlockedUserItem({ row, selected, onPress, 
 
 const keyOf = (row: BlockedUserRow) => String(row.id);
 
-export class SettingsBlockedUsers extends Component<Props, State> {
+class SettingsBlockedUsers extends Component<Props, State> {
   private readonly api = new UserApi();
   private mounted = false;
   private buttons: { language: string; list: readonly RowBarButton[] } | null = null;
