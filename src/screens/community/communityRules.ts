@@ -3,6 +3,7 @@
 // header's lines.
 import type { SexKey } from '../../api/endpoints/types';
 import { checkAvatar } from '../../components/user/valueChecks';
+import { textOfValue } from '../../components/valueText';
 import { dayjs } from '../../i18n/dates';
 import type { CommunityFamily } from './family';
 
@@ -146,7 +147,5 @@ export function countOf(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
-/** A field shown as sent; empty for anything that is not text or a number. */
-export function shownText(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
+/** A field shown as sent; empty for anything that is not text or a finite number. */
+export const shownText = textOfValue;

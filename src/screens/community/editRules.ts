@@ -12,6 +12,7 @@ import {
 import type { TextLookup } from '../../components/user/memberFields';
 import { formatLocationFromApi } from '../../components/user/subtitles';
 import type { CommunityKind } from './family';
+import { textOfValue as textOf } from '../../components/valueText';
 
 interface DescriptionData {
   descriptionShow: string;
@@ -31,9 +32,6 @@ export interface EditValues {
   eventDate: string;
   location: string;
 }
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** The switches as the record brings them; a value that is no boolean is kept and shown off. */
 function switchesOf(value: unknown): SexSwitches {
