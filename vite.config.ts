@@ -2,7 +2,10 @@
 import { createRequire } from 'node:module';
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { PRECOMPILED_WASM_GLOBAL } from './src/platform/sqlite/precompiledWasm';
+
+// The name under which the page hands the app the module it compiled; sqlEngine reads the same
+// name from src/platform/sqlite/precompiledWasm.ts (the config is bundled apart from the app).
+const PRECOMPILED_WASM_GLOBAL = 'velmoriaSqlWasm';
 
 // React Native code runs here through react-native-web. Everything the web
 // build and the tests need for that lives in this one place:

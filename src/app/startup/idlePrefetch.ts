@@ -3,23 +3,12 @@
 // about to sign in) and the other languages' texts; once a signed-in screen is drawn, the code of
 // the screens a member most likely opens next.
 import { loadAllTextSets } from '../../i18n';
+import { whenIdle } from '../../platform/idle';
 import { Navigation, type NavigationController } from '../../platform/navigation';
 import { prefetchScreens, prefetchScreensInTurn } from '../screenRegistry';
 
 /** The screens drawn by no signed-in root. */
 const SIGNED_OUT_SCREENS = new Set(['init', 'auth.home', 'user.frozen']);
-
-/** How long idle work waits for an idle moment at most (ms). */
-const IDLE_TIMEOUT_MS = 2_000;
-
-type IdleScheduler = (task: () => void, options: { timeout: number }) => unknown;
-
-/** Runs `task` when the page is next idle (after a short delay where there is no such hook). */
-function whenIdle(task: () => void): void {
-  const requestIdle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
-  if (typeof requestIdle === 'function') requestIdle(() => task(), { timeout: IDLE_TIMEOUT_MS });
-  else setTimeout(task, 1);
-}
 
 const idle = () => new Promise<void>((resolve) => whenIdle(resolve));
 

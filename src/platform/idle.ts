@@ -1,0 +1,13 @@
+// Work that must not compete with what the member is about to see runs at an idle moment.
+
+/** How long idle work waits for an idle moment at most (ms). */
+const IDLE_TIMEOUT_MS = 2_000;
+
+type IdleScheduler = (task: () => void, options: { timeout: number }) => unknown;
+
+/** Runs `task` when the page is next idle (after a short delay where there is no such hook). */
+export function whenIdle(task: () => void): void {
+  const requestIdle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+  if (typeof requestIdle === 'function') requestIdle(() => task(), { timeout: IDLE_TIMEOUT_MS });
+  else setTimeout(task, 1);
+}
