@@ -247,6 +247,21 @@ function communityPage(family: CommunityFamily, name: string): ComponentType<Own
       );
     };
 
+    /** The participants' and posts' counts of the header. */
+    private countLines(data: CommunityRecord) {
+      const testID = family.kind;
+      return (
+        <>
+          <Text style={styles.line} testID={`${testID}.participants`}>
+            {this.t(family.texts.participants, { users: countOf(data.participants) })}
+          </Text>
+          <Text style={styles.line} testID={`${testID}.posts`}>
+            {this.t(family.texts.posts, { posts: countOf(data.posts) })}
+          </Text>
+        </>
+      );
+    }
+
     private headerBlocks(data: CommunityRecord) {
       const t = this.t;
       const testID = family.kind;
@@ -275,14 +290,7 @@ function communityPage(family: CommunityFamily, name: string): ComponentType<Own
                 {`${t('simple:in')}${place}`}
               </Text>
             </View>
-            <View style={styles.block}>
-              <Text style={styles.line} testID={`${testID}.participants`}>
-                {t(family.texts.participants, { users: countOf(data.participants) })}
-              </Text>
-              <Text style={styles.line} testID={`${testID}.posts`}>
-                {t(family.texts.posts, { posts: countOf(data.posts) })}
-              </Text>
-            </View>
+            <View style={styles.block}>{this.countLines(data)}</View>
           </>
         );
       }
@@ -297,12 +305,7 @@ function communityPage(family: CommunityFamily, name: string): ComponentType<Own
             <Text style={styles.line} testID={`${testID}.created`}>
               {t('user:messages.groupCreatedAt', { date: createdDate(data.date_create) })}
             </Text>
-            <Text style={styles.line} testID={`${testID}.participants`}>
-              {t(family.texts.participants, { users: countOf(data.participants) })}
-            </Text>
-            <Text style={styles.line} testID={`${testID}.posts`}>
-              {t(family.texts.posts, { posts: countOf(data.posts) })}
-            </Text>
+            {this.countLines(data)}
           </View>
         </>
       );

@@ -8,7 +8,6 @@ import { EventApi } from '../../api/endpoints/EventApi';
 import { GroupApi } from '../../api/endpoints/GroupApi';
 import type { CommunityUploadForm } from '../../api/endpoints/types';
 import { PickerOptions } from '../../components/base/PickerOptions';
-import { InputToolbar } from '../../components/composer/InputToolbar';
 import { communityFormParts } from '../../components/forms/communityUploadParts';
 import { EventFormData, type FormPlace } from '../../components/forms/EventFormData';
 import { GroupFormData } from '../../components/forms/GroupFormData';
@@ -21,7 +20,6 @@ import type { UploadProgress } from '../../platform/http';
 import { CommunityFormBase, FORM_TEXTS, formStyles as styles, SendButton } from './communityForm';
 import {
   afterEventCreated,
-  DESCRIPTION_LIMIT,
   eventDayBounds,
   hourOptions,
   isEventFormComplete,
@@ -65,7 +63,6 @@ interface CreateConfig {
 }
 
 const HOURS = hourOptions();
-const noSendButton = () => null;
 
 /** A press outside the fields leaves the keyboard up, so a place suggestion is taken at once. */
 const keepFieldFocus = {
@@ -170,21 +167,10 @@ function createForm(config: CreateConfig): ComponentType<CreateProps> {
             {this.renderSwitches(config.testID, 'invite', texts.invite)}
             {this.renderAccept(config.testID, texts.autoJoin)}
             {this.renderSwitches(config.testID, 'post', texts.post)}
-            <Text style={styles.label}>{t('labels.description')}</Text>
-            <InputToolbar
-              text={this.state.description}
-              onInputTextChanged={this.onDescription}
-              typingDisabled={locked}
-              allowSuggest
-              renderSend={noSendButton}
-              textInputProps={{
-                maxLength: DESCRIPTION_LIMIT,
-                placeholder: t('labels.description'),
-                'aria-label': t('labels.description'),
-                testID: `${config.testID}.description`,
-              }}
-              containerStyle={styles.composer}
-            />
+            {this.renderDescription(config.testID, {
+              text: this.state.description,
+              onInputTextChanged: this.onDescription,
+            })}
             {this.renderPhotoButton(config.testID, texts.avatar)}
             {preview !== null && imagePreviewBase.base !== null ? (
               <Image

@@ -7,7 +7,6 @@ import { Dimensions, Image, ScrollView, StyleSheet, Text, TextInput, View } from
 import { failureText } from '../../api/failureText';
 import { CustomActivityIndicator } from '../../components/base/CustomActivityIndicator';
 import { colors } from '../../components/colors';
-import { InputToolbar } from '../../components/composer/InputToolbar';
 import { communityFormParts, NO_PHOTO } from '../../components/forms/communityUploadParts';
 import type { SexSwitches } from '../../components/forms/EventFormData';
 import type { MentionRange, RichText } from '../../components/richText/mentionMarkup';
@@ -16,7 +15,7 @@ import { showAlert } from '../../components/user/showAlert';
 import { withTranslation, type WithTranslation } from '../../i18n';
 import { Navigation } from '../../platform/navigation';
 import { CommunityFormBase, FORM_TEXTS, formStyles, SendButton, type CommunityFormState } from './communityForm';
-import { DESCRIPTION_LIMIT, NO_PREVIEW, previewSize } from './createRules';
+import { NO_PREVIEW, previewSize } from './createRules';
 import { editFormRecord, editValuesOf, isEditComplete, type EditValues } from './editRules';
 import type { CommunityKind } from './family';
 import { editCalls } from './panelFamily';
@@ -42,7 +41,6 @@ interface EditConfig {
 
 const ALL_ON: SexSwitches = { man: true, woman: true, couple: true, transsexual: true };
 const PHOTO_ICON = { name: 'add-a-photo', color: colors.brand } as const;
-const noSendButton = () => null;
 
 function editForm(config: EditConfig): ComponentType<EditCommunityProps> {
   const isEvent = config.kind === 'event';
@@ -190,24 +188,13 @@ function editForm(config: EditConfig): ComponentType<EditCommunityProps> {
           {this.renderSwitches(config.testID, 'invite', texts.invite)}
           <View style={styles.spaced}>{this.renderAccept(config.testID, texts.autoJoin)}</View>
           {this.renderSwitches(config.testID, 'post', texts.post)}
-          <Text style={styles.label}>{t('labels.description')}</Text>
-          <InputToolbar
-            text={descriptionData.descriptionShow}
-            messageReplaseOnSend={descriptionData.descriptionReplace as MentionRange[]}
-            onInputTextChanged={this.onDescription}
-            editExistingText
-            returnBackEnd
-            typingDisabled={locked}
-            allowSuggest
-            renderSend={noSendButton}
-            textInputProps={{
-              maxLength: DESCRIPTION_LIMIT,
-              placeholder: t('labels.description'),
-              'aria-label': t('labels.description'),
-              testID: `${config.testID}.description`,
-            }}
-            containerStyle={styles.composer}
-          />
+          {this.renderDescription(config.testID, {
+            text: descriptionData.descriptionShow,
+            messageReplaseOnSend: descriptionData.descriptionReplace as MentionRange[],
+            onInputTextChanged: this.onDescription,
+            editExistingText: true,
+            returnBackEnd: true,
+          })}
           {this.renderPhotoButton(config.testID, texts.avatar, PHOTO_ICON)}
           <View style={styles.previewBox}>{this.renderPreview()}</View>
           <SendButton

@@ -7,6 +7,7 @@ import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-nati
 import { SystemApi } from '../../api/endpoints/SystemApi';
 import { SwitchLabel } from '../../components/base/SwitchLabel';
 import { colors } from '../../components/colors';
+import { InputToolbar, type InputToolbarProps } from '../../components/composer/InputToolbar';
 import { TextButton } from '../../components/controls';
 import type { PickedPhoto } from '../../components/forms/communityUploadParts';
 import { SEX_SWITCH_KEYS, type SexSwitches } from '../../components/forms/EventFormData';
@@ -16,7 +17,7 @@ import type { UploadProgress } from '../../platform/http';
 import { ImagePicker, type ImagePickerResponse } from '../../platform/imagePicker';
 import { ProgressBar } from '../../platform/progressBar';
 import { sendCommunityForm, type FormSend, type FormSendOutcome } from './communityFormSend';
-import { toggled, type PhotoPreview } from './createRules';
+import { DESCRIPTION_LIMIT, toggled, type PhotoPreview } from './createRules';
 import { pickedPicture } from './pickedPicture';
 
 const SEX_TITLES: Record<keyof SexSwitches, string> = {
@@ -27,6 +28,8 @@ const SEX_TITLES: Record<keyof SexSwitches, string> = {
 };
 
 export type SwitchField = 'invite' | 'post';
+
+const noSendButton = () => null;
 
 /** The field titles of the event and group forms, the same when created and when edited. */
 export const FORM_TEXTS = {
@@ -254,6 +257,29 @@ export abstract class CommunityFormBase<P extends WithTranslation, S extends Com
           titleStyle={formStyles.outlinedTitle}
           containerStyle={formStyles.buttonBox}
           testID={`${testID}.photo`}
+        />
+      </>
+    );
+  }
+
+  /** The description's title and its composer with mention suggestions, with the form's own text props. */
+  protected renderDescription(testID: string, own: Omit<InputToolbarProps, 'textInputProps'>) {
+    const { t } = this.props;
+    return (
+      <>
+        <Text style={formStyles.label}>{t('labels.description')}</Text>
+        <InputToolbar
+          {...own}
+          typingDisabled={this.state.sendRequest}
+          allowSuggest
+          renderSend={noSendButton}
+          textInputProps={{
+            maxLength: DESCRIPTION_LIMIT,
+            placeholder: t('labels.description'),
+            'aria-label': t('labels.description'),
+            testID: `${testID}.description`,
+          }}
+          containerStyle={formStyles.composer}
         />
       </>
     );
