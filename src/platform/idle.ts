@@ -3,11 +3,14 @@
 /** How long idle work waits for an idle moment at most (ms). */
 const IDLE_TIMEOUT_MS = 2_000;
 
+/** Where the page has no idle hook: a while after the current work, past a first screen's own start. */
+const NO_IDLE_HOOK_DELAY_MS = 250;
+
 type IdleScheduler = (task: () => void, options: { timeout: number }) => unknown;
 
-/** Runs `task` when the page is next idle (after a short delay where there is no such hook). */
+/** Runs `task` when the page is next idle (after a delay where there is no such hook). */
 export function whenIdle(task: () => void): void {
   const requestIdle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
   if (typeof requestIdle === 'function') requestIdle(() => task(), { timeout: IDLE_TIMEOUT_MS });
-  else setTimeout(task, 1);
+  else setTimeout(task, NO_IDLE_HOOK_DELAY_MS);
 }

@@ -1,10 +1,8 @@
-import { Component, createRef, Suspense } from 'react';
+import { Component, createRef } from 'react';
 import { Dimensions, StyleSheet, View, type EmitterSubscription, type ScaledSize } from 'react-native';
 import { connect } from 'react-redux';
 import velmoriaVideo from '../../assets/velmoria.webm';
 import type { LoginCredential } from '../../native/types';
-import { whenIdle } from '../../platform/idle';
-import { lazyComponent } from '../../platform/navigation';
 import { Swiper } from '../../platform/swiper';
 import { VideoPlayer } from '../../platform/videoPlayer';
 import type { AppDispatch, RootState } from '../../store';
@@ -12,6 +10,7 @@ import { clearMessageLogin, login, logout, requestLogin } from '../../store/acti
 import type { AuthState } from '../../store/reducers/authReducer';
 import ForgotPasswordForm from './ForgotPasswordForm';
 import LoginForm from './LoginForm';
+import RegistrationForm from './RegistrationForm';
 
 interface StateProps {
   login: AuthState['login'];
@@ -32,38 +31,24 @@ interface State {
   fetching: boolean;
   width: number;
   height: number;
-  /** The registration page is drawn (from the first idle moment, or the first move to it). */
-  registration: boolean;
 }
-
-// The registration page is the longest form and never the first one shown: it is drawn, and its
-// code comes, at the first idle moment after the sign-in page is drawn or at the first move to it,
-// so that the sign-in field waits for none of it.
-const RegistrationForm = lazyComponent(
-  () => import('./RegistrationForm').then((module) => module.default),
-  'RegistrationForm',
-);
 
 /** The signed-out screen: sign-in, registration and recovery pages over the background video. */
 class AuthHome extends Component<AuthHomeProps, State> {
   private readonly swiper = createRef<Swiper>();
   private dimensionsSubscription: EmitterSubscription | null = null;
-  private mounted = false;
 
   constructor(props: AuthHomeProps) {
     super(props);
     const { width, height } = Dimensions.get('window');
-    this.state = { fetching: false, width, height, registration: false };
+    this.state = { fetching: false, width, height };
   }
 
   componentDidMount(): void {
-    this.mounted = true;
     this.dimensionsSubscription = Dimensions.addEventListener('change', this._onDimensions);
-    whenIdle(this._showRegistration);
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
     this.dimensionsSubscription?.remove();
     this.dimensionsSubscription = null;
   }
@@ -72,15 +57,8 @@ class AuthHome extends Component<AuthHomeProps, State> {
     this.setState({ width: window.width, height: window.height });
   };
 
-  private readonly _showRegistration = (): void => {
-    if (this.mounted && !this.state.registration) this.setState({ registration: true });
-  };
-
   private _move(pages: number): () => void {
-    return () => {
-      this._showRegistration();
-      this.swiper.current?.scrollBy(pages, true);
-    };
+    return () => this.swiper.current?.scrollBy(pages, true);
   }
 
   private readonly _isRequest = (fetching: boolean): void => {
@@ -114,13 +92,7 @@ class AuthHome extends Component<AuthHomeProps, State> {
             onPressRegistration={this._move(1)}
             onPressForgot={this._move(2)}
           />
-          {this.state.registration ? (
-            <Suspense fallback={<View style={styles.page} />}>
-              <RegistrationForm FCMToken={FCMToken} isRequest={this._isRequest} onPressLogin={this._move(-1)} />
-            </Suspense>
-          ) : (
-            <View style={styles.page} />
-          )}
+          <RegistrationForm FCMToken={FCMToken} isRequest={this._isRequest} onPressLogin={this._move(-1)} />
           <ForgotPasswordForm
             isRequest={this._isRequest}
             onPressRegistration={this._move(-1)}
@@ -135,7 +107,6 @@ class AuthHome extends Component<AuthHomeProps, State> {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#10213f' },
   video: { position: 'absolute', top: 0, left: 0 },
-  page: { flex: 1 },
 });
 
 const mapStateToProps = (state: RootState): StateProps => ({
