@@ -53,16 +53,29 @@ interface Drawn {
 // Rows past the first few are seldom drawn and never differently.
 const ROWS_PER_LIST = 3;
 
-/** Every field of an answer, below its envelope: record keys and the first rows of each list. */
+const shapeOf = (value: unknown): string =>
+  value !== null && typeof value === 'object' ? Object.keys(value).sort().join() : typeof value;
+
+/**
+ * Every field of an answer: record keys and the first rows of each list, the fields of a row
+ * only where its shape differs from the rows before it (a list of members is read in its first
+ * row; a rich text's text, mention and action parts each in their own).
+ */
 function fieldsOf(operation: string, answer: unknown): Field[] {
   const fields: Field[] = [];
   const walk = (value: unknown, path: FieldPath) => {
     if (value === null || typeof value !== 'object') return;
     const keys = Array.isArray(value) ? value.slice(0, ROWS_PER_LIST).map((_, i) => i) : Object.keys(value);
+    const shapes = new Set<string>();
     for (const key of keys) {
       const next = [...path, key];
+      const inner = (value as Record<string | number, unknown>)[key];
       fields.push({ operation, path: next });
-      walk((value as Record<string | number, unknown>)[key], next);
+      if (typeof key === 'number') {
+        if (shapes.has(shapeOf(inner))) continue;
+        shapes.add(shapeOf(inner));
+      }
+      walk(inner, next);
     }
   };
   walk(answer, []);
@@ -107,13 +120,19 @@ function neighbourTexts(answer: unknown, path: FieldPath, cleanText: string): st
   return texts;
 }
 
-async function settle(double: ServiceDouble): Promise<void> {
-  let quiet = 0;
+/**
+ * Waits until the double has had no call to answer for `quietMs`: the first drawing waits longer,
+ * as the code of the screen's parts may still be coming; later drawings have it at once.
+ */
+async function settle(double: ServiceDouble, quietMs: number): Promise<void> {
   let seen = -1;
-  for (let round = 0; round < 60 && quiet < 3; round += 1) {
+  let quietSince = Date.now();
+  const until = Date.now() + 10_000;
+  while (Date.now() < until) {
     await act(async () => await new Promise((resolve) => setTimeout(resolve, 2)));
     const sent = double.sent();
-    quiet = double.inFlight() === 0 && sent === seen ? quiet + 1 : 0;
+    if (double.inFlight() > 0 || sent !== seen) quietSince = Date.now();
+    else if (Date.now() - quietSince >= quietMs) return;
     seen = sent;
   }
 }
@@ -153,7 +172,7 @@ export async function sweepScreen(subject: SweepScreen, { numRuns = 100, seed = 
           </ScreenErrorBoundary>
         </Provider>,
       );
-      await settle(double);
+      await settle(double, change === null ? 300 : 30);
       if (change === null) answers = double.answers;
       return { text: shownText(), fault };
     } finally {

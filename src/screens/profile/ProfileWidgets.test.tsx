@@ -127,6 +127,17 @@ describe('UserInfo', () => {
     expect(value('profile.info.likes')).toMatch(/12$/);
   });
 
+  test.each([
+    ['a list', [{ day: 1 }]],
+    ['a record', { day: 1 }],
+  ])('a date, an age and likes that came as %s leave the facts drawn, empty', (_n, odd) => {
+    const oddly = odd as unknown as string & number;
+    info({ since: oddly, age: oddly, likes: oddly });
+    expect(value('profile.info.since')).toBe('Account since');
+    expect(value('profile.info.age')).toBe('Age');
+    expect(value('profile.info.location')).toBe('LocationPoland, Małopolskie, Kraków');
+  });
+
   test('a couple shows both partners under the gender, and no age as empty', () => {
     info({ sex: 'couple', sexCouple: { partner1: 'woman', partner2: 'man' }, age: null });
     expect(value('profile.info.sex')).toBe('GenderCouple');

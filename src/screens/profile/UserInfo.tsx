@@ -11,6 +11,7 @@ import {
   type TextLookup,
 } from '../../components/user/UserFormatHelpers';
 import type { ProfileRecord } from '../../db/profileRecord';
+import { textOfValue } from '../../components/valueText';
 import { Icon } from '../../platform/icons';
 import { lastActivityText, statusLineOf } from './profileFacts';
 import { PROFILE_COLORS } from './profileColors';
@@ -33,11 +34,12 @@ export interface UserInfoProps {
   profileStatus?: number | null;
 }
 
-function Fact({ label, value, testID }: { label: string; value: string | number | null | undefined; testID: string }) {
+// The values come from the member's record as the service sent it: anything but text or a number shows as nothing.
+function Fact({ label, value, testID }: { label: string; value: unknown; testID: string }) {
   return (
     <View style={styles.fact} testID={testID}>
       <Text numberOfLines={3}>{profileSubTitleText(label)}</Text>
-      <Text numberOfLines={2}>{profileTitleText(value ?? '')}</Text>
+      <Text numberOfLines={2}>{profileTitleText(textOfValue(value))}</Text>
     </View>
   );
 }
@@ -90,7 +92,7 @@ export function UserInfo({
       <Fact label={t('user:labels.userSince')} value={since} testID="profile.info.since" />
       <View style={[styles.fact, styles.likes]} testID="profile.info.likes">
         <Icon name="heart" type="font-awesome" size={16} color={PROFILE_COLORS.red} />
-        <Text style={styles.likesText}>{likes}</Text>
+        <Text style={styles.likesText}>{textOfValue(likes)}</Text>
       </View>
       {userBlock && (
         <Pressable
