@@ -214,6 +214,7 @@ test('failures: a refusal without a text alerts the unknown error, a member with
 });
 
 test('a refused report comes back as written at the next opening; a sent one leaves it empty', async () => {
+  allowFailedLoads('/v1/user/report/4');
   await signInToLatest();
   await openFromLatest(4);
   app.server.faults.add({
