@@ -31,6 +31,9 @@ export function nextPageOf(pagination: unknown): number | null {
   return Number.isSafeInteger(page) && page > 0 ? page : null;
 }
 
+/** The next page of a list that comes whole in one answer: none. */
+export const ONE_PAGE = (): null => null;
+
 /** A record of an answer's rows; anything else (null, a text, a list) is no row at all. */
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

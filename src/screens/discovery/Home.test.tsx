@@ -273,6 +273,23 @@ describe('the home page loads its five sections', () => {
       expect(photos.getByText('Result not found')).toBeTruthy();
     }
   });
+
+  test('member rows whose login or likes are no text draw empty there, beside the other rows', async () => {
+    await storeMember();
+    service.replies = (path) =>
+      path.startsWith('/velmoria/ranking/home/')
+        ? {
+            status: 200,
+            body: { response: [member(2, 'woman', { login: { first: 'x' }, likes: [1] }), member(4, 'woman'), null] },
+          }
+        : defaultReply(path);
+    show();
+    await waitFor(() => expect(screen.getByTestId('home-row-4')).toBeTruthy());
+    const ranking = section('ranking');
+    expect(ranking.getAllByTestId(/^home-row-\d+$/)).toHaveLength(2);
+    expect(ranking.getByTestId('home-row-4').textContent).toContain('member_4');
+    expect(ranking.getByTestId('home-row-2').textContent).not.toMatch(/object|undefined/i);
+  });
 });
 
 describe('the pull that reloads all five sections', () => {

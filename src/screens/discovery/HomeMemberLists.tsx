@@ -25,7 +25,7 @@ const LatestRow = memo(function LatestRow({ row, onPress }: RowProps) {
   return (
     <ListItem
       leftElement={renderAvatar(row.avatar, row.online, row.private_data, row.profile_status, 'm')}
-      title={row.login}
+      title={textOfValue(row.login)}
       rightElement={getVipIcon(row.status_vip, null, {}, 'm')}
       hideChevron={setHideChevron(row.status_vip)}
       onPress={press}
@@ -40,7 +40,7 @@ const RankingRow = memo(function RankingRow({ row, onPress }: RowProps) {
   return (
     <ListItem
       leftElement={renderAvatar(row.avatar, row.online, row.private_data, row.profile_status, 'l')}
-      title={row.login}
+      title={textOfValue(row.login)}
       rightElement={
         <View style={styles.right}>
           <View style={styles.likes} testID="home-row-likes">

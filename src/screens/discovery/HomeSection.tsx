@@ -10,6 +10,7 @@ import type { UnknownAction } from 'redux';
 import type { ApiResponse } from '../../api/ApiResponse';
 import type { SexMask } from '../../components/forms/FormRequestMappers';
 import { PagedList, type PagedListState } from '../../components/lists/pagedList';
+import { ONE_PAGE } from '../../components/lists/paging';
 import { UsersDB } from '../../db/QueryDB';
 import { withTranslation, type TFunction, type WithTranslation } from '../../i18n';
 import type { RootState } from '../../store';
@@ -67,9 +68,6 @@ interface State<Row> {
 
 const FIRST_LOAD_DELAY_MS = 1;
 
-/** A section shows one page: there is never a next one. */
-const NO_NEXT_PAGE = () => null;
-
 export function homeSection<Row, A>(config: HomeSectionConfig<Row, A>): ComponentType<HomeSectionOwnProps> {
   const { Content } = config;
   type Props = HomeSectionOwnProps & StateProps & DispatchProps & WithTranslation;
@@ -86,7 +84,7 @@ export function homeSection<Row, A>(config: HomeSectionConfig<Row, A>): Componen
     private readonly pager = new PagedList<Row>({
       load: () => config.request(this.api, this.userSex),
       readRows: config.rowsOf,
-      nextPage: NO_NEXT_PAGE,
+      nextPage: ONE_PAGE,
       emptyKeepsRows: true,
       prepare: () => this.readMask(),
       firstLoadDelayMs: FIRST_LOAD_DELAY_MS,

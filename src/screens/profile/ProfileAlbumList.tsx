@@ -9,6 +9,7 @@ import { albumList, type Album, type AlbumCollection } from '../../components/al
 import { GridPhoto } from '../../components/albums/GridPhoto';
 import { GridVideo } from '../../components/albums/GridVideo';
 import { PagedList, type PagedListState } from '../../components/lists/pagedList';
+import { ONE_PAGE } from '../../components/lists/paging';
 import { colors } from '../../components/colors';
 import { withTranslation, type WithTranslation } from '../../i18n';
 
@@ -37,14 +38,11 @@ function albumsOf(answer: ApiResponse): Album[] | null {
   return typeof response === 'object' && response !== null ? albumList(response as AlbumCollection) : null;
 }
 
-/** All albums come in one answer. */
-const NO_NEXT_PAGE = () => null;
-
 class ProfileAlbumList extends Component<ProfileAlbumListProps, State> {
   private readonly pager = new PagedList<Album>({
     load: () => this.props.fetchingFunc(this.props.userId, this.props.accessLevel, 'true'),
     readRows: albumsOf,
-    nextPage: NO_NEXT_PAGE,
+    nextPage: ONE_PAGE,
     // Any answer but a 200 leaves the albums shown.
     emptyKeepsRows: true,
     onChange: (list) => this.setState({ list }),

@@ -45,7 +45,7 @@ export function UserSimilar({ users, fetching, componentId, currentUser = null }
           >
             {renderAvatar(user.avatar, user.online, user.private_data, user.profile_status, 110)}
             <View style={styles.loginRow}>
-              <Text style={styles.login}>{cutUserLogin(user.login, 11)}</Text>
+              <Text style={styles.login}>{cutUserLogin(textOfValue(user.login), 11)}</Text>
               {getVipIcon(user.status_vip, null, {}, 'xs')}
             </View>
             <Text style={styles.line} numberOfLines={2}>

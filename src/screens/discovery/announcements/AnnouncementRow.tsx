@@ -12,6 +12,7 @@ import {
   type AvatarSize,
   type TextLookup,
 } from '../../../components/user/UserFormatHelpers';
+import { textOfValue } from '../../../components/valueText';
 import type { TFunction } from '../../../i18n';
 import type { AnnouncementRecord } from './announcementRules';
 
@@ -35,7 +36,7 @@ export const AnnouncementRow = memo(function AnnouncementRow({
   return (
     <ListItem
       leftElement={renderAvatar(row.avatar, row.online, row.private_data, row.profile_status, avatarSize)}
-      title={typeof row.login === 'string' ? row.login : ''}
+      title={textOfValue(row.login)}
       titleStyle={styles.login}
       subtitle={
         <Text numberOfLines={6} style={styles.subtitle}>

@@ -9,6 +9,7 @@ import { failureText } from '../../../api/failureText';
 import { ListItem } from '../../../components/controls';
 import { PagedFlatList } from '../../../components/lists/PagedFlatList';
 import { PagedList, type PagedListState } from '../../../components/lists/pagedList';
+import { ONE_PAGE } from '../../../components/lists/paging';
 import {
   INITIAL_MULTI_SELECT_STATE,
   callbackIfSeletedMode,
@@ -77,9 +78,6 @@ const OwnAnnouncementRow = memo(function OwnAnnouncementRow({
 
 const keyOf = (row: AnnouncementRecord) => String(row.id);
 
-/** The own announcements come in one page. */
-const NO_NEXT_PAGE = () => null;
-
 class UserAnnouncementsView extends Component<Props, State> {
   static displayName = 'UserAnnouncements';
 
@@ -90,7 +88,7 @@ class UserAnnouncementsView extends Component<Props, State> {
   private readonly pager = new PagedList<AnnouncementRecord>({
     load: () => this.api.user(),
     readRows: ownAnnouncementsOf,
-    nextPage: NO_NEXT_PAGE,
+    nextPage: ONE_PAGE,
     // Only a 200 changes the rows shown.
     emptyKeepsRows: true,
     // A pull in the selection does nothing.

@@ -1,10 +1,10 @@
 // A live broadcast of the camera grid: its picture opens the broadcast, the strip beneath the
 // broadcasting member, with the viewer count on a second line where the grid shows it.
 import { memo, useCallback } from 'react';
-import { textOfValue } from '../../../components/valueText';
 import { View } from 'react-native';
 import { ButtonType } from '../../../components/ScreenScale';
 import { cutUserLogin } from '../../../components/user/UserFormatHelpers';
+import { textOfValue } from '../../../components/valueText';
 import { useTranslation } from '../../../i18n';
 import { CountBeside } from './CountBeside';
 import { TilePicture, TileStrip, tileHeight, type TileProps } from './tileParts';
@@ -38,7 +38,7 @@ export const CameraTile = memo(function CameraTile({
         <TilePicture uri={cameraPicture(row)} size={box} />
       </ButtonType>
       <TileStrip
-        login={cutUserLogin(row.login, CAMERA_LOGIN_LENGTH)}
+        login={cutUserLogin(textOfValue(row.login), CAMERA_LOGIN_LENGTH)}
         statusVip={row.status_vip}
         onPress={openAuthor}
         below={views !== null && <CountBeside icon="eye" count={views} testID="tile-views" />}

@@ -9,9 +9,8 @@ import { VideoApi } from '../../../api/endpoints/VideoApi';
 import { MediaGrid, type FlatGridSettings, type MediaTileSize } from '../../../components/lists/MediaGrid';
 import { openProfile } from '../../../components/navigation/ProfileNavigation';
 import { MediaDrawerHomeViewer } from '../../media/MediaDrawerHomeViewer';
-import { PhotoTile } from './PhotoTile';
 import { authorOf, type MediaRow } from './tileRules';
-import { VideoTile } from './VideoTile';
+import { PhotoTile, VideoTile } from './MediaTile';
 
 export interface MediaTilesGridProps {
   kind: 'photo' | 'video';

@@ -3,10 +3,9 @@ import type { ComponentType } from 'react';
 import { beforeAll, describe, expect, test, vi } from 'vitest';
 import { allTextSetsReady } from '../../../i18n';
 import { CameraTile } from './CameraTile';
-import { PhotoTile } from './PhotoTile';
 import type { TileProps } from './tileParts';
 import { cameraPicture, countOf, photoPicture, videoPoster, type CameraRow, type MediaRow } from './tileRules';
-import { VideoTile } from './VideoTile';
+import { PhotoTile, VideoTile } from './MediaTile';
 
 beforeAll(() => allTextSetsReady);
 
@@ -109,6 +108,17 @@ describe('taps on a tile', () => {
 });
 
 describe('what a tile reads of odd rows', () => {
+  test.each<[string, ComponentType<TileProps<MediaRow>> | ComponentType<TileProps<CameraRow>>, string, unknown]>([
+    ['a photo', PhotoTile, 'Photo', { first: 'anna' }],
+    ['a video', VideoTile, 'Video', ['anna']],
+    ['a camera', CameraTile, 'Webcam', { first: 'alex' }],
+  ])('%s whose login is no text names no object and draws an empty strip', (_name, Tile, label, login) => {
+    const row = (Tile === CameraTile ? camera({ login } as never) : photo({ login } as never)) as MediaRow;
+    draw(Tile as ComponentType<TileProps<typeof row>>, row);
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    expect(document.body.textContent).not.toMatch(/object|undefined/i);
+  });
+
   test.each<[string, unknown, string | null]>([
     ['an upright picture', { images: { vert: '/a.svg' } }, '/a.svg'],
     ['no images', {}, null],
