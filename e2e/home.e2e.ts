@@ -128,9 +128,9 @@ test('the home page shows five filled sections; one pull reloads each once and t
     ].sort(),
   );
   // The member lists under their plural sex headers.
-  expect(await byId('home.ranking').locator('[data-testid^="home-sex-"]').allTextContents()).toEqual(
-    expect.arrayContaining(['Women', 'Men']),
-  );
+  await expect
+    .poll(() => byId('home.ranking').locator('[data-testid^="home-sex-"]').allTextContents())
+    .toEqual(expect.arrayContaining(['Women', 'Men']));
   await shot('top');
   await byId('home.block.ranking').evaluate((block) => block.scrollIntoView({ block: 'start' }));
   await shot('scrolled');
