@@ -83,11 +83,9 @@ function installProbe({ selector, cover }: { selector: string; cover: string }) 
   };
   const instantiate = WebAssembly.instantiate;
   WebAssembly.instantiate = function (...args: Parameters<typeof WebAssembly.instantiate>) {
-    const fromBytes = !(args[0] instanceof WebAssembly.Module);
-    if (fromBytes) {
-      probe.wasm.instantiateCalled ??= performance.now();
-      probe.wasm.streaming ??= false;
-    }
+    probe.wasm.instantiateCalled ??= performance.now();
+    // A module compiled ahead (by the page) is no compile from a whole buffer.
+    if (!(args[0] instanceof WebAssembly.Module)) probe.wasm.streaming ??= false;
     return (instantiate as (...a: unknown[]) => Promise<unknown>).apply(WebAssembly, args).then((result) => {
       probe.wasm.instantiated ??= performance.now();
       return result;
@@ -229,7 +227,8 @@ function report(appRuns: Load[], emptyRuns: Load[], appDir: string) {
     `  main script fetched ${ms(middle((run) => timing(run).script?.startTime))} .. ${ms(middle((run) => timing(run).script?.responseEnd))}`,
     `  WASM fetched ${ms(middle((run) => timing(run).wasm[0]?.startTime))} .. ${ms(middle((run) => timing(run).wasm[0]?.responseEnd))}` +
       ` (requested by: ${first.wasm.map((entry) => entry.initiatorType).join(', ') || 'none'}; ${first.wasm.length} request(s) in a load)`,
-    `  compiled: ${appRuns[0].wasm.streaming ? 'streaming' : 'from a whole buffer'}; instantiate called ${ms(middle((run) => run.wasm.instantiateCalled))}, ready ${ms(middle((run) => run.wasm.instantiated))}`,
+    `  compiled: ${appRuns[0].wasm.compileCalled !== undefined ? 'streaming, from the page' : appRuns[0].wasm.streaming ? 'streaming' : 'from a whole buffer'}; ` +
+      `compile called ${ms(middle((run) => run.wasm.compileCalled))}, instantiate called ${ms(middle((run) => run.wasm.instantiateCalled))}, ready ${ms(middle((run) => run.wasm.instantiated))}`,
   );
   const warnings = [...new Set(appRuns.flatMap((run) => run.consoleWarnings))].filter((text) => /wasm/i.test(text));
   if (warnings.length) lines.push(`  engine warnings: ${warnings.join(' | ')}`);
