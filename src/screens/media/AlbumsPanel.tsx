@@ -29,7 +29,7 @@ import { showAlert } from '../../components/user/showAlert';
 import { withTranslation, type WithTranslation } from '../../i18n';
 import { Icon } from '../../platform/icons';
 import type { RootState } from '../../store';
-import { selectedIdsAscending } from '../panel/panelPagedList';
+import { selectedIdsAscending } from '../../components/multiSelect/selectablePagedList';
 import { albumToEdit, albumsOf, albumsReadable, isServiceAlbum, type OwnAlbum } from './albumRules';
 
 /** The album operations of one endpoint object, photo or video albums alike. */

@@ -51,7 +51,7 @@ import {
   wireDay,
   type ActivityDateCount,
 } from './activityByDateRules';
-import { ACTION_FAILED_KEY, dropSelectedRows, OneButtonBar } from './panelPagedList';
+import { ACTION_FAILED_KEY, dropSelectedRows, OneButtonBar } from '../../components/multiSelect/selectablePagedList';
 import { MediaSingleFile } from '../media/MediaSingleFile';
 
 type ActivityKind = 'likes' | 'comments' | 'viewers';

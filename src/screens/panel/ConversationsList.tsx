@@ -37,7 +37,7 @@ import {
   type SelectableEntry,
   type SelectableListState,
   type SelectableRowProps,
-} from './panelPagedList';
+} from '../../components/multiSelect/selectablePagedList';
 
 export interface ConversationsListOwnProps {
   type: ConversationType;

@@ -27,7 +27,7 @@ import {
   type SelectableEntry,
   type SelectableListState,
   type SelectableRowProps,
-} from './panelPagedList';
+} from '../../components/multiSelect/selectablePagedList';
 
 /** A notification or a log entry as the service sends it. */
 export interface NotificationRecord {

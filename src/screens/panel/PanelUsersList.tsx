@@ -32,7 +32,7 @@ import {
   type SelectableEntry,
   type SelectableListState,
   type SelectableRowProps,
-} from './panelPagedList';
+} from '../../components/multiSelect/selectablePagedList';
 import { PanelRowsList } from './PanelRowsList';
 
 /** A member of a panel list: a list row with the day its relation began, shown as it came. */

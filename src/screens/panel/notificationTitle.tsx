@@ -25,7 +25,7 @@ import {
   type PlaceholderPart,
   type PlaceholderMember,
 } from './notificationRules';
-import { ACTION_FAILED_KEY } from './panelPagedList';
+import { ACTION_FAILED_KEY } from '../../components/multiSelect/selectablePagedList';
 import { MediaSingleFile } from '../media/MediaSingleFile';
 
 const t = (key: string) => translator.t(key);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ApiResponse } from '../../api/ApiResponse';
 import { setCrashLogSink } from '../../api/crashLog';
-import { runRowAction, SelectableEntries, selectedIdsAscending } from './panelPagedList';
+import { runRowAction, SelectableEntries, selectedIdsAscending } from './selectablePagedList';
 
 const answer = (status: number, body?: unknown): ApiResponse => ({
   success: status >= 200 && status <= 299,

@@ -1,13 +1,12 @@
-// What the own panel's paged lists add to the list engine: rows selected by a long press, during
-// which paging and pulls wait; the selected ids as one request takes them; how an action on the
+// What a paged list whose rows a long press selects adds to the list engine: paging and pulls
+// wait while rows are selected; the selected ids as one request takes them; how an action on the
 // selected rows is sent and told, and the rows and selection after it succeeded; the bar's one
-// button. Conversations, friends, notifications, the by-day panels and the event and group panels
-// share them.
+// button. The own panel's lists, the blocked members and the own announcements share them.
 import { Component } from 'react';
 import type { ApiResponse } from '../../api/ApiResponse';
 import { failureText } from '../../api/failureText';
-import { colors } from '../../components/colors';
-import { PagedList, type PagedListConfig, type PagedListState } from '../../components/lists/pagedList';
+import { colors } from '../colors';
+import { PagedList, type PagedListConfig, type PagedListState } from '../lists/pagedList';
 import {
   callbackIfSeletedMode,
   filterOnActionData,
@@ -15,9 +14,9 @@ import {
   setInitLongPress,
   type MultiSelectState,
   type RowId,
-} from '../../components/multiSelect/MultiSelectHelpers';
-import type { RowBarButton } from '../../components/multiSelect/MultiSelectRowBar';
-import { showAlert } from '../../components/user/showAlert';
+} from './MultiSelectHelpers';
+import type { RowBarButton } from './MultiSelectRowBar';
+import { showAlert } from '../user/showAlert';
 import type { TFunction } from '../../i18n';
 
 /** The selected ids as one request takes them: whole numbers in ascending order (3 and 12 give 3,12). */
