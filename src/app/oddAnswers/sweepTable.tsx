@@ -54,7 +54,7 @@ const firstRow = (path: string, key: string): Held => {
 /** The viewer opened on a member's photos, as a grid opens it. */
 const viewerOn: Held = async (store, double) => {
   await updateCurrentUserData();
-  const response = responseOf(await double.get('/photo/2/1/any/1'));
+  const response = responseOf(await double.get('/photo/user/2/public/1/6'));
   const photos = response !== null && typeof response === 'object' ? (response as { photos?: unknown }).photos : [];
   const list = Array.isArray(photos) ? photos.slice(0, 3) : [];
   store.dispatch(openMedia(list, 1, 0, list.length));
@@ -63,6 +63,9 @@ const viewerOn: Held = async (store, double) => {
 const noop = () => undefined;
 const event = { eventId: 100101 };
 const group = { groupId: 200101 };
+// The demo member's own, which it may edit.
+const ownEvent = { eventId: 109001 };
+const ownGroup = { groupId: 209001 };
 
 export const SWEEP_TABLE: Record<Exclude<ScreenId, (typeof DRAWS_NO_ANSWER)[number]>, SweepRow> = {
   'user.home': { area: 'discovery' },
@@ -72,7 +75,7 @@ export const SWEEP_TABLE: Record<Exclude<ScreenId, (typeof DRAWS_NO_ANSWER)[numb
   'user.drawer.search.result': { area: 'discovery' },
   'user.drawer.announcement': {
     area: 'discovery',
-    prepare: firstRow('/announcement/all/any/any/any/any/1', 'announcements'),
+    prepare: firstRow('/announcement/all/1/3/any/any/any', 'announcements'),
     props: (announcement) => ({ announcement: announcement ?? {} }),
   },
   'user.drawer.photo': { area: 'discovery' },
@@ -129,12 +132,12 @@ export const SWEEP_TABLE: Record<Exclude<ScreenId, (typeof DRAWS_NO_ANSWER)[numb
     area: 'media',
     prepare: ownRecord,
     props: {
-      mediaId: 2001,
+      mediaId: 12001,
       canComment: true,
       filterComment: false,
       userLimit: false,
       onSendComment: noop,
-      userId: 2,
+      userId: 12,
       videoContent: false,
     },
   },
@@ -152,11 +155,11 @@ export const SWEEP_TABLE: Record<Exclude<ScreenId, (typeof DRAWS_NO_ANSWER)[numb
   'tabs.drawer.events': { area: 'community' },
   'tabs.drawer.groups': { area: 'community' },
   'tabs.user.panel.event.general': { area: 'community' },
-  'tabs.user.panel.event.edit': { area: 'community', props: { passProps: event } },
-  'tabs.user.panel.event.invite': { area: 'community', props: { passProps: event } },
+  'tabs.user.panel.event.edit': { area: 'community', props: { passProps: ownEvent } },
+  'tabs.user.panel.event.invite': { area: 'community', props: { passProps: ownEvent } },
   'tabs.user.panel.group.general': { area: 'community' },
-  'tabs.user.panel.group.edit': { area: 'community', props: { passProps: group } },
-  'tabs.user.panel.group.invite': { area: 'community', props: { passProps: group } },
+  'tabs.user.panel.group.edit': { area: 'community', props: { passProps: ownGroup } },
+  'tabs.user.panel.group.invite': { area: 'community', props: { passProps: ownGroup } },
 
   'user.drawer.menu': { area: 'shell', prepare: ownRecord },
   'user.panel.menu': { area: 'shell', prepare: ownRecord },
