@@ -2,11 +2,9 @@
 // tapped file and its owner, it loads the service's listing for that file, opens the viewer on it
 // and pages the listing as the member swipes. It draws nothing but a spinner dialog while the
 // listing for an opening loads.
-import { Component } from 'react';
 import { connect } from 'react-redux';
 import type { ApiResponse } from '../../api/ApiResponse';
 import type { Id } from '../../api/endpoints/types';
-import { failureText } from '../../api/failureText';
 import { CustomActivityIndicator } from '../../components/base/CustomActivityIndicator';
 import { showAlert } from '../../components/user/showAlert';
 import { translator } from '../../i18n';
@@ -15,16 +13,8 @@ import type { RootState } from '../../store';
 import { changeMedia, openMedia, updateMediaData } from '../../store/actions/mediaActions';
 import type { MediaViewEntry } from '../../store/payloadTypes';
 import { NO_PAGINATION, nextPageOf, type Pagination } from '../../components/lists/paging';
-import {
-  generateMediaArrayPush,
-  indexOfMedia,
-  onMediaChange,
-  pushMedia,
-  refreshMediaFile,
-  type MediaItem,
-} from './mediaListing';
-
-export const NOT_FOUND_KEY = 'simple:notFound';
+import { generateMediaArrayPush, indexOfMedia, onMediaChange, pushMedia, type MediaItem } from './mediaListing';
+import { MediaOpener, NOT_FOUND_KEY } from './mediaOpener';
 
 export interface MediaDrawerHomeViewerProps {
   /** The owner of the tapped file; none while nothing is tapped. */
@@ -69,37 +59,25 @@ const INITIAL_STATE: State = {
   viewerOpen: false,
 };
 
-const isSet = (id: Id | null | undefined) => id !== null && id !== undefined && id !== 0 && id !== '';
-
 /** How a load of the listing ended: its rows and paging, or nothing (the member was told why). */
 type Loaded = { rows: MediaItem[] | null; pagination: Pagination | null } | null;
 
-class MediaDrawerHomeViewerView extends Component<Props, State> {
+class MediaDrawerHomeViewerView extends MediaOpener<Props, State> {
   state: State = INITIAL_STATE;
 
-  private mounted = false;
   /** A load under way: the swipes ask for no further page meanwhile. */
   private loading = false;
-  /** Counts the openings and resets: an answer for an earlier one is dropped. */
-  private generation = 0;
 
-  componentDidMount(): void {
-    this.mounted = true;
+  protected fetchOne(query: { id: Id; user: Id }): Promise<ApiResponse> {
+    return this.props.getMediaUpdate(query);
   }
 
-  componentWillUnmount(): void {
-    this.mounted = false;
+  protected answered(): void {
+    this.loading = false;
+    super.answered();
   }
 
-  componentDidUpdate(prevProps: Props): void {
-    const { mediaFileId, userId } = this.props;
-    const bothChanged = mediaFileId !== prevProps.mediaFileId && userId !== prevProps.userId;
-    if (!bothChanged) return;
-    if (isSet(mediaFileId) && isSet(userId)) void this.openFile();
-    else if (!isSet(mediaFileId) && !isSet(userId)) this.reset();
-  }
-
-  private reset(): void {
+  protected reset(): void {
     this.generation += 1;
     this.loading = false;
     this.setState(INITIAL_STATE);
@@ -108,23 +86,10 @@ class MediaDrawerHomeViewerView extends Component<Props, State> {
   /** Loads one page of the listing; failures are told in the one-button alert. */
   private async load(page: number): Promise<Loaded> {
     const { mediaFileId, getMediaContent, isVideo } = this.props;
-    const generation = this.generation;
     this.loading = true;
     this.setState({ fetching: true });
-    let answer: ApiResponse | null = null;
-    let failure: unknown = null;
-    try {
-      answer = await getMediaContent(mediaFileId as Id, page);
-    } catch (error) {
-      failure = error;
-    }
-    if (!this.mounted || generation !== this.generation) return null;
-    this.loading = false;
-    this.setState({ fetching: false });
-    if (answer === null || answer.status >= 300) {
-      showAlert(failureText(answer ?? failure));
-      return null;
-    }
+    const answer = await this.request(() => getMediaContent(mediaFileId as Id, page));
+    if (!answer) return null;
     if (answer.status !== 200) return { rows: null, pagination: null };
     const response = answer.body?.response as Record<string, unknown> | null | undefined;
     const rows = response?.[isVideo ? 'videos' : 'photos'];
@@ -135,7 +100,7 @@ class MediaDrawerHomeViewerView extends Component<Props, State> {
     };
   }
 
-  private async openFile(): Promise<void> {
+  protected async openFile(): Promise<void> {
     this.generation += 1;
     this.setState({ ...INITIAL_STATE });
     const loaded = await this.load(1);
@@ -184,19 +149,6 @@ class MediaDrawerHomeViewerView extends Component<Props, State> {
     const step = onMediaChange(this.props.viewsList, this.state.mediaListing, backwards, this._nextPage);
     if (step) this.props.changeMedia(step.viewArray, step.currentIndex, step.mediaLength);
   };
-
-  private readonly _onUpdate = (fileId: Id): Promise<void> =>
-    refreshMediaFile(
-      {
-        fetchOne: this.props.getMediaUpdate,
-        owner: this.props.userId as number,
-        readList: () => this.state.mediaListing,
-        writeList: (mediaListing) => this.setState({ mediaListing }),
-        readStack: () => this.props.viewsList,
-        storeWindow: this.props.updateMediaData,
-      },
-      fileId,
-    );
 
   render() {
     const { fetching, viewerOpen } = this.state;
