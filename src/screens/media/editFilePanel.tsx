@@ -27,7 +27,7 @@ import { formatButtonsGroupBorder } from '../../components/user/buttonGroupBorde
 import { showAlert } from '../../components/user/showAlert';
 import { textOfValue } from '../../components/valueText';
 import { withTranslation, type WithTranslation } from '../../i18n';
-import { Icon, type MaterialIconName } from '../../platform/icons';
+import { Icon, type FontAwesomeIconName, type MaterialIconName } from '../../platform/icons';
 import { Navigation } from '../../platform/navigation';
 import type { RootState } from '../../store';
 import { openMedia } from '../../store/actions/mediaActions';
@@ -486,33 +486,24 @@ export function makeEditFilePanel(config: EditKindConfig) {
             />
           </View>
           <Divider />
-          <ListItem
-            leftElement={<Icon name="calendar-o" type="font-awesome" size={20} color={colors.brand} />}
+          <FactRow
+            icon="calendar-o"
             title={textOfValue(file.date_add)}
-            subtitle={t('user:labels.added')}
-            subtitleStyle={listSubtitle}
-            hideChevron
-            bottomDivider
+            label={t('user:labels.added')}
             testID={testId('added')}
           />
-          <ListItem
-            leftElement={<Icon name="heart" type="font-awesome" size={20} color={colors.brand} />}
+          <FactRow
+            icon="heart"
             title={countText(file.count_like)}
-            subtitle={t('user:labels.likes')}
-            subtitleStyle={listSubtitle}
-            hideChevron
+            label={t('user:labels.likes')}
             onPress={this._openLikes}
-            bottomDivider
             testID={testId('countLikes')}
           />
-          <ListItem
-            leftElement={<Icon name="commenting-o" type="font-awesome" size={20} color={colors.brand} />}
+          <FactRow
+            icon="commenting-o"
             title={countText(file.count_comment)}
-            subtitle={t('user:labels.comments')}
-            subtitleStyle={listSubtitle}
-            hideChevron
+            label={t('user:labels.comments')}
             onPress={this._openComments}
-            bottomDivider
             testID={testId('countComments')}
           />
           <View style={styles.pair}>
@@ -584,6 +575,31 @@ export function makeEditFilePanel(config: EditKindConfig) {
 
   const mapStateToProps = (state: RootState): StateProps => ({ currentUser: state.userData.profile.id });
   return connect(mapStateToProps, { openMedia })(withTranslation(['user', 'simple'])(EditFilePanel));
+}
+
+interface FactRowProps {
+  icon: FontAwesomeIconName;
+  title: string;
+  label: string;
+  /** A count's row opens its tab. */
+  onPress?: () => void;
+  testID: string;
+}
+
+/** A row of the file's date or one of its counts. */
+function FactRow({ icon, title, label, onPress, testID }: FactRowProps) {
+  return (
+    <ListItem
+      leftElement={<Icon name={icon} type="font-awesome" size={20} color={colors.brand} />}
+      title={title}
+      subtitle={label}
+      subtitleStyle={listSubtitle}
+      hideChevron
+      onPress={onPress}
+      bottomDivider
+      testID={testID}
+    />
+  );
 }
 
 interface ActionButtonProps {
