@@ -30,6 +30,7 @@ import {
   startGroupValues,
   type EventFormValues,
 } from './createRules';
+import { keepFieldFocus } from '../../components/forms/keepFieldFocus';
 
 export interface CreateProps {
   /** The tab host's navigation id; the form pushes no screen. */
@@ -63,14 +64,6 @@ interface CreateConfig {
 }
 
 const HOURS = hourOptions();
-
-/** A press outside the fields leaves the keyboard up, so a place suggestion is taken at once. */
-const keepFieldFocus = {
-  onMouseDown: (event: { target: unknown; preventDefault: () => void }) => {
-    const target = event.target as Element | null;
-    if (!target?.closest?.('input, textarea, select')) event.preventDefault();
-  },
-} as object;
 
 function createForm(config: CreateConfig): ComponentType<CreateProps> {
   const isEvent = config.kind === 'event';

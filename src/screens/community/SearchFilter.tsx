@@ -24,6 +24,7 @@ import {
   withPlaceReport,
   type SearchForm,
 } from './searchRules';
+import { keepFieldFocus } from '../../components/forms/keepFieldFocus';
 
 interface SearchFilterProps {
   /** The tab host's navigation id. */
@@ -31,14 +32,6 @@ interface SearchFilterProps {
 }
 
 const NAME_LIMIT = 255;
-
-/** A press outside the fields leaves the keyboard up, so a place suggestion is taken at once. */
-const keepFieldFocus = {
-  onMouseDown: (event: { target: unknown; preventDefault: () => void }) => {
-    const target = event.target as Element | null;
-    if (!target?.closest?.('input, textarea, select')) event.preventDefault();
-  },
-} as object;
 
 interface EventDispatch {
   eventSearchFilters: typeof eventSearchFilters;

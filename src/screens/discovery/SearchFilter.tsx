@@ -36,6 +36,7 @@ import {
   type SearchOptionTables,
   type SearchValueField,
 } from './searchForm';
+import { keepFieldFocus } from '../../components/forms/keepFieldFocus';
 
 export interface SearchFilterOwnProps {
   componentId: string;
@@ -63,17 +64,6 @@ interface State {
 const RESET_PULSE_MS = 10;
 const STORE_AFTER_SEARCH_MS = 5;
 const LOGIN_MAX_LENGTH = 255;
-
-/**
- * A press elsewhere in the form leaves the focus, and the keyboard, with the field being typed
- * in; only the fields and drop-downs take the focus themselves.
- */
-const keepFieldFocus = {
-  onMouseDown: (event: { target: unknown; preventDefault: () => void }) => {
-    const target = event.target as Element | null;
-    if (!target?.closest?.('input, textarea, select')) event.preventDefault();
-  },
-} as object;
 
 class SearchFilterView extends Component<Props, State> {
   static displayName = 'SearchFilter';
