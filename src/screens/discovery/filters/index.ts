@@ -41,23 +41,19 @@ export const FilterAnnouncement = filterOverlay({
   payload: announcementPayload,
 });
 
-export const FilterPhoto = filterOverlay({
-  name: 'FilterPhoto',
-  defaults: MEDIA_DEFAULTS,
-  controls: ['sex', 'media'],
-  payload: mediaPayload,
-  sexKey: 'selectSex',
-  yearStart: 2009,
-});
+/** The photo and video grids' filter differ only in the first year their date list offers. */
+const mediaFilter = (name: string, yearStart: number) =>
+  filterOverlay({
+    name,
+    defaults: MEDIA_DEFAULTS,
+    controls: ['sex', 'media'],
+    payload: mediaPayload,
+    sexKey: 'selectSex',
+    yearStart,
+  });
 
-export const FilterVideo = filterOverlay({
-  name: 'FilterVideo',
-  defaults: MEDIA_DEFAULTS,
-  controls: ['sex', 'media'],
-  payload: mediaPayload,
-  sexKey: 'selectSex',
-  yearStart: 2012,
-});
+export const FilterPhoto = mediaFilter('FilterPhoto', 2009);
+export const FilterVideo = mediaFilter('FilterVideo', 2012);
 
 export const FilterCamera = filterOverlay({
   name: 'FilterCamera',
