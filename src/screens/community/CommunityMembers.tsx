@@ -160,20 +160,13 @@ function connectList(List: ComponentType<Props>): ComponentType<IdProps> {
   return connect(mapStateToProps)(withTranslation('user')(List)) as unknown as ComponentType<IdProps>;
 }
 
-export const EventAdmins = adminsList({
-  name: 'EventAdmins',
-  testID: 'eventAdmins',
-  idProp: 'eventId',
-  kind: 'event',
-});
-export const EventUsers = usersList({ name: 'EventUsers', testID: 'eventUsers', idProp: 'eventId', kind: 'event' });
-export const GroupAdmins = adminsList({
-  name: 'GroupAdmins',
-  testID: 'groupAdmins',
-  idProp: 'groupId',
-  kind: 'group',
-});
-export const GroupUsers = usersList({ name: 'GroupUsers', testID: 'groupUsers', idProp: 'groupId', kind: 'group' });
+const OF_EVENT = { idProp: 'eventId', kind: 'event' } as const;
+const OF_GROUP = { idProp: 'groupId', kind: 'group' } as const;
+
+export const EventAdmins = adminsList({ ...OF_EVENT, name: 'EventAdmins', testID: 'eventAdmins' });
+export const EventUsers = usersList({ ...OF_EVENT, name: 'EventUsers', testID: 'eventUsers' });
+export const GroupAdmins = adminsList({ ...OF_GROUP, name: 'GroupAdmins', testID: 'groupAdmins' });
+export const GroupUsers = usersList({ ...OF_GROUP, name: 'GroupUsers', testID: 'groupUsers' });
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },

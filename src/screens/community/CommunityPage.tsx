@@ -39,20 +39,15 @@ import {
 import { CONTENT_PAGE_STATE, ContentPage, type ContentPageProps, type ContentPageState } from './contentPage';
 import { EVENT_FAMILY, GROUP_FAMILY, type CommunityFamily } from './family';
 import { richTextOf } from '../../components/richText/mentionMarkup';
-import { PostCard, type ContentRecord } from './PostCard';
+import type { ContentRecord } from './PostCard';
+import type { CommunityNamePlace } from './browseRows';
 
 const NEW_POST_MAX_LENGTH = 250;
 const AVATAR_WIDTH = 120;
 
 /** The record of an event or group as the page reads it. */
-interface CommunityRecord extends MembershipState {
+interface CommunityRecord extends MembershipState, CommunityNamePlace {
   avatar?: string | null;
-  name?: unknown;
-  event_date?: unknown;
-  event_time?: unknown;
-  country?: unknown;
-  region?: unknown;
-  city?: unknown;
   date_create?: unknown;
   participants?: unknown;
   posts?: unknown;
@@ -232,19 +227,12 @@ function communityPage(family: CommunityFamily, name: string): ComponentType<Own
 
     protected readonly renderItem = ({ item }: { item: ContentRecord }) => {
       const own = isOwn(item);
-      return (
-        <PostCard
-          row={item}
-          t={this.t}
-          componentId={this.props.componentId}
-          currentUser={this.props.currentUser}
-          canEdit={own}
-          canDelete={own}
-          onEdit={this._showEditDialod}
-          onDelete={this._onDeletePress}
-          onComments={this._openComments}
-        />
-      );
+      return this.rowCard(item, {
+        canEdit: own,
+        canDelete: own,
+        onDelete: this._onDeletePress,
+        onComments: this._openComments,
+      });
     };
 
     /** The participants' and posts' counts of the header. */

@@ -120,19 +120,12 @@ function communityPostPage(family: CommunityFamily, name: string): ComponentType
 
     protected readonly renderItem = ({ item }: { item: ContentRecord }) => {
       const icons = commentIcons(this.admin, isOwn(item));
-      return (
-        <PostCard
-          row={item}
-          t={this.t}
-          componentId={this.props.componentId}
-          currentUser={this.props.currentUser}
-          canEdit={icons.edit}
-          canDelete={icons.remove}
-          onEdit={this._showEditDialod}
-          onDelete={this._onDeletePress}
-          testID={`comment-${item.id}`}
-        />
-      );
+      return this.rowCard(item, {
+        canEdit: icons.edit,
+        canDelete: icons.remove,
+        onDelete: this._onDeletePress,
+        testID: `comment-${item.id}`,
+      });
     };
 
     private _listHeader() {

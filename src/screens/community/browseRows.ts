@@ -5,15 +5,19 @@ import type { TextLookup } from '../../components/user/memberFields';
 import { formatLocationFromApi } from '../../components/user/subtitles';
 import { textOfValue as textOf } from '../../components/valueText';
 
-/** One event or group of a list answer, as far as the browse rows read it. */
-export interface CommunityListRecord {
-  id?: unknown;
+/** What a list row and the page of an event or group both read: the name, the date, the place. */
+export interface CommunityNamePlace {
   name?: unknown;
   event_date?: unknown;
   event_time?: unknown;
   country?: unknown;
   region?: unknown;
   city?: unknown;
+}
+
+/** One event or group of a list answer, as far as the browse rows read it. */
+export interface CommunityListRecord extends CommunityNamePlace {
+  id?: unknown;
   count_users?: unknown;
   count_posts?: unknown;
   description?: unknown;

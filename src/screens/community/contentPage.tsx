@@ -25,7 +25,7 @@ import { readWritingState } from './communityAnswers';
 import { ContentEditDialog } from './ContentEditDialog';
 import type { CommunityCalls, CommunityFamily } from './family';
 import { richTextOf } from '../../components/richText/mentionMarkup';
-import type { ContentRecord, TextLookup } from './PostCard';
+import { PostCard, type ContentRecord, type PostCardProps, type TextLookup } from './PostCard';
 import { isPost } from './postModeration';
 
 const FIRST_ROWS = 10;
@@ -239,6 +239,24 @@ export abstract class ContentPage<P extends ContentPageProps, S extends ContentP
   private readonly keyOf = (_row: ContentRecord, index: number) => String(index);
 
   protected abstract readonly renderItem: ({ item }: { item: ContentRecord }) => ReactElement;
+
+  /** A row of the list, a post or a comment: its pencil opens the edit dialog. */
+  protected rowCard(
+    item: ContentRecord,
+    look: Pick<PostCardProps, 'canEdit' | 'canDelete' | 'onDelete' | 'onComments' | 'testID'>,
+  ) {
+    const { componentId, currentUser } = this.props;
+    return (
+      <PostCard
+        row={item}
+        t={this.t}
+        componentId={componentId}
+        currentUser={currentUser}
+        onEdit={this._showEditDialod}
+        {...look}
+      />
+    );
+  }
 
   /**
    * The page: a spinner alone until the record was read, then the rows under `header`, with
