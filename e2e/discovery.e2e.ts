@@ -228,6 +228,7 @@ test('a pull answered 500 keeps the rows and ends its spinner', async () => {
 });
 
 test("a first page answered 500 shows the service's text with Try again, not the empty text; Try again shows the rows", async () => {
+  allowFailedLoads('/v1/velmoria/latest/1');
   await openHome();
   app.server.faults.add({ path: /^\/v1\/velmoria\/latest\/1\//, status: 500, times: 1 });
   await openFromDrawer('user.drawer.latest');

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { PHONE } from './support/harness';
+import { PHONE, allowFailedLoads } from './support/harness';
 import { startE2EApp, type E2EApp } from './support/e2eBuild';
 import { screenshot } from './support/screenshot';
 import { signInThroughForm } from './support/signIn';
@@ -180,6 +180,7 @@ test("kasia_w's private photo album is locked: Not allowed", async () => {
 });
 
 test("tomasz_r's events with the first page refused: the service's text with Try again, then the rows", async () => {
+  allowFailedLoads('/v1/event/user/10/1');
   await signInToLatest();
   await openProfile(10);
   app.server.faults.add({ path: /^\/v1\/event\/user\/10\/1$/, status: 503, times: 1 });
