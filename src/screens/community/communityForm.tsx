@@ -14,7 +14,8 @@ import { SEX_SWITCH_KEYS, type SexSwitches } from '../../components/forms/EventF
 import { normalize } from '../../components/ScreenScale';
 import type { WithTranslation } from '../../i18n';
 import type { UploadProgress } from '../../platform/http';
-import { ImagePicker, type ImagePickerResponse } from '../../platform/imagePicker';
+import type { ImagePickerResponse } from '../../platform/imagePicker';
+import { pickOnePhoto } from '../../components/base/photoPicker';
 import { ProgressBar } from '../../platform/progressBar';
 import { sendCommunityForm, type FormSend, type FormSendOutcome } from './communityFormSend';
 import { DESCRIPTION_LIMIT, toggled, type PhotoPreview } from './createRules';
@@ -164,20 +165,7 @@ export abstract class CommunityFormBase<P extends WithTranslation, S extends Com
   protected readonly onChoosePhoto = () => {
     if (!this.unlocked()) return;
     const { t } = this.props;
-    ImagePicker.showImagePicker(
-      {
-        title: null,
-        cancelButtonTitle: t('simple:cancel'),
-        takePhotoButtonTitle: t('labels.takePhoto'),
-        chooseFromLibraryButtonTitle: t('labels.choiseGallery'),
-        mediaType: 'photo',
-        allowsEditing: true,
-        noData: true,
-        storageOptions: { skipBackup: true, path: 'velmoria' },
-        unreadableFileText: t('simple:fileUnreadable'),
-      },
-      (response) => void this._onPicked(response),
-    );
+    pickOnePhoto(t, (response) => void this._onPicked(response));
   };
 
   _onPicked = async (response: ImagePickerResponse): Promise<void> => {

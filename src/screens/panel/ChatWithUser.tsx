@@ -39,7 +39,8 @@ import {
   type ShowActionSheet,
 } from '../../platform/chatView';
 import { Icon } from '../../platform/icons';
-import { ImagePicker, type ImagePickerResponse } from '../../platform/imagePicker';
+import type { ImagePickerResponse } from '../../platform/imagePicker';
+import { pickOnePhoto } from '../../components/base/photoPicker';
 import { Navigation, type NavigationButtonPressedEvent } from '../../platform/navigation';
 import { ProgressBar } from '../../platform/progressBar';
 import type { UploadProgress } from '../../platform/http';
@@ -448,20 +449,7 @@ export class ChatWithUser extends Component<Props, State> {
   private readonly _onPickPhoto = () => {
     if (this.sending || this.state.sendingMessage) return;
     const { t } = this.props;
-    ImagePicker.showImagePicker(
-      {
-        title: null,
-        cancelButtonTitle: t('simple:cancel'),
-        takePhotoButtonTitle: t('user:labels.takePhoto'),
-        chooseFromLibraryButtonTitle: t('user:labels.choiseGallery'),
-        mediaType: 'photo',
-        allowsEditing: true,
-        noData: true,
-        storageOptions: { skipBackup: true, path: 'velmoria' },
-        unreadableFileText: t('simple:fileUnreadable'),
-      },
-      (response) => void this._onPicked(response),
-    );
+    pickOnePhoto(t, (response) => void this._onPicked(response));
   };
 
   private async _onPicked(response: ImagePickerResponse): Promise<void> {

@@ -2,9 +2,8 @@
 // their prices, and payment by card, transfer or BLIK through the payment module or by phone on
 // the provider's page; for the own account or, with `surprise`, as a gift. Nothing of the offer
 // is shown before its signature checked out.
-import { Component, type ComponentType, createRef } from 'react';
+import { Component, createRef } from 'react';
 import { Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { connect } from 'react-redux';
 import type { ApiResponse } from '../../api/ApiResponse';
 import { logCrashLine } from '../../api/crashLog';
 import { PaymentApi } from '../../api/endpoints/PaymentApi';
@@ -18,11 +17,10 @@ import { renderAvatar } from '../../components/user/avatar';
 import { showAlert } from '../../components/user/showAlert';
 import { getVipIcon, setHideChevron } from '../../components/user/vipBadge';
 import { textOfValue } from '../../components/valueText';
-import { translator, withTranslation, type WithTranslation } from '../../i18n';
+import { translator, type WithTranslation } from '../../i18n';
 import { Payment as PaymentModule } from '../../native';
 import { Icon } from '../../platform/icons';
 import { Navigation } from '../../platform/navigation';
-import type { RootState } from '../../store';
 import { BLIK_MARK } from './blikMark';
 import { verifyPaymentAnswer, type PaymentCheck } from './paymentAnswerCheck';
 import {
@@ -49,6 +47,7 @@ import {
   type VipKind,
 } from './paymentOffer';
 import { operatorWebsites } from './paymentSettings';
+import { connectPaymentScreen, type PaymentStateProps } from './paymentScreen';
 
 const PAY_LOCK_MS = 1000;
 const STRIP_OFFSET = 240;
@@ -61,11 +60,7 @@ interface PaymentOwnProps {
   tabLabel?: string;
 }
 
-interface StateProps {
-  currentUser: number | null;
-}
-
-type Props = PaymentOwnProps & StateProps & WithTranslation;
+type Props = PaymentOwnProps & PaymentStateProps & WithTranslation;
 
 /** The recipient's short record, as far as the header reads it. */
 interface RecipientRecord {
@@ -463,13 +458,7 @@ class PaymentScreen extends Component<Props, State> {
   }
 }
 
-const mapStateToProps = (state: RootState): StateProps => ({
-  currentUser: typeof state.userData.profile.id === 'number' ? state.userData.profile.id : null,
-});
-
-const Payment = connect(mapStateToProps)(
-  withTranslation(['user', 'simple'])(PaymentScreen),
-) as unknown as ComponentType<PaymentOwnProps>;
+const Payment = connectPaymentScreen<PaymentOwnProps>(PaymentScreen);
 
 export default Payment;
 

@@ -1,9 +1,8 @@
 // The member's VIP purchases and gifts, newest first as the service sends them, in one list with
 // pull to refresh. A request that gets no answer ends the loading and keeps the rows; with none
 // shown it says why, with a way to load again.
-import { Component, memo, type ComponentType } from 'react';
+import { Component, memo } from 'react';
 import { StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
-import { connect } from 'react-redux';
 import { PaymentApi } from '../../api/endpoints/PaymentApi';
 import { CustomActivityIndicator } from '../../components/base/CustomActivityIndicator';
 import { colors } from '../../components/colors';
@@ -14,20 +13,16 @@ import { openProfile } from '../../components/navigation/ProfileNavigation';
 import { renderAvatar } from '../../components/user/avatar';
 import { getVipIcon, setHideChevron } from '../../components/user/vipBadge';
 import { textOfValue } from '../../components/valueText';
-import { withTranslation, type TFunction, type WithTranslation } from '../../i18n';
-import type { RootState } from '../../store';
+import type { TFunction, WithTranslation } from '../../i18n';
 import { historyLines, historyRecords, type HistoryGift, type PaymentHistoryRecord } from './paymentHistoryRules';
+import { connectPaymentScreen, type PaymentStateProps } from './paymentScreen';
 
 interface PaymentHistoryOwnProps {
   componentId: string;
   tabLabel?: string;
 }
 
-interface StateProps {
-  currentUser: number | null;
-}
-
-type Props = PaymentHistoryOwnProps & StateProps & WithTranslation;
+type Props = PaymentHistoryOwnProps & PaymentStateProps & WithTranslation;
 
 interface State {
   list: PagedListState<PaymentHistoryRecord>;
@@ -133,13 +128,7 @@ class PaymentHistoryScreen extends Component<Props, State> {
   }
 }
 
-const mapStateToProps = (state: RootState): StateProps => ({
-  currentUser: typeof state.userData.profile.id === 'number' ? state.userData.profile.id : null,
-});
-
-const PaymentHistory = connect(mapStateToProps)(
-  withTranslation(['user', 'simple'])(PaymentHistoryScreen),
-) as unknown as ComponentType<PaymentHistoryOwnProps>;
+const PaymentHistory = connectPaymentScreen<PaymentHistoryOwnProps>(PaymentHistoryScreen);
 
 export default PaymentHistory;
 
