@@ -2,11 +2,12 @@
 // hands it one endpoint operation (page number in, answer out) and its host's navigation id.
 // The paging itself is the shared list engine's; this list names its rows, texts and the page
 // rule of the browse lists (a next page equal to the one shown is no next page).
-import { Component, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ApiResponse } from '../../api/ApiResponse';
 import { colors } from '../../components/colors';
-import { PagedList, type LoadKind, type PagedListState } from '../../components/lists/pagedList';
+import type { LoadKind } from '../../components/lists/pagedList';
+import { PagedListScreen } from '../../components/lists/PagedListScreen';
 import { PagedFlatList } from '../../components/lists/PagedFlatList';
 import { nextPageOf, type Pagination } from '../../components/lists/paging';
 import { openScreen } from '../../components/navigation/openScreen';
@@ -29,10 +30,6 @@ export interface CommunityRowsConfig {
   rowsKey: 'events' | 'groups';
   Row: ComponentType<CommunityRowProps>;
   open: (componentId: string, id: number) => void;
-}
-
-interface State {
-  list: PagedListState<CommunityListRecord>;
 }
 
 const FIRST_COMMUNITY_ROWS = 15;
@@ -62,25 +59,20 @@ export function communityList<P extends { componentId: string }>(config: Communi
   type Props = P & WithTranslation;
   const { Row, testID } = config;
 
-  class CommunityList extends Component<Props, State> {
+  class CommunityList extends PagedListScreen<CommunityListRecord, Props> {
     static displayName = config.name;
 
-    private readonly list = new PagedList<CommunityListRecord>({
-      load: (page, kind) => config.load(this.props, page, kind),
-      rowsKey: config.rowsKey,
-      nextPage: config.nextPage,
-      onBusy: config.onBusy && ((busy) => config.onBusy?.(this.props, busy)),
-      onChange: (list) => this.setState({ list }),
-    });
-
-    state: State = { list: this.list.state };
-
-    componentDidMount(): void {
-      this.list.start();
+    protected listConfig() {
+      return {
+        load: (page: number, kind: LoadKind) => config.load(this.props, page, kind),
+        rowsKey: config.rowsKey,
+        nextPage: config.nextPage,
+        onBusy: config.onBusy && ((busy: boolean) => config.onBusy?.(this.props, busy)),
+      };
     }
 
     componentWillUnmount(): void {
-      this.list.stop();
+      super.componentWillUnmount();
       config.onLeave?.(this.props);
     }
 

@@ -1,14 +1,14 @@
 // The member's VIP purchases and gifts, newest first as the service sends them, in one list with
 // pull to refresh. A request that gets no answer ends the loading and keeps the rows; with none
 // shown it says why, with a way to load again.
-import { Component, memo } from 'react';
+import { memo } from 'react';
 import { StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { PaymentApi } from '../../api/endpoints/PaymentApi';
 import { CustomActivityIndicator } from '../../components/base/CustomActivityIndicator';
 import { colors } from '../../components/colors';
 import { Badge, ListItem } from '../../components/controls';
 import { PagedFlatList } from '../../components/lists/PagedFlatList';
-import { PagedList, type PagedListState } from '../../components/lists/pagedList';
+import { PagedListScreen } from '../../components/lists/PagedListScreen';
 import { openProfile } from '../../components/navigation/ProfileNavigation';
 import { renderAvatar } from '../../components/user/avatar';
 import { getVipIcon, setHideChevron } from '../../components/user/vipBadge';
@@ -23,10 +23,6 @@ interface PaymentHistoryOwnProps {
 }
 
 type Props = PaymentHistoryOwnProps & PaymentStateProps & WithTranslation;
-
-interface State {
-  list: PagedListState<PaymentHistoryRecord>;
-}
 
 interface RowProps {
   record: PaymentHistoryRecord;
@@ -72,24 +68,12 @@ const HistoryCard = memo(function HistoryCard({ record, index, t, onMemberPress 
   );
 });
 
-class PaymentHistoryScreen extends Component<Props, State> {
+class PaymentHistoryScreen extends PagedListScreen<PaymentHistoryRecord, Props> {
   private readonly api = new PaymentApi();
+
   // One list, never paged: a pull asks it whole again and overtakes a load still under way.
-  private readonly list = new PagedList<PaymentHistoryRecord>({
-    load: () => this.api.getPaymentHistory(),
-    readRows: historyRecords,
-    nextPage: () => null,
-    onChange: (list) => this.setState({ list }),
-  });
-
-  state: State = { list: this.list.state };
-
-  componentDidMount(): void {
-    this.list.start();
-  }
-
-  componentWillUnmount(): void {
-    this.list.stop();
+  protected listConfig() {
+    return { load: () => this.api.getPaymentHistory(), readRows: historyRecords, nextPage: () => null };
   }
 
   private readonly _onMemberPress = (member: HistoryGift): void => {
