@@ -14,9 +14,14 @@ beforeEach(() => setCrashLogSink(() => undefined));
 afterEach(() => setCrashLogSink(null));
 
 describe('the selected rows', () => {
-  it('go in ascending numeric order, whatever order they were picked in', () => {
-    expect(selectedIdsAscending({ '12': true, '3': true, '101': true })).toEqual([3, 12, 101]);
-    expect(selectedIdsAscending({})).toEqual([]);
+  it.each<[Record<string, true>, number[]]>([
+    [{ '12': true, '3': true, '101': true }, [3, 12, 101]],
+    [{ '42': true, '7': true }, [7, 42]],
+    [{ '15': true, '3': true, '27': true, '100': true }, [3, 15, 27, 100]],
+    [{ '9': true }, [9]],
+    [{}, []],
+  ])('go in ascending numeric order, whatever order they were picked in: %j sends %j', (selected, ids) => {
+    expect(selectedIdsAscending(selected)).toEqual(ids);
   });
 
   it.each([

@@ -1,40 +1,29 @@
 // The members the member has blocked, page by page; a long press selects rows, and the bar's
 // button lifts every selected block at once.
-import { Component, memo, useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { ApiResponse } from '../../../api/ApiResponse';
 import { UserApi } from '../../../api/endpoints/UserApi';
-import { failureText } from '../../../api/failureText';
 import { ListItem } from '../../../components/controls';
 import { PagedFlatList } from '../../../components/lists/PagedFlatList';
-import { PagedList, type PagedListState } from '../../../components/lists/pagedList';
-import {
-  callbackIfSeletedMode,
-  filterOnActionData,
-  getBackListColor,
-  INITIAL_MULTI_SELECT_STATE,
-  setInitLongPress,
-  type MultiSelectState,
-  type StateSetter,
-} from '../../../components/multiSelect/MultiSelectHelpers';
+import { getBackListColor } from '../../../components/multiSelect/MultiSelectHelpers';
 import { MultiSelectRowBar, type RowBarButton } from '../../../components/multiSelect/MultiSelectRowBar';
+import {
+  OneButtonBar,
+  SelectablePagedScreen,
+  type SelectableListState,
+} from '../../../components/multiSelect/selectablePagedList';
 import { openProfile } from '../../../components/navigation/ProfileNavigation';
 import { getVipIcon, renderAvatar } from '../../../components/user/UserFormatHelpers';
-import { showAlert } from '../../../components/user/showAlert';
 import { withTranslation, type WithTranslation } from '../../../i18n';
 import { textOfValue } from '../../../components/valueText';
-import { ascendingIds, isBlockedUserRow, type BlockedUserRow } from './blockedUsers';
+import { isBlockedUserRow, type BlockedUserRow } from './blockedUsers';
 import type { SettingsSceneProps } from './SettingsGeneral';
 import { SETTINGS_COLORS } from './settingsColors';
 import { settingsStyles } from './settingsStyles';
 
 type Props = SettingsSceneProps & WithTranslation;
 
-interface State extends MultiSelectState {
-  list: PagedListState<BlockedUserRow>;
-}
-
-const UNBLOCK_FAILURE_KEY = 'user:messages.errorSendRequest';
+type State = SelectableListState<BlockedUserRow>;
 
 interface RowProps {
   row: BlockedUserRow;
@@ -64,87 +53,33 @@ const BlockedUserItem = memo(function BlockedUserItem({ row, selected, onPress, 
 
 const keyOf = (row: BlockedUserRow) => String(row.id);
 
-class SettingsBlockedUsers extends Component<Props, State> {
+class SettingsBlockedUsers extends SelectablePagedScreen<BlockedUserRow, Props, State> {
   private readonly api = new UserApi();
-  private mounted = false;
-  private buttons: { language: string; list: readonly RowBarButton[] } | null = null;
+  private readonly bar = new OneButtonBar();
 
-  // Paging and pulls wait while rows are selected.
-  private readonly list = new PagedList<BlockedUserRow>({
-    load: (page) => this.api.getBlockedUsers(page),
-    keepRow: isBlockedUserRow,
-    accepts: () => !this.state.isSelectedMode,
-    onChange: (list) => this.setState({ list }),
-  });
-
-  state: State = { list: this.list.state, ...INITIAL_MULTI_SELECT_STATE };
-
-  componentDidMount(): void {
-    this.mounted = true;
-    this.list.start();
+  constructor(props: Props) {
+    super(props);
+    this.state = this.initialState({});
   }
 
-  componentWillUnmount(): void {
-    this.mounted = false;
-    this.list.stop();
+  protected listConfig() {
+    return { load: (page: number) => this.api.getBlockedUsers(page), keepRow: isBlockedUserRow };
   }
-
-  private readonly _setSelection: StateSetter = (change) => {
-    if (this.mounted) this.setState(change as State);
-  };
 
   private readonly _onPressRow = (row: BlockedUserRow): void => {
-    if (this.state.isSelectedMode) callbackIfSeletedMode(row.id, this._setSelection, this.state);
-    else openProfile(row.id, null, this.props.componentId);
+    if (!this.toggledInSelection(row)) openProfile(row.id, null, this.props.componentId);
   };
 
-  private readonly _onLongPressRow = (row: BlockedUserRow): void => {
-    setInitLongPress(row.id, this._setSelection, this.state);
-  };
-
+  // The selection stays after a refusal, so the member can try again.
   private readonly _onUnblock = (): void => {
-    if (this.state.isSelectedItemsFetch || !this.state.isSelectedMode) return;
-    void this._unblock(this.state.selectedItems);
+    if (!this.state.isSelectedMode) return;
+    void this.runOnSelected((ids) => this.api.removeUserFromBlackListMultiple(ids));
   };
-
-  private async _unblock(selectedItems: Readonly<Record<string, true>>): Promise<void> {
-    this.setState({ isSelectedItemsFetch: true });
-    let outcome: ApiResponse | { failure: unknown };
-    try {
-      outcome = await this.api.removeUserFromBlackListMultiple(ascendingIds(selectedItems));
-    } catch (failure) {
-      outcome = { failure };
-    }
-    if (!this.mounted) return;
-    if (!('failure' in outcome) && outcome.success === true) {
-      filterOnActionData(this.state.list.rows, 'rows', selectedItems, ({ rows, ...selection }) => {
-        this.list.updateRows(() => rows as BlockedUserRow[]);
-        this.setState({ ...(selection as Partial<State> as State), isSelectedItemsFetch: false });
-      });
-      return;
-    }
-    // The selection stays, so the member can try again.
-    this.setState({ isSelectedItemsFetch: false });
-    showAlert(failureText('failure' in outcome ? outcome.failure : outcome, UNBLOCK_FAILURE_KEY));
-  }
 
   private rowBarButtons(): readonly RowBarButton[] {
-    const { t, i18n } = this.props;
-    if (this.buttons?.language !== i18n.language) {
-      this.buttons = {
-        language: i18n.language,
-        list: [
-          {
-            iconName: 'account',
-            iconType: 'material-community',
-            color: SETTINGS_COLORS.red,
-            label: t('simple:delete'),
-            onPress: this._onUnblock,
-          },
-        ],
-      };
-    }
-    return this.buttons.list;
+    const label = this.props.t('simple:delete');
+    const look = { iconName: 'account', iconType: 'material-community', color: SETTINGS_COLORS.red, label } as const;
+    return this.bar.buttons(look, this._onUnblock);
   }
 
   private readonly _renderItem = ({ item }: { item: BlockedUserRow }) => {
@@ -153,7 +88,7 @@ class SettingsBlockedUsers extends Component<Props, State> {
         row={item}
         selected={this.state.selectedItems[String(item.id)] === true}
         onPress={this._onPressRow}
-        onLongPress={this._onLongPressRow}
+        onLongPress={this.onRowLongPress}
       />
     );
   };

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { ascendingIds, isBlockedUserRow, type BlockedUserRow } from './blockedUsers';
+import { isBlockedUserRow, type BlockedUserRow } from './blockedUsers';
 
 const row = (id: number): BlockedUserRow => ({
   id,
@@ -9,19 +9,6 @@ const row = (id: number): BlockedUserRow => ({
   private_data: false,
   profile_status: 1,
   status_vip: 1,
-});
-
-describe('the ids an unblock sends', () => {
-  test.each([
-    ['42 then 7', { 42: true, 7: true }, [7, 42]],
-    ['100 then 20', { 100: true, 20: true }, [20, 100]],
-    ['one', { 5: true }, [5]],
-  ] as const)('%s', (_name, selected, expected) => {
-    // Keys as the selection holds them: text, in the order chosen.
-    const items: Record<string, true> = {};
-    for (const key of Object.keys(selected).reverse()) items[key] = true;
-    expect(ascendingIds(items)).toEqual(expected);
-  });
 });
 
 describe('the rows the list draws', () => {

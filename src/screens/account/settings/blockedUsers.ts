@@ -1,5 +1,4 @@
-// The rules of the blocked members list, kept out of the scene: which rows it draws and the ids an
-// unblock sends.
+// The rules of the blocked members list, kept out of the scene: which rows it draws.
 
 /** The row fields the list draws. */
 export interface BlockedUserRow {
@@ -16,12 +15,4 @@ export interface BlockedUserRow {
 /** A row the list can draw: a record with a numeric id (the other fields are drawn defensively). */
 export function isBlockedUserRow(row: unknown): boolean {
   return typeof row === 'object' && row !== null && typeof (row as { id?: unknown }).id === 'number';
-}
-
-/** The selected ids in ascending numeric order, whatever order they were chosen in. */
-export function ascendingIds(selectedItems: Readonly<Record<string, true>>): number[] {
-  return Object.keys(selectedItems)
-    .map(Number)
-    .filter((id) => Number.isFinite(id))
-    .sort((a, b) => a - b);
 }

@@ -1,33 +1,21 @@
 // The member's own announcements, one page: a long press selects rows, then the bar edits the
 // one selected row or deletes every selected one. Both a tab of the announcements and a screen of
 // the panel menu. A first load that failed says why, with a way to load again.
-import { Component, memo, useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { ApiResponse } from '../../../api/ApiResponse';
 import { AnnouncementApi } from '../../../api/endpoints/AnnouncementApi';
-import { failureText } from '../../../api/failureText';
 import { ListItem } from '../../../components/controls';
 import { PagedFlatList } from '../../../components/lists/PagedFlatList';
-import { PagedList, type PagedListState } from '../../../components/lists/pagedList';
 import { ONE_PAGE } from '../../../components/lists/paging';
-import {
-  INITIAL_MULTI_SELECT_STATE,
-  callbackIfSeletedMode,
-  filterOnActionData,
-  getBackListColor,
-  setInitLongPress,
-  type MultiSelectState,
-  type StateSetter,
-} from '../../../components/multiSelect/MultiSelectHelpers';
+import { getBackListColor } from '../../../components/multiSelect/MultiSelectHelpers';
 import { MultiSelectRowBar, type RowBarButton } from '../../../components/multiSelect/MultiSelectRowBar';
+import { SelectablePagedScreen, type SelectableListState } from '../../../components/multiSelect/selectablePagedList';
 import { openScreen } from '../../../components/navigation/openScreen';
 import { FormatSuggest } from '../../../components/richText/FormatSuggest';
-import { showAlert } from '../../../components/user/showAlert';
 import { textOfValue } from '../../../components/valueText';
 import { withTranslation, type WithTranslation } from '../../../i18n';
 import { richTextOf } from '../../../components/richText/mentionMarkup';
-import { deleteIdsOf, ownAnnouncementsOf, type AnnouncementRecord } from './announcementRules';
-import { SEND_FAILURE_KEY } from './announcementSend';
+import { ownAnnouncementsOf, type AnnouncementRecord } from './announcementRules';
 import { colors } from '../../../components/colors';
 
 export interface UserAnnouncementsProps {
@@ -36,9 +24,7 @@ export interface UserAnnouncementsProps {
 
 type Props = UserAnnouncementsProps & WithTranslation;
 
-interface State extends MultiSelectState {
-  list: PagedListState<AnnouncementRecord>;
-}
+type State = SelectableListState<AnnouncementRecord>;
 
 interface RowProps {
   row: AnnouncementRecord;
@@ -78,48 +64,31 @@ const OwnAnnouncementRow = memo(function OwnAnnouncementRow({
 
 const keyOf = (row: AnnouncementRecord) => String(row.id);
 
-class UserAnnouncementsView extends Component<Props, State> {
+class UserAnnouncementsView extends SelectablePagedScreen<AnnouncementRecord, Props, State> {
   static displayName = 'UserAnnouncements';
 
   private readonly api = new AnnouncementApi();
-  private mounted = false;
   private buttons: { language: string; one: boolean; list: readonly RowBarButton[] } | null = null;
 
-  private readonly pager = new PagedList<AnnouncementRecord>({
-    load: () => this.api.user(),
-    readRows: ownAnnouncementsOf,
-    nextPage: ONE_PAGE,
-    // Only a 200 changes the rows shown.
-    emptyKeepsRows: true,
-    // A pull in the selection does nothing.
-    accepts: () => !this.state.isSelectedMode,
-    onChange: (list) => this.setState({ list }),
-  });
-
-  state: State = { list: this.pager.state, ...INITIAL_MULTI_SELECT_STATE };
-
-  componentDidMount(): void {
-    this.mounted = true;
-    this.pager.start();
+  constructor(props: Props) {
+    super(props);
+    this.state = this.initialState({});
   }
 
-  componentWillUnmount(): void {
-    this.mounted = false;
-    this.pager.stop();
+  protected listConfig() {
+    return {
+      load: () => this.api.user(),
+      readRows: ownAnnouncementsOf,
+      nextPage: ONE_PAGE,
+      // Only a 200 changes the rows shown.
+      emptyKeepsRows: true,
+    };
   }
 
-  private readonly _setSelection: StateSetter = (change) => {
-    if (this.mounted) this.setState(change as State);
-  };
-
-  private readonly _retry = (): void => this.pager.reload();
+  private readonly _retry = (): void => this.list.reload();
 
   private readonly _onPressRow = (row: AnnouncementRecord): void => {
-    if (this.state.isSelectedMode) callbackIfSeletedMode(row.id, this._setSelection, this.state);
-  };
-
-  private readonly _onLongPressRow = (row: AnnouncementRecord): void => {
-    setInitLongPress(row.id, this._setSelection, this.state);
+    this.toggledInSelection(row);
   };
 
   private readonly _onEditRow = (): void => {
@@ -129,31 +98,11 @@ class UserAnnouncementsView extends Component<Props, State> {
     void openScreen(this.props.componentId, 'user.panel.announcement.edit', { announcementId });
   };
 
+  // The rows and the selection stay after a refusal, so the member can try again.
   private readonly _onDeleteRows = (): void => {
-    if (!this.state.isSelectedMode || this.state.isSelectedItemsFetch) return;
-    void this._delete(this.state.selectedItems);
+    if (!this.state.isSelectedMode) return;
+    void this.runOnSelected((ids) => this.api.deleteMultiple(ids));
   };
-
-  private async _delete(selectedItems: Readonly<Record<string, true>>): Promise<void> {
-    this.setState({ isSelectedItemsFetch: true });
-    let outcome: ApiResponse | { failure: unknown };
-    try {
-      outcome = await this.api.deleteMultiple(deleteIdsOf(selectedItems));
-    } catch (failure) {
-      outcome = { failure };
-    }
-    if (!this.mounted) return;
-    if (!('failure' in outcome) && outcome.status >= 200 && outcome.status <= 299) {
-      filterOnActionData(this.pager.state.rows, 'announcements', selectedItems, ({ announcements, ...selection }) => {
-        this.pager.updateRows(() => announcements as AnnouncementRecord[]);
-        this.setState({ ...(selection as Partial<State> as State), isSelectedItemsFetch: false });
-      });
-      return;
-    }
-    // The rows and the selection stay, so the member can try again.
-    this.setState({ isSelectedItemsFetch: false });
-    showAlert(failureText('failure' in outcome ? outcome.failure : outcome, SEND_FAILURE_KEY));
-  }
 
   /** The bar's buttons, made again only when the language or the edit button's state changes. */
   private rowBarButtons(): readonly RowBarButton[] {
@@ -190,7 +139,7 @@ class UserAnnouncementsView extends Component<Props, State> {
       selected={this.state.selectedItems[String(item.id)] === true}
       componentId={this.props.componentId}
       onPress={this._onPressRow}
-      onLongPress={this._onLongPressRow}
+      onLongPress={this.onRowLongPress}
     />
   );
 
@@ -201,8 +150,8 @@ class UserAnnouncementsView extends Component<Props, State> {
       <View style={styles.scene} testID="announcement.own">
         <PagedFlatList<AnnouncementRecord>
           list={list}
-          onEndReached={this.pager.endReached}
-          onRefresh={this.pager.refresh}
+          onEndReached={this.list.endReached}
+          onRefresh={this.list.refresh}
           onRetry={this._retry}
           renderItem={this._renderItem}
           keyExtractor={keyOf}

@@ -4,7 +4,6 @@ import { filledDatabase } from '../../../db/testFixtures';
 import {
   ADD_FORM_START,
   announcementIdOf,
-  deleteIdsOf,
   editorForm,
   isAddFormComplete,
   ownAnnouncementsOf,
@@ -66,14 +65,6 @@ describe('the editor text at start', () => {
 });
 
 describe('ids', () => {
-  test.each<[Record<string, true>, number[]]>([
-    [{ '27': true, '3': true }, [3, 27]],
-    [{ '15': true, '3': true, '27': true, '100': true }, [3, 15, 27, 100]],
-    [{ '9': true }, [9]],
-  ])('a deletion of %j sends %j', (selected, ids) => {
-    expect(deleteIdsOf(selected)).toEqual(ids);
-  });
-
   test.each<[unknown, number | null]>([
     [12, 12],
     ['12', 12],

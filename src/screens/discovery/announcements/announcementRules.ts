@@ -65,15 +65,6 @@ export function ownAnnouncementsOf(answer: ApiResponse | null): AnnouncementReco
   return Array.isArray(rows) ? rows.filter(isRecordWithId) : null;
 }
 
-/** The selected ids as numbers, ascending: the order the deletion's path segment lists them in. */
-export function deleteIdsOf(selectedItems: Readonly<Record<string, true>>): number[] {
-  return Object.keys(selectedItems)
-    .filter((key) => selectedItems[key] === true)
-    .map(Number)
-    .filter(Number.isSafeInteger)
-    .sort((a, b) => a - b);
-}
-
 /** An announcement id given as a number or as a text of digits; null for anything else. */
 export function announcementIdOf(value: unknown): number | null {
   if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : null;
