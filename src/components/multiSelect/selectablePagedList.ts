@@ -110,7 +110,35 @@ export class OneButtonBar {
 
   /** The one button deletes the selected rows at once, without a question. */
   deleteButtons(t: TFunction, onPress: () => void): RowBarButton[] {
-    return this.buttons({ iconName: 'delete-forever', color: colors.destructive, label: t('simple:delete') }, onPress);
+    return this.buttons(deleteLook(t), onPress);
+  }
+}
+
+const deleteLook = (t: TFunction) =>
+  ({ iconName: 'delete-forever', color: colors.destructive, label: t('simple:delete') }) as const;
+
+/**
+ * The bar of a list whose one selected row can be edited and whose selected rows are deleted
+ * together: its buttons made anew only when the language or the edit button's state changes.
+ */
+export class EditDeleteBar {
+  private kept: { label: string; one: boolean; buttons: RowBarButton[] } | null = null;
+
+  /** `one`: the edit button can act. */
+  buttons(t: TFunction, one: boolean, onEdit: () => void, onDelete: () => void): RowBarButton[] {
+    const label = t('simple:edit');
+    if (this.kept?.label !== label || this.kept.one !== one) {
+      const edit: RowBarButton = {
+        iconName: 'pencil',
+        iconType: 'material-community',
+        color: colors.brand,
+        label,
+        onPress: onEdit,
+        disabled: !one,
+      };
+      this.kept = { label, one, buttons: [edit, { ...deleteLook(t), onPress: onDelete }] };
+    }
+    return this.kept.buttons;
   }
 }
 
@@ -169,6 +197,16 @@ export abstract class SelectablePagedScreen<
       onRefresh: this.list.refresh,
       onEndReached: this.list.endReached,
     };
+  }
+
+  /** What a `PagedFlatList` of the rows takes of the engine, drawn again when the selection changes. */
+  protected flatListProps() {
+    const { list, selectedItems } = this.state;
+    return { list, onEndReached: this.list.endReached, onRefresh: this.list.refresh, extraData: selectedItems };
+  }
+
+  protected isSelected(row: Row): boolean {
+    return this.state.selectedItems[String(row.id)] === true;
   }
 
   protected readonly setSelection = (change: Partial<MultiSelectState>): void => this.setState(change as State);

@@ -29,7 +29,7 @@ import { showAlert } from '../../components/user/showAlert';
 import { withTranslation, type WithTranslation } from '../../i18n';
 import { Icon } from '../../platform/icons';
 import type { RootState } from '../../store';
-import { selectedIdsAscending } from '../../components/multiSelect/selectablePagedList';
+import { EditDeleteBar, selectedIdsAscending } from '../../components/multiSelect/selectablePagedList';
 import { albumToEdit, albumsOf, albumsReadable, isServiceAlbum, type OwnAlbum } from './albumRules';
 
 /** The album operations of one endpoint object, photo or video albums alike. */
@@ -91,7 +91,7 @@ const AlbumRow = memo(function AlbumRow({ album, selected, onPress, onLongPress 
 
 class AlbumsPanelView extends Component<Props, State> {
   private mounted = false;
-  private bar: { language: string; one: boolean; buttons: RowBarButton[] } | null = null;
+  private readonly bar = new EditDeleteBar();
 
   // One answer holds every album: there is no next page. A later load (a pull, a save) overtakes.
   private readonly list = new PagedList<OwnAlbum>({
@@ -189,33 +189,11 @@ class AlbumsPanelView extends Component<Props, State> {
     this.setState({ isSelectedItemsFetch: false });
   };
 
+  private readonly _onDeletePress = (): void => void this._onDeleteRows();
+
   private buttons(): RowBarButton[] {
-    const { t, i18n } = this.props;
     const one = this.state.selectedItemsLength <= 1;
-    const language = i18n?.language ?? '';
-    if (this.bar?.language !== language || this.bar.one !== one) {
-      this.bar = {
-        language,
-        one,
-        buttons: [
-          {
-            iconName: 'pencil',
-            iconType: 'material-community',
-            color: colors.brand,
-            label: t('simple:edit'),
-            onPress: this._onEditRow,
-            disabled: !one,
-          },
-          {
-            iconName: 'delete-forever',
-            color: colors.destructive,
-            label: t('simple:delete'),
-            onPress: () => void this._onDeleteRows(),
-          },
-        ],
-      };
-    }
-    return this.bar.buttons;
+    return this.bar.buttons(this.props.t, one, this._onEditRow, this._onDeletePress);
   }
 
   private readonly keyOf = (album: OwnAlbum) => String(album.id);

@@ -86,7 +86,7 @@ class SettingsBlockedUsers extends SelectablePagedScreen<BlockedUserRow, Props, 
     return (
       <BlockedUserItem
         row={item}
-        selected={this.state.selectedItems[String(item.id)] === true}
+        selected={this.isSelected(item)}
         onPress={this._onPressRow}
         onLongPress={this.onRowLongPress}
       />
@@ -95,18 +95,15 @@ class SettingsBlockedUsers extends SelectablePagedScreen<BlockedUserRow, Props, 
 
   render() {
     const { t } = this.props;
-    const { list, isSelectedMode, isSelectedItemsFetch, selectedItems } = this.state;
+    const { isSelectedMode, isSelectedItemsFetch } = this.state;
     return (
       <View style={settingsStyles.scene} testID="settings.blocked">
         <PagedFlatList
-          list={list}
-          onEndReached={this.list.endReached}
-          onRefresh={this.list.refresh}
+          {...this.flatListProps()}
           emptyText=""
           emptyTestID="settings.blocked.empty"
           renderItem={this._renderItem}
           keyExtractor={keyOf}
-          extraData={selectedItems}
           initialNumToRender={15}
           ListHeaderComponent={
             <Text style={[settingsStyles.smallText, styles.description]} testID="settings.blocked.description">

@@ -9,7 +9,11 @@ import { PagedFlatList } from '../../../components/lists/PagedFlatList';
 import { ONE_PAGE } from '../../../components/lists/paging';
 import { getBackListColor } from '../../../components/multiSelect/MultiSelectHelpers';
 import { MultiSelectRowBar, type RowBarButton } from '../../../components/multiSelect/MultiSelectRowBar';
-import { SelectablePagedScreen, type SelectableListState } from '../../../components/multiSelect/selectablePagedList';
+import {
+  EditDeleteBar,
+  SelectablePagedScreen,
+  type SelectableListState,
+} from '../../../components/multiSelect/selectablePagedList';
 import { openScreen } from '../../../components/navigation/openScreen';
 import { FormatSuggest } from '../../../components/richText/FormatSuggest';
 import { textOfValue } from '../../../components/valueText';
@@ -68,7 +72,7 @@ class UserAnnouncementsView extends SelectablePagedScreen<AnnouncementRecord, Pr
   static displayName = 'UserAnnouncements';
 
   private readonly api = new AnnouncementApi();
-  private buttons: { language: string; one: boolean; list: readonly RowBarButton[] } | null = null;
+  private readonly bar = new EditDeleteBar();
 
   constructor(props: Props) {
     super(props);
@@ -104,39 +108,15 @@ class UserAnnouncementsView extends SelectablePagedScreen<AnnouncementRecord, Pr
     void this.runOnSelected((ids) => this.api.deleteMultiple(ids));
   };
 
-  /** The bar's buttons, made again only when the language or the edit button's state changes. */
   private rowBarButtons(): readonly RowBarButton[] {
-    const { t, i18n } = this.props;
     const one = this.state.selectedItemsLength === 1;
-    if (this.buttons?.language !== i18n.language || this.buttons.one !== one) {
-      this.buttons = {
-        language: i18n.language,
-        one,
-        list: [
-          {
-            iconName: 'pencil',
-            iconType: 'material-community',
-            color: colors.brand,
-            label: t('simple:edit'),
-            onPress: this._onEditRow,
-            disabled: !one,
-          },
-          {
-            iconName: 'delete-forever',
-            color: colors.destructive,
-            label: t('simple:delete'),
-            onPress: this._onDeleteRows,
-          },
-        ],
-      };
-    }
-    return this.buttons.list;
+    return this.bar.buttons(this.props.t, one, this._onEditRow, this._onDeleteRows);
   }
 
   private readonly _renderItem = ({ item }: { item: AnnouncementRecord }) => (
     <OwnAnnouncementRow
       row={item}
-      selected={this.state.selectedItems[String(item.id)] === true}
+      selected={this.isSelected(item)}
       componentId={this.props.componentId}
       onPress={this._onPressRow}
       onLongPress={this.onRowLongPress}
@@ -145,17 +125,14 @@ class UserAnnouncementsView extends SelectablePagedScreen<AnnouncementRecord, Pr
 
   render() {
     const { t } = this.props;
-    const { list, isSelectedMode, isSelectedItemsFetch, selectedItems } = this.state;
+    const { isSelectedMode, isSelectedItemsFetch } = this.state;
     return (
       <View style={styles.scene} testID="announcement.own">
         <PagedFlatList<AnnouncementRecord>
-          list={list}
-          onEndReached={this.list.endReached}
-          onRefresh={this.list.refresh}
+          {...this.flatListProps()}
           onRetry={this._retry}
           renderItem={this._renderItem}
           keyExtractor={keyOf}
-          extraData={selectedItems}
           initialNumToRender={15}
           emptyText={t('messages.announcementsEmpty')}
           emptyTestID="announcement.own.empty"
