@@ -72,6 +72,24 @@ describe('UserAvatar', () => {
     expect(screen.getByTestId('avatar-presence')).toBeTruthy();
     expect(screen.getByTestId('vip-badge')).toBeTruthy();
   });
+
+  test.each([
+    ['a record', { first: 'anna' }],
+    ['a list', ['anna_k']],
+  ])('a name that came as %s leaves the header drawn without it', (_n, userName) => {
+    render(
+      <UserAvatar
+        avatar="a.svg"
+        userName={userName}
+        vipStatus={3}
+        onlineStatus={2}
+        privateData={false}
+        profileStatus={1}
+      />,
+    );
+    expect(screen.getByTestId('profile.name').textContent).toBe('');
+    expect(screen.getByTestId('vip-badge')).toBeTruthy();
+  });
 });
 
 describe('UserInfo', () => {

@@ -2,11 +2,13 @@
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { normalize } from '../../components/ScreenScale';
 import { getVipIcon, renderAvatar } from '../../components/user/UserFormatHelpers';
+import { textOfValue } from '../../components/valueText';
 import { PROFILE_COLORS } from './profileColors';
 
 export interface UserAvatarProps {
   avatar: string | null | undefined;
-  userName: string | null | undefined;
+  /** The login as the service sent it. */
+  userName: unknown;
   vipStatus: number | null | undefined;
   onlineStatus: number | null | undefined;
   privateData: boolean | number | null | undefined;
@@ -20,7 +22,7 @@ export function UserAvatar({ avatar, userName, vipStatus, onlineStatus, privateD
     <View style={styles.shade}>
       {renderAvatar(avatar, onlineStatus, privateData, profileStatus, 'xl')}
       <Text style={styles.name} role="heading" aria-level={1} testID="profile.name">
-        {userName ?? ''}
+        {textOfValue(userName)}
       </Text>
       {getVipIcon(vipStatus)}
     </View>
