@@ -4,7 +4,6 @@
 // No wrap-around and no page indicator: the app asks for neither.
 import { Children, Component, createRef, type ComponentRef, type ReactNode } from 'react';
 import {
-  Animated,
   Dimensions,
   PanResponder,
   StyleSheet,
@@ -14,7 +13,9 @@ import {
   type PanResponderGestureState,
   type StyleProp,
   type ViewStyle,
+  type Animated as AnimatedTypes,
 } from 'react-native';
+import { Animated } from './animatedView';
 
 export interface SwiperProps {
   children: ReactNode;
@@ -41,8 +42,8 @@ const SWIPE_SLOP = 10;
 const MOVE_DURATION_MS = 250;
 
 export class Swiper<P extends SwiperProps = SwiperProps> extends Component<P, SwiperState> {
-  private readonly offset: Animated.Value;
-  private animation: Animated.CompositeAnimation | null = null;
+  private readonly offset: AnimatedTypes.Value;
+  private animation: AnimatedTypes.CompositeAnimation | null = null;
   private readonly frame = createRef<ComponentRef<typeof View>>();
   private readonly pageNodes: unknown[] = [];
 
