@@ -17,7 +17,7 @@ import { showAlert } from '../../components/user/showAlert';
 import { withTranslation, type WithTranslation } from '../../i18n';
 import { DatePicker } from '../../platform/datePicker';
 import type { UploadProgress } from '../../platform/http';
-import { CommunityFormBase, FORM_TEXTS, formStyles as styles, SendButton } from './communityForm';
+import { CommunityFormBase, FORM_TEXTS, formStyles as styles } from './communityForm';
 import {
   afterEventCreated,
   eventDayBounds,
@@ -115,7 +115,7 @@ function createForm(config: CreateConfig): ComponentType<CreateProps> {
 
     render() {
       const { t } = this.props;
-      const { sendRequest: locked, imagePreviewBase, windowWidth, progressBar } = this.state;
+      const { sendRequest: locked, imagePreviewBase, windowWidth } = this.state;
       const preview = imagePreviewBase.base !== null ? previewSize(windowWidth, imagePreviewBase) : null;
       return (
         <ScrollView
@@ -157,9 +157,7 @@ function createForm(config: CreateConfig): ComponentType<CreateProps> {
                 />
               </>
             ) : null}
-            {this.renderSwitches(config.testID, 'invite', texts.invite)}
-            {this.renderAccept(config.testID, texts.autoJoin)}
-            {this.renderSwitches(config.testID, 'post', texts.post)}
+            {this.renderRules(config.testID, texts)}
             {this.renderDescription(config.testID, {
               text: this.state.description,
               onInputTextChanged: this.onDescription,
@@ -173,14 +171,7 @@ function createForm(config: CreateConfig): ComponentType<CreateProps> {
                 testID={`${config.testID}.preview`}
               />
             ) : null}
-            <SendButton
-              title={t(texts.create)}
-              progress={progressBar}
-              locked={locked}
-              onPress={() => void this._onCreate()}
-              testID={`${config.testID}.submit`}
-              formTestID={config.testID}
-            />
+            {this.renderSend(config.testID, 'submit', t(texts.create), () => void this._onCreate())}
           </View>
         </ScrollView>
       );

@@ -14,7 +14,7 @@ import type { TextLookup } from '../../components/user/memberFields';
 import { showAlert } from '../../components/user/showAlert';
 import { withTranslation, type WithTranslation } from '../../i18n';
 import { Navigation } from '../../platform/navigation';
-import { CommunityFormBase, FORM_TEXTS, formStyles, SendButton, type CommunityFormState } from './communityForm';
+import { CommunityFormBase, FORM_TEXTS, formStyles, type CommunityFormState } from './communityForm';
 import { NO_PREVIEW, previewSize } from './createRules';
 import { editFormRecord, editValuesOf, isEditComplete, type EditValues } from './editRules';
 import type { CommunityKind } from './family';
@@ -149,7 +149,7 @@ function editForm(config: EditConfig): ComponentType<EditCommunityProps> {
 
     render() {
       const { t } = this.props;
-      const { fetch, sendRequest: locked, progressBar, descriptionData } = this.state;
+      const { fetch, descriptionData } = this.state;
       if (fetch) {
         return (
           <View style={styles.screen} testID={`${config.testID}.loading`}>
@@ -185,9 +185,7 @@ function editForm(config: EditConfig): ComponentType<EditCommunityProps> {
               />
             </>
           ) : null}
-          {this.renderSwitches(config.testID, 'invite', texts.invite)}
-          <View style={styles.spaced}>{this.renderAccept(config.testID, texts.autoJoin)}</View>
-          {this.renderSwitches(config.testID, 'post', texts.post)}
+          {this.renderRules(config.testID, texts, styles.spaced)}
           {this.renderDescription(config.testID, {
             text: descriptionData.descriptionShow,
             messageReplaseOnSend: descriptionData.descriptionReplace as MentionRange[],
@@ -197,14 +195,7 @@ function editForm(config: EditConfig): ComponentType<EditCommunityProps> {
           })}
           {this.renderPhotoButton(config.testID, texts.avatar, PHOTO_ICON)}
           <View style={styles.previewBox}>{this.renderPreview()}</View>
-          <SendButton
-            title={t('simple:save')}
-            progress={progressBar}
-            locked={locked}
-            onPress={() => void this._onSave()}
-            testID={`${config.testID}.save`}
-            formTestID={config.testID}
-          />
+          {this.renderSend(config.testID, 'save', t('simple:save'), () => void this._onSave())}
         </ScrollView>
       );
     }

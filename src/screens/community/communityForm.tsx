@@ -3,7 +3,7 @@
 // a send that locks the form at once and unlocks it at every end. Each form keeps its own fields
 // and what it sends.
 import { Component, type ComponentProps } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SystemApi } from '../../api/endpoints/SystemApi';
 import { SwitchLabel } from '../../components/base/SwitchLabel';
 import { colors } from '../../components/colors';
@@ -49,6 +49,9 @@ export const FORM_TEXTS = {
     avatar: 'labels.groupAvatar',
   },
 } as const;
+
+/** The title keys a form's rows read. */
+type FormTexts = Record<'invite' | 'autoJoin' | 'post', string>;
 
 /** The fields both forms hold. */
 export interface CommunityFormState {
@@ -282,6 +285,32 @@ export abstract class CommunityFormBase<P extends WithTranslation, S extends Com
         onValueChange={this.onAccept}
         style={formStyles.switchRow}
         testID={`${testID}.accept`}
+      />
+    );
+  }
+
+  /** Who may invite, whether joining is automatic, who may write; `acceptStyle` spaces the middle row. */
+  protected renderRules(testID: string, texts: FormTexts, acceptStyle?: StyleProp<ViewStyle>) {
+    const accept = this.renderAccept(testID, texts.autoJoin);
+    return (
+      <>
+        {this.renderSwitches(testID, 'invite', texts.invite)}
+        {acceptStyle ? <View style={acceptStyle}>{accept}</View> : accept}
+        {this.renderSwitches(testID, 'post', texts.post)}
+      </>
+    );
+  }
+
+  /** The form's send button, `<testID>.<suffix>`. */
+  protected renderSend(testID: string, suffix: 'submit' | 'save', title: string, onPress: () => void) {
+    return (
+      <SendButton
+        title={title}
+        progress={this.state.progressBar}
+        locked={this.state.sendRequest}
+        onPress={onPress}
+        testID={`${testID}.${suffix}`}
+        formTestID={testID}
       />
     );
   }
