@@ -218,3 +218,16 @@ const styles = StyleSheet.create({
   input: { height: 45, fontSize: normalize(15), fontWeight: 'bold', paddingHorizontal: 8 },
   inputBox: { borderWidth: StyleSheet.hairlineWidth, borderColor: colors.fieldBorder, borderRadius: 10 },
 });
+
+/** What a search picker hands on to the drop-downs it falls back to. */
+export type CascadeSource = Pick<
+  LocationProps,
+  'initValues' | 'longVersion' | 'withoutDistance' | 'addCountryAny' | 'disabled' | 'newStyle' | 'testID'
+> & { setLocation: LocationProps['saveValues'] };
+
+/** The drop-downs in a search picker's place: its own options, its callback as theirs. */
+export function renderCascade(source: CascadeSource) {
+  const { setLocation, longVersion, withoutDistance, initValues, disabled, addCountryAny, newStyle, testID } = source;
+  const options = { longVersion, withoutDistance, initValues, disabled, addCountryAny, newStyle, testID };
+  return <Location saveValues={setLocation} {...options} />;
+}

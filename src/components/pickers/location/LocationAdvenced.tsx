@@ -7,7 +7,7 @@ import { flatToArrObj, type KeyLabel } from '../../richText/pickerLists';
 import { translationMap } from '../translationMap';
 import { distanceConst } from './distanceConst';
 import { isEmptyChoice } from './isEmptyChoice';
-import { Location, type LocationProps } from './Location';
+import { renderCascade, type LocationProps } from './Location';
 import type { LocationValue, Place } from './locationValue';
 import { HOME_COUNTRY, memberPlace } from './memberPlace';
 import { placeSuggestions, popularPlaces, type PlaceSuggestion } from './placeRows';
@@ -125,20 +125,7 @@ class LocationAdvencedView extends PlaceSearchPicker<Props, State> {
   };
 
   protected renderOldLocation() {
-    const { setLocation, withoutDistance, addCountryAny, disabled, initValues, longVersion, newStyle, testID } =
-      this.props;
-    return (
-      <Location
-        saveValues={setLocation}
-        withoutDistance={withoutDistance}
-        addCountryAny={addCountryAny}
-        disabled={disabled}
-        initValues={initValues}
-        longVersion={longVersion}
-        newStyle={newStyle}
-        testID={testID}
-      />
-    );
+    return renderCascade(this.props);
   }
 
   render() {

@@ -3,7 +3,7 @@
 // member's own.
 import { withTranslation, type WithTranslation } from '../../../i18n';
 import { isEmptyChoice } from './isEmptyChoice';
-import { Location, type LocationProps } from './Location';
+import { renderCascade, type LocationProps } from './Location';
 import type { LocationValue } from './locationValue';
 import { HOME_COUNTRY, freeTextPlace, knownPlace, memberPlace, type StartingPlace } from './memberPlace';
 import { citySuggestions, popularCities, type PlaceSuggestion } from './placeRows';
@@ -80,18 +80,7 @@ class LocationSimpleView extends PlaceSearchPicker<Props, State> {
   }
 
   protected renderOldLocation() {
-    const { setLocation, longVersion, withoutDistance, initValues, disabled, addCountryAny, testID } = this.props;
-    return (
-      <Location
-        saveValues={setLocation}
-        longVersion={longVersion}
-        withoutDistance={withoutDistance}
-        initValues={initValues}
-        disabled={disabled}
-        addCountryAny={addCountryAny}
-        testID={testID}
-      />
-    );
+    return renderCascade(this.props);
   }
 
   render() {
