@@ -15,22 +15,6 @@ import { SwitchLabel } from './base/SwitchLabel';
 import { TimeMessages } from './base/TimeMessages';
 import { MultiSelectRowBar } from './multiSelect/MultiSelectRowBar';
 
-export {
-  PickerOptionsDB,
-  CustomActivityIndicator,
-  PickerOptions,
-  SwitchLabel,
-  ButtonGroupExtend,
-  PickerOptionsBase,
-  BDrawner,
-  BDrawnerPanel,
-  AlertMessage,
-  TimeMessages,
-  DayMessages,
-  MultiSelectRowBar,
-  DropdownMultiSelect,
-};
-
 export const BaseWidgets = {
   PickerOptionsDB,
   CustomActivityIndicator,

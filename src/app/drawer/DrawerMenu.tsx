@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { withTranslation, type WithTranslation } from 'react-i18next';
 import { connect } from 'react-redux';
-import { BDrawner } from '../../components/BaseWidgets';
+import { BDrawner } from '../../components/base/BDrawner';
 import type { ScreenIdWithoutProps } from '../../components/navigation/screenProps';
 import type { RootState } from '../../store';
 import { SIDE_MENU_DRAWER_ID } from '../../components/navigation/navigationIds';

@@ -1,7 +1,7 @@
 import React, { type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { withTranslation, type WithTranslation } from 'react-i18next';
-import { BDrawner } from '../../components/BaseWidgets';
+import { BDrawner } from '../../components/base/BDrawner';
 import { openScreenLayout, screenLayout, type ScreenLayout } from '../../components/navigation/openScreen';
 import { Icon } from '../../platform/icons';
 import { closeDrawer } from '../navigationCommands';

@@ -11,7 +11,7 @@ import {
 import { withTranslation, type WithTranslation } from 'react-i18next';
 import { connect } from 'react-redux';
 import { logout } from '../../api/session';
-import { BDrawnerPanel } from '../../components/BaseWidgets';
+import { BDrawnerPanel } from '../../components/base/BDrawnerPanel';
 import { HeaderBar } from '../../components/controls';
 import { openScreen } from '../../components/navigation/openScreen';
 import type { ScreenIdWithOptionalProps } from '../../components/navigation/screenProps';

@@ -2,7 +2,7 @@
 // request runs, else the fields, the main button, the links to the other pages and the footer.
 import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
-import { CustomActivityIndicator } from '../../components/BaseWidgets';
+import { CustomActivityIndicator } from '../../components/base/CustomActivityIndicator';
 import { TextButton } from '../../components/controls';
 import AuthFooter from './AuthFooter';
 import { authStyles } from './authStyles';

@@ -4,7 +4,7 @@ import { withTranslation, type WithTranslation } from 'react-i18next';
 import { AuthApi } from '../../api/endpoints/AuthApi';
 import { failureText } from '../../api/failureText';
 import { recordErrorCode } from '../../api/crashLog';
-import { CustomActivityIndicator } from '../../components/BaseWidgets';
+import { CustomActivityIndicator } from '../../components/base/CustomActivityIndicator';
 // The two pickers straight from their modules: the widget index would bring every domain widget
 // into the sign-in page's code.
 import { Gender } from '../../components/pickers/gender/Gender';
