@@ -15,6 +15,20 @@ function quietly<T>(read: () => T, fallback: T): T {
   }
 }
 
+/** The entries of a table that link to `id` through `column`, in their list order. */
+function linkedEntries<T>(
+  db: ReadScope,
+  select: string,
+  column: string,
+  id: string | number,
+  make: (db: ReadScope, row: Row) => T,
+): T[] {
+  return quietly(
+    () => db.all(`${select} WHERE "${column}" = ? ORDER BY "list_position"`, [id]).map((row) => make(db, row)),
+    [],
+  );
+}
+
 export class CountryRecord implements Country {
   readonly id: string;
   readonly #db: ReadScope;
@@ -25,23 +39,17 @@ export class CountryRecord implements Country {
   }
 
   get regions(): Region[] {
-    return quietly(
-      () =>
-        this.#db
-          .all(`${REGION_SELECT} WHERE "country_id" = ? ORDER BY "list_position"`, [this.id])
-          .map((row) => new RegionRecord(this.#db, row)),
-      [],
-    );
+    return linkedEntries(this.#db, REGION_SELECT, 'country_id', this.id, (db, row) => new RegionRecord(db, row));
   }
 }
 
-export class RegionRecord implements Region {
+/** The columns a region and a city share. */
+abstract class EntryRecord {
   readonly id: number;
   readonly name: string;
   readonly name_filter: string;
   readonly rating: number;
   readonly #db: ReadScope;
-  readonly #countryId: string | null;
 
   constructor(db: ReadScope, row: Row) {
     this.#db = db;
@@ -49,38 +57,35 @@ export class RegionRecord implements Region {
     this.name = String(row.name);
     this.name_filter = String(row.name_filter);
     this.rating = Number(row.rating);
+  }
+
+  protected get db(): ReadScope {
+    return this.#db;
+  }
+}
+
+export class RegionRecord extends EntryRecord implements Region {
+  readonly #countryId: string | null;
+
+  constructor(db: ReadScope, row: Row) {
+    super(db, row);
     this.#countryId = row.country_id === null ? null : String(row.country_id);
   }
 
   get cities(): City[] {
-    return quietly(
-      () =>
-        this.#db
-          .all(`${CITY_SELECT} WHERE "region_id" = ? ORDER BY "list_position"`, [this.id])
-          .map((row) => new CityRecord(this.#db, row)),
-      [],
-    );
+    return linkedEntries(this.db, CITY_SELECT, 'region_id', this.id, (db, row) => new CityRecord(db, row));
   }
 
   get country(): Country | null {
-    return this.#countryId === null ? null : new CountryRecord(this.#db, this.#countryId);
+    return this.#countryId === null ? null : new CountryRecord(this.db, this.#countryId);
   }
 }
 
-export class CityRecord implements City {
-  readonly id: number;
-  readonly name: string;
-  readonly name_filter: string;
-  readonly rating: number;
-  readonly #db: ReadScope;
+export class CityRecord extends EntryRecord implements City {
   readonly #regionId: number | null;
 
   constructor(db: ReadScope, row: Row) {
-    this.#db = db;
-    this.id = Number(row.id);
-    this.name = String(row.name);
-    this.name_filter = String(row.name_filter);
-    this.rating = Number(row.rating);
+    super(db, row);
     this.#regionId = row.region_id === null ? null : Number(row.region_id);
   }
 
@@ -88,8 +93,8 @@ export class CityRecord implements City {
     const regionId = this.#regionId;
     if (regionId === null) return null;
     return quietly(() => {
-      const row = this.#db.get(`${REGION_SELECT} WHERE "id" = ?`, [regionId]);
-      return row ? new RegionRecord(this.#db, row) : null;
+      const row = this.db.get(`${REGION_SELECT} WHERE "id" = ?`, [regionId]);
+      return row ? new RegionRecord(this.db, row) : null;
     }, null);
   }
 }
