@@ -3,10 +3,10 @@
 // while zoomed in. At the least scale drags belong to whatever holds the photo (a pager), so the
 // photo keeps drags only while zoomed. A press that does not move is a tap.
 import { Component } from 'react';
-import { StyleSheet, View, type PointerEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type PointerEvent, type ViewStyle } from 'react-native';
+import { PictureElement, type PictureProps } from './loadingImage';
 
-export interface ZoomablePhotoProps {
-  source: string;
+export interface ZoomablePhotoProps extends PictureProps {
   minimumZoomScale?: number;
   maximumZoomScale?: number;
   /** The phone's scale type; the picture is always fitted inside here. */
@@ -14,15 +14,6 @@ export interface ZoomablePhotoProps {
   onTap?: () => void;
   /** A tap beside the picture; the whole box counts as the picture here. */
   onViewTap?: () => void;
-  onLoadStart?: () => void;
-  onLoad?: () => void;
-  onLoadEnd?: () => void;
-  onError?: () => void;
-  accessibilityLabel?: string;
-  /** The element mark that an opening animation may move to. */
-  nativeID?: string;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
 }
 
 interface State {
@@ -152,18 +143,8 @@ export class ZoomablePhoto extends Component<ZoomablePhotoProps, State> {
     this.moved = true;
   };
 
-  private readonly onLoad = (): void => {
-    this.props.onLoad?.();
-    this.props.onLoadEnd?.();
-  };
-
-  private readonly onError = (): void => {
-    this.props.onError?.();
-    this.props.onLoadEnd?.();
-  };
-
   render() {
-    const { source, style, testID, nativeID, accessibilityLabel } = this.props;
+    const { style, testID, nativeID } = this.props;
     const { scale, x, y } = this.state;
     const zoomed = scale > this.limits()[0];
     return (
@@ -179,13 +160,8 @@ export class ZoomablePhoto extends Component<ZoomablePhotoProps, State> {
         onPointerUp={this.onPointerUp}
         onPointerCancel={this.onPointerCancel}
       >
-        <img
-          src={source}
-          alt={accessibilityLabel ?? ''}
-          draggable={false}
-          onLoad={this.onLoad}
-          onError={this.onError}
-          data-testid={testID && `${testID}.image`}
+        <PictureElement
+          picture={this.props}
           style={{
             width: '100%',
             height: '100%',
