@@ -1,29 +1,18 @@
-import type { ProgressCallback } from '../ApiClient';
-import {
-  albumMediaSegments,
-  oneMediaSegments,
-  userMediaSegments,
-  type OneMediaQuery,
-  type OwnAlbumQuery,
-  type ProfileAlbumQuery,
-  type UserMediaQuery,
-} from './mediaQueries';
-import { del, endpointClass, form, get, put, upload } from './operation';
+import { mediaOperations } from './mediaQueries';
+import { endpointClass, get, put } from './operation';
 import type { AvatarCrop, Id, MediaUpdateBody, Page, PhotoUploadForm } from './types';
 
+const photo = mediaOperations<PhotoUploadForm>('/photo');
+
 const photoOperations = {
-  getAllPhotos: get('/photo/user', (query: UserMediaQuery) => ({ segments: userMediaSegments(query) })),
+  getAllPhotos: photo.ofUser,
   getPhotosAfterId: get('/photo/after', (photoId: Id, page: Page) => ({ segments: { photoId, page } })),
-  getAllPhotosFromAlbum: get('/photo/album', (query: ProfileAlbumQuery | OwnAlbumQuery) => ({
-    segments: albumMediaSegments(query),
-  })),
-  getOnePhoto: get('/photo', (query: OneMediaQuery) => ({ segments: oneMediaSegments(query) })),
+  getAllPhotosFromAlbum: photo.ofAlbum,
+  getOnePhoto: photo.one,
   updatePhoto: put('/photo', (data: MediaUpdateBody & { photo: Id }) => ({ body: data })),
-  deletePhoto: del('/photo', (id: Id) => ({ segments: { id } })),
+  deletePhoto: photo.remove,
   changeAvatar: put('/photo/avatar', (crop: AvatarCrop) => ({ body: crop })),
-  addNewPhoto: upload('/photo', (parts: PhotoUploadForm, onProgress?: ProgressCallback | null) =>
-    form(parts, onProgress),
-  ),
+  addNewPhoto: photo.add,
 };
 
 export class PhotoApi extends endpointClass(photoOperations) {}

@@ -1,29 +1,18 @@
-import type { ProgressCallback } from '../ApiClient';
-import {
-  albumMediaSegments,
-  oneMediaSegments,
-  userMediaSegments,
-  type OneMediaQuery,
-  type OwnAlbumQuery,
-  type ProfileAlbumQuery,
-  type UserMediaQuery,
-} from './mediaQueries';
-import { del, endpointClass, form, get, put, upload } from './operation';
+import { mediaOperations } from './mediaQueries';
+import { endpointClass, get, put } from './operation';
 import type { Id, MediaUpdateBody, Page, VideoUploadForm } from './types';
 
 // The twin of PhotoApi under "/video", without the avatar operation.
+const video = mediaOperations<VideoUploadForm>('/video');
+
 const videoOperations = {
-  getAllVideos: get('/video/user', (query: UserMediaQuery) => ({ segments: userMediaSegments(query) })),
-  getAllVideosFromAlbum: get('/video/album', (query: ProfileAlbumQuery | OwnAlbumQuery) => ({
-    segments: albumMediaSegments(query),
-  })),
+  getAllVideos: video.ofUser,
+  getAllVideosFromAlbum: video.ofAlbum,
   getVideosAfterId: get('/video/after', (videoId: Id, page: Page) => ({ segments: { videoId, page } })),
-  getOneVideo: get('/video', (query: OneMediaQuery) => ({ segments: oneMediaSegments(query) })),
+  getOneVideo: video.one,
   updateVideo: put('/video', (data: { video: Id } & MediaUpdateBody) => ({ body: data })),
-  deleteVideo: del('/video', (id: Id) => ({ segments: { id } })),
-  addNewVideo: upload('/video', (parts: VideoUploadForm, onProgress?: ProgressCallback | null) =>
-    form(parts, onProgress),
-  ),
+  deleteVideo: video.remove,
+  addNewVideo: video.add,
 };
 
 export class VideoApi extends endpointClass(videoOperations) {}

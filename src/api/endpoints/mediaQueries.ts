@@ -1,3 +1,5 @@
+import type { ProgressCallback, UploadParts } from '../ApiClient';
+import { del, form, get, upload } from './operation';
 import type { Id, Page } from './types';
 
 // Parameter records of the photo and video listings; their fields go as path segments in
@@ -46,4 +48,17 @@ export function albumMediaSegments(query: ProfileAlbumQuery | OwnAlbumQuery) {
 
 export function oneMediaSegments({ id, user, additional }: OneMediaQuery) {
   return { id, user, additional };
+}
+
+/** The operations both kinds of file have under their route, `/photo` or `/video`. */
+export function mediaOperations<F extends UploadParts<F>>(route: '/photo' | '/video') {
+  return {
+    ofUser: get(`${route}/user`, (query: UserMediaQuery) => ({ segments: userMediaSegments(query) })),
+    ofAlbum: get(`${route}/album`, (query: ProfileAlbumQuery | OwnAlbumQuery) => ({
+      segments: albumMediaSegments(query),
+    })),
+    one: get(route, (query: OneMediaQuery) => ({ segments: oneMediaSegments(query) })),
+    remove: del(route, (id: Id) => ({ segments: { id } })),
+    add: upload(route, (parts: F, onProgress?: ProgressCallback | null) => form(parts, onProgress)),
+  };
 }
