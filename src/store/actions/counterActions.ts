@@ -28,8 +28,9 @@ export function changePanelAll(statistics: Partial<PanelStatistics> | null | und
   return { type: UPDATE_PANEL_STATISTICS_ALL, payload: statistics } as const;
 }
 
-export function changePanelAllDefault() {
-  const payload: PanelStatistics = {
+/** The panel counters before any statistics answer, and after a sign-out. */
+export function noPanelStatistics(): PanelStatistics {
+  return {
     notifications: 0,
     messages: 0,
     likes: 0,
@@ -40,5 +41,8 @@ export function changePanelAllDefault() {
     groups: 0,
     events: 0,
   };
-  return { type: UPDATE_PANEL_STATISTICS_ALL, payload } as const;
+}
+
+export function changePanelAllDefault() {
+  return { type: UPDATE_PANEL_STATISTICS_ALL, payload: noPanelStatistics() } as const;
 }

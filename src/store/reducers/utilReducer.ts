@@ -5,6 +5,7 @@ import {
   UPDATE_PANEL_STATISTICS_MESSAGES,
   UPDATE_PANEL_STATISTICS_NOTIFICATIONS,
 } from '../actionTypes';
+import { noPanelStatistics } from '../actions/counterActions';
 import type { DrawerStatistics, PanelStatistics } from '../payloadTypes';
 
 export interface UtilState {
@@ -15,17 +16,7 @@ export interface UtilState {
 function createUtilState(): UtilState {
   return {
     drawerStatistics: { online: 0, cams: 0 },
-    panelStatistics: {
-      notifications: 0,
-      messages: 0,
-      likes: 0,
-      comments: 0,
-      invities: 0,
-      friends: 0,
-      visitors: 0,
-      groups: 0,
-      events: 0,
-    },
+    panelStatistics: noPanelStatistics(),
   };
 }
 
