@@ -199,6 +199,12 @@ export abstract class SelectablePagedScreen<
     };
   }
 
+  /** What a `ListUsers` of the rows takes: the rows with their selection marks and the paging. */
+  protected usersListProps() {
+    const { list, selectedItems } = this.state;
+    return { userData: this.entries.of(list.rows, selectedItems), ...this.pagingProps() };
+  }
+
   /** What a `PagedFlatList` of the rows takes of the engine, drawn again when the selection changes. */
   protected flatListProps() {
     const { list, selectedItems } = this.state;

@@ -196,13 +196,12 @@ class ConversationsListScreen extends SelectablePagedScreen<ConversationRow, Pro
 
   render() {
     const { t, componentId, currentUser, type } = this.props;
-    const { list, selectedItems, isSelectedMode, isSelectedItemsFetch } = this.state;
+    const { isSelectedMode, isSelectedItemsFetch } = this.state;
     return (
       <View style={styles.screen} testID={`conversations.${type}`}>
         <ListUsers<ConversationEntry>
-          userData={this.entries.of(list.rows, selectedItems)}
+          {...this.usersListProps()}
           renderRow={this._renderRow}
-          {...this.pagingProps()}
           labelOnEmpty={t('user:messages.conversationsEmpty')}
           componentId={componentId}
           currentUser={currentUser}

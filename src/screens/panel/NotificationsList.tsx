@@ -175,13 +175,12 @@ class NotificationsListScreen extends SelectablePagedScreen<NotificationRecord, 
 
   render() {
     const { t, log, componentId, currentUser } = this.props;
-    const { list, selectedItems, modalVisible, isSelectedMode, isSelectedItemsFetch } = this.state;
+    const { modalVisible, isSelectedMode, isSelectedItemsFetch } = this.state;
     return (
       <View style={styles.screen} testID={log ? 'notifications.log' : 'notifications.list'}>
         <ListUsers<Entry>
-          userData={this.entries.of(list.rows, selectedItems)}
+          {...this.usersListProps()}
           renderRow={this._renderRow}
-          {...this.pagingProps()}
           labelOnEmpty={t('user:messages.emptyNotifications')}
           componentId={componentId}
           currentUser={currentUser}
