@@ -14,5 +14,8 @@ export default defineConfig({
     hookTimeout: 60_000,
     fileParallelism: true,
     maxWorkers: workers,
+    // Files side by side slow each browser down: a poll waits for what a member would see for up
+    // to 10 s rather than vitest's 1 s.
+    expect: { poll: { timeout: 10_000 } },
   },
 });

@@ -168,8 +168,11 @@ test('the Photos header pushes the grid with its drawer button; back returns hom
   await page.keyboard.press('Escape');
   await expect.poll(mainStack).toEqual(['user.home']);
   await sectionsFilled();
-  // Back on the home page nothing reloads: the requests since were the grid's pages.
-  expect(sectionLoads().slice(before)).toEqual(gridLoads);
+  // Back on the home page nothing reloads: the requests since are the grid's pages, each once and
+  // in order (a page still on its way as the grid was left may have come after the count above).
+  const since = sectionLoads().slice(before);
+  expect(since.slice(0, gridLoads.length)).toEqual(gridLoads);
+  expect(since).toEqual(since.map((_path, index) => `/velmoria/photo/${index + 1}/3/0/any/any`));
 });
 
 test('a photo opens the viewer with its author; back returns to the grid at its place; a second tap opens it again', async () => {
