@@ -6,6 +6,7 @@ import { Children, Component, createRef, type ComponentRef, type ReactNode } fro
 import {
   Dimensions,
   PanResponder,
+  Platform,
   StyleSheet,
   View,
   type GestureResponderEvent,
@@ -13,9 +14,7 @@ import {
   type PanResponderGestureState,
   type StyleProp,
   type ViewStyle,
-  type Animated as AnimatedTypes,
 } from 'react-native';
-import { Animated } from './animatedView';
 
 export interface SwiperProps {
   children: ReactNode;
@@ -41,9 +40,89 @@ const FLICK_VELOCITY = 0.5;
 const SWIPE_SLOP = 10;
 const MOVE_DURATION_MS = 250;
 
+/** Slow at both ends, like the native pager's settle. */
+const easeInOut = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
+
+interface Move {
+  /** Ends the move where it is; its end is heard as for a finished one. */
+  stop(): void;
+}
+
+// The row's horizontal offset, written to its element directly: a drag or a move changes no
+// React state per frame, and no animation library comes with the sign-in screen.
+class RowOffset {
+  private element: HTMLElement | null = null;
+  private frame: number | null = null;
+  private moves = 0;
+
+  constructor(private value: number) {}
+
+  readonly attach = (node: unknown): void => {
+    this.element = node instanceof HTMLElement ? node : null;
+    this.apply();
+  };
+
+  setValue(value: number): void {
+    this.cancel();
+    this.value = value;
+    this.apply();
+  }
+
+  /** Eases to `toValue`; `onEnd` is heard once, when it arrives or is stopped. */
+  moveTo(toValue: number, onEnd: () => void): Move {
+    this.cancel();
+    const own = ++this.moves;
+    let ended = false;
+    const end = () => {
+      if (ended) return;
+      ended = true;
+      onEnd();
+    };
+    // Tests finish every move at once, as they do for the native animations.
+    if (Platform.isTesting || typeof requestAnimationFrame === 'undefined') {
+      this.setValue(toValue);
+      end();
+      return { stop: () => undefined };
+    }
+    const from = this.value;
+    let startedAt: number | null = null;
+    const step = (now: number) => {
+      startedAt ??= now;
+      const share = Math.min(1, (now - startedAt) / MOVE_DURATION_MS);
+      this.value = from + (toValue - from) * easeInOut(share);
+      this.apply();
+      if (share < 1) {
+        this.frame = requestAnimationFrame(step);
+        return;
+      }
+      this.frame = null;
+      end();
+    };
+    this.frame = requestAnimationFrame(step);
+    return {
+      stop: () => {
+        if (own === this.moves) this.cancel();
+        end();
+      },
+    };
+  }
+
+  private cancel(): void {
+    if (this.frame === null) return;
+    cancelAnimationFrame(this.frame);
+    this.frame = null;
+  }
+
+  private apply(): void {
+    if (this.element) this.element.style.transform = `translateX(${this.value}px)`;
+  }
+}
+
 export class Swiper<P extends SwiperProps = SwiperProps> extends Component<P, SwiperState> {
-  private readonly offset: AnimatedTypes.Value;
-  private animation: AnimatedTypes.CompositeAnimation | null = null;
+  private readonly offset: RowOffset;
+  private animation: Move | null = null;
+  /** Each move and the unmount start a new turn: the end of a move cut short is not heard. */
+  private moveTurn = 0;
   private readonly frame = createRef<ComponentRef<typeof View>>();
   private readonly pageNodes: unknown[] = [];
 
@@ -52,7 +131,7 @@ export class Swiper<P extends SwiperProps = SwiperProps> extends Component<P, Sw
     const width = Dimensions.get('window').width;
     const index = this.clamp(this.initialIndex(props));
     this.state = { index, width };
-    this.offset = new Animated.Value(-index * width);
+    this.offset = new RowOffset(-index * width);
   }
 
   componentDidMount(): void {
@@ -67,6 +146,7 @@ export class Swiper<P extends SwiperProps = SwiperProps> extends Component<P, Sw
   componentWillUnmount(): void {
     const running = this.animation;
     this.animation = null;
+    this.moveTurn += 1;
     running?.stop();
     this.frameElement()?.removeEventListener('scroll', this.keepInPlace);
   }
@@ -134,19 +214,23 @@ export class Swiper<P extends SwiperProps = SwiperProps> extends Component<P, Sw
     // A move cut short by this one ends without its own end: this one reports instead.
     const previous = this.animation;
     this.animation = null;
+    this.moveTurn += 1;
     previous?.stop();
     if (changed) {
       this.setState({ index });
       this.props.onIndexChanged?.(index);
     }
     if (animated) {
-      const animation = Animated.timing(this.offset, { toValue, duration: MOVE_DURATION_MS, useNativeDriver: false });
-      this.animation = animation;
-      animation.start(() => {
-        if (this.animation !== animation) return;
+      const turn = this.moveTurn;
+      let ended = false;
+      const animation = this.offset.moveTo(toValue, () => {
+        ended = true;
+        if (turn !== this.moveTurn) return;
         this.animation = null;
         this.moveEnded(index, changed);
       });
+      // A move that ends at once (in tests) has ended before it could be kept.
+      if (!ended) this.animation = animation;
     } else {
       this.offset.setValue(toValue);
       this.moveEnded(index, changed);
@@ -208,7 +292,7 @@ export class Swiper<P extends SwiperProps = SwiperProps> extends Component<P, Sw
         testID={testID}
         {...this.responder.panHandlers}
       >
-        <Animated.View style={[styles.row, { width: width * pages.length, transform: [{ translateX: this.offset }] }]}>
+        <View ref={this.offset.attach} style={[styles.row, { width: width * pages.length }]}>
           {pages.map((page, position) => (
             <View
               key={position}
@@ -223,7 +307,7 @@ export class Swiper<P extends SwiperProps = SwiperProps> extends Component<P, Sw
               {page}
             </View>
           ))}
-        </Animated.View>
+        </View>
       </View>
     );
   }
