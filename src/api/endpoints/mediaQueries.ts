@@ -35,18 +35,18 @@ export interface OneMediaQuery {
   additional?: 'true' | true | null;
 }
 
-export function userMediaSegments({ user, type, page, limit }: UserMediaQuery) {
+function userMediaSegments({ user, type, page, limit }: UserMediaQuery) {
   // The limit is a segment only when given: without it the service pages by its default.
   return limit === undefined || limit === null ? { user, type, page } : { user, type, page, limit };
 }
 
-export function albumMediaSegments(query: ProfileAlbumQuery | OwnAlbumQuery) {
+function albumMediaSegments(query: ProfileAlbumQuery | OwnAlbumQuery) {
   // Two record shapes share the route; the service tells them apart by the segment count.
   if ('album' in query) return { album: query.album, user: query.user, page: query.page };
   return { id: query.id, user: query.user, page: query.page, addEmpty: query.addEmpty };
 }
 
-export function oneMediaSegments({ id, user, additional }: OneMediaQuery) {
+function oneMediaSegments({ id, user, additional }: OneMediaQuery) {
   return { id, user, additional };
 }
 

@@ -98,7 +98,7 @@ function SexSwitchRows({ field, label, values, locked, onToggle, testID, t }: Se
 }
 
 /** The send button, with the upload's progress above it while the form is locked. */
-export function SendButton({
+function SendButton({
   title,
   progress,
   locked,

@@ -3,7 +3,7 @@ import type { ApiResponse } from '../../../api/ApiResponse';
 import { failureText } from '../../../api/failureText';
 
 /** The fallback of a refusal that brought no text of its own. */
-export const SEND_FAILURE_KEY = 'user:messages.errorSendRequest';
+const SEND_FAILURE_KEY = 'user:messages.errorSendRequest';
 
 export type SendResult = { sent: true; answer: ApiResponse } | { sent: false; message: string };
 
