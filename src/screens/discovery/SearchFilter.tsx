@@ -61,6 +61,14 @@ interface State {
   prefill: { sex: SexMask; age: AgeRange } | null;
 }
 
+/** The two drop-downs above "More": whom the member looks for, and what for. */
+const TOP_PICKERS = [
+  { label: 'messages.whoAreSearch', table: 'sex', field: 'searchSex', labelAny: 'user:labels.anyShe' },
+  { label: 'labels.purpose', table: 'purpose', field: 'purpose', labelAny: 'user:labels.anyHe' },
+] as const;
+
+type CodePicker = (typeof TOP_PICKERS)[number] | (typeof CODE_PICKERS)[number];
+
 const RESET_PULSE_MS = 10;
 const STORE_AFTER_SEARCH_MS = 5;
 const LOGIN_MAX_LENGTH = 255;
@@ -136,15 +144,15 @@ class SearchFilterView extends Component<Props, State> {
   private readonly onSex = this.setField('sex');
   private readonly onAge = (range: AgeRange) => this.edit({ field: 'age', value: range });
   private readonly onLocation = (place: Partial<LocationValue>) => this.edit({ field: 'location', place });
-  private readonly onSearchSex = this.setField('searchSex');
-  private readonly onPurpose = this.setField('purpose');
   private readonly onOnly = (chosen: string[]) => this.edit({ field: 'with', chosen });
   private readonly onSearchAge = this.setField('searchAge');
   private readonly onLanguage = this.setField('language');
   private readonly onHeight = (range: HeightRange) => this.edit({ field: 'height', value: range });
   private readonly onPreference = this.setField('preference');
   private readonly onName = this.setField('name');
-  private readonly onCode = Object.fromEntries(CODE_PICKERS.map(({ field }) => [field, this.setField(field)]));
+  private readonly onCode = Object.fromEntries(
+    [...TOP_PICKERS, ...CODE_PICKERS].map(({ field }) => [field, this.setField(field)]),
+  );
 
   private readonly _onToggleMore = (): void => this.setState(({ showMore }) => ({ showMore: !showMore }));
 
@@ -178,6 +186,25 @@ class SearchFilterView extends Component<Props, State> {
       this.props.searchFilters(cleared);
       this.setState({ isNameChange: false });
     });
+  };
+
+  /** A drop-down of one code table, with "any" first; `search.<field>`. */
+  private readonly renderCodePicker = ({ label, table, field, labelAny }: CodePicker) => {
+    const { t } = this.props;
+    const { search, options } = this.state;
+    return (
+      <PickerOptions
+        key={field}
+        prompt={t(label)}
+        options={options.tables[table]}
+        addAny
+        labelAny={t(labelAny)}
+        selectedValue={search[field]}
+        onValueChange={this.onCode[field]}
+        newStyle
+        testID={`search.${field}`}
+      />
+    );
   };
 
   private renderOnly() {
@@ -226,19 +253,7 @@ class SearchFilterView extends Component<Props, State> {
           newStyle
           testID="search.height"
         />
-        {CODE_PICKERS.map(({ label, table, field, labelAny }) => (
-          <PickerOptions
-            key={field}
-            prompt={t(label)}
-            options={options.tables[table]}
-            addAny
-            labelAny={t(labelAny)}
-            selectedValue={search[field]}
-            onValueChange={this.onCode[field]}
-            newStyle
-            testID={`search.${field}`}
-          />
-        ))}
+        {CODE_PICKERS.map(this.renderCodePicker)}
         <PickerOptionsDB
           prompt={t('labels.preferences')}
           options={options.preferences}
@@ -272,7 +287,7 @@ class SearchFilterView extends Component<Props, State> {
 
   render() {
     const { t } = this.props;
-    const { search, showMore, resetFilters, options, prefill } = this.state;
+    const { search, showMore, resetFilters, prefill } = this.state;
     return (
       <ScrollView style={styles.screen} keyboardShouldPersistTaps="always" testID="search.screen">
         <View style={styles.form} {...keepFieldFocus}>
@@ -298,26 +313,7 @@ class SearchFilterView extends Component<Props, State> {
             newStyle
             testID="search.place"
           />
-          <PickerOptions
-            prompt={t('messages.whoAreSearch')}
-            options={options.tables.sex}
-            addAny
-            labelAny={t('user:labels.anyShe')}
-            selectedValue={search.searchSex}
-            onValueChange={this.onSearchSex}
-            newStyle
-            testID="search.searchSex"
-          />
-          <PickerOptions
-            prompt={t('labels.purpose')}
-            options={options.tables.purpose}
-            addAny
-            labelAny={t('user:labels.anyHe')}
-            selectedValue={search.purpose}
-            onValueChange={this.onPurpose}
-            newStyle
-            testID="search.purpose"
-          />
+          {TOP_PICKERS.map(this.renderCodePicker)}
           {this.renderOnly()}
           <TextButton
             title={t('simple:more')}
