@@ -1,6 +1,5 @@
 // The only root of a member whose account is suspended: lift the suspension with the password,
 // or sign out.
-import { Component } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SettingsApi } from '../../api/endpoints/SettingsApi';
 import { UserApi } from '../../api/endpoints/UserApi';
@@ -20,7 +19,8 @@ import { UserDB } from '../../db/save/UserDB';
 import { translator, withTranslation, type WithTranslation } from '../../i18n';
 import { normalize } from '../../components/ScreenScale';
 import { UserAvatar } from '../profile/UserAvatar';
-import { CREDENTIAL_USES, fieldsFilled, runCredentialSequence, type CredentialSteps } from './accountCredential';
+import { CREDENTIAL_USES, fieldsFilled, type CredentialOutcome } from './accountCredential';
+import { CredentialForm } from './credentialForm';
 import { PasswordField } from './PasswordField';
 
 type Props = WithTranslation & { componentId?: string };
@@ -32,36 +32,34 @@ interface State {
   hold: string;
 }
 
-class CurrentUserFrozen extends Component<Props, State> {
+class CurrentUserFrozen extends CredentialForm<Props, State> {
   state: State = { member: null, fetching: true, saving: false, hold: '' };
 
   private readonly settingsApi = new SettingsApi();
   private readonly userApi = new UserApi();
-  private mounted = false;
-  private running = false;
   // Set by Log out or by leaving: no later step of a running lift may act after it.
   private over = false;
 
-  private readonly steps: CredentialSteps = {
-    setBusy: (saving) => {
-      if (this.mounted) this.setState({ saving });
-    },
-    emptyFields: () => {
-      if (this.mounted) this.setState({ hold: '' });
-    },
-    alert: (text) => {
-      if (!this.over) showAlert(text);
-    },
-    // After Log out the lift must not reach the service; the refusal ends the run unseen.
-    api: () => {
-      if (this.over) throw new Error('the frozen screen was left');
-      return this.settingsApi;
-    },
-    renewApi: () => undefined,
-  };
+  protected emptiedFields(): Partial<State> {
+    return { hold: '' };
+  }
+
+  protected alert(text: string): void {
+    if (!this.over) showAlert(text);
+  }
+
+  // After Log out the lift must not reach the service; the refusal ends the run unseen.
+  protected api(): SettingsApi {
+    if (this.over) throw new Error('the frozen screen was left');
+    return this.settingsApi;
+  }
+
+  protected canRun(values: readonly string[]): boolean {
+    return !this.over && super.canRun(values);
+  }
 
   componentDidMount(): void {
-    this.mounted = true;
+    super.componentDidMount();
     UsersDB.getCurrentUser()
       .catch((error: unknown) => {
         logCrashLine(`frozen member: ${describeError(error)}`);
@@ -73,23 +71,18 @@ class CurrentUserFrozen extends Component<Props, State> {
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    super.componentWillUnmount();
     this.over = true;
   }
 
   private readonly _onChange = (hold: string): void => this.setState({ hold });
 
   private readonly _onLift = (): void => {
-    const { hold, saving } = this.state;
-    if (this.running || saving || this.over || !fieldsFilled([hold])) return;
-    this.running = true;
-    void this.lift(hold).finally(() => {
-      this.running = false;
-    });
+    this.run(CREDENTIAL_USES.liftSuspension, [this.state.hold], '', this.afterLift);
   };
 
-  private async lift(hold: string): Promise<void> {
-    const outcome = await runCredentialSequence(CREDENTIAL_USES.liftSuspension, [hold], '', this.steps);
+  // A lifted suspension: the member as the service now has it, stored, then the home root.
+  private readonly afterLift = async (outcome: CredentialOutcome): Promise<void> => {
     if (outcome !== 'succeeded' || this.over) return;
     let answer;
     try {
@@ -122,7 +115,7 @@ class CurrentUserFrozen extends Component<Props, State> {
     await goHome().catch((error: unknown) => logCrashLine(`home root: ${describeError(error)}`));
     // Signed in and on the home root again: the counters need their polling.
     startStatisticsPolling().catch(() => undefined);
-  }
+  };
 
   private readonly _onLogout = (): void => {
     this.over = true;

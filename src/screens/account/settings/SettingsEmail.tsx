@@ -1,9 +1,6 @@
 // The e-mail tab: the current address, and a request to move the account to a new one, which
 // takes effect when the member follows the link the service sends there.
-import { Component } from 'react';
 import { Keyboard, Text } from 'react-native';
-import type { ApiResponse } from '../../../api/ApiResponse';
-import { SettingsApi } from '../../../api/endpoints/SettingsApi';
 import { TextButton } from '../../../components/controls';
 import { showAlert } from '../../../components/user/showAlert';
 import { withTranslation, type WithTranslation } from '../../../i18n';
@@ -12,6 +9,7 @@ import { currentEmailOf, EMAIL_MAX_LENGTH, emailChangeAlert, emailFilled } from 
 import type { SettingsSceneProps } from './SettingsGeneral';
 import { SettingsFormFrame } from './SettingsFormFrame';
 import { SETTINGS_COLORS } from './settingsColors';
+import { SettingsScene } from './settingsScene';
 import { settingsStyles } from './settingsStyles';
 
 type Props = SettingsSceneProps & WithTranslation;
@@ -23,28 +21,13 @@ interface State {
   saving: boolean;
 }
 
-class SettingsEmail extends Component<Props, State> {
+class SettingsEmail extends SettingsScene<Props, State> {
   state: State = { email: '', currentEmail: '', fetch: true, saving: false };
 
-  private readonly api = new SettingsApi();
-  private mounted = false;
-
-  componentDidMount(): void {
-    this.mounted = true;
-    void this._fetchData();
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-  }
-
-  private async _fetchData(): Promise<void> {
-    let answer: ApiResponse | null = null;
-    try {
-      answer = await this.api.getGeneral();
-    } catch {
-      // Without an answer the current address stays empty, as after a refusal.
-    }
+  protected async load(): Promise<void> {
+    const outcome = await this.outcomeOf((api) => api.getGeneral());
+    // Without an answer the current address stays empty, as after a refusal.
+    const answer = 'failure' in outcome ? null : outcome;
     if (this.mounted) this.setState({ currentEmail: currentEmailOf(answer), fetch: false });
   }
 
@@ -58,12 +41,7 @@ class SettingsEmail extends Component<Props, State> {
   };
 
   private async _send(email: string): Promise<void> {
-    let outcome: ApiResponse | { failure: unknown };
-    try {
-      outcome = await this.api.changeEmail({ email });
-    } catch (failure) {
-      outcome = { failure };
-    }
+    const outcome = await this.outcomeOf((api) => api.changeEmail({ email }));
     if (this.mounted) this.setState({ saving: false });
     showAlert(emailChangeAlert(outcome));
   }

@@ -1,9 +1,6 @@
 // The first settings tab: the interface language, and the member's preferences on the service,
 // fetched and saved as one record.
-import { Component } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import type { ApiResponse } from '../../../api/ApiResponse';
-import { SettingsApi } from '../../../api/endpoints/SettingsApi';
 import { AlertMessage } from '../../../components/base/AlertMessage';
 import { CustomActivityIndicator } from '../../../components/base/CustomActivityIndicator';
 import { TextButton } from '../../../components/controls';
@@ -29,6 +26,7 @@ import {
   type VipField,
 } from './generalSettings';
 import { SettingsSwitchRow } from './SettingsSwitchRow';
+import { SettingsScene } from './settingsScene';
 import { settingsStyles } from './settingsStyles';
 
 export interface SettingsSceneProps {
@@ -70,29 +68,13 @@ const SEX_PREFIX = 'sex.';
 const VIP_PREFIX = 'vip.';
 const LANGUAGE_PREFIX = 'language.';
 
-class SettingsGeneral extends Component<Props, State> {
+class SettingsGeneral extends SettingsScene<Props, State> {
   state: State = { settings: defaultGeneralSettings(), fetch: true, saving: false, loadError: null };
 
-  private readonly api = new SettingsApi();
   private readonly offered: readonly string[] = Object.keys(availableLanguages);
-  private mounted = false;
 
-  componentDidMount(): void {
-    this.mounted = true;
-    void this._fetchData();
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-  }
-
-  private async _fetchData(): Promise<void> {
-    let outcome: ApiResponse | { failure: unknown };
-    try {
-      outcome = await this.api.getGeneral();
-    } catch (failure) {
-      outcome = { failure };
-    }
+  protected async load(): Promise<void> {
+    const outcome = await this.outcomeOf((api) => api.getGeneral());
     if (!this.mounted) return;
     // Nothing can be edited while the list waits, so the held record is still the defaults.
     const result = afterLoad(this.state.settings, outcome);
@@ -108,12 +90,7 @@ class SettingsGeneral extends Component<Props, State> {
   };
 
   private async _save(settings: GeneralSettings): Promise<void> {
-    let outcome: ApiResponse | { failure: unknown };
-    try {
-      outcome = await this.api.saveGeneral(settings);
-    } catch (failure) {
-      outcome = { failure };
-    }
+    const outcome = await this.outcomeOf((api) => api.saveGeneral(settings));
     if (this.mounted) this.setState({ saving: false });
     const refusal = saveFailure(outcome);
     if (refusal !== null) showAlert(refusal);

@@ -1,12 +1,11 @@
 // The one-password form both account-ending tabs share: a header, a paragraph, the password and
 // the button, run through the account credential sequence.
-import { Component } from 'react';
 import { Text } from 'react-native';
 import { SettingsApi } from '../../../api/endpoints/SettingsApi';
 import { TextButton } from '../../../components/controls';
-import { showAlert } from '../../../components/user/showAlert';
 import type { WithTranslation } from '../../../i18n';
-import { fieldsFilled, runCredentialSequence, type CredentialSteps, type CredentialUse } from '../accountCredential';
+import { fieldsFilled, type CredentialUse } from '../accountCredential';
+import { CredentialForm } from '../credentialForm';
 import { PasswordField } from '../PasswordField';
 import { SettingsFormFrame } from './SettingsFormFrame';
 import { settingsStyles } from './settingsStyles';
@@ -31,44 +30,22 @@ interface State {
   saving: boolean;
 }
 
-export class SettingsHoldForm extends Component<HoldFormProps, State> {
+export class SettingsHoldForm extends CredentialForm<HoldFormProps, State> {
   state: State = { password: '', saving: false };
 
-  private readonly api = new SettingsApi();
-  private mounted = false;
-  // From the press until the sequence ends, so a second press cannot start a second request.
-  private running = false;
+  private readonly settingsApi = new SettingsApi();
 
-  private readonly steps: CredentialSteps = {
-    setBusy: (saving) => {
-      if (this.mounted) this.setState({ saving });
-    },
-    emptyFields: () => {
-      if (this.mounted) this.setState({ password: '' });
-    },
-    alert: (text) => showAlert(text),
-    api: () => this.api,
-    renewApi: () => undefined,
-  };
-
-  componentDidMount(): void {
-    this.mounted = true;
+  protected emptiedFields(): Partial<State> {
+    return { password: '' };
   }
 
-  componentWillUnmount(): void {
-    this.mounted = false;
+  protected api(): SettingsApi {
+    return this.settingsApi;
   }
 
   private readonly _onChange = (password: string): void => this.setState({ password });
 
-  private readonly _onPress = (): void => {
-    const { password, saving } = this.state;
-    if (this.running || saving || !fieldsFilled([password])) return;
-    this.running = true;
-    void runCredentialSequence(this.props.use, [password], '', this.steps).finally(() => {
-      this.running = false;
-    });
-  };
+  private readonly _onPress = (): void => this.run(this.props.use, [this.state.password], '');
 
   render() {
     const { t, texts, buttonColor, testID } = this.props;

@@ -1,12 +1,11 @@
 // The password tab: the current and the new password, sent as the native builder's credential.
-import { Component } from 'react';
 import { connect } from 'react-redux';
 import { SettingsApi } from '../../../api/endpoints/SettingsApi';
 import { TextButton } from '../../../components/controls';
-import { showAlert } from '../../../components/user/showAlert';
 import { withTranslation, type WithTranslation } from '../../../i18n';
 import type { RootState } from '../../../store';
-import { CREDENTIAL_USES, fieldsFilled, runCredentialSequence, type CredentialSteps } from '../accountCredential';
+import { CREDENTIAL_USES, fieldsFilled } from '../accountCredential';
+import { CredentialForm } from '../credentialForm';
 import type { SettingsSceneProps } from './SettingsGeneral';
 import { PasswordField } from '../PasswordField';
 import { SettingsFormFrame } from './SettingsFormFrame';
@@ -27,51 +26,31 @@ interface State {
 
 const use = CREDENTIAL_USES.changePassword;
 
-class SettingsPassword extends Component<Props, State> {
+class SettingsPassword extends CredentialForm<Props, State> {
   state: State = { changePasswordOld: '', changePassword: '', saving: false };
 
   // Made with the scene; after an accepted change, made anew when the next change leaves, so it
   // carries the token the answer renewed.
-  private api: SettingsApi | null = new SettingsApi();
-  private mounted = false;
-  // From the press until the sequence ends: the builder's wait shows nothing, so a second press
-  // must not start a second change.
-  private running = false;
+  private settingsApi: SettingsApi | null = new SettingsApi();
 
-  private readonly steps: CredentialSteps = {
-    setBusy: (saving) => {
-      if (this.mounted) this.setState({ saving });
-    },
-    emptyFields: () => {
-      if (this.mounted) this.setState({ changePasswordOld: '', changePassword: '' });
-    },
-    alert: (text) => showAlert(text),
-    api: () => (this.api ??= new SettingsApi()),
-    renewApi: () => {
-      this.api = null;
-    },
-  };
-
-  componentDidMount(): void {
-    this.mounted = true;
+  protected emptiedFields(): Partial<State> {
+    return { changePasswordOld: '', changePassword: '' };
   }
 
-  componentWillUnmount(): void {
-    this.mounted = false;
+  protected api(): SettingsApi {
+    return (this.settingsApi ??= new SettingsApi());
+  }
+
+  protected renewApi(): void {
+    this.settingsApi = null;
   }
 
   private readonly _onChangeOld = (changePasswordOld: string): void => this.setState({ changePasswordOld });
   private readonly _onChangeNew = (changePassword: string): void => this.setState({ changePassword });
 
   private readonly _onSave = (): void => {
-    const { changePasswordOld, changePassword, saving } = this.state;
-    if (this.running || saving || !fieldsFilled([changePasswordOld, changePassword])) return;
-    this.running = true;
-    void runCredentialSequence(use, [changePasswordOld, changePassword], this.props.FCMToken, this.steps).finally(
-      () => {
-        this.running = false;
-      },
-    );
+    const { changePasswordOld, changePassword } = this.state;
+    this.run(use, [changePasswordOld, changePassword], this.props.FCMToken);
   };
 
   private renderField(label: string, value: string, onChangeText: (text: string) => void, testID: string) {
