@@ -142,6 +142,8 @@ export class EditDeleteBar {
   }
 }
 
+const keyOfRow = (row: { id: number }): string => String(row.id);
+
 export interface SelectableListState<Row> extends MultiSelectState {
   list: PagedListState<Row>;
 }
@@ -205,10 +207,25 @@ export abstract class SelectablePagedScreen<
     return { userData: this.entries.of(list.rows, selectedItems), ...this.pagingProps() };
   }
 
-  /** What a `PagedFlatList` of the rows takes of the engine, drawn again when the selection changes. */
+  /**
+   * What a `PagedFlatList` of the rows takes of the engine: rows keyed by id, drawn again when the
+   * selection changes.
+   */
   protected flatListProps() {
     const { list, selectedItems } = this.state;
-    return { list, onEndReached: this.list.endReached, onRefresh: this.list.refresh, extraData: selectedItems };
+    return {
+      list,
+      onEndReached: this.list.endReached,
+      onRefresh: this.list.refresh,
+      extraData: selectedItems,
+      keyExtractor: keyOfRow,
+    };
+  }
+
+  /** What the bar over the selected rows takes: shown in select mode, busy while an action runs. */
+  protected rowBarProps(buttons: readonly RowBarButton[]) {
+    const { isSelectedMode, isSelectedItemsFetch } = this.state;
+    return { isVisible: isSelectedMode, isLoading: isSelectedItemsFetch, buttons };
   }
 
   protected isSelected(row: Row): boolean {

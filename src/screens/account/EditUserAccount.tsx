@@ -2,7 +2,7 @@
 // the form from the stored member, and on Save checks the place, sends the whole body and builds
 // the form anew from what the service then holds.
 import { Component, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextStyle, type ViewStyle } from 'react-native';
 import type { ApiResponse } from '../../api/ApiResponse';
 import { logCrashLine, recordErrorCode } from '../../api/crashLog';
 import { PhotoApi } from '../../api/endpoints/PhotoApi';
@@ -426,24 +426,22 @@ export class EditUserAccountView extends Component<Props, EditUserAccountState> 
               </DropDownPicker>
             </View>
             {showsRemove(kind, list.length) && (
-              <TextButton
+              <FormButton
+                look="remove"
                 title={t('simple:remove')}
                 onPress={() => this._onPressDeleteSwipeItem(kind, index)}
-                buttonStyle={styles.remove}
-                titleStyle={styles.removeTitle}
-                containerStyle={styles.removeBox}
+                box={styles.removeBox}
                 testID={`editUser.${kind}.remove.${index}`}
               />
             )}
           </View>
         ))}
         {showsAdd(kind, list.length) && (
-          <TextButton
+          <FormButton
+            look="add"
             title={t('simple:add')}
             onPress={() => this._onPressAddSwipeItem(kind)}
-            buttonStyle={styles.add}
-            titleStyle={styles.addTitle}
-            containerStyle={styles.addBox}
+            box={styles.addBox}
             testID={`editUser.${kind}.add`}
           />
         )}
@@ -654,20 +652,18 @@ export class EditUserAccountView extends Component<Props, EditUserAccountState> 
     const { t } = this.props;
     return (
       <View style={[blockStyles.row, styles.avatarButtons]}>
-        <TextButton
+        <FormButton
+          look="add"
           title={t('simple:edit')}
           onPress={this._editCurrentAvatar}
-          buttonStyle={styles.add}
-          titleStyle={styles.addTitle}
-          containerStyle={styles.avatarButton}
+          box={styles.avatarButton}
           testID="editUser.avatar.edit"
         />
-        <TextButton
+        <FormButton
+          look="add"
           title={t('user:labels.chooseAnother')}
           onPress={this._setNewAvatar}
-          buttonStyle={styles.add}
-          titleStyle={styles.addTitle}
-          containerStyle={styles.avatarButton}
+          box={styles.avatarButton}
           testID="editUser.avatar.choose"
         />
       </View>
@@ -710,12 +706,11 @@ export class EditUserAccountView extends Component<Props, EditUserAccountState> 
           </Text>
           {getVipIcon(user.status_vip, false, styles.badge)}
         </View>
-        <TextButton
+        <FormButton
+          look="vip"
           title={t('user:menus.user.vip')}
           onPress={this._goToVIP}
-          buttonStyle={styles.vip}
-          titleStyle={styles.vipTitle}
-          containerStyle={styles.buttonBox}
+          box={styles.buttonBox}
           testID="editUser.vip"
         />
         <SubHeader title={t('user:labels.limitConversations')} />
@@ -755,12 +750,11 @@ export class EditUserAccountView extends Component<Props, EditUserAccountState> 
           }}
           containerStyle={styles.composer}
         />
-        <TextButton
+        <FormButton
+          look="save"
           title={t('simple:save')}
           onPress={this._onSendData}
-          buttonStyle={styles.save}
-          titleStyle={styles.saveTitle}
-          containerStyle={styles.buttonBox}
+          box={styles.buttonBox}
           testID="editUser.save"
         />
       </ScrollView>
@@ -775,6 +769,24 @@ export class EditUserAccountView extends Component<Props, EditUserAccountState> 
       </View>
     );
   }
+}
+
+type ButtonLook = 'add' | 'remove' | 'vip' | 'save';
+
+/** The form's text buttons: each look a button and a title style, placed in its own box. */
+function FormButton({
+  look,
+  box,
+  ...button
+}: {
+  look: ButtonLook;
+  box: ViewStyle;
+  title: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  const [buttonStyle, titleStyle] = BUTTON_LOOKS[look];
+  return <TextButton {...button} buttonStyle={buttonStyle} titleStyle={titleStyle} containerStyle={box} />;
 }
 
 const EditUserAccount = withTranslation(['general', 'simple', 'user'])(EditUserAccountView);
@@ -838,3 +850,10 @@ const styles = StyleSheet.create({
   save: { backgroundColor: colors.brand, borderRadius: 5 },
   saveTitle: { color: colors.white, fontWeight: 'bold' },
 });
+
+const BUTTON_LOOKS: Readonly<Record<ButtonLook, readonly [ViewStyle, TextStyle]>> = {
+  add: [styles.add, styles.addTitle],
+  remove: [styles.remove, styles.removeTitle],
+  vip: [styles.vip, styles.vipTitle],
+  save: [styles.save, styles.saveTitle],
+};

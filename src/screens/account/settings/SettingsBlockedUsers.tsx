@@ -51,8 +51,6 @@ const BlockedUserItem = memo(function BlockedUserItem({ row, selected, onPress, 
   );
 });
 
-const keyOf = (row: BlockedUserRow) => String(row.id);
-
 class SettingsBlockedUsers extends SelectablePagedScreen<BlockedUserRow, Props, State> {
   private readonly api = new UserApi();
   private readonly bar = new OneButtonBar();
@@ -95,7 +93,6 @@ class SettingsBlockedUsers extends SelectablePagedScreen<BlockedUserRow, Props, 
 
   render() {
     const { t } = this.props;
-    const { isSelectedMode, isSelectedItemsFetch } = this.state;
     return (
       <View style={settingsStyles.scene} testID="settings.blocked">
         <PagedFlatList
@@ -103,7 +100,6 @@ class SettingsBlockedUsers extends SelectablePagedScreen<BlockedUserRow, Props, 
           emptyText=""
           emptyTestID="settings.blocked.empty"
           renderItem={this._renderItem}
-          keyExtractor={keyOf}
           initialNumToRender={15}
           ListHeaderComponent={
             <Text style={[settingsStyles.smallText, styles.description]} testID="settings.blocked.description">
@@ -112,7 +108,7 @@ class SettingsBlockedUsers extends SelectablePagedScreen<BlockedUserRow, Props, 
           }
           testID="settings.blocked.list"
         />
-        <MultiSelectRowBar isVisible={isSelectedMode} isLoading={isSelectedItemsFetch} buttons={this.rowBarButtons()} />
+        <MultiSelectRowBar {...this.rowBarProps(this.rowBarButtons())} />
       </View>
     );
   }

@@ -1,13 +1,12 @@
 // The e-mail tab: the current address, and a request to move the account to a new one, which
 // takes effect when the member follows the link the service sends there.
 import { Keyboard, Text } from 'react-native';
-import { TextButton } from '../../../components/controls';
 import { showAlert } from '../../../components/user/showAlert';
 import { withTranslation, type WithTranslation } from '../../../i18n';
 import { EmailInput } from '../EmailInput';
 import { currentEmailOf, EMAIL_MAX_LENGTH, emailChangeAlert, emailFilled } from './emailChange';
 import type { SettingsSceneProps } from './SettingsGeneral';
-import { SettingsFormFrame } from './SettingsFormFrame';
+import { SettingsButton, SettingsFormFrame } from './SettingsFormFrame';
 import { SETTINGS_COLORS } from './settingsColors';
 import { SettingsScene } from './settingsScene';
 import { settingsStyles } from './settingsStyles';
@@ -72,12 +71,10 @@ class SettingsEmail extends SettingsScene<Props, State> {
           aria-label={t('settings.newEmail')}
           testID="settings.email.input"
         />
-        <TextButton
+        <SettingsButton
           title={t('settings.changeEmailButton')}
           onPress={this._onSave}
           disabled={!filled}
-          buttonStyle={[settingsStyles.button, !filled && settingsStyles.buttonDisabled]}
-          titleStyle={settingsStyles.buttonTitle}
           testID="settings.email.save"
         />
       </SettingsFormFrame>

@@ -1,8 +1,9 @@
 // The frame of a settings form: the spinner alone while it saves, else the form scrolling under
-// its header.
+// its header; and the form's button.
 import type { ReactNode } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { CustomActivityIndicator } from '../../../components/base/CustomActivityIndicator';
+import { TextButton } from '../../../components/controls';
 import { settingsStyles } from './settingsStyles';
 
 export function SettingsFormFrame({
@@ -35,5 +36,35 @@ export function SettingsFormFrame({
       </Text>
       {children}
     </ScrollView>
+  );
+}
+
+/** A settings form's button: greyed while `disabled`, in the settings blue unless `color` is given. */
+export function SettingsButton({
+  title,
+  onPress,
+  disabled = false,
+  color,
+  testID,
+}: {
+  title: string;
+  onPress: () => void;
+  disabled?: boolean;
+  color?: string;
+  testID: string;
+}) {
+  return (
+    <TextButton
+      title={title}
+      onPress={onPress}
+      disabled={disabled}
+      buttonStyle={[
+        settingsStyles.button,
+        color !== undefined && { backgroundColor: color },
+        disabled && settingsStyles.buttonDisabled,
+      ]}
+      titleStyle={settingsStyles.buttonTitle}
+      testID={testID}
+    />
   );
 }

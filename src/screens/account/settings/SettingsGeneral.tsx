@@ -3,7 +3,6 @@
 import { ScrollView, Text, View } from 'react-native';
 import { AlertMessage } from '../../../components/base/AlertMessage';
 import { CustomActivityIndicator } from '../../../components/base/CustomActivityIndicator';
-import { TextButton } from '../../../components/controls';
 import { showAlert } from '../../../components/user/showAlert';
 import { availableLanguages, onLanguagesChange, withTranslation, type WithTranslation } from '../../../i18n';
 import {
@@ -25,6 +24,7 @@ import {
   type SexKey,
   type VipField,
 } from './generalSettings';
+import { SettingsButton } from './SettingsFormFrame';
 import { SettingsSwitchRow } from './SettingsSwitchRow';
 import { SettingsScene } from './settingsScene';
 import { settingsStyles } from './settingsStyles';
@@ -209,13 +209,7 @@ class SettingsGeneral extends SettingsScene<Props, State> {
         {NOTIFICATION_FIELDS.map((field) => this.renderPlainRow(field))}
         {this.renderHeader('settings.vip')}
         {VIP_FIELDS.map((field) => this.renderVipRow(field))}
-        <TextButton
-          title={t('settings.saveSettings')}
-          onPress={this._onSave}
-          buttonStyle={settingsStyles.button}
-          titleStyle={settingsStyles.buttonTitle}
-          testID="settings.general.save"
-        />
+        <SettingsButton title={t('settings.saveSettings')} onPress={this._onSave} testID="settings.general.save" />
       </View>
     );
   }

@@ -2,12 +2,11 @@
 // the button, run through the account credential sequence.
 import { Text } from 'react-native';
 import { SettingsApi } from '../../../api/endpoints/SettingsApi';
-import { TextButton } from '../../../components/controls';
 import type { WithTranslation } from '../../../i18n';
 import { fieldsFilled, type CredentialUse } from '../accountCredential';
 import { CredentialForm } from '../credentialForm';
 import { PasswordField } from '../PasswordField';
-import { SettingsFormFrame } from './SettingsFormFrame';
+import { SettingsButton, SettingsFormFrame } from './SettingsFormFrame';
 import { settingsStyles } from './settingsStyles';
 
 interface HoldFormTexts {
@@ -63,16 +62,11 @@ export class SettingsHoldForm extends CredentialForm<HoldFormProps, State> {
           inputStyle={settingsStyles.input}
           testID={`${testID}.password`}
         />
-        <TextButton
+        <SettingsButton
           title={texts.button}
           onPress={this._onPress}
           disabled={!filled}
-          buttonStyle={[
-            settingsStyles.button,
-            { backgroundColor: buttonColor },
-            !filled && settingsStyles.buttonDisabled,
-          ]}
-          titleStyle={settingsStyles.buttonTitle}
+          color={buttonColor}
           testID={`${testID}.submit`}
         />
       </SettingsFormFrame>

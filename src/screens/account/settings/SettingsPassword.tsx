@@ -1,14 +1,13 @@
 // The password tab: the current and the new password, sent as the native builder's credential.
 import { connect } from 'react-redux';
 import { SettingsApi } from '../../../api/endpoints/SettingsApi';
-import { TextButton } from '../../../components/controls';
 import { withTranslation, type WithTranslation } from '../../../i18n';
 import type { RootState } from '../../../store';
 import { CREDENTIAL_USES, fieldsFilled } from '../accountCredential';
 import { CredentialForm } from '../credentialForm';
 import type { SettingsSceneProps } from './SettingsGeneral';
 import { PasswordField } from '../PasswordField';
-import { SettingsFormFrame } from './SettingsFormFrame';
+import { SettingsButton, SettingsFormFrame } from './SettingsFormFrame';
 import { settingsStyles } from './settingsStyles';
 
 interface StateProps {
@@ -75,12 +74,10 @@ class SettingsPassword extends CredentialForm<Props, State> {
       <SettingsFormFrame saving={saving} header={t('settings.changePassword')} testID="settings.password">
         {this.renderField(t('settings.currentPassword'), changePasswordOld, this._onChangeOld, 'settings.password.old')}
         {this.renderField(t('settings.newPassword'), changePassword, this._onChangeNew, 'settings.password.new')}
-        <TextButton
+        <SettingsButton
           title={t('settings.changePasswordButton')}
           onPress={this._onSave}
           disabled={!filled}
-          buttonStyle={[settingsStyles.button, !filled && settingsStyles.buttonDisabled]}
-          titleStyle={settingsStyles.buttonTitle}
           testID="settings.password.save"
         />
       </SettingsFormFrame>

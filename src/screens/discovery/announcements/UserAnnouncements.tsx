@@ -66,8 +66,6 @@ const OwnAnnouncementRow = memo(function OwnAnnouncementRow({
   );
 });
 
-const keyOf = (row: AnnouncementRecord) => String(row.id);
-
 class UserAnnouncementsView extends SelectablePagedScreen<AnnouncementRecord, Props, State> {
   static displayName = 'UserAnnouncements';
 
@@ -125,20 +123,18 @@ class UserAnnouncementsView extends SelectablePagedScreen<AnnouncementRecord, Pr
 
   render() {
     const { t } = this.props;
-    const { isSelectedMode, isSelectedItemsFetch } = this.state;
     return (
       <View style={styles.scene} testID="announcement.own">
         <PagedFlatList<AnnouncementRecord>
           {...this.flatListProps()}
           onRetry={this._retry}
           renderItem={this._renderItem}
-          keyExtractor={keyOf}
           initialNumToRender={15}
           emptyText={t('messages.announcementsEmpty')}
           emptyTestID="announcement.own.empty"
           testID="announcement.own.list"
         />
-        <MultiSelectRowBar isVisible={isSelectedMode} isLoading={isSelectedItemsFetch} buttons={this.rowBarButtons()} />
+        <MultiSelectRowBar {...this.rowBarProps(this.rowBarButtons())} />
       </View>
     );
   }
