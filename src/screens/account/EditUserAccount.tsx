@@ -343,11 +343,13 @@ export class EditUserAccountView extends Component<Props, EditUserAccountState> 
     this._changeForm((form) => ({ location: { ...form.location, ...change } }));
   };
 
-  _setSexSearch = (key: string): void =>
-    this._changeForm((form) => ({ sexSearch: { ...form.sexSearch, [key]: !form.sexSearch[key] } }));
-
-  _setPurpose = (code: string): void =>
-    this._changeForm((form) => ({ purpose: { ...form.purpose, [code]: !form.purpose[code] } }));
+  /** A switch turns one key of a set of choices: a sex sought, a purpose. */
+  private _toggleChoice(field: ChoiceField, key: string): void {
+    this._changeForm((form) => {
+      const choices: Record<string, boolean> = { ...form[field], [key]: !form[field][key] };
+      return field === 'sexSearch' ? { sexSearch: choices } : { purpose: choices };
+    });
+  }
 
   _setAge = (age: AgeRange): void => this._changeForm(() => ({ age: { min: age.min, max: age.max } }));
 
@@ -610,32 +612,17 @@ export class EditUserAccountView extends Component<Props, EditUserAccountState> 
     );
   }
 
-  _renderSexSearch() {
-    const { selectedData, dbData } = this.state;
-    if (!selectedData || !dbData) return null;
-    return dbData.sexDB.map((entry) => (
+  private _renderChoices(field: ChoiceField, entries: readonly KeyLabel[]) {
+    const { selectedData } = this.state;
+    if (!selectedData) return null;
+    return entries.map((entry) => (
       <SwitchLabel
         key={entry.key}
         label={entry.label}
-        checked={selectedData.sexSearch[entry.key] === true}
-        onValueChange={() => this._setSexSearch(entry.key)}
+        checked={selectedData[field][entry.key] === true}
+        onValueChange={() => this._toggleChoice(field, entry.key)}
         style={styles.switchRow}
-        testID={`editUser.sexSearch.${entry.key}`}
-      />
-    ));
-  }
-
-  _renderPurpose() {
-    const { selectedData, dbData } = this.state;
-    if (!selectedData || !dbData) return null;
-    return dbData.purposeDB.map((entry) => (
-      <SwitchLabel
-        key={entry.key}
-        label={entry.label}
-        checked={selectedData.purpose[entry.key] === true}
-        onValueChange={() => this._setPurpose(entry.key)}
-        style={styles.switchRow}
-        testID={`editUser.purpose.${entry.key}`}
+        testID={`editUser.${field}.${entry.key}`}
       />
     ));
   }
@@ -672,7 +659,7 @@ export class EditUserAccountView extends Component<Props, EditUserAccountState> 
 
   private _renderForm() {
     const { t } = this.props;
-    const { user, selectedData, descriptionData, completed, postLimit, awaitAccept, fetching, formGeneration } =
+    const { user, selectedData, dbData, descriptionData, completed, postLimit, awaitAccept, fetching, formGeneration } =
       this.state;
     if (!user || !selectedData) return null;
     return (
@@ -723,7 +710,7 @@ export class EditUserAccountView extends Component<Props, EditUserAccountState> 
         {this._renderListSwipe('preference')}
         <Header title={t('user:labels.iAmSearching')} />
         <SubHeader title={t('user:labels.for')} />
-        {this._renderSexSearch()}
+        {dbData && this._renderChoices('sexSearch', dbData.sexDB)}
         <SubHeader title={t('user:labels.aged')} />
         <AgePicker
           addAny
@@ -732,7 +719,7 @@ export class EditUserAccountView extends Component<Props, EditUserAccountState> 
           testID="editUser.age"
         />
         <SubHeader title={t('user:labels.purpose')} />
-        {this._renderPurpose()}
+        {dbData && this._renderChoices('purpose', dbData.purposeDB)}
         <Header title={t('user:labels.description')} />
         <InputToolbar
           text={descriptionData.descriptionShow}
@@ -770,6 +757,9 @@ export class EditUserAccountView extends Component<Props, EditUserAccountState> 
     );
   }
 }
+
+/** The form's sets of choices, one switch a key. */
+type ChoiceField = 'sexSearch' | 'purpose';
 
 type ButtonLook = 'add' | 'remove' | 'vip' | 'save';
 
