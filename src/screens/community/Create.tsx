@@ -44,20 +44,11 @@ interface State extends EventFormValues {
   windowWidth: number;
 }
 
-/** What differs between the event and group forms; an edit form may bring its own `makeApi`. */
+/** What differs between the event and group forms besides their texts; an edit form may bring its own `makeApi`. */
 interface CreateConfig {
   kind: 'event' | 'group';
   name: string;
   testID: string;
-  texts: {
-    name: string;
-    invite: string;
-    autoJoin: string;
-    post: string;
-    avatar: string;
-    create: string;
-    created: string;
-  };
   makeApi(): {
     create(parts: CommunityUploadForm, onProgress?: (progress: UploadProgress) => void): Promise<ApiResponse>;
   };
@@ -67,7 +58,7 @@ const HOURS = hourOptions();
 
 function createForm(config: CreateConfig): ComponentType<CreateProps> {
   const isEvent = config.kind === 'event';
-  const { texts } = config;
+  const texts = FORM_TEXTS[config.kind];
 
   class CreateForm extends CommunityFormBase<Props, State> {
     static displayName = config.name;
@@ -185,23 +176,12 @@ export const EventCreate = createForm({
   kind: 'event',
   name: 'Create',
   testID: 'eventCreate',
-  texts: {
-    ...FORM_TEXTS.event,
-    create: 'labels.eventCreate',
-    created: 'messages.eventCreated',
-  },
   makeApi: () => new EventApi(),
 });
-
 export const GroupCreate = createForm({
   kind: 'group',
   name: 'Create',
   testID: 'groupCreate',
-  texts: {
-    ...FORM_TEXTS.group,
-    create: 'labels.groupCreate',
-    created: 'messages.groupCreated',
-  },
   makeApi: () => new GroupApi(),
 });
 

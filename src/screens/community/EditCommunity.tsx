@@ -36,7 +36,6 @@ interface EditConfig {
   kind: CommunityKind;
   name: string;
   testID: string;
-  texts: { name: string; invite: string; autoJoin: string; post: string; avatar: string; saved: string };
 }
 
 const ALL_ON: SexSwitches = { man: true, woman: true, couple: true, transsexual: true };
@@ -44,7 +43,7 @@ const PHOTO_ICON = { name: 'add-a-photo', color: colors.brand } as const;
 
 function editForm(config: EditConfig): ComponentType<EditCommunityProps> {
   const isEvent = config.kind === 'event';
-  const { texts } = config;
+  const texts = FORM_TEXTS[config.kind];
 
   class EditForm extends CommunityFormBase<Props, State> {
     static displayName = config.name;
@@ -204,25 +203,8 @@ function editForm(config: EditConfig): ComponentType<EditCommunityProps> {
   return withTranslation(['user', 'simple', 'general'])(EditForm) as unknown as ComponentType<EditCommunityProps>;
 }
 
-export const EditEvent = editForm({
-  kind: 'event',
-  name: 'EditEvent',
-  testID: 'editEvent',
-  texts: {
-    ...FORM_TEXTS.event,
-    saved: 'labels.eventDataSaved',
-  },
-});
-
-export const EditGroup = editForm({
-  kind: 'group',
-  name: 'EditGroup',
-  testID: 'editGroup',
-  texts: {
-    ...FORM_TEXTS.group,
-    saved: 'labels.groupDataSaved',
-  },
-});
+export const EditEvent = editForm({ kind: 'event', name: 'EditEvent', testID: 'editEvent' });
+export const EditGroup = editForm({ kind: 'group', name: 'EditGroup', testID: 'editGroup' });
 
 const styles = StyleSheet.create({
   ...formStyles,

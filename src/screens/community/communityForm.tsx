@@ -40,6 +40,9 @@ export const FORM_TEXTS = {
     autoJoin: 'labels.eventAutoJoin',
     post: 'labels.eventAllowUserPost',
     avatar: 'labels.eventAvatar',
+    create: 'labels.eventCreate',
+    created: 'messages.eventCreated',
+    saved: 'labels.eventDataSaved',
   },
   group: {
     name: 'labels.groupName',
@@ -47,6 +50,9 @@ export const FORM_TEXTS = {
     autoJoin: 'labels.groupAutoJoin',
     post: 'labels.groupAllowUserPost',
     avatar: 'labels.groupAvatar',
+    create: 'labels.groupCreate',
+    created: 'messages.groupCreated',
+    saved: 'labels.groupDataSaved',
   },
 } as const;
 
