@@ -3,7 +3,7 @@
 import { Component, createRef, memo } from 'react';
 import { Dimensions, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ApiResponse } from '../../api/ApiResponse';
-import { channelHost } from '../../api/config';
+import { createChatChannel } from '../../api/chatChannel';
 import { logCrashLine } from '../../api/crashLog';
 import type { CameraApi } from '../../api/endpoints/CameraApi';
 import { describeError } from '../../api/session/errorText';
@@ -15,7 +15,7 @@ import { FormatSuggest } from '../../components/richText/FormatSuggest';
 import { renderAvatar } from '../../components/user/avatar';
 import { getVipIcon, setHideChevron } from '../../components/user/vipBadge';
 import { withTranslation, type WithTranslation } from '../../i18n';
-import { createChannelClient, pageUsesSSL, type ChannelConnection } from '../../platform/channel';
+import type { ChannelConnection } from '../../platform/channel';
 import { Icon } from '../../platform/icons';
 import {
   historyMessages,
@@ -57,14 +57,7 @@ class CameraChatView extends Component<Props, State> {
   constructor(props: Props) {
     super(props);
     this.state = { showChat: false, listMessages: [], usersCount: 0, fetchChat: true };
-    this.channel = createChannelClient({
-      host: channelHost,
-      port: '',
-      modes: 'websocket',
-      urlPrefix: '/chat',
-      useSSL: pageUsesSSL(),
-      channelsArgument: 'channels',
-    });
+    this.channel = createChatChannel();
     this.channel.onmessage = this._onNotice;
     this.channel.addChannel(String(props.broadcastId));
     this.channel.connect();

@@ -5,7 +5,7 @@ import { Component, createRef } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { ApiResponse } from '../../api/ApiResponse';
-import { channelHost } from '../../api/config';
+import { createChatChannel } from '../../api/chatChannel';
 import { logCrashLine } from '../../api/crashLog';
 import { MessageApi } from '../../api/endpoints/MessageApi';
 import { SystemApi } from '../../api/endpoints/SystemApi';
@@ -30,7 +30,7 @@ import { getVipIcon } from '../../components/user/vipBadge';
 import { textOfValue } from '../../components/valueText';
 import { translator, withTranslation, type WithTranslation } from '../../i18n';
 import { getFileMimeType } from '../../native';
-import { createChannelClient, pageUsesSSL, type ChannelConnection } from '../../platform/channel';
+import type { ChannelConnection } from '../../platform/channel';
 import {
   ChatView,
   Clipboard,
@@ -162,14 +162,7 @@ export class ChatWithUser extends Component<Props, State> {
       composerKey: 0,
       composerText: '',
     };
-    this.channel = createChannelClient({
-      host: channelHost,
-      port: '',
-      modes: 'websocket',
-      urlPrefix: '/chat',
-      useSSL: pageUsesSSL(),
-      channelsArgument: 'channels',
-    });
+    this.channel = createChatChannel();
     this.channel.onmessage = this._onNotice;
     if (props.firstLoad === true) addDrawerIcon(props.componentId);
   }
