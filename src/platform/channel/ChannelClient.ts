@@ -85,13 +85,25 @@ export function reconnectDelay(attempt: number, delays: ReconnectDelays = RECONN
 
 const browserSocket: SocketFactory = (address) => new WebSocket(address) as unknown as SocketLike;
 
-export class ChannelClient implements ChannelConnection {
+/** The channels a client subscribes to at its next opening. */
+export abstract class ChannelNames {
+  protected channels: string[] = [];
+
+  addChannel(name: string): void {
+    if (!this.channels.includes(name)) this.channels = [...this.channels, name];
+  }
+
+  removeAllChannels(): void {
+    this.channels = [];
+  }
+}
+
+export class ChannelClient extends ChannelNames implements ChannelConnection {
   onmessage: ChannelMessageHandler | null = null;
 
   private readonly settings: ChannelSettings;
   private readonly createSocket: SocketFactory;
   private readonly delays: ReconnectDelays;
-  private channels: string[] = [];
   private socket: SocketLike | null = null;
   /** Between `connect` and `disconnect`: a lost socket is opened again. */
   private wanted = false;
@@ -105,6 +117,7 @@ export class ChannelClient implements ChannelConnection {
       delays = RECONNECT_DELAYS,
     }: { createSocket?: SocketFactory; delays?: ReconnectDelays } = {},
   ) {
+    super();
     this.settings = settings;
     this.createSocket = createSocket;
     this.delays = delays;
@@ -112,14 +125,6 @@ export class ChannelClient implements ChannelConnection {
 
   get isConnected(): boolean {
     return this.socket !== null && this.socket.readyState === OPEN;
-  }
-
-  addChannel(name: string): void {
-    if (!this.channels.includes(name)) this.channels = [...this.channels, name];
-  }
-
-  removeAllChannels(): void {
-    this.channels = [];
   }
 
   connect(): void {

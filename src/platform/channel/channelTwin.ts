@@ -4,7 +4,7 @@
 // the text as it travelled (a client that does not decode), `refuse` keeps connections from
 // opening, `drop` closes every connection as a lost network would (they open again a turn later
 // unless refused), and `inject` publishes a text as the service would.
-import { decodeFrame, type ChannelConnection } from './ChannelClient';
+import { ChannelNames, decodeFrame, type ChannelConnection } from './ChannelClient';
 
 interface TwinPublish {
   channels: readonly string[];
@@ -58,23 +58,14 @@ export function createChannelTwin(): ChannelTwin {
     }
   };
 
-  class TwinClient implements ChannelConnection {
+  class TwinClient extends ChannelNames implements ChannelConnection {
     onmessage: ((value: unknown) => void) | null = null;
     subscribed: readonly string[] = [];
-    private channels: string[] = [];
     private connected = false;
     private wanted = false;
 
     get isConnected(): boolean {
       return this.connected;
-    }
-
-    addChannel(name: string): void {
-      if (!this.channels.includes(name)) this.channels = [...this.channels, name];
-    }
-
-    removeAllChannels(): void {
-      this.channels = [];
     }
 
     connect(): void {
