@@ -23,6 +23,7 @@ import { openProfile } from '../../components/navigation/ProfileNavigation';
 import { FormatSuggest } from '../../components/richText/FormatSuggest';
 import type { RichText } from '../../components/richText/mentionMarkup';
 import { renderAvatar } from '../../components/user/avatar';
+import type { MemberBadgeFields } from '../../components/user/memberFields';
 import { showAlert } from '../../components/user/showAlert';
 import { getVipIcon, setHideChevron } from '../../components/user/vipBadge';
 import { textOfValue } from '../../components/valueText';
@@ -36,18 +37,12 @@ export interface FileCommentsListProps extends FileListProps {
   onDelete: (deleted: { ids: Record<string, true>; count: number }) => void;
 }
 
-export interface CommentRow {
+export interface CommentRow extends MemberBadgeFields {
   id: number;
   comment?: RichText;
   date_add?: string;
   user_id: number;
   login?: string;
-  avatar?: string;
-  online?: number;
-  private_data?: boolean | number;
-  profile_status?: number;
-  status_vip?: number;
-  frozen?: boolean | number;
 }
 
 interface CommentRowProps {

@@ -8,6 +8,7 @@ import { PagedFlatList } from '../../components/lists/PagedFlatList';
 import type { PagedListState } from '../../components/lists/pagedList';
 import { openProfile } from '../../components/navigation/ProfileNavigation';
 import { renderAvatar } from '../../components/user/avatar';
+import type { MemberBadgeFields } from '../../components/user/memberFields';
 import { getVipIcon, setHideChevron } from '../../components/user/vipBadge';
 import { withTranslation, type WithTranslation } from '../../i18n';
 import { textOfValue } from '../../components/valueText';
@@ -24,15 +25,9 @@ export interface FileListProps {
   onEndReached: () => void;
 }
 
-export interface LikeRow {
+export interface LikeRow extends MemberBadgeFields {
   user_id: number;
   login?: string;
-  avatar?: string;
-  online?: number;
-  private_data?: boolean | number;
-  profile_status?: number;
-  status_vip?: number;
-  frozen?: boolean | number;
   date_add?: string;
 }
 

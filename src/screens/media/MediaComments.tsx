@@ -16,6 +16,7 @@ import { colors } from '../../components/colors';
 import { InputToolbar } from '../../components/composer/InputToolbar';
 import { ListItem } from '../../components/controls';
 import { openProfile } from '../../components/navigation/ProfileNavigation';
+import type { ScreenPropsMap } from '../../components/navigation/screenProps';
 import { FormatSuggest } from '../../components/richText/FormatSuggest';
 import type { RichText } from '../../components/richText/mentionMarkup';
 import { renderAvatar } from '../../components/user/avatar';
@@ -30,16 +31,7 @@ import { translator } from '../../i18n';
 import type { RootState } from '../../store';
 import { commentFocusRefusal, nextCommentPage, type CommentPagination } from './mediaViewerRules';
 
-export interface MediaCommentsOwnProps {
-  componentId: string;
-  mediaId: number;
-  canComment: boolean;
-  filterComment: unknown;
-  userLimit: unknown;
-  onSendComment: (fileId: number) => unknown;
-  userId: number;
-  videoContent: boolean;
-}
+export type MediaCommentsOwnProps = ScreenPropsMap['user.media.view.comments'] & { componentId: string };
 
 interface StateProps {
   currentUser: number | null;
