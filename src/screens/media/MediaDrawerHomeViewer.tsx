@@ -9,11 +9,17 @@ import { CustomActivityIndicator } from '../../components/base/CustomActivityInd
 import { showAlert } from '../../components/user/showAlert';
 import { translator } from '../../i18n';
 import { PopupDialog } from '../../platform/popupDialog';
-import type { RootState } from '../../store';
-import { changeMedia, openMedia, updateMediaData } from '../../store/actions/mediaActions';
-import type { MediaViewEntry } from '../../store/payloadTypes';
 import { NO_PAGINATION, nextPageOf, type Pagination } from '../../components/lists/paging';
-import { generateMediaArrayPush, indexOfMedia, onMediaChange, pushMedia, type MediaItem } from './mediaListing';
+import {
+  VIEWER_OPENER_ACTIONS,
+  generateMediaArrayPush,
+  indexOfMedia,
+  onMediaChange,
+  pushMedia,
+  viewerOpenerState,
+  type MediaItem,
+  type ViewerOpenerProps,
+} from './mediaListing';
 import { MediaOpener, NOT_FOUND_KEY } from './mediaOpener';
 
 export interface MediaDrawerHomeViewerProps {
@@ -30,17 +36,7 @@ export interface MediaDrawerHomeViewerProps {
   componentId: string;
 }
 
-interface StateProps {
-  viewsList: readonly MediaViewEntry[];
-}
-
-interface DispatchProps {
-  openMedia: typeof openMedia;
-  changeMedia: typeof changeMedia;
-  updateMediaData: typeof updateMediaData;
-}
-
-type Props = MediaDrawerHomeViewerProps & StateProps & DispatchProps;
+type Props = MediaDrawerHomeViewerProps & ViewerOpenerProps;
 
 interface State {
   fetching: boolean;
@@ -160,8 +156,4 @@ class MediaDrawerHomeViewerView extends MediaOpener<Props, State> {
   }
 }
 
-const mapStateToProps = (state: RootState): StateProps => ({ viewsList: state.media.media.viewsList });
-
-export const MediaDrawerHomeViewer = connect(mapStateToProps, { openMedia, changeMedia, updateMediaData })(
-  MediaDrawerHomeViewerView,
-);
+export const MediaDrawerHomeViewer = connect(viewerOpenerState, VIEWER_OPENER_ACTIONS)(MediaDrawerHomeViewerView);

@@ -7,6 +7,8 @@ import { logCrashLine } from '../../api/crashLog';
 import { describeError } from '../../api/session/errorText';
 import { openScreenLayout, screenLayout } from '../../components/navigation/openScreen';
 import type { ScreenPropsMap } from '../../components/navigation/screenProps';
+import type { RootState } from '../../store';
+import { changeMedia, openMedia, updateMediaData } from '../../store/actions/mediaActions';
 import type { MediaViewEntry } from '../../store/payloadTypes';
 
 /** A file of an opener's list: a listing row, with the counts the viewer shows once refreshed. */
@@ -14,6 +16,18 @@ export interface MediaItem {
   id?: Id;
   [field: string]: unknown;
 }
+
+/** What an opener that steps the viewer through its list reads of the store and tells it. */
+export interface ViewerOpenerProps {
+  viewsList: readonly MediaViewEntry[];
+  openMedia: typeof openMedia;
+  changeMedia: typeof changeMedia;
+  updateMediaData: typeof updateMediaData;
+}
+
+export const viewerOpenerState = (state: RootState) => ({ viewsList: state.media.media.viewsList });
+
+export const VIEWER_OPENER_ACTIONS = { openMedia, changeMedia, updateMediaData };
 
 /** The file before, the file shown and the file after; a slot the list has no file for is empty. */
 export type MediaWindow<T> = [T | undefined, T | undefined, T | undefined];

@@ -12,16 +12,16 @@ import type { MediaTileSize } from '../../components/lists/MediaGrid';
 import { PagedList, type PagedListState } from '../../components/lists/pagedList';
 import { PagedMediaGrid } from '../../components/lists/PagedMediaGrid';
 import { withTranslation, type WithTranslation } from '../../i18n';
-import type { RootState } from '../../store';
-import { changeMedia, openMedia, updateMediaData } from '../../store/actions/mediaActions';
-import type { MediaViewEntry } from '../../store/payloadTypes';
 import {
+  VIEWER_OPENER_ACTIONS,
   generateMediaArrayPush,
   indexOfMedia,
   onMediaChange,
   pushMedia,
   refreshMediaFile,
+  viewerOpenerState,
   type MediaItem,
+  type ViewerOpenerProps,
 } from '../media/mediaListing';
 
 export interface AlbumFilesConfig<A> {
@@ -41,16 +41,6 @@ export interface AlbumFilesProps {
   albumId: Id;
   userId: number | string;
   componentId: string;
-}
-
-interface StateProps {
-  viewsList: readonly MediaViewEntry[];
-}
-
-interface DispatchProps {
-  openMedia: typeof openMedia;
-  changeMedia: typeof changeMedia;
-  updateMediaData: typeof updateMediaData;
 }
 
 interface State {
@@ -85,7 +75,7 @@ const Tile = memo(function Tile({
 });
 
 export function albumFiles<A>(config: AlbumFilesConfig<A>): ComponentType<AlbumFilesProps> {
-  type Props = AlbumFilesProps & StateProps & DispatchProps & WithTranslation;
+  type Props = AlbumFilesProps & ViewerOpenerProps & WithTranslation;
 
   class AlbumFiles extends Component<Props, State> {
     static displayName = config.name;
@@ -178,10 +168,10 @@ export function albumFiles<A>(config: AlbumFilesConfig<A>): ComponentType<AlbumF
     }
   }
 
-  const mapStateToProps = (state: RootState): StateProps => ({ viewsList: state.media.media.viewsList });
-  return connect(mapStateToProps, { openMedia, changeMedia, updateMediaData })(
-    withTranslation(['user', 'simple'])(AlbumFiles),
-  ) as unknown as ComponentType<AlbumFilesProps>;
+  return connect(
+    viewerOpenerState,
+    VIEWER_OPENER_ACTIONS,
+  )(withTranslation(['user', 'simple'])(AlbumFiles)) as unknown as ComponentType<AlbumFilesProps>;
 }
 
 const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
