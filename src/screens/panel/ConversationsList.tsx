@@ -114,10 +114,7 @@ class ConversationsListScreen extends SelectablePagedScreen<ConversationRow, Pro
   private readonly api = new MessageApi();
   private readonly bar = new OneButtonBar();
 
-  constructor(props: Props) {
-    super(props);
-    this.state = this.initialState({ userBan: false });
-  }
+  state: State = this.initialState({ userBan: false });
 
   // The page lives in the store slice, where the request reads it: the first load asks the page
   // the slice holds, the others set theirs first. The slice's fetch flag follows the list.

@@ -107,10 +107,7 @@ class NotificationsListScreen extends SelectablePagedScreen<NotificationRecord, 
   private readonly api = new NotificationsApi();
   private readonly bar = new OneButtonBar();
 
-  constructor(props: Props) {
-    super(props);
-    this.state = this.initialState({ modalVisible: false });
-  }
+  state: State = this.initialState({ modalVisible: false });
 
   protected listConfig() {
     return {
