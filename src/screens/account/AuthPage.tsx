@@ -17,25 +17,21 @@ export interface AuthButton {
 export function AuthButtons({ primary, links }: { primary: AuthButton; links: readonly AuthButton[] }) {
   return (
     <>
-      <TextButton
-        title={primary.title}
-        onPress={primary.onPress}
-        buttonStyle={authStyles.primaryButton}
-        titleStyle={authStyles.primaryTitle}
-        testID={primary.testID}
-      />
-      {links.map((link) => (
+      {[primary, ...links].map(({ title, onPress, testID }, index) => (
         <TextButton
-          key={link.testID}
-          title={link.title}
-          onPress={link.onPress}
-          titleStyle={authStyles.secondaryTitle}
-          testID={link.testID}
+          key={testID}
+          title={title}
+          onPress={onPress}
+          {...(index === 0 ? PRIMARY_LOOK : LINK_LOOK)}
+          testID={testID}
         />
       ))}
     </>
   );
 }
+
+const PRIMARY_LOOK = { buttonStyle: authStyles.primaryButton, titleStyle: authStyles.primaryTitle };
+const LINK_LOOK = { titleStyle: authStyles.secondaryTitle };
 
 export function AuthPage({
   busy,

@@ -12,7 +12,7 @@ import { UNKNOWN_ERROR_KEY, failureText } from '../../api/failureText';
 import { describeError } from '../../api/session/errorText';
 import { CustomActivityIndicator } from '../../components/base/CustomActivityIndicator';
 import { colors } from '../../components/colors';
-import { InputToolbar } from '../../components/composer/InputToolbar';
+import { FieldComposer } from '../../components/composer/FieldComposer';
 import { TextButton } from '../../components/controls';
 import { normalize } from '../../components/ScreenScale';
 import { showAlert } from '../../components/user/showAlert';
@@ -44,8 +44,6 @@ export interface ContactFormState {
 }
 
 export const MESSAGE_LIMIT = 4000;
-
-const noSendButton = () => null;
 
 /** A send that stops before the upload, with the text to show. */
 class SendStopped extends Error {
@@ -211,18 +209,13 @@ export class ContactFormView extends Component<Props, ContactFormState> {
           testID="contact.email"
         />
         <Text style={styles.label}>{t('user:labels.message')}</Text>
-        <InputToolbar
+        <FieldComposer
           text={description}
           onInputTextChanged={this._onMessage}
           typingDisabled={sendFinalRequest}
-          renderSend={noSendButton}
-          textInputProps={{
-            maxLength: MESSAGE_LIMIT,
-            placeholder: t('user:labels.message'),
-            'aria-label': t('user:labels.message'),
-            testID: 'contact.message',
-          }}
-          containerStyle={styles.composer}
+          label={t('user:labels.message')}
+          maxLength={MESSAGE_LIMIT}
+          testID="contact.message"
         />
         <TextButton
           title={t('user:labels.addFile')}
@@ -283,7 +276,6 @@ const styles = StyleSheet.create({
     fontSize: normalize(15),
     color: colors.textPrimary,
   },
-  composer: { borderWidth: StyleSheet.hairlineWidth, borderColor: colors.controlBorder, borderRadius: 5 },
   attachTitle: { color: colors.brand, fontWeight: 'bold' },
   fileName: { marginTop: 6, fontSize: normalize(14), color: colors.textPrimary },
   progressRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },

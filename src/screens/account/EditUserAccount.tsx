@@ -15,7 +15,7 @@ import { PickerOptionsDB } from '../../components/base/PickerOptionsDB';
 import { selectedValueText } from '../../components/base/pickerItems';
 import { SwitchLabel } from '../../components/base/SwitchLabel';
 import { colors } from '../../components/colors';
-import { InputToolbar } from '../../components/composer/InputToolbar';
+import { FieldComposer } from '../../components/composer/FieldComposer';
 import { TextButton } from '../../components/controls';
 import type { FormValue, ProfileForm } from '../../components/forms/FormRequestMappers';
 import { openScreen } from '../../components/navigation/openScreen';
@@ -97,8 +97,6 @@ export const NAME_LIMIT = 255;
 
 type PartnerField = 'height' | 'figure' | 'hair' | 'drinking' | 'smoke' | 'education';
 type FormField = Exclude<keyof ProfileForm, 'location' | 'manyItems' | 'sexSearch' | 'age' | 'purpose' | 'description'>;
-
-const noSendButton = () => null;
 
 const LIST_TABLES: Record<ListKind, keyof ProfileCodeTables> = { language: 'languageDB', preference: 'preferenceDB' };
 
@@ -721,21 +719,17 @@ export class EditUserAccountView extends Component<Props, EditUserAccountState> 
         <SubHeader title={t('user:labels.purpose')} />
         {dbData && this._renderChoices('purpose', dbData.purposeDB)}
         <Header title={t('user:labels.description')} />
-        <InputToolbar
+        <FieldComposer
           text={descriptionData.descriptionShow}
           messageReplaseOnSend={descriptionData.descriptionReplace}
           onInputTextChanged={this._onInputTextChanged}
           allowSuggest
           editExistingText
           returnBackEnd
-          renderSend={noSendButton}
-          textInputProps={{
-            maxLength: DESCRIPTION_LIMIT,
-            placeholder: t('user:labels.description'),
-            'aria-label': t('user:labels.description'),
-            testID: 'editUser.description',
-          }}
-          containerStyle={styles.composer}
+          label={t('user:labels.description')}
+          maxLength={DESCRIPTION_LIMIT}
+          testID="editUser.description"
+          style={styles.composer}
         />
         <FormButton
           look="save"
@@ -830,13 +824,7 @@ const styles = StyleSheet.create({
   vip: { backgroundColor: colors.vipGold, borderRadius: 5 },
   vipTitle: { color: colors.black, fontWeight: 'bold' },
   buttonBox: { marginHorizontal: 10, marginTop: 14 },
-  composer: {
-    marginHorizontal: 10,
-    marginTop: 4,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.controlBorder,
-    borderRadius: 5,
-  },
+  composer: { marginHorizontal: 10, marginTop: 4 },
   save: { backgroundColor: colors.brand, borderRadius: 5 },
   saveTitle: { color: colors.white, fontWeight: 'bold' },
 });

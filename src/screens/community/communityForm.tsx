@@ -7,7 +7,8 @@ import { ActivityIndicator, StyleSheet, Text, TextInput, View, type StyleProp, t
 import { SystemApi } from '../../api/endpoints/SystemApi';
 import { SwitchLabel } from '../../components/base/SwitchLabel';
 import { colors } from '../../components/colors';
-import { InputToolbar, type InputToolbarProps } from '../../components/composer/InputToolbar';
+import { FieldComposer } from '../../components/composer/FieldComposer';
+import type { InputToolbarProps } from '../../components/composer/InputToolbar';
 import { TextButton } from '../../components/controls';
 import type { PickedPhoto } from '../../components/forms/communityUploadParts';
 import { SEX_SWITCH_KEYS, type SexSwitches } from '../../components/forms/EventFormData';
@@ -29,8 +30,6 @@ const SEX_TITLES: Record<keyof SexSwitches, string> = {
 };
 
 export type SwitchField = 'invite' | 'post';
-
-const noSendButton = () => null;
 
 /** The field titles of the event and group forms, the same when created and when edited. */
 export const FORM_TEXTS = {
@@ -265,18 +264,13 @@ export abstract class CommunityFormBase<P extends WithTranslation, S extends Com
     return (
       <>
         <Text style={formStyles.label}>{t('labels.description')}</Text>
-        <InputToolbar
+        <FieldComposer
           {...own}
           typingDisabled={this.state.sendRequest}
           allowSuggest
-          renderSend={noSendButton}
-          textInputProps={{
-            maxLength: DESCRIPTION_LIMIT,
-            placeholder: t('labels.description'),
-            'aria-label': t('labels.description'),
-            testID: `${testID}.description`,
-          }}
-          containerStyle={formStyles.composer}
+          label={t('labels.description')}
+          maxLength={DESCRIPTION_LIMIT}
+          testID={`${testID}.description`}
         />
       </>
     );
@@ -337,7 +331,6 @@ export const formStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   switchRow: { marginVertical: 2 },
-  composer: { borderWidth: StyleSheet.hairlineWidth, borderColor: colors.controlBorder, borderRadius: 5 },
   progressRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   progressBar: { flex: 1, marginRight: 10 },
   buttonBox: { marginTop: 14 },
