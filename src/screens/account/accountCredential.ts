@@ -103,15 +103,11 @@ const deleteAccount: CredentialUse = {
   followUp: () => logout(),
 };
 
-/** The lift's own follow-up (fetching and storing the member) belongs to the frozen screen. */
-const liftSuspension: CredentialUse = {
-  fields: ['hold'],
-  busyFrom: 'press',
-  build: buildFromPassword,
-  send: (api, credential) => api.suspendAccount(credential),
-  succeeded: inSuccessRange,
-  followUp: () => undefined,
-};
+/**
+ * The same request as the suspension, which the service reads as a lift on a suspended account;
+ * the lift's own follow-up (fetching and storing the member) belongs to the frozen screen.
+ */
+const liftSuspension: CredentialUse = { ...suspend, followUp: () => undefined };
 
 export const CREDENTIAL_USES = { changePassword, suspend, deleteAccount, liftSuspension } as const satisfies Record<
   string,
