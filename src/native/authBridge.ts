@@ -1,45 +1,24 @@
 // Wrappers of the credential builders; their arguments pass unchanged and the callbacks answer.
 import { NativeModules } from './nativeModules';
-import type {
-  AccountCredential,
-  ErrorCallback,
-  LoginCredential,
-  RegistrationCredential,
-  SuccessCallback,
-} from './types';
 
-export function getLoginData(
-  login: string,
-  password: string,
-  pushToken: string | null,
-  onSuccess: SuccessCallback<LoginCredential>,
-  onError: ErrorCallback,
-): void {
-  NativeModules.AuthNative.getCredentialLogin(login, password, pushToken, onSuccess, onError);
+type Builders = typeof NativeModules.AuthNative;
+
+/** The login, the password, the push token or null, then the callbacks. */
+export function getLoginData(...args: Parameters<Builders['getCredentialLogin']>): void {
+  NativeModules.AuthNative.getCredentialLogin(...args);
 }
 
-export function getRegistrationData(
-  formJson: string,
-  onSuccess: SuccessCallback<RegistrationCredential>,
-  onError: ErrorCallback,
-): void {
-  NativeModules.AuthNative.getCredentialRegistration(formJson, onSuccess, onError);
+/** The registration form as JSON, then the callbacks. */
+export function getRegistrationData(...args: Parameters<Builders['getCredentialRegistration']>): void {
+  NativeModules.AuthNative.getCredentialRegistration(...args);
 }
 
-export function getChangePasswordData(
-  oldPassword: string,
-  newPassword: string,
-  pushToken: string | null,
-  onSuccess: SuccessCallback<AccountCredential>,
-  onError: ErrorCallback,
-): void {
-  NativeModules.AuthNative.getCredentialChangePassword(oldPassword, newPassword, pushToken, onSuccess, onError);
+/** The old and the new password, the push token or null, then the callbacks. */
+export function getChangePasswordData(...args: Parameters<Builders['getCredentialChangePassword']>): void {
+  NativeModules.AuthNative.getCredentialChangePassword(...args);
 }
 
-export function getDeleteHoldUserData(
-  password: string,
-  onSuccess: SuccessCallback<AccountCredential>,
-  onError: ErrorCallback,
-): void {
-  NativeModules.AuthNative.getCredentialDelteHoldAccount(password, onSuccess, onError);
+/** The password, then the callbacks. */
+export function getDeleteHoldUserData(...args: Parameters<Builders['getCredentialDelteHoldAccount']>): void {
+  NativeModules.AuthNative.getCredentialDelteHoldAccount(...args);
 }
