@@ -2,6 +2,7 @@
 // member drags and sizes; the answer is the frame in the picture's own pixels.
 import React from 'react';
 import { standInTexts } from '../standInTexts';
+import { overlayBackdrop } from './overlayHost';
 import type { CropRect } from './types';
 
 interface Props {
@@ -166,14 +167,9 @@ export class CropAvatarView extends React.Component<Props, State> {
 
 const styles: Record<string, React.CSSProperties> = {
   backdrop: {
-    position: 'fixed',
-    inset: 0,
-    zIndex: 10000,
-    background: 'rgba(0,0,0,0.92)',
-    display: 'flex',
+    ...overlayBackdrop('rgba(0,0,0,0.92)'),
     flexDirection: 'column',
     alignItems: 'center',
-    justifyContent: 'center',
     gap: 16,
     touchAction: 'none',
   },

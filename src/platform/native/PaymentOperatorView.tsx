@@ -2,6 +2,7 @@
 // or the BLIK code (none for a transfer), and the operator's answer. What the member types lives
 // in this sheet's state alone and is cleared once it has been sent.
 import React from 'react';
+import { overlayBackdrop } from './overlayHost';
 import type { PaymentOrder } from './types';
 
 export type OperatorChannel = 'card' | 'transfer' | 'blik';
@@ -164,13 +165,8 @@ export class PaymentOperatorView extends React.Component<Props, State> {
 
 const styles: Record<string, React.CSSProperties> = {
   backdrop: {
-    position: 'fixed',
-    inset: 0,
-    zIndex: 10000,
-    background: 'rgba(0,0,0,0.6)',
-    display: 'flex',
+    ...overlayBackdrop('rgba(0,0,0,0.6)'),
     alignItems: 'flex-end',
-    justifyContent: 'center',
     fontFamily: 'sans-serif',
   },
   sheet: {

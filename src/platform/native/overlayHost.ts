@@ -1,8 +1,13 @@
 // A React root of its own on top of the page, for the stand-ins that bring their own screens
 // (the avatar cropper, the popup list) the way a native module opens its own views. The views
 // that only some screens open come with their first showing, so a start carries none of them.
-import { createElement, type ComponentType, type Key, type ReactNode } from 'react';
+import { createElement, type ComponentType, type CSSProperties, type Key, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+
+/** The dimmed full-window layer under an overlay's own view. */
+export function overlayBackdrop(background: string): CSSProperties {
+  return { position: 'fixed', inset: 0, zIndex: 10000, background, display: 'flex', justifyContent: 'center' };
+}
 
 export interface Overlay {
   render(node: ReactNode): void;
