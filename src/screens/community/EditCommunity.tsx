@@ -10,6 +10,7 @@ import { colors } from '../../components/colors';
 import { communityFormParts, NO_PHOTO } from '../../components/forms/communityUploadParts';
 import type { SexSwitches } from '../../components/forms/EventFormData';
 import type { MentionRange, RichText } from '../../components/richText/mentionMarkup';
+import { EMPTY_DESCRIPTION, describedChange } from '../../components/richText/descriptionData';
 import type { TextLookup } from '../../components/user/memberFields';
 import { showAlert } from '../../components/user/showAlert';
 import { withTranslation, type WithTranslation } from '../../i18n';
@@ -54,7 +55,7 @@ function editForm(config: EditConfig): ComponentType<EditCommunityProps> {
       fetch: true,
       name: '',
       description: '',
-      descriptionData: { descriptionShow: '', descriptionReplace: [], descriptionRest: [] },
+      descriptionData: EMPTY_DESCRIPTION,
       invite: ALL_ON,
       accept: true,
       post: ALL_ON,
@@ -100,14 +101,7 @@ function editForm(config: EditConfig): ComponentType<EditCommunityProps> {
 
     private readonly onDescription = (text: string, markup?: string, richText?: RichText) => {
       if (!this.unlocked()) return;
-      this.setState((state) => ({
-        description: markup ?? text,
-        descriptionData: {
-          ...state.descriptionData,
-          descriptionShow: text,
-          descriptionRest: richText ?? [text],
-        },
-      }));
+      this.setState((state) => describedChange(state.descriptionData, text, markup, richText));
     };
 
     _onSave = async (): Promise<void> => {

@@ -2,23 +2,11 @@
 // values from the stored record, the `data` record a save sends, and the form's checks. Odd
 // record fields read as empty values, never as faults.
 import type { SexSwitches } from '../../components/forms/EventFormData';
-import {
-  formatFinalSuggestText,
-  formatSuggestCollapse,
-  type MentionRange,
-  richTextOf,
-  type RichText,
-} from '../../components/richText/mentionMarkup';
+import { storedDescription, type DescriptionData } from '../../components/richText/descriptionData';
 import type { TextLookup } from '../../components/user/memberFields';
 import { formatLocationFromApi } from '../../components/user/subtitles';
 import type { CommunityKind } from './family';
 import { textOfValue as textOf } from '../../components/valueText';
-
-interface DescriptionData {
-  descriptionShow: string;
-  descriptionReplace: MentionRange[];
-  descriptionRest: RichText;
-}
 
 export interface EditValues {
   name: string;
@@ -47,18 +35,11 @@ function switchesOf(value: unknown): SexSwitches {
 /** The form's values from the record of GET /event/edit/{id} (or /group/edit/{id}). */
 export function editValuesOf(record: unknown, kind: CommunityKind, t: TextLookup): EditValues {
   const row = (typeof record === 'object' && record !== null ? record : {}) as Record<string, unknown>;
-  const rich = richTextOf(row.description);
-  const collapsed = formatSuggestCollapse(rich);
   const isEvent = kind === 'event';
   return {
     name: textOf(row.name),
     // An untouched description goes back as it was stored.
-    description: formatFinalSuggestText(collapsed.message, collapsed.replaseData),
-    descriptionData: {
-      descriptionShow: collapsed.message,
-      descriptionReplace: collapsed.replaseData,
-      descriptionRest: rich,
-    },
+    ...storedDescription(row.description),
     invite: switchesOf(row.sex_invite),
     accept: row.auto_add as boolean,
     post: switchesOf(row.sex_post),

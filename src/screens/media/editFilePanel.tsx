@@ -22,6 +22,7 @@ import { InputToolbar } from '../../components/composer/InputToolbar';
 import { ButtonGroup, Divider, ListItem } from '../../components/controls';
 import type { ScreenPropsMap } from '../../components/navigation/screenProps';
 import { PagedList, type PagedListState } from '../../components/lists/pagedList';
+import { EMPTY_DESCRIPTION, describedChange, type DescriptionData } from '../../components/richText/descriptionData';
 import { formatSuggestCollapse } from '../../components/richText/mentionMarkup';
 import { formatButtonsGroupBorder } from '../../components/user/buttonGroupBorder';
 import { showAlert } from '../../components/user/showAlert';
@@ -32,7 +33,6 @@ import { Navigation } from '../../platform/navigation';
 import type { RootState } from '../../store';
 import { openMedia } from '../../store/actions/mediaActions';
 import {
-  EMPTY_DESCRIPTION,
   albumRecords,
   albumReport,
   albumsAfterMove,
@@ -45,7 +45,6 @@ import {
   videoNotice,
   type AlbumId,
   type AlbumRecord,
-  type DescriptionData,
   type EditedFile,
   type FileKind,
   type ListKey,
@@ -243,14 +242,7 @@ export function makeEditFilePanel(config: EditKindConfig) {
     }
 
     private readonly _onDescription = (text: string, markup?: string, richText?: EditedFile['description']) => {
-      this.setState((state) => ({
-        description: markup ?? text,
-        descriptionData: {
-          ...state.descriptionData,
-          descriptionShow: text,
-          descriptionRest: richText ?? [text],
-        },
-      }));
+      this.setState((state) => describedChange(state.descriptionData, text, markup, richText));
     };
 
     private readonly _onChangeAlbum = (value: string | null) => {

@@ -1,26 +1,13 @@
 // The rules of the own photo and video editor apart from the screen: reading the file answer,
 // the album move after a save, the drop-down's reports after a rebuild, the likes and comments
 // pages, and the conversion notice.
-import {
-  formatFinalSuggestText,
-  formatSuggestCollapse,
-  type MentionRange,
-  richTextOf,
-  type RichText,
-} from '../../components/richText/mentionMarkup';
+import { storedDescription, type DescriptionData } from '../../components/richText/descriptionData';
+import type { RichText } from '../../components/richText/mentionMarkup';
 import { NO_PAGINATION, type Pagination } from '../../components/lists/paging';
 
 export type FileKind = 'photo' | 'video';
 export type ListKey = 'likes' | 'comments';
 export type AlbumId = number | string;
-
-export interface DescriptionData {
-  descriptionReplace: MentionRange[];
-  descriptionShow: string;
-  descriptionRest: RichText;
-}
-
-export const EMPTY_DESCRIPTION: DescriptionData = { descriptionReplace: [], descriptionShow: '', descriptionRest: [] };
 
 export interface EditedFile {
   id: number | string;
@@ -82,18 +69,12 @@ export interface LoadedFile {
 export function readFileAnswer(response: unknown): LoadedFile | null {
   if (!isRecord(response)) return null;
   const { likes, comments, ...rest } = response;
-  const descriptionRest = richTextOf(rest.description);
-  const collapsed = formatSuggestCollapse(descriptionRest);
+  const stored = storedDescription(rest.description);
   const album = typeof rest.album === 'number' || typeof rest.album === 'string' ? rest.album : '';
-  const file = { ...rest, album, description: descriptionRest } as EditedFile;
+  const file = { ...rest, album, description: stored.descriptionData.descriptionRest } as EditedFile;
   return {
     file,
-    description: formatFinalSuggestText(collapsed.message, collapsed.replaseData),
-    descriptionData: {
-      descriptionShow: collapsed.message,
-      descriptionReplace: collapsed.replaseData,
-      descriptionRest,
-    },
+    ...stored,
     selectedAlbum: album,
     likes: listPart(likes, 'likes'),
     comments: listPart(comments, 'comments'),
