@@ -2,7 +2,7 @@
 // creation asks for a one-time token and then sends the multipart form with its progress; the
 // whole form is locked while it runs, and every end of it unlocks the form with a message.
 import type { ComponentType } from 'react';
-import { Dimensions, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
 import type { ApiResponse } from '../../api/ApiResponse';
 import { EventApi } from '../../api/endpoints/EventApi';
 import { GroupApi } from '../../api/endpoints/GroupApi';
@@ -108,13 +108,9 @@ function createForm(config: CreateConfig): ComponentType<CreateProps> {
       const { t } = this.props;
       const { sendRequest: locked, imagePreviewBase, windowWidth } = this.state;
       const preview = imagePreviewBase.base !== null ? previewSize(windowWidth, imagePreviewBase) : null;
-      return (
-        <ScrollView
-          style={styles.screen}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="always"
-          testID={config.testID}
-        >
+      return this.renderFrame(
+        config.testID,
+        <>
           <View {...keepFieldFocus}>
             {this.renderName(config.testID, texts.name)}
             {isEvent ? (
@@ -164,7 +160,7 @@ function createForm(config: CreateConfig): ComponentType<CreateProps> {
             ) : null}
             {this.renderSend(config.testID, 'submit', t(texts.create), () => void this._onCreate())}
           </View>
-        </ScrollView>
+        </>,
       );
     }
   }

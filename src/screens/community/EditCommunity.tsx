@@ -3,7 +3,7 @@
 // mentions and the picture changed, the date and place shown without change, and a save with
 // the same multipart form as the creation. Written once, made for events and for groups.
 import type { ComponentType } from 'react';
-import { Dimensions, Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Dimensions, Image, StyleSheet, Text, TextInput, View } from 'react-native';
 import { failureText } from '../../api/failureText';
 import { CustomActivityIndicator } from '../../components/base/CustomActivityIndicator';
 import { colors } from '../../components/colors';
@@ -150,13 +150,9 @@ function editForm(config: EditConfig): ComponentType<EditCommunityProps> {
           </View>
         );
       }
-      return (
-        <ScrollView
-          style={styles.screen}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="always"
-          testID={config.testID}
-        >
+      return this.renderFrame(
+        config.testID,
+        <>
           {this.renderName(config.testID, texts.name)}
           {isEvent ? (
             <>
@@ -189,7 +185,7 @@ function editForm(config: EditConfig): ComponentType<EditCommunityProps> {
           {this.renderPhotoButton(config.testID, texts.avatar, PHOTO_ICON)}
           <View style={styles.previewBox}>{this.renderPreview()}</View>
           {this.renderSend(config.testID, 'save', t('simple:save'), () => void this._onSave())}
-        </ScrollView>
+        </>,
       );
     }
   }

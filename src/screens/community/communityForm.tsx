@@ -2,8 +2,17 @@
 // switches, the picture's button and the picking of it, the send button with its progress, and
 // a send that locks the form at once and unlocks it at every end. Each form keeps its own fields
 // and what it sends.
-import { Component, type ComponentProps } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Component, type ComponentProps, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { SystemApi } from '../../api/endpoints/SystemApi';
 import { SwitchLabel } from '../../components/base/SwitchLabel';
 import { colors } from '../../components/colors';
@@ -204,6 +213,20 @@ export abstract class CommunityFormBase<P extends WithTranslation, S extends Com
       : { done: false, message: t('messages.emptyField') };
     this.sending = false;
     return this.mounted ? outcome : null;
+  }
+
+  /** The form's scrolling frame; taps on its fields pass while the keyboard is up. */
+  protected renderFrame(testID: string, fields: ReactNode) {
+    return (
+      <ScrollView
+        style={formStyles.screen}
+        contentContainerStyle={formStyles.content}
+        keyboardShouldPersistTaps="always"
+        testID={testID}
+      >
+        {fields}
+      </ScrollView>
+    );
   }
 
   /** The name field. */
