@@ -5,6 +5,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createSeed } from './data/seed.mjs';
+import { addBenchRows } from './data/benchRows.mjs';
 import { createRouter, send } from './api/router.mjs';
 import { registerRoutes } from './api/routes.mjs';
 import { attachChannelService } from './channel.mjs';
@@ -34,9 +35,17 @@ const MIME = {
  * @param {{port?: number, host?: string, app?: 'vite'|'static'|'none', distDir?: string}} options
  *   app: 'vite' serves the sources with hot reload, 'static' the production build in distDir,
  *   'none' the API alone. Port 0 takes a free port.
+ * @param {boolean} [options.benchRows] the long lists of the screen benchmarks (dev/data/benchRows.mjs)
  */
-export async function startDevServer({ port = 8080, host = '127.0.0.1', app = 'static', distDir } = {}) {
+export async function startDevServer({
+  port = 8080,
+  host = '127.0.0.1',
+  app = 'static',
+  distDir,
+  benchRows = false,
+} = {}) {
   const db = createSeed();
+  if (benchRows) addBenchRows(db);
   const faults = createFaults();
   const router = createRouter();
   registerRoutes(router, db);

@@ -22,6 +22,8 @@ interface E2ESessionHook {
   stackScreens(stackId: string): string[];
   /** Pushes screen `name` with `props` as its screen properties onto the current route's stack. */
   pushScreen(name: string, props?: Record<string, unknown>): Promise<string>;
+  /** Loads and registers the plain list of the screen benchmarks; resolves with its screen id. */
+  preparePlainRows(): Promise<string>;
 }
 
 declare global {
@@ -55,6 +57,11 @@ export function installE2ESessionHook(store: AppStore, persistor: Persistor, win
       // Loaded on demand, so the test screen stays out of every build without this hook.
       const { openComposerHarness } = await import('./e2eKitHarness');
       await openComposerHarness(store.getState().route.routes.currentRoute.componentId, composerSends);
+    },
+    async preparePlainRows() {
+      const { registerPlainRows, E2E_PLAIN_ROWS_ID } = await import('./e2ePlainRows');
+      registerPlainRows();
+      return E2E_PLAIN_ROWS_ID;
     },
     async openMemberList(kind, count) {
       const { openListHarness } = await import('./e2eListHarness');
