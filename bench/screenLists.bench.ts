@@ -74,8 +74,6 @@ interface Opening {
   /** Push to the frame after the first row showed, less the service double's answering. */
   opening: number;
   answering: number;
-  heights: number[];
-  columns: number;
 }
 
 interface Scroll {
@@ -85,6 +83,9 @@ interface Scroll {
   pages: number;
   /** Where a scroll stopped before its pages, when it did. */
   stuck: string;
+  /** Heights of the list's rows drawn at the end, in order, and how many share a line. */
+  heights: number[];
+  columns: number;
 }
 
 // Runs in the page: pushes a screen and waits for the frame after its first row is drawn in view.
@@ -124,21 +125,7 @@ function openScreen({ id, props, row }: { id: string; props: Record<string, unkn
           answering += to - Math.max(from, reach);
           reach = to;
         }
-        // Row heights and columns, from the rows drawn at the top.
-        const drawn = [...document.querySelectorAll<HTMLElement>('[data-testid]')]
-          .filter((element) => pattern.test(element.dataset.testid ?? ''))
-          .filter((element, _, all) => !all.some((other) => other !== element && other.contains(element)))
-          .filter((element) => {
-            const box = element.getBoundingClientRect();
-            const y = Math.min(Math.max(box.top + 2, 1), window.innerHeight - 1);
-            return element.contains(document.elementFromPoint(box.left + box.width / 2, y));
-          })
-          .map((element) => element.getBoundingClientRect())
-          .filter((box) => box.height > 0);
-        const firstTop = drawn[0]?.top ?? 0;
-        const columns = Math.max(1, drawn.filter((box) => Math.abs(box.top - firstTop) < 1).length);
-        const heights = drawn.filter((_, i) => i % columns === 0).map((box) => Math.round(box.height));
-        resolve({ opening: shown - start - answering, answering, heights: heights.slice(0, 30), columns });
+        resolve({ opening: shown - start - answering, answering });
       });
     });
     observer.observe(document.body, { subtree: true, childList: true, attributes: true });
@@ -213,7 +200,16 @@ function scrollPages({ row, pages, more }: { row: string; pages: number; more?: 
       perPage.push(performance.now() - start);
     }
     watching = false;
-    return { perPage, gaps, maxGap, pages: perPage.length, stuck };
+    const drawn = [...list.querySelectorAll<HTMLElement>('[data-testid]')]
+      .filter((element) => pattern.test(element.dataset.testid ?? ''))
+      .filter((element, _, all) => !all.some((other) => other !== element && other.contains(element)))
+      .map((element) => element.getBoundingClientRect())
+      .filter((box) => box.height > 0)
+      .sort((a, b) => a.top - b.top || a.left - b.left);
+    const firstTop = drawn[0]?.top ?? 0;
+    const columns = Math.max(1, drawn.filter((box) => Math.abs(box.top - firstTop) < 1).length);
+    const heights = drawn.filter((_, i) => i % columns === 0).map((box) => Math.round(box.height));
+    return { perPage, gaps, maxGap, pages: perPage.length, stuck, heights: heights.slice(0, 60), columns };
   })();
 }
 
@@ -293,7 +289,9 @@ async function runAll() {
         return `  ${label.padEnd(34)} ${a.toFixed(0)}${unit} against ${b.toFixed(0)}${unit}  (${ratio(a, b)})`;
       };
       lines.push(
-        `${screen.name} (${screen.id}, ${screen.rows} rows, ${app[0].columns} column(s), ${screen.pages} pages)`,
+        `${screen.name} (${screen.id}, ${screen.rows} rows of ${Math.min(...app[0].heights)}-${Math.max(
+          ...app[0].heights,
+        )} px, ${app[0].columns} column(s), ${screen.pages} pages)`,
         row('opening', (run) => run.opening),
         row('  the double answering meanwhile', (run) => run.answering),
         row('per page (median of the pages)', pageMs),

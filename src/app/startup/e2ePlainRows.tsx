@@ -24,6 +24,12 @@ const renderRow: ListRenderItem<Row> = ({ item }) => (
     <Text style={styles.text}>Row {item.id}</Text>
   </View>
 );
+// Side by side, the tiles of a line share its width.
+const renderTile: ListRenderItem<Row> = ({ item }) => (
+  <View style={[styles.row, styles.tile, { height: item.height }]} testID={`plain-row-${item.id}`}>
+    <Text style={styles.text}>Row {item.id}</Text>
+  </View>
+);
 const keyOf = (row: Row) => String(row.id);
 
 function PlainRows({ heights, count, columns }: PlainRowsProps) {
@@ -32,7 +38,7 @@ function PlainRows({ heights, count, columns }: PlainRowsProps) {
     <View style={styles.screen} testID="e2e-plain-rows">
       <FlatList
         data={rows}
-        renderItem={renderRow}
+        renderItem={columns > 1 ? renderTile : renderRow}
         keyExtractor={keyOf}
         numColumns={columns}
         key={columns}
@@ -49,6 +55,7 @@ export function registerPlainRows(): void {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  row: { flex: 1, justifyContent: 'center', paddingHorizontal: 14, borderBottomWidth: 1, borderColor: '#ddd' },
+  row: { justifyContent: 'center', paddingHorizontal: 14, borderBottomWidth: 1, borderColor: '#ddd' },
+  tile: { flex: 1 },
   text: { fontSize: 15, color: colors.textPrimary },
 });
