@@ -30,14 +30,14 @@ export function PickerOptionsBase({
   return (
     <View style={[styles.frame, newStyle && styles.newStyleFrame]}>
       <Text style={styles.prompt}>{prompt}</Text>
-      <View style={newStyle ? undefined : styles.box}>
+      <View style={newStyle ? undefined : pickerFieldStyles.box}>
         <DropDownPicker
           mode="dropdown"
           prompt={prompt}
           selectedValue={selectedValueText(selectedValue)}
           onValueChange={onValueChange}
           enabled={!disabled}
-          style={[styles.picker, newStyle && styles.newStylePicker]}
+          style={[pickerFieldStyles.picker, newStyle && styles.newStylePicker]}
           testID={testID}
         >
           {children}
@@ -47,11 +47,8 @@ export function PickerOptionsBase({
   );
 }
 
-const styles = StyleSheet.create({
-  frame: { marginVertical: 5, marginHorizontal: 10 },
-  newStyleFrame: { backgroundColor: colors.fieldBackground, borderRadius: 5, paddingHorizontal: 10, paddingTop: 8 },
-  // Dark enough to read on white and on the grey of the new style (4.5:1 or more).
-  prompt: { fontSize: normalize(12), fontWeight: 'bold', color: colors.textSecondary, marginBottom: 4 },
+/** A drop-down drawn as a form field: its outlined box and the picker inside it. */
+export const pickerFieldStyles = StyleSheet.create({
   box: { borderWidth: StyleSheet.hairlineWidth, borderColor: colors.fieldBorder, borderRadius: 10, overflow: 'hidden' },
   picker: {
     height: 45,
@@ -61,5 +58,12 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
     paddingHorizontal: 8,
   },
+});
+
+const styles = StyleSheet.create({
+  frame: { marginVertical: 5, marginHorizontal: 10 },
+  newStyleFrame: { backgroundColor: colors.fieldBackground, borderRadius: 5, paddingHorizontal: 10, paddingTop: 8 },
+  // Dark enough to read on white and on the grey of the new style (4.5:1 or more).
+  prompt: { fontSize: normalize(12), fontWeight: 'bold', color: colors.textSecondary, marginBottom: 4 },
   newStylePicker: { paddingHorizontal: 0 },
 });

@@ -11,6 +11,7 @@ import { failureText, UNKNOWN_ERROR_KEY } from '../../api/failureText';
 import { describeError } from '../../api/session/errorText';
 import { updateCurrentUserData } from '../../api/startupData';
 import { CustomActivityIndicator } from '../../components/base/CustomActivityIndicator';
+import { pickerFieldStyles } from '../../components/base/PickerOptionsBase';
 import { PickerOptionsDB } from '../../components/base/PickerOptionsDB';
 import { selectedValueText } from '../../components/base/pickerItems';
 import { SwitchLabel } from '../../components/base/SwitchLabel';
@@ -411,13 +412,13 @@ export class EditUserAccountView extends Component<Props, EditUserAccountState> 
       <View testID={`editUser.${kind}`}>
         {list.map((code, index) => (
           <View key={`${index}-${String(code)}`} style={blockStyles.row} testID={`editUser.${kind}.row`}>
-            <View style={[blockStyles.half, styles.listBox]}>
+            <View style={[blockStyles.half, styles.listBox, pickerFieldStyles.box]}>
               <DropDownPicker
                 mode="dropdown"
                 prompt={`${prompt} ${index + 1}`}
                 selectedValue={selectedValueText(code as string | number | null)}
                 onValueChange={(value) => this._changeSwipeItem(kind, index, value)}
-                style={styles.listPicker}
+                style={pickerFieldStyles.picker}
                 testID={`editUser.${kind}.${index}`}
               >
                 {table.map((entry) => (
@@ -799,22 +800,7 @@ const styles = StyleSheet.create({
     color: colors.textPrimary,
   },
   switchRow: { marginHorizontal: 10 },
-  listBox: {
-    marginHorizontal: 10,
-    marginVertical: 5,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.fieldBorder,
-    borderRadius: 10,
-    overflow: 'hidden',
-  },
-  listPicker: {
-    height: 45,
-    fontSize: normalize(15),
-    fontWeight: 'bold',
-    borderWidth: 0,
-    backgroundColor: 'transparent',
-    paddingHorizontal: 8,
-  },
+  listBox: { marginHorizontal: 10, marginVertical: 5 },
   remove: { backgroundColor: colors.danger, borderRadius: 5 },
   removeTitle: { color: colors.white, fontWeight: 'bold' },
   removeBox: { marginRight: 10 },
