@@ -81,27 +81,33 @@ const inSuccessRange = (answer: ApiResponse): boolean => answer.status >= 200 &&
 const buildFromPassword: CredentialUse['build'] = ([password = ''], _pushToken, onSuccess, onFailure) =>
   getDeleteHoldUserData(String(password), onSuccess, onFailure);
 
-const suspend: CredentialUse = {
-  fields: ['hold'],
-  busyFrom: 'press',
-  build: buildFromPassword,
-  send: (api, credential) => api.suspendAccount(credential),
-  succeeded: inSuccessRange,
-  followUp: async () => {
+/** A use built from the one password field, which any 2xx answer accepts. */
+function passwordUse(
+  field: string,
+  busyFrom: CredentialUse['busyFrom'],
+  send: CredentialUse['send'],
+  followUp: CredentialUse['followUp'],
+): CredentialUse {
+  return { fields: [field], busyFrom, build: buildFromPassword, send, succeeded: inSuccessRange, followUp };
+}
+
+const suspend = passwordUse(
+  'hold',
+  'press',
+  (api, credential) => api.suspendAccount(credential),
+  async () => {
     // The service has the suspension; a failed local mark must not keep the member in the app.
     await UserDB.frozen(true).catch((error: unknown) => logCrashLine(`frozen mark: ${describeError(error)}`));
     await goToFrozen().catch((error: unknown) => logCrashLine(`frozen root: ${describeError(error)}`));
   },
-};
+);
 
-const deleteAccount: CredentialUse = {
-  fields: ['delete'],
-  busyFrom: 'credential',
-  build: buildFromPassword,
-  send: (api, credential) => api.deleteAccount(credential),
-  succeeded: inSuccessRange,
-  followUp: () => logout(),
-};
+const deleteAccount = passwordUse(
+  'delete',
+  'credential',
+  (api, credential) => api.deleteAccount(credential),
+  () => logout(),
+);
 
 /**
  * The same request as the suspension, which the service reads as a lift on a suspended account;
