@@ -1,4 +1,4 @@
-import { act, fireEvent } from '@testing-library/react';
+import { act, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PopupMenu } from './PopupMenu';
 
@@ -21,11 +21,12 @@ const list = () => document.querySelector('[data-overlay="popup-menu"]');
 describe('PopupMenu', () => {
   afterEach(() => act(() => PopupMenu.Dismiss()));
 
-  it('hands back the picked row and closes', () => {
+  it('hands back the picked row and closes', async () => {
     const field = document.body.appendChild(document.createElement('input'));
     const callback = vi.fn();
     act(() => PopupMenu.Show(field, { menus: [{ menus: rows }], tintColor: '#888888' }, callback));
-    expect(list()?.textContent).toContain('Hiking');
+    // The list's view comes with its first showing.
+    await waitFor(() => expect(list()?.textContent).toContain('Hiking'));
     act(() => {
       fireEvent.click(document.querySelectorAll('[role="option"]')[1]);
     });
@@ -34,12 +35,12 @@ describe('PopupMenu', () => {
     field.remove();
   });
 
-  it('replaces the list on a new Show and closes on a press elsewhere, without a pick', () => {
+  it('replaces the list on a new Show and closes on a press elsewhere, without a pick', async () => {
     const field = document.body.appendChild(document.createElement('input'));
     const callback = vi.fn();
     act(() => PopupMenu.Show(field, { menus: [{ menus: rows }] }, callback));
     act(() => PopupMenu.Show(field, { menus: [{ menus: rows.slice(0, 1) }] }, callback));
-    expect(document.querySelectorAll('[role="option"]')).toHaveLength(1);
+    await waitFor(() => expect(document.querySelectorAll('[role="option"]')).toHaveLength(1));
     act(() => {
       fireEvent.pointerDown(field);
     });

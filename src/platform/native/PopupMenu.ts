@@ -1,12 +1,14 @@
 // Stands in for the native popup list `PopupMenu`: `Show` opens a list anchored to a view and
 // calls back with the picked row's `return_data`; `Dismiss` closes it. On the web the view
 // handle is the host element itself (the ref of a react-native-web view).
-import { createElement } from 'react';
-import { PopupMenuView, type AnchorRect } from './PopupMenuView';
-import { createOverlay } from './overlayHost';
+import type { AnchorRect, PopupMenuViewProps } from './PopupMenuView';
+import { createLazyOverlay } from './overlayHost';
 import type { PopupMenuCallback, PopupMenuOptions, PopupMenuRow } from './types';
 
-const overlay = createOverlay('popup-menu');
+// The list's view comes with its first showing: a start (the sign-in screen) carries none of it.
+const overlay = createLazyOverlay<PopupMenuViewProps>('popup-menu', () =>
+  import('./PopupMenuView').then((module) => module.PopupMenuView),
+);
 
 function anchorElement(handle: unknown): Element | null {
   return typeof Element !== 'undefined' && handle instanceof Element ? handle : null;
@@ -28,8 +30,8 @@ export const PopupMenu = {
     if (typeof document === 'undefined') return;
     const anchor = anchorElement(handle);
     // Each Show replaces the list on screen, as the native list does.
-    overlay.render(
-      createElement(PopupMenuView, {
+    overlay.show(
+      {
         anchor: anchorRect(anchor),
         label: anchorName(anchor),
         options: { ...options },
@@ -39,7 +41,9 @@ export const PopupMenu = {
           overlay.close();
           callback(row.return_data, row);
         },
-      }),
+      },
+      // A list that cannot be had is not shown; typing goes on, and the next showing tries again.
+      () => undefined,
     );
   },
 

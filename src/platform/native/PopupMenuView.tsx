@@ -10,7 +10,7 @@ export interface AnchorRect {
   width: number;
 }
 
-interface Props {
+export interface PopupMenuViewProps {
   anchor: AnchorRect | null;
   /** The list's name for assistive technology. */
   label?: string;
@@ -28,7 +28,7 @@ const THEMES: Record<string, { background: string; text: string; separator: stri
 const pick = <T,>(value: T | undefined | '', fallback: T): T =>
   value === undefined || value === '' ? fallback : (value as T);
 
-export class PopupMenuView extends React.Component<Props> {
+export class PopupMenuView extends React.Component<PopupMenuViewProps> {
   private list = React.createRef<HTMLDivElement>();
 
   componentDidMount() {
