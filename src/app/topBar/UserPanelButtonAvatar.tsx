@@ -2,13 +2,12 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Avatar } from '../../components/controls';
 import { openModalScreen } from '../../components/navigation/openScreen';
-import { getAvatarSize } from '../../components/user/avatar';
+import { ONLINE_DOT, getAvatarSize } from '../../components/user/avatar';
 import { setColorTitleOnline } from '../../components/user/presence';
 import type { LiveResults, ResultChanges, User } from '../../db';
 import { UsersDB } from '../../db/QueryDB';
 import { translator } from '../../i18n';
 import { PANEL_MENU_MODAL_ID } from '../../components/navigation/navigationIds';
-import { colors } from '../../components/colors';
 
 interface UserPanelButtonAvatarState {
   avatar: string | null;
@@ -85,16 +84,7 @@ class UserPanelButtonAvatar extends React.Component<object, UserPanelButtonAvata
 }
 
 const styles = StyleSheet.create({
-  dot: {
-    position: 'absolute',
-    right: 5,
-    bottom: 0,
-    width: 16,
-    height: 16,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colors.white,
-  },
+  dot: { ...ONLINE_DOT, right: 5 },
 });
 
 export default UserPanelButtonAvatar;

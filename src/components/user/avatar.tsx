@@ -76,6 +76,17 @@ export function renderAvatar(
   );
 }
 
+/** The presence dot at an avatar's foot; its side and colour are the drawer's. */
+export const ONLINE_DOT = {
+  position: 'absolute',
+  bottom: 0,
+  width: 16,
+  height: 16,
+  borderRadius: 8,
+  borderWidth: 1,
+  borderColor: colors.white,
+} as const;
+
 const styles = StyleSheet.create({
   overlay: {
     position: 'absolute',
@@ -87,15 +98,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dot: {
-    position: 'absolute',
-    bottom: 0,
-    width: 16,
-    height: 16,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colors.white,
-  },
+  dot: ONLINE_DOT,
   lock: {
     position: 'absolute',
     bottom: 0,
