@@ -22,6 +22,8 @@ import { UserAvatar } from '../profile/UserAvatar';
 import { CREDENTIAL_USES, fieldsFilled, type CredentialOutcome } from './accountCredential';
 import { CredentialForm } from './credentialForm';
 import { PasswordField } from './PasswordField';
+import { SettingsButton } from './settings/SettingsFormFrame';
+import { settingsStyles } from './settings/settingsStyles';
 
 type Props = WithTranslation & { componentId?: string };
 
@@ -127,14 +129,14 @@ class CurrentUserFrozen extends CredentialForm<Props, State> {
     const { member, fetching, saving, hold } = this.state;
     if (fetching) {
       return (
-        <View style={styles.screen} testID="frozen">
+        <View style={settingsStyles.scene} testID="frozen">
           <CustomActivityIndicator />
         </View>
       );
     }
     const filled = fieldsFilled([hold]);
     return (
-      <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled" testID="frozen">
+      <ScrollView style={settingsStyles.scene} keyboardShouldPersistTaps="handled" testID="frozen">
         <UserAvatar
           avatar={member?.avatar}
           userName={member?.login}
@@ -144,31 +146,29 @@ class CurrentUserFrozen extends CredentialForm<Props, State> {
           privateData={undefined}
           profileStatus={member?.profile_status}
         />
-        <View style={styles.content}>
+        <View style={settingsStyles.content}>
           <Text style={styles.header} role="heading">
             {t('user:frozen.holdAccount')}
           </Text>
-          <Text style={styles.text}>{t('user:frozen.holdAccountText')}</Text>
+          <Text style={settingsStyles.text}>{t('user:frozen.holdAccountText')}</Text>
           <PasswordField
             label={t('user:settings.confirmPassword')}
             placeholder={t('unregistered:login.placeholderPassword')}
             value={hold}
             onChangeText={this._onChange}
-            labelStyle={styles.label}
-            inputStyle={styles.input}
+            labelStyle={settingsStyles.label}
+            inputStyle={[settingsStyles.input, styles.input]}
             testID="frozen.password"
           />
           {saving ? (
-            <View style={[styles.button, styles.busy]} testID="frozen.busy">
+            <View style={[settingsStyles.button, styles.busy]} testID="frozen.busy">
               <ActivityIndicator color={colors.white} accessibilityLabel={t('user:frozen.suspendAccount')} />
             </View>
           ) : (
-            <TextButton
+            <SettingsButton
               title={t('user:frozen.suspendAccount')}
               onPress={this._onLift}
               disabled={!filled}
-              buttonStyle={[styles.button, !filled && styles.disabled]}
-              titleStyle={styles.buttonTitle}
               testID="frozen.lift"
             />
           )}
@@ -176,8 +176,8 @@ class CurrentUserFrozen extends CredentialForm<Props, State> {
           <TextButton
             title={t('user:menus.user.logout')}
             onPress={this._onLogout}
-            buttonStyle={[styles.button, styles.logout]}
-            titleStyle={styles.buttonTitle}
+            buttonStyle={[settingsStyles.button, styles.logout]}
+            titleStyle={settingsStyles.buttonTitle}
             testID="frozen.logout"
           />
         </View>
@@ -186,26 +186,12 @@ class CurrentUserFrozen extends CredentialForm<Props, State> {
   }
 }
 
+// The settings forms' look, with the frozen screen's larger header and smaller field text.
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 15, paddingBottom: 30 },
   header: { fontSize: normalize(18), fontWeight: 'bold', color: colors.textPrimary, marginTop: 10, marginBottom: 6 },
-  text: { fontSize: normalize(14), color: colors.textPrimary, marginVertical: 6 },
-  label: { fontSize: normalize(14), color: colors.textPrimary, marginTop: 12, marginBottom: 4 },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.controlBorder,
-    borderRadius: 3,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    fontSize: normalize(14),
-    color: colors.textPrimary,
-  },
-  button: { backgroundColor: colors.brand, borderRadius: 3, marginTop: 20 },
+  input: { fontSize: normalize(14) },
   busy: { paddingVertical: 10, alignItems: 'center' },
-  disabled: { backgroundColor: colors.disabled },
   logout: { backgroundColor: colors.destructive, marginTop: 0 },
-  buttonTitle: { color: colors.white, fontSize: normalize(15), fontWeight: 'bold' },
   divider: { height: 1, backgroundColor: colors.controlBorder, marginVertical: 20 },
 });
 
