@@ -8,7 +8,8 @@ import { VideoAlbumApi } from '../../api/endpoints/VideoAlbumApi';
 import { albumList, type Album, type AlbumCollection } from '../../components/albums/album';
 import { GridPhoto } from '../../components/albums/GridPhoto';
 import { GridVideo } from '../../components/albums/GridVideo';
-import { PagedList, type PagedListState } from '../../components/lists/pagedList';
+import type { PagedListConfig } from '../../components/lists/pagedList';
+import { PagedListScreen } from '../../components/lists/PagedListScreen';
 import { ONE_PAGE } from '../../components/lists/paging';
 import { colors } from '../../components/colors';
 import { withTranslation, type WithTranslation } from '../../i18n';
@@ -25,10 +26,6 @@ interface ProfileAlbumListProps {
   emptyListLabel: string;
 }
 
-interface State {
-  list: PagedListState<Album>;
-}
-
 /** Fixed, as the service's other refusals of a locked album. */
 const NOT_ALLOWED = 'Not allowed';
 
@@ -38,27 +35,18 @@ function albumsOf(answer: ApiResponse): Album[] | null {
   return typeof response === 'object' && response !== null ? albumList(response as AlbumCollection) : null;
 }
 
-class ProfileAlbumList extends Component<ProfileAlbumListProps, State> {
-  private readonly pager = new PagedList<Album>({
-    load: () => this.props.fetchingFunc(this.props.userId, this.props.accessLevel, 'true'),
-    readRows: albumsOf,
-    nextPage: ONE_PAGE,
-    // Any answer but a 200 leaves the albums shown.
-    emptyKeepsRows: true,
-    onChange: (list) => this.setState({ list }),
-  });
-
-  state: State = { list: this.pager.state };
-
-  componentDidMount(): void {
-    this.pager.start();
+class ProfileAlbumList extends PagedListScreen<Album, ProfileAlbumListProps> {
+  protected listConfig(): Omit<PagedListConfig<Album>, 'onChange'> {
+    return {
+      load: () => this.props.fetchingFunc(this.props.userId, this.props.accessLevel, 'true'),
+      readRows: albumsOf,
+      nextPage: ONE_PAGE,
+      // Any answer but a 200 leaves the albums shown.
+      emptyKeepsRows: true,
+    };
   }
 
-  componentWillUnmount(): void {
-    this.pager.stop();
-  }
-
-  private readonly retry = (): void => this.pager.reload();
+  private readonly retry = (): void => this.list.reload();
 
   render() {
     const { isPhoto, userId, componentId, emptyListLabel } = this.props;
@@ -73,7 +61,7 @@ class ProfileAlbumList extends Component<ProfileAlbumListProps, State> {
           userId={userId}
           emptyText={emptyListLabel}
           notAllowedText={NOT_ALLOWED}
-          onRefresh={this.pager.refresh}
+          onRefresh={this.list.refresh}
           refreshing={list.refreshing}
           failure={list.failure}
           onRetry={this.retry}

@@ -1,12 +1,13 @@
 // A member's events or groups, page by page: the page and the rows live in the screen alone (no
 // store branch, no filter), on the paged-list engine.
-import { Component, memo, useCallback, type ComponentType } from 'react';
+import { memo, useCallback, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ApiResponse } from '../../api/ApiResponse';
 import { colors } from '../../components/colors';
 import { ListItem } from '../../components/controls';
 import { PagedFlatList } from '../../components/lists/PagedFlatList';
-import { PagedList, type PagedListState } from '../../components/lists/pagedList';
+import type { PagedListConfig } from '../../components/lists/pagedList';
+import { PagedListScreen } from '../../components/lists/PagedListScreen';
 import { renderSimpleAvatar } from '../../components/user/avatar';
 import { addressOf, textOfValue } from '../../components/valueText';
 import { withTranslation, type WithTranslation } from '../../i18n';
@@ -34,10 +35,6 @@ export interface CommunityListProps {
   componentId: string;
 }
 
-interface State {
-  list: PagedListState<CommunityRow>;
-}
-
 const Row = memo(function Row({
   row,
   onPress,
@@ -63,27 +60,18 @@ const Row = memo(function Row({
 export function communityList<A>(config: CommunityListConfig<A>): ComponentType<CommunityListProps> {
   type Props = CommunityListProps & WithTranslation;
 
-  class CommunityList extends Component<Props, State> {
+  class CommunityList extends PagedListScreen<CommunityRow, Props> {
     static displayName = config.name;
 
     private readonly api = config.endpoint();
-    private readonly pager = new PagedList<CommunityRow>({
-      load: (page) => config.request(this.api, this.props.userId, page),
-      rowsKey: config.rowsKey,
-      onChange: (list) => this.setState({ list }),
-    });
-
-    state: State = { list: this.pager.state };
-
-    componentDidMount(): void {
-      this.pager.start();
+    protected listConfig(): Omit<PagedListConfig<CommunityRow>, 'onChange'> {
+      return {
+        load: (page) => config.request(this.api, this.props.userId, page),
+        rowsKey: config.rowsKey,
+      };
     }
 
-    componentWillUnmount(): void {
-      this.pager.stop();
-    }
-
-    private readonly retry = (): void => this.pager.reload();
+    private readonly retry = (): void => this.list.reload();
 
     private readonly open = (row: CommunityRow): void => config.open(this.props.componentId, row.id);
 
@@ -99,8 +87,8 @@ export function communityList<A>(config: CommunityListConfig<A>): ComponentType<
         <View style={styles.screen} testID={config.testID}>
           <PagedFlatList<CommunityRow>
             list={this.state.list}
-            onEndReached={this.pager.endReached}
-            onRefresh={this.pager.refresh}
+            onEndReached={this.list.endReached}
+            onRefresh={this.list.refresh}
             onRetry={this.retry}
             renderItem={this.renderItem}
             keyExtractor={this.keyOf}

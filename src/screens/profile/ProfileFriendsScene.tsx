@@ -2,7 +2,7 @@
 // the drawer button, over the profile member's id. The scene keeps its own page and sex
 // and writes them into its store record just before each request (the operation reads the record
 // when called), so a second container opened above this one neither takes nor spoils them.
-import { Component, type ComponentType } from 'react';
+import { type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { UnknownAction } from 'redux';
@@ -10,7 +10,8 @@ import type { ApiResponse } from '../../api/ApiResponse';
 import { FriendApi } from '../../api/endpoints/FriendApi';
 import { colors } from '../../components/colors';
 import { ListUsers } from '../../components/lists/ListUsers';
-import { PagedList, type PagedListState } from '../../components/lists/pagedList';
+import type { PagedListConfig } from '../../components/lists/pagedList';
+import { PagedListScreen } from '../../components/lists/PagedListScreen';
 import { pagedUsersProps } from '../../components/lists/pagedUsers';
 import type { UserListRow } from '../../components/lists/userListRow';
 import { withTranslation, type WithTranslation } from '../../i18n';
@@ -41,14 +42,10 @@ interface DispatchProps {
   changeFilters: (fields: Partial<ProfileListFilter>) => unknown;
 }
 
-interface State {
-  list: PagedListState<UserListRow>;
-}
-
 export function friendsScene(config: FriendsSceneConfig): ComponentType<FriendsSceneOwnProps> {
   type Props = FriendsSceneOwnProps & StateProps & DispatchProps & WithTranslation;
 
-  class FriendsScene extends Component<Props, State> {
+  class FriendsScene extends PagedListScreen<UserListRow, Props> {
     static displayName = config.name;
 
     private readonly api = new FriendApi();
@@ -58,25 +55,15 @@ export function friendsScene(config: FriendsSceneConfig): ComponentType<FriendsS
      */
     private filter: ProfileListFilter = { page: 1, sex: null };
 
-    private readonly pager = new PagedList<UserListRow>({
-      load: (page) => {
-        this.changeFilter({ page });
-        this.props.changeFilters({ ...this.filter });
-        return config.request(this.api, this.props.userId);
-      },
-      onBusy: (busy) => this.props.setFetching(busy),
-      onChange: (list) => this.setState({ list }),
-    });
-
-    state: State = { list: this.pager.state };
-
-    componentDidMount(): void {
-      this.pager.start();
-    }
-
-    componentWillUnmount(): void {
-      // The overlay writes page 1 and no sex as it leaves.
-      this.pager.stop();
+    protected listConfig(): Omit<PagedListConfig<UserListRow>, 'onChange'> {
+      return {
+        load: (page) => {
+          this.changeFilter({ page });
+          this.props.changeFilters({ ...this.filter });
+          return config.request(this.api, this.props.userId);
+        },
+        onBusy: (busy) => this.props.setFetching(busy),
+      };
     }
 
     /** The overlay's and the paging's writes: into this scene's record and the store's. */
@@ -86,7 +73,7 @@ export function friendsScene(config: FriendsSceneConfig): ComponentType<FriendsS
     };
 
     /** Called by the overlay once it has written page 1 and its sex; also "Try again". */
-    private readonly _onFilter = (): void => this.pager.reload();
+    private readonly _onFilter = (): void => this.list.reload();
 
     render() {
       const { t, componentId, currentUser } = this.props;
@@ -94,7 +81,7 @@ export function friendsScene(config: FriendsSceneConfig): ComponentType<FriendsS
       return (
         <View style={styles.screen} testID={config.testID}>
           <ListUsers<UserListRow>
-            {...pagedUsersProps(list, this.pager, this._onFilter)}
+            {...pagedUsersProps(list, this.list, this._onFilter)}
             currentUser={currentUser}
             componentId={componentId}
             labelOnEmpty={t(config.emptyTextKey)}

@@ -1,6 +1,6 @@
 // The files of one album, page by page, as a grid of tiles; a tile opens the media viewer, which
 // this screen serves with its window of files, the next page near the end and one-file reloads.
-import { Component, memo, useCallback, type ComponentType } from 'react';
+import { memo, useCallback, type ComponentType } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { ApiResponse } from '../../api/ApiResponse';
@@ -9,7 +9,8 @@ import type { Id } from '../../api/endpoints/types';
 import { CustomActivityIndicator } from '../../components/base/CustomActivityIndicator';
 import { colors } from '../../components/colors';
 import type { MediaTileSize } from '../../components/lists/MediaGrid';
-import { PagedList, type PagedListState } from '../../components/lists/pagedList';
+import type { PagedListConfig } from '../../components/lists/pagedList';
+import { PagedListScreen } from '../../components/lists/PagedListScreen';
 import { PagedMediaGrid } from '../../components/lists/PagedMediaGrid';
 import { withTranslation, type WithTranslation } from '../../i18n';
 import {
@@ -43,10 +44,6 @@ export interface AlbumFilesProps {
   componentId: string;
 }
 
-interface State {
-  list: PagedListState<MediaItem>;
-}
-
 const Tile = memo(function Tile({
   file,
   size,
@@ -77,32 +74,23 @@ const Tile = memo(function Tile({
 export function albumFiles<A>(config: AlbumFilesConfig<A>): ComponentType<AlbumFilesProps> {
   type Props = AlbumFilesProps & ViewerOpenerProps & WithTranslation;
 
-  class AlbumFiles extends Component<Props, State> {
+  class AlbumFiles extends PagedListScreen<MediaItem, Props> {
     static displayName = config.name;
 
     private readonly api = config.endpoint();
-    private readonly pager = new PagedList<MediaItem>({
-      load: (page) => config.page(this.api, { album: this.props.albumId, user: this.props.userId, page }),
-      rowsKey: config.rowsKey,
-      onChange: (list) => this.setState({ list }),
-    });
-
-    state: State = { list: this.pager.state };
-
-    componentDidMount(): void {
-      this.pager.start();
-    }
-
-    componentWillUnmount(): void {
-      this.pager.stop();
+    protected listConfig(): Omit<PagedListConfig<MediaItem>, 'onChange'> {
+      return {
+        load: (page) => config.page(this.api, { album: this.props.albumId, user: this.props.userId, page }),
+        rowsKey: config.rowsKey,
+      };
     }
 
     /** The files as the list holds them now, read by the viewer's handlers between draws. */
     private get files(): readonly MediaItem[] {
-      return this.pager.state.rows;
+      return this.list.state.rows;
     }
 
-    private readonly retry = (): void => this.pager.reload();
+    private readonly retry = (): void => this.list.reload();
 
     private readonly _onPress = (id: Id): void => {
       const index = indexOfMedia(this.files, id);
@@ -119,7 +107,7 @@ export function albumFiles<A>(config: AlbumFilesConfig<A>): ComponentType<AlbumF
     };
 
     private readonly _onChange = (backwards: boolean): void => {
-      const step = onMediaChange(this.props.viewsList, this.files, backwards, this.pager.endReached);
+      const step = onMediaChange(this.props.viewsList, this.files, backwards, this.list.endReached);
       if (step) this.props.changeMedia(step.viewArray, step.currentIndex, step.mediaLength);
     };
 
@@ -129,7 +117,7 @@ export function albumFiles<A>(config: AlbumFilesConfig<A>): ComponentType<AlbumF
           fetchOne: (query) => config.one(this.api, query),
           owner: this.props.userId,
           readList: () => this.files,
-          writeList: (files) => this.pager.updateRows(() => files),
+          writeList: (files) => this.list.updateRows(() => files),
           readStack: () => this.props.viewsList,
           storeWindow: (window) => this.props.updateMediaData(window),
         },
@@ -156,8 +144,8 @@ export function albumFiles<A>(config: AlbumFilesConfig<A>): ComponentType<AlbumF
           <PagedMediaGrid<MediaItem>
             list={list}
             renderItem={this.renderItem}
-            onEndReached={this.pager.endReached}
-            onRefresh={this.pager.refresh}
+            onEndReached={this.list.endReached}
+            onRefresh={this.list.refresh}
             onRetry={this.retry}
             emptyText={t('simple:notFound')}
             testID={`${config.testID}-grid`}
