@@ -47,8 +47,9 @@ describe('the website page screen', () => {
 
   test('the spinner only until the first load ends', async () => {
     render(<AdditionalWeb type="terms" />);
-    await shownFrame();
+    // Looked at before the frame is there: jsdom may end a frame's load by itself soon after.
     expect(spinner()).not.toBeNull();
+    await shownFrame();
     await act(async () => fireEvent.load(frame()));
     expect(spinner()).toBeNull();
     await act(async () => fireEvent.load(frame()));
