@@ -24,6 +24,7 @@ import {
   showAuthHome,
   shownPages,
   type,
+  renderAuthHome,
   waitEditable,
 } from './authTestKit';
 
@@ -112,7 +113,9 @@ describe('the empty-field rules', () => {
 });
 
 test('typing in the first moments after the page is shown changes nothing', async () => {
-  await show();
+  // Typed at once, in the same turn as the page is drawn: a busy machine may take longer than the
+  // delay to reach the page's first request.
+  renderAuthHome();
   type('login.login', 'early');
   type('login.password', 'early');
   expect([field('login.login').value, field('login.password').value]).toEqual(['', '']);

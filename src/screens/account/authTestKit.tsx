@@ -7,7 +7,7 @@ import { clearAlerts, closeAlert, pendingAlerts } from '../../platform/alert';
 import { store } from '../../store';
 import AuthHome from './AuthHome';
 
-function renderAuthHome() {
+export function renderAuthHome() {
   return render(
     <Provider store={store}>
       <AuthHome />
