@@ -15,7 +15,7 @@ import { PullToRefresh } from '../../platform/pullToRefresh';
 import { useWindowWidth } from '../../platform/windowWidth';
 import { EndOfList, type ListLengths } from './endOfList';
 
-export const TILE_WIDTH = 100;
+const TILE_WIDTH = 100;
 const TILE_RATIO = 4 / 3;
 /** The end counts as reached within one window length of it. */
 const END_THRESHOLD = 1;

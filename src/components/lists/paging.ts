@@ -11,7 +11,7 @@ export const NO_PAGINATION: Pagination = Object.freeze({});
 export type ListMode = 'append' | 'replace';
 
 /** Whether a kept pagination holds the list that names the next page at all. */
-export function hasPageList(pagination: unknown): boolean {
+function hasPageList(pagination: unknown): boolean {
   return (
     typeof pagination === 'object' &&
     pagination !== null &&
