@@ -70,8 +70,7 @@ describe('the gift header with a recipient of odd fields', () => {
     reply({ response: signed(offer()) });
     reply({ response: { avatar: null, status_vip: 2, ...recipient } });
     show(<GiveUserSurprise userId={2} componentId="gift-1" />);
-    await settle();
-    expect(screen.getByTestId('payment.gift.login')).toBeTruthy();
+    expect(await screen.findByTestId('payment.gift.login')).toBeTruthy();
     expect(screen.getByTestId('payment.block.30vip')).toBeTruthy();
   });
 });
@@ -86,9 +85,9 @@ describe('the offer with odd members is still drawn', () => {
   ])('%s', async (_, fields) => {
     reply({ response: signed(offer(fields)) });
     show(<Payment componentId="tabs-1" />);
+    expect(await screen.findByTestId('payment.card.3')).toBeTruthy();
     await settle();
     expect(pendingAlerts()).toEqual([]);
-    expect(screen.getByTestId('payment.card.3')).toBeTruthy();
   });
 });
 
@@ -113,7 +112,6 @@ describe('the history with odd records is still drawn', () => {
   ])('%s', async (_, fields) => {
     reply({ response: [null, record(fields)] });
     show(<PaymentHistory componentId="tabs-1" />);
-    await settle();
-    expect(screen.getByTestId('payment-history.row.0')).toBeTruthy();
+    expect(await screen.findByTestId('payment-history.row.0')).toBeTruthy();
   });
 });
