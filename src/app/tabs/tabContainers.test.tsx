@@ -29,7 +29,7 @@ describe('containers', () => {
   test('the events container: six titled tabs on a scrollable bar, with the drawer button', async () => {
     await step(() => goBaseRoute('tabs.drawer.events'));
     // The browse scenes' code comes with the container.
-    await screen.findAllByRole('tab', {}, { timeout: 5000 });
+    await screen.findAllByRole('tab', {});
     expect(tabTitles()).toEqual(['Most popular', 'Newest', 'Terminated', 'Mine', 'Search', 'Create']);
     expect(screen.getByTestId('tab-bar-scrollable')).toBeTruthy();
     await step(() => fireEvent.click(screen.getByTestId('topbar-button-drawer')));
@@ -42,7 +42,7 @@ describe('containers', () => {
     { initialPage: undefined, shown: 'Friends' },
   ])('the friends container opened with initialPage $initialPage shows $shown', async ({ initialPage, shown }) => {
     await pushOnHome('tabs.user.panel.friends', initialPage === undefined ? undefined : { initialPage });
-    await screen.findByRole('tab', { selected: true }, { timeout: 5000 });
+    await screen.findByRole('tab', { selected: true });
     expect(selectedTab()).toBe(shown);
   });
 
@@ -50,7 +50,7 @@ describe('containers', () => {
     const http = installFakeHttp();
     try {
       await pushOnHome('tabs.user.profile.albums.photo', { passProps: { userId: 42 }, initialPage: 1 });
-      await screen.findByRole('tab', { selected: true }, { timeout: 5000 });
+      await screen.findByRole('tab', { selected: true });
       expect(selectedTab()).toBe('Private');
       // Both scenes are built with the member's id and ask for their albums.
       await waitFor(() =>

@@ -71,7 +71,7 @@ const messages = () => alerts.shown.map((alert) => alert.message);
 async function mountEvent(fields: Record<string, unknown> = {}) {
   http.answer(answerOf({ response: record(fields) }));
   render(<EditEvent componentId="edit-tabs" eventId={40} />);
-  await screen.findByTestId('editEvent', {}, { timeout: 3000 });
+  await screen.findByTestId('editEvent');
   await settle();
 }
 
@@ -285,7 +285,7 @@ describe('the group form', () => {
   test('no date or place; saves to /group/edit with the group id', async () => {
     http.answer(answerOf({ response: record({ name: 'Book swap' }) }));
     render(<EditGroup componentId="edit-tabs" groupId={41} />);
-    await screen.findByTestId('editGroup', {}, { timeout: 3000 });
+    await screen.findByTestId('editGroup');
     await settle();
     expect(paths()).toEqual(['GET /group/edit/41']);
     expect(screen.queryByTestId('editGroup.date')).toBeNull();

@@ -70,7 +70,7 @@ async function showAddForm(place = KRAKOW) {
 /** Lets the mention lookup come due with one member in its answer, and picks that member. */
 async function pickMention(login: string, id: number) {
   kit.http.answer(json({ response: [{ id, type: 'user', login, sex: 'man', user_data: { age: 30 } }] }));
-  await waitFor(() => expect(popup).toHaveBeenCalled(), { timeout: 2000 });
+  await waitFor(() => expect(popup).toHaveBeenCalled());
   const [, options, onDone] = popup.mock.calls[popup.mock.calls.length - 1];
   const row = options.menus[0].menus[0];
   act(() => onDone(row.return_data, row));
