@@ -53,9 +53,15 @@ describe('registration', () => {
       registerComponent: (id: string, getComponent: () => unknown) => calls.push({ method: 'plain', id, getComponent }),
       registerComponentWithStore: (id: string, getComponent: () => unknown, provider: unknown, withStore: unknown) =>
         calls.push({ method: 'store', id, getComponent, provider, store: withStore }),
+      registerOpening: (id: string, request: unknown) => openings.push([id, request]),
     } as unknown as NavigationController;
+    const openings: [string, unknown][] = [];
 
     registerScreens(store, Provider, translator, recorder);
+    expect(openings).toEqual(
+      SCREEN_REGISTRY.filter((entry) => entry.opening).map((entry) => [entry.id, entry.opening]),
+    );
+    expect(openings.map(([id]) => id)).toContain('user.panel.messages');
 
     expect(calls.map((c) => [c.id, c.method])).toEqual(
       SCREEN_REGISTRY.map((entry) => [entry.id, entry.store ? 'store' : 'plain']),

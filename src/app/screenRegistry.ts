@@ -10,11 +10,17 @@
 import type { i18n } from 'i18next';
 import type { ComponentType, JSXElementConstructor } from 'react';
 import type { ScreenComponentProps, ScreenId } from '../components/navigation/screenProps';
-import { Navigation, lazyComponent, type NavigationController, type StoreProvider } from '../platform/navigation';
+import {
+  Navigation,
+  lazyComponent,
+  type NavigationController,
+  type OpeningRequest,
+  type StoreProvider,
+} from '../platform/navigation';
 import { EventScreens, GroupScreens } from './screenIndex/communityScreens';
 import { MemberScreens } from './screenIndex/memberScreens';
 import { loaded, type ScreenLoader } from './screenIndex/screenLoader';
-import { UserPanelScreens } from './screenIndex/userPanelScreens';
+import { UserPanelOpenings, UserPanelScreens } from './screenIndex/userPanelScreens';
 import InitScreen from './startup/InitScreen';
 import { wrapWithTranslations } from './wrapWithTranslations';
 
@@ -41,12 +47,15 @@ export interface ScreenRegistration<Id extends ScreenId = ScreenId> {
   texts: TextsBinding;
   /** Fetched ahead of its first drawing, and when; false: when first drawn. */
   prefetch: PrefetchGroup | false;
+  /** The screen's first request, sent as it is opened (see platform/navigation/openings.ts). */
+  opening?: OpeningRequest;
 }
 
-interface Bindings {
+interface Bindings<Id extends ScreenId> {
   store?: boolean;
   texts?: TextsBinding;
   prefetch?: PrefetchGroup | false;
+  opening?: (props: ScreenComponentProps<Id>) => Promise<unknown>;
 }
 
 /** The properties the component of a loader takes. */
@@ -70,9 +79,10 @@ function screen<Id extends ScreenId, L extends ScreenLoader<any>>(
   id: Id,
   component: string,
   load: L & FitsScreen<Id, L>,
-  { store = true, texts = 'instance', prefetch = false }: Bindings = {},
+  { store = true, texts = 'instance', prefetch = false, opening }: Bindings<Id> = {},
 ): ScreenRegistration<Id> {
-  return { id, component, load, store, texts, prefetch };
+  // The row's opening takes the properties its id is opened with, as the framework hands them.
+  return { id, component, load, store, texts, prefetch, ...(opening ? { opening: opening as OpeningRequest } : {}) };
 }
 
 type TabContainers = typeof import('./tabs/tabContainers');
@@ -91,6 +101,7 @@ function tabs<Name extends keyof TabContainers>(name: Name) {
 
 const M = MemberScreens;
 const U = UserPanelScreens;
+const UO = UserPanelOpenings;
 const E = EventScreens;
 const G = GroupScreens;
 
@@ -101,7 +112,7 @@ const TABLE = [
   screen('user.frozen', 'CurrentUserFrozen', () => import('../screens/account/CurrentUserFrozen')),
   screen('user.drawer.menu', 'DrawerMenu', () => import('./drawer/DrawerMenu'), { prefetch: 'homeRoot' }),
   screen('user.panel.menu', 'PanelMenu', () => import('./panelMenu/PanelMenu'), { prefetch: 'next' }),
-  screen('user.panel.messages', 'ChatWithUser', U.ChatWithUser, { prefetch: 'next' }),
+  screen('user.panel.messages', 'ChatWithUser', U.ChatWithUser, { prefetch: 'next', opening: UO.ChatWithUser }),
   screen('user.panel.album.edit', 'EditAlbum', U.EditAlbum),
   screen('user.panel.album.photos', 'ImagesAlbumPanel', U.ImagesAlbumPanel),
   screen('user.panel.album.photo.edit', 'EditPhotoPanel', U.EditPhotoPanel),
@@ -139,7 +150,7 @@ const TABLE = [
   screen('user.drawer.event.search.result', 'SearchResult', E.SearchResult),
   screen('user.drawer.group.search.result', 'SearchResult', G.SearchResult),
   screen('user.drawer.announcement', 'Announcement', M.Announcement),
-  screen('user.drawer.photo', 'Photo', M.Photo),
+  screen('user.drawer.photo', 'Photo', M.Photo, { prefetch: 'next' }),
   screen('user.drawer.video', 'Video', M.Video),
   screen('user.drawer.camera', 'Camera', M.Camera),
   screen('user.drawer.contact', 'ContactForm', M.ContactForm),
@@ -258,5 +269,6 @@ export function registerScreens<S>(
     const getComponent = () => lazyComponent(() => componentToDraw(entry, translator), entry.component);
     if (entry.store) navigation.registerComponentWithStore(entry.id, getComponent, Provider, store);
     else navigation.registerComponent(entry.id, getComponent);
+    if (entry.opening) navigation.registerOpening(entry.id, entry.opening);
   }
 }

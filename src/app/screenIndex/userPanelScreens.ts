@@ -3,6 +3,12 @@
 // it is built.
 import { lazyComponent } from '../../platform/navigation';
 
+/** The first requests sent as the panel's screens open, from the screens' own code. */
+export const UserPanelOpenings = {
+  ChatWithUser: (props: { selectedId: number | string }) =>
+    import('../../screens/panel/ChatWithUser').then((m) => m.chatOpening(props)),
+};
+
 export const UserPanelScreens = {
   ChatWithUser: () => import('../../screens/panel/ChatWithUser'),
   EditAlbum: () => import('../../screens/media/EditAlbum'),

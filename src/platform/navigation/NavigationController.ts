@@ -24,6 +24,7 @@ import {
   type StackNode,
 } from './layoutTree';
 import { NavigationEvents } from './NavigationEvents';
+import { Openings, type Opening, type OpeningRequest } from './openings';
 import type { CommandName, CommandParams, Layout, LayoutComponent, LayoutRoot, Options } from './types';
 
 /** Turns layouts into nodes, checking every name and id before anything changes. */
@@ -120,9 +121,10 @@ function namesIn(layout: Layout | undefined, names: string[] = []): string[] {
 }
 
 /**
- * How long an opening waits for the code of the screen it opens before it shows the screen's
- * spinner: code that comes sooner is drawn at once, without a spinner first (which React, once
- * shown, keeps for a while).
+ * How long an opening waits for the code of the screen it opens (and its first request, see
+ * openings.ts) before it shows the screen's spinner: code that comes sooner is drawn at once,
+ * without a spinner first (which React, once shown, keeps for a while), and an answer that comes
+ * sooner is drawn with the screen's first drawing.
  */
 const CODE_WAIT_MS = 200;
 
@@ -133,6 +135,7 @@ function componentsOf(layout: Layout | Layout[]): Layout[] {
 export class NavigationController {
   readonly registry = new ComponentRegistry();
   private readonly eventHub = new NavigationEvents();
+  private readonly openings = new Openings();
   private snapshot: NavigationSnapshot = EMPTY_SNAPSHOT;
   private readonly changeListeners = new Set<() => void>();
   private shown: ShownComponent[] = [];
@@ -156,6 +159,16 @@ export class NavigationController {
     this.registry.registerWithStore(name, getComponent, Provider, store);
   }
 
+  /** Sends `request` as screen `name` is pushed or set as a stack's root, see openings.ts. */
+  registerOpening(name: string, request: OpeningRequest): void {
+    this.openings.register(name, request);
+  }
+
+  /** The first request sent as screen `componentId` was opened, once; null when none was. */
+  takeOpening(componentId: string): Opening | null {
+    return this.openings.take(componentId);
+  }
+
   events(): NavigationEvents {
     return this.eventHub;
   }
@@ -175,16 +188,22 @@ export class NavigationController {
     const screens = componentsOf(layout).map((child) => builder.stackChild(child));
     if (screens.length === 0) throw new Error('setStackRoot needs at least one screen');
     this.command('setStackRoot', { componentId, layout });
-    return this.afterCodeOf(componentsOf(layout), () => {
-      const stack = findStack(this.snapshot, componentId);
-      if (!stack) return Promise.reject(new Error(`setStackRoot: no stack holds "${componentId}"`));
-      const replaced = stack.screens.map((s) => s.id);
-      const conflict = this.idInUse(builder.ids, replaced);
-      if (conflict) return Promise.reject(new Error(`setStackRoot: the id "${conflict}" is already shown`));
-      const next = replaceStack(this.snapshot, stack, { ...stack, screens });
-      this.update({ ...next, options: { ...dropOptions(next.options, replaced), ...builder.options } });
-      return Promise.resolve();
-    });
+    const answers = this.beginOpenings(screens);
+    return this.afterCodeOf(
+      componentsOf(layout),
+      () => {
+        const stack = findStack(this.snapshot, componentId);
+        const refuse = (text: string) => this.refuseOpening(screens, text);
+        if (!stack) return refuse(`setStackRoot: no stack holds "${componentId}"`);
+        const replaced = stack.screens.map((s) => s.id);
+        const conflict = this.idInUse(builder.ids, replaced);
+        if (conflict) return refuse(`setStackRoot: the id "${conflict}" is already shown`);
+        const next = replaceStack(this.snapshot, stack, { ...stack, screens });
+        this.update({ ...next, options: { ...dropOptions(next.options, replaced), ...builder.options } });
+        return Promise.resolve();
+      },
+      answers,
+    );
   }
 
   /**
@@ -195,15 +214,21 @@ export class NavigationController {
     const builder = this.builder();
     const screen = builder.stackChild(layout);
     this.command('push', { componentId, layout });
-    return this.afterCodeOf([layout], () => {
-      const stack = findStack(this.snapshot, componentId);
-      if (!stack) return Promise.reject(new Error(`push: no stack holds "${componentId}"`));
-      const conflict = this.idInUse(builder.ids);
-      if (conflict) return Promise.reject(new Error(`push: the id "${conflict}" is already shown`));
-      const next = replaceStack(this.snapshot, stack, { ...stack, screens: [...stack.screens, screen] });
-      this.update({ ...next, options: { ...next.options, ...builder.options } });
-      return Promise.resolve(screen.id);
-    });
+    const answers = this.beginOpenings([screen]);
+    return this.afterCodeOf(
+      [layout],
+      () => {
+        const stack = findStack(this.snapshot, componentId);
+        const refuse = (text: string) => this.refuseOpening([screen], text);
+        if (!stack) return refuse(`push: no stack holds "${componentId}"`);
+        const conflict = this.idInUse(builder.ids);
+        if (conflict) return refuse(`push: the id "${conflict}" is already shown`);
+        const next = replaceStack(this.snapshot, stack, { ...stack, screens: [...stack.screens, screen] });
+        this.update({ ...next, options: { ...next.options, ...builder.options } });
+        return Promise.resolve(screen.id);
+      },
+      answers,
+    );
   }
 
   /**
@@ -338,15 +363,28 @@ export class NavigationController {
     return { ...snapshot, root: { ...sideMenu, leftVisible: visible } };
   }
 
+  /** Sends the first requests of `screens` that have one; resolves as each came. */
+  private beginOpenings(screens: readonly ScreenEntry[]): Promise<unknown>[] {
+    return screens
+      .map((screen) => this.openings.begin(screen.name, screen.id, screen.props))
+      .filter((answer) => answer !== null);
+  }
+
+  private refuseOpening(screens: readonly ScreenEntry[], text: string): Promise<never> {
+    this.openings.forget(screens.map((screen) => screen.id));
+    return Promise.reject(new Error(text));
+  }
+
   /**
-   * Runs `open` at once when the code of everything in `layouts` is there and no earlier opening
-   * still waits; else fetches that code and runs `open` once it came, or after CODE_WAIT_MS, when
-   * the screens show their spinner until it comes. Openings keep their order. The commands that
-   * open screens wait this way; a new root is set at once unless its setter asks for this.
+   * Runs `open` at once when the code of everything in `layouts` is there, no `answers` are
+   * awaited and no earlier opening still waits; else fetches that code and runs `open` once it
+   * and the answers came, or after CODE_WAIT_MS, when the screens show their spinner until their
+   * code comes. Openings keep their order. The commands that open screens wait this way; a new
+   * root is set at once unless its setter asks for this.
    */
-  afterCodeOf<T>(layouts: Layout[], open: () => Promise<T>): Promise<T> {
+  afterCodeOf<T>(layouts: Layout[], open: () => Promise<T>, answers: Promise<unknown>[] = []): Promise<T> {
     const names = layouts.flatMap((layout) => namesIn(layout));
-    const coming = names.map((name) => this.registry.loadCode(name)).filter((code) => code !== null);
+    const coming = [...names.map((name) => this.registry.loadCode(name)).filter((code) => code !== null), ...answers];
     if (coming.length === 0 && this.openingsWaiting === 0) return open();
     this.openingsWaiting += 1;
     let timer: ReturnType<typeof setTimeout> | undefined;

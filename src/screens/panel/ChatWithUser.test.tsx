@@ -14,7 +14,7 @@ import { setHttpClient, type HttpRequest, type UploadRequest } from '../../platf
 import { ImagePicker, type ImagePickerResponse } from '../../platform/imagePicker';
 import { Navigation } from '../../platform/navigation';
 import { USER_LOGIN } from '../../store/actionTypes';
-import ChatWithUser, { type ChatWithUserOwnProps } from './ChatWithUser';
+import ChatWithUser, { chatOpening, type ChatWithUserOwnProps } from './ChatWithUser';
 import type { ChatMessage, ChatPeer } from './chatRules';
 
 // The messages as last handed to the chat view (the list draws only the first ten in a page
@@ -242,6 +242,51 @@ describe('the first load', () => {
     await loaded();
     expect(screen.getByTestId('chat.header').textContent).not.toContain('anna');
     expect(screen.getByTestId('chat-bubble-15').textContent).toContain('message 15');
+  });
+
+  describe('opened with page 1 asked as the chat opened', () => {
+    const pageOne = async () => {
+      const answer = await chatOpening({ selectedId: 2 });
+      service.requests = [];
+      return answer;
+    };
+
+    test('a page that came is drawn with the first drawing, and the chat asks it no more', async () => {
+      const answer = await pageOne();
+      vi.spyOn(Navigation, 'takeOpening').mockReturnValue({ sent: Promise.resolve(answer), settled: { answer } });
+      showChat();
+      expect(screen.getByTestId('chat.header').textContent).toContain('anna_k');
+      expect(shownIds()).toEqual([15, 14, 13, 12, 11, 10, 9, 8, 7, 6]);
+      expect(counter()).toBe(3);
+      expect(twin.connections).toEqual([[TOKEN]]);
+      await act(async () => undefined);
+      expect(service.requests).toEqual([]);
+      expect(Navigation.takeOpening).toHaveBeenCalledWith('chat-1');
+    });
+
+    test.each([
+      ['still under way, it is waited for', 'pending', null],
+      ['that failed, its failure is shown', 'failed', NETWORK],
+      ['refused, its refusal is shown', 'refused', 'This user blocked you'],
+    ] as const)('a page %s', async (_name, kind, text) => {
+      const failure = new TypeError('Failed to fetch');
+      const refusal = { success: false, status: 403, headers: null, body: { error: 'This user blocked you' } };
+      const sent =
+        kind === 'pending' ? pageOne() : kind === 'failed' ? Promise.reject(failure) : Promise.resolve(refusal);
+      sent.catch(() => undefined);
+      const settled = kind === 'pending' ? null : kind === 'failed' ? { error: failure } : { answer: refusal };
+      vi.spyOn(Navigation, 'takeOpening').mockReturnValue({ sent, settled });
+      showChat();
+      if (text === null) {
+        expect(screen.queryByTestId('chat.header')).toBeNull();
+        await loaded();
+        expect(shownIds()).toEqual([15, 14, 13, 12, 11, 10, 9, 8, 7, 6]);
+        expect(service.requests).toEqual([]);
+      } else {
+        expect((await screen.findByTestId('chat.error')).textContent).toBe(text);
+        expect(twin.connections).toEqual([]);
+      }
+    });
   });
 
   test('loads older pages until the last, then offers no more', async () => {

@@ -41,7 +41,7 @@ import {
 import { Icon } from '../../platform/icons';
 import type { ImagePickerResponse } from '../../platform/imagePicker';
 import { pickOnePhoto } from '../../components/base/photoPicker';
-import { Navigation, type NavigationButtonPressedEvent } from '../../platform/navigation';
+import { Navigation, type NavigationButtonPressedEvent, type Opening } from '../../platform/navigation';
 import { ProgressBar } from '../../platform/progressBar';
 import type { UploadProgress } from '../../platform/http';
 import type { RootState } from '../../store';
@@ -127,6 +127,26 @@ interface Taken {
   preview: Preview;
 }
 
+/** Page 1 as the chat reads it: the peer, the messages and the paging. */
+interface PageOne {
+  peer: ChatPeer;
+  received: ReturnType<typeof messagesOf>;
+  pagination: unknown;
+}
+
+/** Page 1 of an answer; null when it is no success or holds no peer record. */
+function pageOneOf(answer: ApiResponse): PageOne | null {
+  const response = answer.body?.response as { user?: ChatPeer; messages?: unknown; pagination?: unknown } | undefined;
+  const peer = response?.user;
+  if (answer.success !== true || !peer || typeof peer !== 'object') return null;
+  return { peer, received: messagesOf(response?.messages), pagination: response?.pagination ?? null };
+}
+
+/** The chat's first page, sent as the chat is opened (the screen registry names it). */
+export function chatOpening({ selectedId }: Pick<ChatWithUserOwnProps, 'selectedId'>): Promise<ApiResponse> {
+  return new MessageApi().getListMessages({ id: selectedId, page: 1 });
+}
+
 export class ChatWithUser extends Component<Props, State> {
   private readonly chatView = createRef<ChatView<DisplayedMessage>>();
   private readonly messageApi = new MessageApi();
@@ -141,12 +161,21 @@ export class ChatWithUser extends Component<Props, State> {
   private deleting = false;
   private sending = false;
 
+  /** The request of page 1 sent as the chat was opened, while it is still to be taken. */
+  private opening: Opening | null;
+  /** Page 1 as it came with the opening, drawn with the first drawing. */
+  private readonly openedWith: PageOne | null;
+
   constructor(props: Props) {
     super(props);
+    this.opening = Navigation.takeOpening(props.componentId);
+    const came = this.opening?.settled;
+    this.openedWith = came && 'answer' in came ? pageOneOf(came.answer as ApiResponse) : null;
+    const opened = this.openedWith;
     this.state = {
-      messages: [],
-      pagination: null,
-      user: null,
+      messages: opened ? opened.received.map((message) => toDisplayed(message, opened.peer, props.currentId ?? 0)) : [],
+      pagination: opened?.pagination ?? null,
+      user: opened?.peer ?? null,
       isFetch: false,
       isLoadingEarlier: false,
       messagesEnd: false,
@@ -170,8 +199,14 @@ export class ChatWithUser extends Component<Props, State> {
   componentDidMount(): void {
     this.mounted = true;
     this.navigationBinding = Navigation.events().bindComponent(this);
+    const { opening, openedWith } = this;
+    this.opening = null;
+    if (openedWith) {
+      this.tookPageOne(openedWith, true);
+      return;
+    }
     this.setState({ isFetch: true });
-    void this._fullLoad(true);
+    void this._fullLoad(true, opening);
   }
 
   componentWillUnmount(): void {
@@ -195,32 +230,39 @@ export class ChatWithUser extends Component<Props, State> {
 
   /**
    * Page 1: on mount (the first load) and as the catch-up while no message is known. Resolves
-   * with the peer record it stored, or null when it stored none.
+   * with the peer record it stored, or null when it stored none. The first load takes the page
+   * sent as the chat was opened, when it was.
    */
-  private async _fullLoad(first: boolean): Promise<ChatPeer | null> {
+  private async _fullLoad(first: boolean, opening: Opening | null = null): Promise<ChatPeer | null> {
     let answer: ApiResponse;
     try {
-      answer = await this.messageApi.getListMessages({ id: this.props.selectedId, page: 1 });
+      answer = (await (opening?.sent ??
+        this.messageApi.getListMessages({ id: this.props.selectedId, page: 1 }))) as ApiResponse;
     } catch (error) {
       if (this.mounted) this.setState({ messageError: failureText(error), isFetch: false });
       return null;
     }
     if (!this.mounted) return null;
-    const response = answer.body?.response as { user?: ChatPeer; messages?: unknown; pagination?: unknown } | undefined;
-    const peer = response?.user;
-    if (answer.success !== true || !peer || typeof peer !== 'object') {
+    const page = pageOneOf(answer);
+    if (!page) {
       this.setState({ messageError: failureText(answer), isFetch: false });
       return null;
     }
-    const unread = Number(peer.unread);
-    if (Number.isFinite(unread)) this.props.changePanelMessages(unread);
-    const received = messagesOf(response?.messages);
-    const shown = received.map((message) => toDisplayed(message, peer, this.ownId()));
+    const shown = page.received.map((message) => toDisplayed(message, page.peer, this.ownId()));
     this.setState((state) => ({
-      pagination: response?.pagination ?? null,
-      user: peer,
+      pagination: page.pagination,
+      user: page.peer,
       messages: withNewer(state.messages, shown),
     }));
+    this.tookPageOne(page, first);
+    this.setState({ isFetch: false });
+    return page.peer;
+  }
+
+  /** What page 1 tells besides its rows: the unread count, the channel and the newest id. */
+  private tookPageOne({ peer, received }: PageOne, first: boolean): void {
+    const unread = Number(peer.unread);
+    if (Number.isFinite(unread)) this.props.changePanelMessages(unread);
     // The channel belongs to the first load alone: a peer who comes online later gets none.
     if (first && !this.channelAdded && isOnline(peer) && typeof peer.token === 'string' && peer.token !== '') {
       this.channelAdded = true;
@@ -228,8 +270,6 @@ export class ChatWithUser extends Component<Props, State> {
       this.channel.connect();
     }
     this.lastMessageId = grownLastId(this.lastMessageId, received);
-    this.setState({ isFetch: false });
-    return peer;
   }
 
   private readonly _onLoadEarlier = async (): Promise<void> => {
