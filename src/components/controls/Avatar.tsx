@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { FixedImage } from '../../platform/fixedImage';
 import { colors } from '../colors';
 
 export interface AvatarProps {
@@ -31,9 +32,7 @@ export function Avatar({
 }: AvatarProps) {
   const box = { width, height, borderRadius: rounded ? Math.min(width, height) / 2 : 0 };
   const picture = (
-    <View style={[styles.frame, box]}>
-      {uri ? <Image source={{ uri }} style={[box, styles.image]} resizeMode="cover" /> : null}
-    </View>
+    <View style={[styles.frame, box]}>{uri ? <FixedImage uri={uri} style={[box, styles.image]} /> : null}</View>
   );
   return (
     <View style={[{ width, height }, containerStyle]} testID={testID}>

@@ -47,6 +47,11 @@ export interface MediaGridProps<Row> {
   itemKey?: string;
   /** Accepted; videos take the same tiles. */
   isVideo?: boolean;
+  /**
+   * How tall what each tile draws under its picture is, when every tile's is the same: the rows
+   * are then placed from their known height instead of being measured one by one.
+   */
+  tileExtraHeight?: number;
   flatGrid?: FlatGridSettings;
 }
 
@@ -62,9 +67,14 @@ function keyOf(item: unknown, index: number): string {
   return id === undefined || id === null ? `at-${index}` : `id-${String(id)}`;
 }
 
-export function MediaGrid<Row>({ itemData, renderItem, flatGrid = {} }: MediaGridProps<Row>) {
+export function MediaGrid<Row>({ itemData, renderItem, tileExtraHeight, flatGrid = {} }: MediaGridProps<Row>) {
   const windowWidth = useWindowWidth();
   const { columns, size } = useMemo(() => mediaGridLayout(windowWidth), [windowWidth]);
+  const getItemLayout = useMemo(() => {
+    if (tileExtraHeight === undefined) return undefined;
+    const length = size.height + tileExtraHeight;
+    return (_rows: unknown, index: number) => ({ length, offset: length * index, index });
+  }, [size.height, tileExtraHeight]);
   const { onRefresh, refreshing = false, onEndReached, testID = 'media-grid', ...listSettings } = flatGrid;
 
   // The end is judged here, as the member list does, rather than by the platform list, which
@@ -118,6 +128,7 @@ export function MediaGrid<Row>({ itemData, renderItem, flatGrid = {} }: MediaGri
       numColumns={columns}
       renderItem={drawTile}
       keyExtractor={keyOf}
+      getItemLayout={getItemLayout}
       initialNumToRender={12}
       windowSize={11}
       maxToRenderPerBatch={9}

@@ -1,5 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { FixedImage } from '../../platform/fixedImage';
 import { VIP_BADGE_IMAGES } from './vipBadgeImages';
 
 const BADGE_WIDTH = 38;
@@ -39,7 +40,7 @@ export function getVipIcon(
   if (name) {
     return (
       <View style={[styles.ground, containerStyle]} testID="vip-badge">
-        <Image source={{ uri: VIP_BADGE_IMAGES[name] }} style={box} resizeMode="contain" accessibilityLabel={name} />
+        <FixedImage uri={VIP_BADGE_IMAGES[name]} style={box} resizeMode="contain" accessibilityLabel={name} />
       </View>
     );
   }

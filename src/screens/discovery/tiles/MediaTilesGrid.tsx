@@ -11,6 +11,7 @@ import { openProfile } from '../../../components/navigation/ProfileNavigation';
 import { MediaDrawerHomeViewer } from '../../media/MediaDrawerHomeViewer';
 import { authorOf, type MediaRow } from './tileRules';
 import { PhotoTile, VideoTile } from './MediaTile';
+import { ONE_LINE_STRIP_HEIGHT } from './tileParts';
 
 export interface MediaTilesGridProps {
   kind: 'photo' | 'video';
@@ -83,6 +84,7 @@ export class MediaTilesGrid extends Component<MediaTilesGridProps, State> {
           itemData={rows}
           renderItem={this.renderTile}
           isVideo={kind === 'video'}
+          tileExtraHeight={ONE_LINE_STRIP_HEIGHT}
           flatGrid={flatGrid}
         />
         <MediaDrawerHomeViewer
