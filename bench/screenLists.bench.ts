@@ -3,8 +3,10 @@
 // service double's long lists (dev/data/benchRows.mjs): a chat of 2,000 messages, 1,000
 // notifications, a photo grid of 1,000 photos and an event with 200 posts. Each is opened by its
 // screen id and scrolled page by page, beside a plain FlatList of as many rows of the same heights
-// (and columns), opened and scrolled the same way in the same run. Prints medians and ratios;
-// never fails on a time.
+// (and columns), opened and scrolled the same way in the same run. A screen pages from the
+// service; its plain list pages from the very requests the screen sent, asked the same way (near
+// the end, or by a button for the chat's earlier messages), so both wait for the same answers.
+// Prints medians and ratios; never fails on a time.
 import { existsSync, rmSync } from 'node:fs';
 import { chromium, type Browser } from 'playwright-core';
 import { bench, describe } from 'vitest';
@@ -29,6 +31,8 @@ interface Screen {
   pages: number;
   /** A button that loads more rows when it is on the screen (the chat's earlier messages). */
   more?: string;
+  /** The screen's page requests (the path after the API's base) and where their rows are. */
+  paging: { route: RegExp; rowsKey: string };
 }
 
 const ALL_SCREENS: Screen[] = [
@@ -40,6 +44,7 @@ const ALL_SCREENS: Screen[] = [
     rows: BENCH_ROWS.messages,
     pages: PAGES,
     more: 'chat-load-earlier',
+    paging: { route: /^\/message\/2\/\d+$/, rowsKey: 'messages' },
   },
   {
     name: 'notifications',
@@ -48,6 +53,7 @@ const ALL_SCREENS: Screen[] = [
     row: '^notification-row-\\d+$',
     rows: BENCH_ROWS.notifications,
     pages: PAGES,
+    paging: { route: /^\/notification\/\d+$/, rowsKey: 'notifications' },
   },
   {
     name: 'photo grid',
@@ -56,6 +62,7 @@ const ALL_SCREENS: Screen[] = [
     row: '^photo-tile-\\d+$',
     rows: BENCH_ROWS.photos,
     pages: 40,
+    paging: { route: /^\/velmoria\/photo\//, rowsKey: 'photos' },
   },
   {
     name: 'event',
@@ -64,6 +71,7 @@ const ALL_SCREENS: Screen[] = [
     row: '^post-\\d+$',
     rows: BENCH_ROWS.eventPosts,
     pages: PAGES,
+    paging: { route: /^\/event-content\/100101\/\d+\//, rowsKey: 'posts' },
   },
 ];
 
@@ -220,16 +228,35 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-type Run = Opening & Scroll;
+/** The screen's page requests in the order sent, with the rows each answer brought. */
+type Requests = { route: string; rows: number }[];
+
+type Run = Opening & Scroll & { requests: Requests };
 
 async function measure(
   browser: Browser,
   server: DevServer,
   screen: Screen,
-  reference?: { heights: number[]; columns: number },
+  reference?: { heights: number[]; columns: number; requests: Requests },
 ): Promise<Run> {
   const context = await browser.newContext({ viewport: PHONE });
   const page = await context.newPage();
+  const requests: Requests = [];
+  const api = `${new URL(server.url).pathname}v1`;
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (reference || !path.startsWith(api) || !screen.paging.route.test(path.slice(api.length))) return;
+    const sent = { route: path.slice(api.length), rows: 0 };
+    requests.push(sent);
+    void request
+      .response()
+      .then((response) => response?.json())
+      .then((body) => {
+        const rows = body?.response?.[screen.paging.rowsKey];
+        sent.rows = Array.isArray(rows) ? rows.length : 0;
+      })
+      .catch(() => undefined);
+  });
   try {
     await openHomeRoot(page, server);
     // Let the start-up's late work and its idle fetches settle, as a member's first tap would.
@@ -237,16 +264,26 @@ async function measure(
     let target = { id: screen.id, props: screen.props, row: screen.row };
     if (reference) {
       const id = await page.evaluate(() => window.velmoriaE2E!.preparePlainRows());
-      target = { id, props: { ...reference, count: screen.rows }, row: '^plain-row-\\d+$' };
+      const [first, ...later] = reference.requests;
+      const props = {
+        heights: reference.heights,
+        columns: reference.columns,
+        count: screen.rows,
+        firstRows: first?.rows ?? screen.rows,
+        pages: later.map((request) => request.route),
+        rowsKey: screen.paging.rowsKey,
+        byButton: screen.more !== undefined,
+      };
+      target = { id, props, row: '^plain-row-\\d+$' };
     }
     const opened = await page.evaluate(openScreen, target);
     await page.waitForTimeout(500);
     const scrolled = await page.evaluate(scrollPages, {
       row: target.row,
       pages: screen.pages,
-      more: reference ? undefined : screen.more,
+      more: reference ? screen.more && 'plain-load-more' : screen.more,
     });
-    return { ...opened, ...scrolled };
+    return { ...opened, ...scrolled, requests };
   } finally {
     await context.close();
   }
@@ -277,7 +314,7 @@ async function runAll() {
       for (let round = 0; round < ROUNDS; round += 1) {
         const run = await measure(browser, server, screen);
         app.push(run);
-        plain.push(await measure(browser, server, screen, { heights: run.heights, columns: run.columns }));
+        plain.push(await measure(browser, server, screen, run));
       }
       const figure = (runs: Run[], pick: (run: Run) => number) => median(runs.map(pick));
       const pageMs = (run: Run) => median(run.perPage);

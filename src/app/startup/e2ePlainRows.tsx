@@ -1,7 +1,22 @@
 // Test tooling for the screen benchmarks, loaded only through the test-only hook of
 // e2eSessionHook.ts (VITE_E2E=1 builds): the yardstick beside a real screen, a plain list of
-// as many rows, each as tall as the screen's row in its place, in as many columns.
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+// as many rows, each as tall as the screen's row in its place, in as many columns. Beside a screen
+// that pages, it pages too, from the very requests the screen sent, so both wait for the same
+// answers: the first page at once, each later one asked once the end is within a window's length
+// of the scroll, judged at every scroll and size change (or by its button, as the chat's earlier
+// messages are).
+import { Component } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { ApiClient } from '../../api/ApiClient';
 import { Navigation, type NavigationComponentProps } from '../../platform/navigation';
 import { colors } from '../../components/colors';
 
@@ -12,11 +27,25 @@ interface PlainRowsProps extends NavigationComponentProps {
   heights: number[];
   count: number;
   columns: number;
+  /** The screen's page requests after its first, as routes, asked in turn; none: every row at once. */
+  pages?: string[];
+  /** How many rows the screen's first page drew. */
+  firstRows?: number;
+  /** Where an answer holds its rows under `response`. */
+  rowsKey?: string;
+  /** The next page comes by a button at the end rather than near it. */
+  byButton?: boolean;
 }
 
 interface Row {
   id: number;
   height: number;
+}
+
+interface State {
+  shown: number;
+  next: number;
+  loading: boolean;
 }
 
 const renderRow: ListRenderItem<Row> = ({ item }) => (
@@ -32,20 +61,78 @@ const renderTile: ListRenderItem<Row> = ({ item }) => (
 );
 const keyOf = (row: Row) => String(row.id);
 
-function PlainRows({ heights, count, columns }: PlainRowsProps) {
-  const rows = Array.from({ length: count }, (_, i) => ({ id: i + 1, height: heights[i % heights.length] }));
-  return (
-    <View style={styles.screen} testID="e2e-plain-rows">
-      <FlatList
-        data={rows}
-        renderItem={columns > 1 ? renderTile : renderRow}
-        keyExtractor={keyOf}
-        numColumns={columns}
-        key={columns}
-        testID="plain-rows"
-      />
-    </View>
-  );
+class PlainRows extends Component<PlainRowsProps, State> {
+  private readonly api = new ApiClient();
+  private rows: Row[] = [];
+  private lengths = { visible: 0, content: 0, offset: 0 };
+  state: State = { shown: this.props.pages ? (this.props.firstRows ?? 0) : this.props.count, next: 0, loading: false };
+
+  private rowsUpTo(shown: number): Row[] {
+    const { heights, count } = this.props;
+    const total = Math.min(shown, count);
+    for (let i = this.rows.length; i < total; i += 1)
+      this.rows.push({ id: i + 1, height: heights[i % heights.length] });
+    return this.rows.length === total ? this.rows : this.rows.slice(0, total);
+  }
+
+  private readonly more = async () => {
+    const { pages = [], rowsKey = '' } = this.props;
+    const { next, loading } = this.state;
+    if (loading || next >= pages.length) return;
+    this.setState({ loading: true });
+    const answer = await this.api.GET(pages[next]);
+    const response = answer.body?.response as Record<string, unknown> | undefined;
+    const got = Array.isArray(response?.[rowsKey]) ? (response[rowsKey] as unknown[]).length : 0;
+    this.setState((state) => ({ shown: state.shown + got, next: state.next + 1, loading: false }), this.nearEnd);
+  };
+
+  private readonly nearEnd = () => {
+    const { visible, content, offset } = this.lengths;
+    if (this.props.pages && !this.props.byButton && visible > 0 && content - visible - offset <= visible) {
+      void this.more();
+    }
+  };
+
+  private readonly onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    this.lengths = {
+      visible: nativeEvent.layoutMeasurement.height,
+      content: nativeEvent.contentSize.height,
+      offset: nativeEvent.contentOffset.y,
+    };
+    this.nearEnd();
+  };
+
+  private readonly onContentSizeChange = (_width: number, height: number) => {
+    this.lengths = { ...this.lengths, content: height };
+    this.nearEnd();
+  };
+
+  private readonly button = () =>
+    this.props.byButton && !this.state.loading && this.state.next < (this.props.pages?.length ?? 0) ? (
+      <Pressable onPress={this.more} style={styles.button} testID="plain-load-more">
+        <Text style={styles.text}>More</Text>
+      </Pressable>
+    ) : null;
+
+  render() {
+    const { columns, pages } = this.props;
+    const data = [...this.rowsUpTo(this.state.shown)];
+    return (
+      <View style={styles.screen} testID="e2e-plain-rows">
+        <FlatList
+          data={data}
+          renderItem={columns > 1 ? renderTile : renderRow}
+          keyExtractor={keyOf}
+          numColumns={columns}
+          key={columns}
+          onScroll={pages ? this.onScroll : undefined}
+          onContentSizeChange={pages ? this.onContentSizeChange : undefined}
+          ListFooterComponent={this.button()}
+          testID="plain-rows"
+        />
+      </View>
+    );
+  }
 }
 
 /** Registers the plain list, so pushing E2E_PLAIN_ROWS_ID opens it as any screen opens. */
@@ -58,4 +145,5 @@ const styles = StyleSheet.create({
   row: { justifyContent: 'center', paddingHorizontal: 14, borderBottomWidth: 1, borderColor: '#ddd' },
   tile: { flex: 1 },
   text: { fontSize: 15, color: colors.textPrimary },
+  button: { height: 40, alignItems: 'center', justifyContent: 'center' },
 });
