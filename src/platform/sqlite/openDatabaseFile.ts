@@ -34,32 +34,49 @@ function createSchema(db: Database, schema: readonly string[], version: number):
   db.exec('COMMIT');
 }
 
+type StoredFile = { bytes: Uint8Array | null } | { unreadable: true };
+
+function readStoredFile(store: DatabaseFileStore, fileName: string): Promise<StoredFile> {
+  return store.read(fileName).then(
+    (bytes) => ({ bytes }),
+    () => ({ unreadable: true as const }),
+  );
+}
+
+/** Resolves in a task of its own, after the tasks already queued (such as a first drawing). */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 export async function openDatabaseFile(options: DatabaseFileOptions): Promise<SqliteConnection> {
   const { fileName, setAsideName, schema, version } = options;
+  // The file is read while the engine starts and the schema is built: the storage's first
+  // opening takes a while. The page's own start (its first drawing) goes before that work.
+  const reading = options.fileStore ? readStoredFile(options.fileStore, fileName) : null;
   const SQL = await loadSqlEngine();
+  await nextTask();
 
   // The schema built once: what a stored file is compared with, and the fresh file itself
   // when there is no stored file to keep.
   const blank = new SQL.Database();
-  let expected: string;
   try {
     createSchema(blank, schema, version);
-    expected = schemaOf(blank);
   } catch (error) {
     blank.close();
     throw error;
   }
 
-  let store = options.fileStore;
-  let bytes: Uint8Array | null = null;
-  if (store) {
-    try {
-      bytes = await store.read(fileName);
-    } catch {
-      // A file that may exist but cannot be read is never overwritten: run in memory.
-      store = null;
-    }
-  }
+  const file: StoredFile = reading ? await reading : { bytes: null };
+  // A file that may exist but cannot be read is never overwritten: run in memory.
+  let store = 'unreadable' in file ? null : options.fileStore;
+  const bytes = 'bytes' in file ? file.bytes : null;
 
   let db: Database | null = null;
   if (bytes) {
@@ -67,7 +84,7 @@ export async function openDatabaseFile(options: DatabaseFileOptions): Promise<Sq
     let matches = false;
     try {
       stored = new SQL.Database(bytes);
-      matches = userVersion(stored) === version && schemaOf(stored) === expected;
+      matches = userVersion(stored) === version && schemaOf(stored) === schemaOf(blank);
     } catch {
       matches = false;
     }
