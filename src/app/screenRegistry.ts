@@ -163,7 +163,10 @@ const TABLE = [
   screen('tabs.user.panel.group.general', 'GroupsPanelGeneralTabs', G.GroupsPanelGeneralTabs),
   screen('tabs.user.panel.group.edit', 'GroupsPanelEditTabs', G.GroupsPanelEditTabs),
   screen('tabs.user.panel.group.invite', 'GroupsPanelInviteToGroupTabs', G.GroupsPanelInviteToGroupTabs),
-  screen('tabs.user.panel.notifications', 'NotificationsTabs', tabs('NotificationsTabs'), { prefetch: 'next' }),
+  screen('tabs.user.panel.notifications', 'NotificationsTabs', tabs('NotificationsTabs'), {
+    prefetch: 'next',
+    opening: UO.NotificationsTabs,
+  }),
   screen('tabs.user.panel.messages', 'ConversationsTabs', tabs('ConversationsTabs')),
   screen('tabs.user.panel.image', 'ImageTabs', tabs('ImageTabs')),
   screen('tabs.user.panel.video', 'VideoTabs', tabs('VideoTabs')),

@@ -7,6 +7,7 @@ import { lazyComponent } from '../../platform/navigation';
 export const UserPanelOpenings = {
   ChatWithUser: (props: { selectedId: number | string }) =>
     import('../../screens/panel/ChatWithUser').then((m) => m.chatOpening(props)),
+  NotificationsTabs: () => import('../../screens/panel/NotificationsList').then((m) => m.notificationsOpening()),
 };
 
 export const UserPanelScreens = {

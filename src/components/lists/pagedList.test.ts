@@ -262,3 +262,49 @@ describe('PagedList answers', () => {
     expect(h.ids()).toEqual([1, 3]);
   });
 });
+
+describe('PagedList opened with its first page in hand', () => {
+  it.each([
+    ['rows', { answer: page([1, 2], 2) }, { ids: [1, 2], page: 1, failure: null }],
+    ['a true empty answer', { answer: answer(204) }, { ids: [], page: 1, failure: null }],
+    [
+      'no answer',
+      { error: new TypeError('Failed to fetch') },
+      { ids: [], page: 0, failure: expect.stringMatching(/Network/) },
+    ],
+  ] as const)(
+    'starts from %s in its first state, asks nothing and tells no change',
+    async (_name, opened, expected) => {
+      const prepare = vi.fn();
+      const { list, sent, states, busy, settle, ids } = harness({ opened, prepare, firstLoadDelayMs: 1 });
+      expect(ids()).toEqual(expected.ids);
+      expect(list.state).toMatchObject({
+        loading: false,
+        refreshing: false,
+        page: expected.page,
+        failure: expected.failure,
+      });
+      list.start();
+      await settle();
+      expect(sent).toEqual([]);
+      expect(prepare).not.toHaveBeenCalled();
+      expect(states).toEqual([]);
+      expect(busy).toEqual([]);
+    },
+  );
+
+  it('pages on from the opened page, and a pull asks the first page again', async () => {
+    const { list, sent, settle, ids } = harness({ opened: { answer: page([1, 2], 2) } });
+    list.endReached();
+    list.endReached();
+    expect(sent.map((s) => [s.page, s.kind])).toEqual([[2, 'next']]);
+    sent[0].resolve(page([3], 0));
+    await settle();
+    expect(ids()).toEqual([1, 2, 3]);
+    list.refresh();
+    expect(sent.map((s) => [s.page, s.kind])).toEqual([
+      [2, 'next'],
+      [1, 'refresh'],
+    ]);
+  });
+});

@@ -66,6 +66,12 @@ export interface PagedListConfig<Row> {
   onAnswer?: (answer: ApiResponse, kind: LoadKind) => void;
   /** The text of a refusal without a text of its own; "Unknown error" when not given. */
   failureKey?: string;
+  /**
+   * The first page's outcome already in hand (its request went out as the screen opened): the
+   * list's first `state` is made of it (without `onChange`), and it sends no first request and
+   * waits for no `prepare` or delay; `start` does nothing then.
+   */
+  opened?: { answer: ApiResponse } | { error: unknown } | null;
   /** Told of every change of state. */
   onChange: (state: PagedListState<Row>) => void;
 }
@@ -87,7 +93,12 @@ export class PagedList<Row> {
   private started = false;
   private stopped = false;
 
-  constructor(private readonly config: PagedListConfig<Row>) {}
+  constructor(private readonly config: PagedListConfig<Row>) {
+    if (!config.opened) return;
+    // Taken before anyone listens: the screen reads `state` for its first drawing.
+    this.started = true;
+    this.take(config.firstPage ?? 1, 'first', config.opened, false);
+  }
 
   get state(): PagedListState<Row> {
     return this.current;
@@ -213,20 +224,21 @@ export class PagedList<Row> {
     this.take(page, kind, outcome);
   }
 
-  private take(page: number, kind: LoadKind, outcome: { answer: ApiResponse } | { error: unknown }): void {
+  private take(page: number, kind: LoadKind, outcome: { answer: ApiResponse } | { error: unknown }, tell = true): void {
+    const change = (fields: Partial<PagedListState<Row>>) => this.change(fields, tell);
     const done = { loading: false, refreshing: false };
     const mode: ListMode = kind === 'next' ? 'append' : 'replace';
     if ('answer' in outcome && outcome.answer.status === 204) {
       this.config.onAnswer?.(outcome.answer, kind);
-      if (this.config.emptyKeepsRows && this.current.rows.length > 0) this.change(done);
-      else this.change({ ...done, rows: [], pagination: NO_PAGINATION, page, failure: null });
+      if (this.config.emptyKeepsRows && this.current.rows.length > 0) change(done);
+      else change({ ...done, rows: [], pagination: NO_PAGINATION, page, failure: null });
       return;
     }
     const rows = 'answer' in outcome && outcome.answer.status === 200 ? this.readRows(outcome.answer) : null;
     if ('answer' in outcome && rows !== null) {
       this.config.onAnswer?.(outcome.answer, kind);
       const merge = this.config.merge ?? appendOrReplace;
-      this.change({
+      change({
         ...done,
         rows: merge(this.current.rows, rows, mode),
         pagination: paginationOf(outcome.answer),
@@ -239,10 +251,10 @@ export class PagedList<Row> {
     const failed = 'answer' in outcome ? outcome.answer : outcome.error;
     if (this.current.rows.length > 0) {
       if ('error' in outcome) logCrashLine(describeError(outcome.error));
-      this.change(done);
+      change(done);
       return;
     }
-    this.change({ ...done, failure: failureText(failed, this.config.failureKey ?? UNKNOWN_ERROR_KEY) });
+    change({ ...done, failure: failureText(failed, this.config.failureKey ?? UNKNOWN_ERROR_KEY) });
   }
 
   private readRows(answer: ApiResponse): Row[] | null {
@@ -254,8 +266,8 @@ export class PagedList<Row> {
     return read.filter((row) => keep(row)) as Row[];
   }
 
-  private change(fields: Partial<PagedListState<Row>>): void {
+  private change(fields: Partial<PagedListState<Row>>, tell = true): void {
     this.current = { ...this.current, ...fields };
-    this.config.onChange(this.current);
+    if (tell) this.config.onChange(this.current);
   }
 }

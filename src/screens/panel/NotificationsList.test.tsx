@@ -123,6 +123,51 @@ describe('the notifications', () => {
     expect(screen.queryAllByTestId(/^notification-row-/)).toHaveLength(15);
   });
 
+  describe('opened with page 1 asked as the tabs opened', () => {
+    const asked = (rows: NotificationRecord[]) => ({
+      success: true,
+      headers: null,
+      status: 200,
+      body: page(rows, 2),
+    });
+
+    test('a page that came is drawn at the first drawing, clears the counter, and is not asked again', async () => {
+      act(() => {
+        kit.bound.store.dispatch(changePanelNotifications(5));
+      });
+      const opened = asked([record(1), record(2)]);
+      const take = vi
+        .spyOn(Navigation, 'takeOpening')
+        .mockReturnValue({ sent: Promise.resolve(opened), settled: { answer: opened } });
+      show(Notifications);
+      expect(screen.queryAllByTestId(/^notification-row-/)).toHaveLength(2);
+      expect(kit.bound.store.getState().util.panelStatistics.notifications).toBe(0);
+      await settle();
+      expect(kit.sent).toEqual([]);
+      expect(take).toHaveBeenCalledWith('tabs-1');
+      // Paging goes on from it.
+      act(() => drawn.list!.onEndReached());
+      await answer('GET /notification/2', 200, page([record(3)], 0));
+      expect(screen.queryAllByTestId(/^notification-row-/)).toHaveLength(3);
+    });
+
+    test('a page still under way is the first load; the log asks its own', async () => {
+      let give: (value: unknown) => void = () => undefined;
+      const sent = new Promise((resolve) => (give = resolve));
+      const take = vi.spyOn(Navigation, 'takeOpening').mockReturnValue({ sent, settled: null });
+      show(Notifications);
+      expect(screen.queryAllByTestId(/^notification-row-/)).toHaveLength(0);
+      await act(async () => give(asked([record(4)])));
+      await settle();
+      expect(screen.queryAllByTestId(/^notification-row-/)).toHaveLength(1);
+      expect(kit.sent).toEqual([]);
+      take.mockClear();
+      show(EventLog);
+      await answer('GET /notification/self/1', 200, page([record(5)], 0));
+      expect(take).not.toHaveBeenCalled();
+    });
+  });
+
   test('a pull after three pages asks for page 1 once and shows only page 1', async () => {
     show(Notifications);
     await answer('GET /notification/1', 200, page([record(1)], 2));

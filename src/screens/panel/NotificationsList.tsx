@@ -17,6 +17,8 @@ import { MultiSelectRowBar, type RowBarButton } from '../../components/multiSele
 import { ButtonType } from '../../components/ScreenScale';
 import { showAlert } from '../../components/user/showAlert';
 import { withTranslation, type WithTranslation } from '../../i18n';
+import type { LoadKind } from '../../components/lists/pagedList';
+import { Navigation, type Opening } from '../../platform/navigation';
 import type { RootState } from '../../store';
 import { changePanelNotifications } from '../../store/actions/counterActions';
 import { eventLogDeletionKey, formatRecordDate } from './notificationRules';
@@ -103,24 +105,51 @@ const NotificationRow = memo(function NotificationRow({
   );
 });
 
+/** The notifications' first page, sent as their tabs are opened (the screen registry names it). */
+export function notificationsOpening(): Promise<ApiResponse> {
+  return new NotificationsApi().getUserNotifications(1);
+}
+
 class NotificationsListScreen extends SelectablePagedScreen<NotificationRecord, Props, State> {
   private readonly api = new NotificationsApi();
   private readonly bar = new OneButtonBar();
+  /** The first page asked as the tabs opened, while it is still to be taken (the log asks its own). */
+  private opening: Opening | null = this.props.log ? null : Navigation.takeOpening(this.props.componentId);
+  /** The list started from an answer that came with the opening. */
+  private openedWithAnswer = false;
 
   state: State = this.initialState({ modalVisible: false });
 
   protected listConfig() {
+    // One that came already is the list's first state; one under way is its first load.
+    const opened = (this.opening?.settled ?? null) as { answer: ApiResponse } | { error: unknown } | null;
+    if (opened) this.opening = null;
+    this.openedWithAnswer = opened !== null && 'answer' in opened;
     return {
-      load: async (page: number) => {
-        const answer = this.props.log
-          ? await this.api.getUserNotificationsSelf(page)
-          : await this.api.getUserNotifications(page);
-        // Any answer means the notifications were read, even one a pull overtook.
-        if (this.mounted && !this.props.log) this.props.dispatch(changePanelNotifications(0));
+      opened,
+      load: async (page: number, kind: LoadKind) => {
+        const sent = kind === 'first' ? this.opening?.sent : undefined;
+        this.opening = null;
+        const answer = sent
+          ? ((await sent) as ApiResponse)
+          : this.props.log
+            ? await this.api.getUserNotificationsSelf(page)
+            : await this.api.getUserNotifications(page);
+        this.tellRead();
         return answer;
       },
       rowsKey: 'notifications',
     };
+  }
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    if (this.openedWithAnswer) this.tellRead();
+  }
+
+  /** Any answer means the notifications were read, even one a pull overtook. */
+  private tellRead(): void {
+    if (this.mounted && !this.props.log) this.props.dispatch(changePanelNotifications(0));
   }
 
   private readonly _setModalVisible = (visible: boolean): void => {
