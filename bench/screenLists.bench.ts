@@ -233,6 +233,18 @@ type Requests = { route: string; rows: number }[];
 
 type Run = Opening & Scroll & { requests: Requests };
 
+/**
+ * The route of page n, `{page}` in place of its number, read from the screen's first two page
+ * requests: the one segment that went from 1 to 2. None when the screen asked one page only.
+ */
+function pageRouteOf(requests: Requests): string | undefined {
+  if (requests.length < 2) return undefined;
+  const [first, second] = [requests[0].route.split('/'), requests[1].route.split('/')];
+  const at = first.findIndex((segment, i) => segment === '1' && second[i] === '2');
+  if (at < 0 || first.length !== second.length) return undefined;
+  return second.map((segment, i) => (i === at ? '{page}' : segment)).join('/');
+}
+
 async function measure(
   browser: Browser,
   server: DevServer,
@@ -264,13 +276,12 @@ async function measure(
     let target = { id: screen.id, props: screen.props, row: screen.row };
     if (reference) {
       const id = await page.evaluate(() => window.velmoriaE2E!.preparePlainRows());
-      const [first, ...later] = reference.requests;
       const props = {
         heights: reference.heights,
         columns: reference.columns,
         count: screen.rows,
-        firstRows: first?.rows ?? screen.rows,
-        pages: later.map((request) => request.route),
+        firstRows: reference.requests[0]?.rows ?? screen.rows,
+        pageRoute: pageRouteOf(reference.requests),
         rowsKey: screen.paging.rowsKey,
         byButton: screen.more !== undefined,
       };

@@ -1,7 +1,7 @@
 // Test tooling for the screen benchmarks, loaded only through the test-only hook of
 // e2eSessionHook.ts (VITE_E2E=1 builds): the yardstick beside a real screen, a plain list of
 // as many rows, each as tall as the screen's row in its place, in as many columns. Beside a screen
-// that pages, it pages too, from the very requests the screen sent, so both wait for the same
+// that pages, it pages too, with the very requests the screen sent, so both wait for the same
 // answers: the first page at once, each later one asked once the end is within a window's length
 // of the scroll, judged at every scroll and size change (or by its button, as the chat's earlier
 // messages are).
@@ -12,6 +12,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -27,8 +28,11 @@ interface PlainRowsProps extends NavigationComponentProps {
   heights: number[];
   count: number;
   columns: number;
-  /** The screen's page requests after its first, as routes, asked in turn; none: every row at once. */
-  pages?: string[];
+  /**
+   * The route of the screen's page requests, `{page}` standing for the page number; none: every
+   * row at once. Pages 2 on are asked in turn until one brings no rows.
+   */
+  pageRoute?: string;
   /** How many rows the screen's first page drew. */
   firstRows?: number;
   /** Where an answer holds its rows under `response`. */
@@ -46,6 +50,7 @@ interface State {
   shown: number;
   next: number;
   loading: boolean;
+  ended: boolean;
 }
 
 const renderRow: ListRenderItem<Row> = ({ item }) => (
@@ -65,7 +70,12 @@ class PlainRows extends Component<PlainRowsProps, State> {
   private readonly api = new ApiClient();
   private rows: Row[] = [];
   private lengths = { visible: 0, content: 0, offset: 0 };
-  state: State = { shown: this.props.pages ? (this.props.firstRows ?? 0) : this.props.count, next: 0, loading: false };
+  state: State = {
+    shown: this.props.pageRoute ? (this.props.firstRows ?? 0) : this.props.count,
+    next: 2,
+    loading: false,
+    ended: !this.props.pageRoute,
+  };
 
   private rowsUpTo(shown: number): Row[] {
     const { heights, count } = this.props;
@@ -76,19 +86,22 @@ class PlainRows extends Component<PlainRowsProps, State> {
   }
 
   private readonly more = async () => {
-    const { pages = [], rowsKey = '' } = this.props;
-    const { next, loading } = this.state;
-    if (loading || next >= pages.length) return;
+    const { pageRoute = '', rowsKey = '' } = this.props;
+    const { next, loading, ended } = this.state;
+    if (loading || ended) return;
     this.setState({ loading: true });
-    const answer = await this.api.GET(pages[next]);
+    const answer = await this.api.GET(pageRoute.replace('{page}', String(next)));
     const response = answer.body?.response as Record<string, unknown> | undefined;
     const got = Array.isArray(response?.[rowsKey]) ? (response[rowsKey] as unknown[]).length : 0;
-    this.setState((state) => ({ shown: state.shown + got, next: state.next + 1, loading: false }), this.nearEnd);
+    this.setState(
+      (state) => ({ shown: state.shown + got, next: state.next + 1, loading: false, ended: got === 0 }),
+      this.nearEnd,
+    );
   };
 
   private readonly nearEnd = () => {
     const { visible, content, offset } = this.lengths;
-    if (this.props.pages && !this.props.byButton && visible > 0 && content - visible - offset <= visible) {
+    if (!this.props.byButton && visible > 0 && content - visible - offset <= visible) {
       void this.more();
     }
   };
@@ -102,20 +115,25 @@ class PlainRows extends Component<PlainRowsProps, State> {
     this.nearEnd();
   };
 
+  private readonly onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
+    this.lengths = { ...this.lengths, visible: nativeEvent.layout.height };
+    this.nearEnd();
+  };
+
   private readonly onContentSizeChange = (_width: number, height: number) => {
     this.lengths = { ...this.lengths, content: height };
     this.nearEnd();
   };
 
   private readonly button = () =>
-    this.props.byButton && !this.state.loading && this.state.next < (this.props.pages?.length ?? 0) ? (
+    this.props.byButton && !this.state.loading && !this.state.ended ? (
       <Pressable onPress={this.more} style={styles.button} testID="plain-load-more">
         <Text style={styles.text}>More</Text>
       </Pressable>
     ) : null;
 
   render() {
-    const { columns, pages } = this.props;
+    const { columns, pageRoute } = this.props;
     const data = [...this.rowsUpTo(this.state.shown)];
     return (
       <View style={styles.screen} testID="e2e-plain-rows">
@@ -125,8 +143,9 @@ class PlainRows extends Component<PlainRowsProps, State> {
           keyExtractor={keyOf}
           numColumns={columns}
           key={columns}
-          onScroll={pages ? this.onScroll : undefined}
-          onContentSizeChange={pages ? this.onContentSizeChange : undefined}
+          onScroll={pageRoute ? this.onScroll : undefined}
+          onLayout={pageRoute ? this.onLayout : undefined}
+          onContentSizeChange={pageRoute ? this.onContentSizeChange : undefined}
           ListFooterComponent={this.button()}
           testID="plain-rows"
         />
