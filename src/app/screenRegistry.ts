@@ -17,7 +17,7 @@ import {
   type OpeningRequest,
   type StoreProvider,
 } from '../platform/navigation';
-import { EventScreens, GroupScreens } from './screenIndex/communityScreens';
+import { EventOpenings, EventScreens, GroupScreens } from './screenIndex/communityScreens';
 import { MemberScreens } from './screenIndex/memberScreens';
 import { loaded, type ScreenLoader } from './screenIndex/screenLoader';
 import { UserPanelOpenings, UserPanelScreens } from './screenIndex/userPanelScreens';
@@ -134,7 +134,7 @@ const TABLE = [
   screen('user.profile.groups', 'ProfileGroups', M.ProfileGroups),
   screen('user.profile.events', 'ProfileEvents', M.ProfileEvents),
   screen('user.profile.surprise', 'GiveUserSurprise', M.GiveUserSurprise),
-  screen('user.event', 'Event', E.Event, { prefetch: 'next' }),
+  screen('user.event', 'Event', E.Event, { prefetch: 'next', opening: EventOpenings.Event }),
   screen('user.event.post', 'EventPost', E.EventPost),
   screen('user.event.admins', 'EventAdmins', E.EventAdmins),
   screen('user.event.users', 'EventUsers', E.EventUsers),

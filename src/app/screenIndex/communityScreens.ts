@@ -8,6 +8,12 @@ const eventBrowse = (name: 'Popular' | 'Newest' | 'Terminated' | 'My') =>
 const groupBrowse = (name: 'Popular' | 'Newest' | 'My') =>
   lazyComponent(() => import('../../screens/community/browseTabs').then((m) => m.GroupBrowseScenes[name]), name);
 
+/** The mount reads sent as the event page opens, from the page's own code. */
+export const EventOpenings = {
+  Event: (props: { eventId: number }) =>
+    import('../../screens/community/CommunityPage').then((m) => m.eventOpening(props)),
+};
+
 export const EventScreens = {
   Event: () => import('../../screens/community/CommunityPage').then((m) => ({ default: m.Event })),
   EventPost: () => import('../../screens/community/CommunityPostPage').then((m) => ({ default: m.EventPost })),

@@ -7,7 +7,7 @@ import type { UserBan } from '../../db/records';
 import { clearAlerts } from '../../platform/alert';
 import { BackHandler } from '../../platform/backHandler';
 import { Navigation } from '../../platform/navigation';
-import { Event, Group } from './CommunityPage';
+import { Event, eventOpening, Group } from './CommunityPage';
 import { installCommunityService, postRow, type CommunityService } from './testing/communityService';
 import {
   alerts,
@@ -131,6 +131,71 @@ describe.each([
     await settle();
     expect(alerts()).toEqual([text]);
     expect(screen.queryByTestId(`${prefix}.membership`)).toBeNull();
+    expect(contentRequests()).toEqual([]);
+    await pressAlertOk();
+    expect(pop).toHaveBeenCalledWith('page-1');
+  });
+});
+
+describe('the event page opened with its reads sent as it opened', () => {
+  /** The opening's reads against the service, and the requests they made. */
+  async function opened(record: Record<string, unknown>) {
+    service = installCommunityService({ ...record });
+    const answer = await eventOpening({ eventId: 5 });
+    const asked = [...service.requests];
+    service.requests.length = 0;
+    return { answer, asked };
+  }
+
+  const render5 = () =>
+    render(
+      <Provider store={bound.store}>
+        <Event componentId="page-1" eventId={5} />
+      </Provider>,
+    );
+
+  test('a participant’s page that came is drawn with the first drawing, header and posts, and asks nothing more', async () => {
+    const { answer, asked } = await opened(EVENT);
+    expect(asked).toEqual(['GET /event/5', 'GET /event-content/5/1/any']);
+    const take = vi
+      .spyOn(Navigation, 'takeOpening')
+      .mockReturnValueOnce({ sent: Promise.resolve(answer), settled: { answer } });
+    render5();
+    expect(screen.getByTestId('event.name').textContent).toBe('Salsa night');
+    expect(rowIds()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    await settle();
+    expect(service.requests).toEqual([]);
+    expect(take).toHaveBeenCalledWith('page-1');
+    // Paging goes on from the posts that came.
+    await reachEnd();
+    await settle();
+    expect(contentRequests()).toEqual(['GET /event-content/5/2/any']);
+  });
+
+  test.each([
+    ['still under way, the page waits for it', 'pending'],
+    ['that came, the page draws it', 'came'],
+  ] as const)('a non-participant’s reads %s: no posts are asked and the notice shows', async (_name, kind) => {
+    const { answer, asked } = await opened({ ...EVENT, your_status: 1 });
+    expect(asked).toEqual(['GET /event/5']);
+    vi.spyOn(Navigation, 'takeOpening').mockReturnValueOnce({
+      sent: Promise.resolve(answer),
+      settled: kind === 'came' ? { answer } : null,
+    });
+    render5();
+    await settle();
+    expect(screen.getByTestId('event.postsHidden')).toBeTruthy();
+    expect(service.requests).toEqual([]);
+  });
+
+  test('a record the opening could not read alerts, and Ok pops the page', async () => {
+    service = installCommunityService({});
+    service.reply('GET', /^\/event\/\d+$/, { status: 404, body: { error: 'It is gone.' } });
+    const answer = await eventOpening({ eventId: 5 });
+    vi.spyOn(Navigation, 'takeOpening').mockReturnValueOnce({ sent: Promise.resolve(answer), settled: { answer } });
+    render5();
+    await settle();
+    expect(alerts()).toEqual(['It is gone.']);
     expect(contentRequests()).toEqual([]);
     await pressAlertOk();
     expect(pop).toHaveBeenCalledWith('page-1');

@@ -7,7 +7,7 @@ import { type ComponentType } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { ApiResponse } from '../../api/ApiResponse';
-import { failureText, settled } from '../../api/failureText';
+import { failureText, settled, type CallOutcome } from '../../api/failureText';
 import { CustomActivityIndicator } from '../../components/base/CustomActivityIndicator';
 import { PickerOptionsDB } from '../../components/base/PickerOptionsDB';
 import { colors } from '../../components/colors';
@@ -19,6 +19,8 @@ import { normalize } from '../../components/ScreenScale';
 import { showAlert } from '../../components/user/showAlert';
 import { formatLocationFromApi } from '../../components/user/subtitles';
 import { withTranslation } from '../../i18n';
+import { Navigation, type Opening } from '../../platform/navigation';
+import { readWritingState } from './communityAnswers';
 import type { RootState } from '../../store';
 import {
   countOf,
@@ -77,6 +79,37 @@ const NO_POSTS: ApiResponse = { success: true, headers: null, status: 204 };
 
 const noSend = () => null;
 
+/** The record of an answer: a success whose `response` is a record; null otherwise. */
+function recordOf(answer: ApiResponse | null): CommunityRecord | null {
+  const record = answer?.body?.response;
+  const ok = answer?.success === true && typeof record === 'object' && record !== null && !Array.isArray(record);
+  return ok ? (record as CommunityRecord) : null;
+}
+
+/**
+ * What the page reads as it mounts, read as it is opened, in the same order, each after the one
+ * before: the stored writing state, the record and, for a participant, page 1 of the posts.
+ */
+interface PageOpening {
+  writing: { userStatusAllow: boolean; userBan: boolean };
+  record: CallOutcome;
+  posts: { answer: ApiResponse } | { error: unknown } | null;
+}
+
+async function readOpening(family: CommunityFamily, id: number): Promise<PageOpening> {
+  const writing = await readWritingState();
+  const calls = family.calls();
+  const record = await settled(() => calls.getById(id));
+  if (!isParticipant(recordOf(record.answer))) return { writing, record, posts: null };
+  const posts = await settled(() => calls.getPosts(id, 1, sexArgument('any')));
+  return { writing, record, posts: posts.answer ? { answer: posts.answer } : { error: posts.failure } };
+}
+
+/** The event page's mount reads, sent as it is opened (the screen registry names it). */
+export function eventOpening({ eventId }: { eventId: number }): Promise<PageOpening> {
+  return readOpening(EVENT_FAMILY, Number(eventId));
+}
+
 function communityPage(family: CommunityFamily, name: string): ComponentType<OwnProps> {
   class CommunityPage extends ContentPage<Props, State> {
     static displayName = name;
@@ -91,22 +124,63 @@ function communityPage(family: CommunityFamily, name: string): ComponentType<Own
       newPostMessageRequest: false,
     };
 
+    /** The mount's reads as they were sent with the opening, while they are still to be taken. */
+    private opening: Opening | null;
+    /** The mount's reads as they came with the opening, drawn with the first drawing. */
+    private readonly openedWith: PageOpening | null;
+    /** Page 1 of the posts as it came with the opening, for the list's first load. */
+    private firstPosts: PageOpening['posts'] = null;
+
     constructor(props: Props) {
-      super(props, family, 'posts');
+      const opening = Navigation.takeOpening(props.componentId);
+      const came = opening?.settled;
+      const openedWith = came && 'answer' in came ? (came.answer as PageOpening) : null;
+      super(props, family, 'posts', openedWith?.posts);
+      this.opening = openedWith ? null : opening;
+      this.openedWith = openedWith;
+      if (openedWith) {
+        const data = recordOf(openedWith.record.answer);
+        this.state = { ...this.state, ...openedWith.writing, data, fetchAll: false, rows: this.list.state };
+      }
+    }
+
+    protected async mountPage(): Promise<void> {
+      const { opening, openedWith } = this;
+      this.opening = null;
+      if (openedWith) {
+        if (!recordOf(openedWith.record.answer)) this.alertUnread(openedWith.record);
+        // A non-participant's feed is empty, through the list as ever.
+        else if (!openedWith.posts) this.list.start();
+        return;
+      }
+      const opened = opening ? await (opening.sent as Promise<PageOpening>).catch(() => null) : null;
+      if (!opened) return super.mountPage();
+      if (!this.mounted) return;
+      await this.update(opened.writing);
+      if (!this.mounted) return;
+      this.firstPosts = opened.posts;
+      if (await this.takeRecord(opened.record)) this.list.start();
     }
 
     // The record.
 
     /** Reads the record; true when the answer was a success. A failure alerts, and its Ok pops the page. */
     readonly _fetchData = async (): Promise<boolean> => {
-      const { answer, failure } = await settled(() => this.calls.getById(this.id));
+      const outcome = await settled(() => this.calls.getById(this.id));
       if (!this.mounted) return false;
-      const record = answer?.body?.response;
-      const ok = answer?.success === true && typeof record === 'object' && record !== null && !Array.isArray(record);
-      await this.update({ ...(ok ? { data: record as CommunityRecord } : {}), fetchAll: false, updateFetch: false });
-      if (!ok) showAlert(failureText(answer ?? failure, 'user:messages.unknownError'), this._pop);
-      return ok;
+      return this.takeRecord(outcome);
     };
+
+    private async takeRecord(outcome: CallOutcome): Promise<boolean> {
+      const data = recordOf(outcome.answer);
+      await this.update({ ...(data ? { data } : {}), fetchAll: false, updateFetch: false });
+      if (!data) this.alertUnread(outcome);
+      return data !== null;
+    }
+
+    private alertUnread({ answer, failure }: CallOutcome): void {
+      showAlert(failureText(answer ?? failure, 'user:messages.unknownError'), this._pop);
+    }
 
     protected readRecord(): Promise<boolean> {
       return this._fetchData();
@@ -168,6 +242,9 @@ function communityPage(family: CommunityFamily, name: string): ComponentType<Own
 
     /** A page of posts with the filter kept; only a participant's feed asks the service. */
     protected loadRows(page: number): Promise<ApiResponse> {
+      const first = this.firstPosts;
+      this.firstPosts = null;
+      if (first) return 'answer' in first ? Promise.resolve(first.answer) : Promise.reject(first.error);
       if (!isParticipant(this.state.data)) return Promise.resolve(NO_POSTS);
       return this.calls.getPosts(this.id, page, sexArgument(this.state.postSex));
     }

@@ -8,7 +8,12 @@ import type { ApiResponse } from '../../api/ApiResponse';
 import { failureText, settled, type CallOutcome } from '../../api/failureText';
 import { CustomActivityIndicator } from '../../components/base/CustomActivityIndicator';
 import { colors } from '../../components/colors';
-import { initialPagedListState, PagedList, type PagedListState } from '../../components/lists/pagedList';
+import {
+  initialPagedListState,
+  PagedList,
+  type PagedListConfig,
+  type PagedListState,
+} from '../../components/lists/pagedList';
 import { PagedFlatList } from '../../components/lists/PagedFlatList';
 import {
   formatFinalSuggestBackEnd,
@@ -94,10 +99,15 @@ export abstract class ContentPage<P extends ContentPageProps, S extends ContentP
 
   protected readonly t: TextLookup = (key, values) => String(this.props.t(key, values));
 
+  /**
+   * `openedRows`: the outcome of the first page of rows when it came with the page's opening;
+   * the list starts from it.
+   */
   protected constructor(
     props: P,
     protected readonly family: CommunityFamily,
     rowsKey: 'posts' | 'comments',
+    openedRows: PagedListConfig<ContentRecord>['opened'] = null,
   ) {
     super(props);
     this.calls = family.calls();
@@ -106,6 +116,7 @@ export abstract class ContentPage<P extends ContentPageProps, S extends ContentP
       rowsKey,
       // Only records with an id reach the cards; odd rows are left out, not drawn into a fault.
       keepRow: isPost,
+      opened: openedRows,
       onChange: (rows) => this.patch({ rows }),
     });
   }
@@ -138,7 +149,8 @@ export abstract class ContentPage<P extends ContentPageProps, S extends ContentP
     this.backSubscription = null;
   }
 
-  private async mountPage(): Promise<void> {
+  /** The mount's reads, in their order; a page whose opening read them takes them from there. */
+  protected async mountPage(): Promise<void> {
     const writing = await readWritingState();
     await this.update(writing as Partial<S>);
     if (!this.mounted) return;

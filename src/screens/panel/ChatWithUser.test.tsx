@@ -253,7 +253,7 @@ describe('the first load', () => {
 
     test('a page that came is drawn with the first drawing, and the chat asks it no more', async () => {
       const answer = await pageOne();
-      vi.spyOn(Navigation, 'takeOpening').mockReturnValue({ sent: Promise.resolve(answer), settled: { answer } });
+      vi.spyOn(Navigation, 'takeOpening').mockReturnValueOnce({ sent: Promise.resolve(answer), settled: { answer } });
       showChat();
       expect(screen.getByTestId('chat.header').textContent).toContain('anna_k');
       expect(shownIds()).toEqual([15, 14, 13, 12, 11, 10, 9, 8, 7, 6]);
@@ -275,7 +275,7 @@ describe('the first load', () => {
         kind === 'pending' ? pageOne() : kind === 'failed' ? Promise.reject(failure) : Promise.resolve(refusal);
       sent.catch(() => undefined);
       const settled = kind === 'pending' ? null : kind === 'failed' ? { error: failure } : { answer: refusal };
-      vi.spyOn(Navigation, 'takeOpening').mockReturnValue({ sent, settled });
+      vi.spyOn(Navigation, 'takeOpening').mockReturnValueOnce({ sent, settled });
       showChat();
       if (text === null) {
         expect(screen.queryByTestId('chat.header')).toBeNull();

@@ -138,7 +138,7 @@ describe('the notifications', () => {
       const opened = asked([record(1), record(2)]);
       const take = vi
         .spyOn(Navigation, 'takeOpening')
-        .mockReturnValue({ sent: Promise.resolve(opened), settled: { answer: opened } });
+        .mockReturnValueOnce({ sent: Promise.resolve(opened), settled: { answer: opened } });
       show(Notifications);
       expect(screen.queryAllByTestId(/^notification-row-/)).toHaveLength(2);
       expect(kit.bound.store.getState().util.panelStatistics.notifications).toBe(0);
@@ -154,7 +154,7 @@ describe('the notifications', () => {
     test('a page still under way is the first load; the log asks its own', async () => {
       let give: (value: unknown) => void = () => undefined;
       const sent = new Promise((resolve) => (give = resolve));
-      const take = vi.spyOn(Navigation, 'takeOpening').mockReturnValue({ sent, settled: null });
+      const take = vi.spyOn(Navigation, 'takeOpening').mockReturnValueOnce({ sent, settled: null });
       show(Notifications);
       expect(screen.queryAllByTestId(/^notification-row-/)).toHaveLength(0);
       await act(async () => give(asked([record(4)])));
