@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -103,8 +104,59 @@ function preloadEntryWasm(): Plugin {
   };
 }
 
+// The English texts that come with the starting script: what is drawn before the rest of the
+// set has come (the start-up screen, the sign-in page with its footer and alerts, the screen
+// fault and stand-in views, the exit question), picked from the English files when the app is
+// built. src/i18n/startTexts.json names them: a whole namespace, or one key (a text or a table
+// of texts) as "namespace:dotted.path". The whole set is a chunk of its own, fetched once the
+// first screen is drawn.
+const ENGLISH_START_TEXTS = 'virtual:english-start-texts';
+
+type TextTable = { [key: string]: unknown };
+
+function pickTexts(set: Record<string, TextTable>, keys: readonly string[]): Record<string, TextTable> {
+  const picked: Record<string, TextTable> = {};
+  for (const key of keys) {
+    const [ns, path = ''] = key.split(':');
+    if (!set[ns]) throw new Error(`No text namespace ${ns}`);
+    if (path === '') {
+      picked[ns] = set[ns];
+      continue;
+    }
+    const steps = path.split('.');
+    const text = steps.reduce<unknown>((table, step) => (table as TextTable | undefined)?.[step], set[ns]);
+    if (text === undefined) throw new Error(`No text ${key}`);
+    let into = (picked[ns] ??= {});
+    for (const step of steps.slice(0, -1)) into = (into[step] ??= {}) as TextTable;
+    into[steps[steps.length - 1]] = text;
+  }
+  return picked;
+}
+
+function englishStartTexts(): Plugin {
+  const resolved = `\0${ENGLISH_START_TEXTS}`;
+  return {
+    name: 'english-start-texts',
+    resolveId: (source) => (source === ENGLISH_START_TEXTS ? resolved : null),
+    load(id) {
+      if (id !== resolved) return null;
+      const read = (path: string): unknown => {
+        const file = new URL(path, import.meta.url);
+        this.addWatchFile(file.pathname);
+        return JSON.parse(readFileSync(file, 'utf8'));
+      };
+      const keys = read('./src/i18n/startTexts.json') as string[];
+      const set: Record<string, TextTable> = {};
+      for (const file of readdirSync(new URL('./src/i18n/en/', import.meta.url))) {
+        if (file.endsWith('.json')) set[file.slice(0, -'.json'.length)] = read(`./src/i18n/en/${file}`) as TextTable;
+      }
+      return `export default ${JSON.stringify(pickTexts(set, keys))};`;
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [stripFlow(), nativeSourceJsxForTests(), react(), preloadEntryWasm()],
+  plugins: [stripFlow(), nativeSourceJsxForTests(), englishStartTexts(), react(), preloadEntryWasm()],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions,

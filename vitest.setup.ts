@@ -21,6 +21,16 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
     }) as MediaQueryList;
 }
 
+// The app's script carries only the English texts of its first screens and fetches the rest
+// once they are drawn; the tests draw every screen with the whole set from the start.
+if (typeof window !== 'undefined') {
+  const [{ default: english }, { addTextSet, translator }] = await Promise.all([
+    import('./src/i18n/en'),
+    import('./src/i18n/translator'),
+  ]);
+  addTextSet(translator, 'en', english);
+}
+
 afterEach(() => {
   cleanup();
 });

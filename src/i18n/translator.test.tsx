@@ -168,12 +168,15 @@ describe('starting language from the device', () => {
     return { translator: module.translator, dateLocale: dates.dayjs.locale(), loadAll: module.loadAllTextSets };
   }
 
-  it('loads the other set only when asked (after the first screen), so a later switch finds its texts at once', async () => {
+  it("starts with the first screens' English texts and loads the whole sets only when asked (after the first screen), so a later switch finds its texts at once", async () => {
     const started = await startWith('en-US');
-    expect(started.translator.t('sex.woman')).toBe('Women');
+    expect(started.translator.t('languages.pl')).toBe('Polish');
+    expect(started.translator.t('unregistered:login.loginButton')).toBe('Login');
     await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(started.translator.t('sex.woman')).toBe('');
     expect(started.translator.hasResourceBundle('pl', 'general')).toBe(false);
     await started.loadAll();
+    expect(started.translator.t('sex.woman')).toBe('Women');
     void started.translator.changeLanguage('pl');
     expect(started.translator.t('sex.woman')).toBe('Kobieta');
   });
@@ -190,8 +193,10 @@ describe('starting language from the device', () => {
     const started = await startWith('de-DE');
     expect(started.translator.language.slice(0, 2)).toBe('de');
     expect(started.translator.languages).toEqual(['de', 'en']);
-    expect(started.translator.t('sex.woman')).toBe('Women');
+    expect(started.translator.t('languages.pl')).toBe('Polish');
     expect(started.dateLocale).toBe('en');
+    await started.loadAll();
+    expect(started.translator.t('sex.woman')).toBe('Women');
   });
 });
 

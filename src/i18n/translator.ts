@@ -2,7 +2,7 @@ import i18next, { type i18n, type InitOptions, type Resource } from 'i18next';
 import { setI18n } from 'react-i18next';
 import { getDeviceLanguage } from '../platform/deviceLanguage';
 import { setDateLocale } from './dates';
-import english from './en';
+import englishStart from 'virtual:english-start-texts';
 import { textFinisher } from './finishText';
 import { toLibraryPluralForms } from './pluralForms';
 import { DEFAULT_NAMESPACE, NAMESPACES, type TranslationSet } from './textSet';
@@ -69,26 +69,29 @@ const deviceLanguage = getDeviceLanguage();
 // The date locale is set before the instance is made.
 setDateLocale(deviceLanguage);
 
-/** The one translation instance of the app. */
-export const translator: i18n = createTranslator(deviceLanguage, { [FALLBACK_LANGUAGE]: english });
+/** The one translation instance of the app, over the English texts of the first screens. */
+export const translator: i18n = createTranslator(deviceLanguage, { [FALLBACK_LANGUAGE]: englishStart });
 
 // Screens bound with withTranslation / useTranslation use this instance.
 setI18n(translator);
 
+/** The languages whose whole set is in. */
+const complete = new Set<string>();
 const loads = new Map<string, Promise<void>>();
 
-// Fetches the set of a code's language unless it is in already. Never fails:
-// a set that cannot be fetched leaves the English texts in place and is asked
+// Fetches the whole set of a code's language unless it is in already. Never fails:
+// a set that cannot be fetched leaves the texts in place that are in and is asked
 // for again at the next change.
 function ensureTextSet(code: string): Promise<void> {
   const language = translator.services.languageUtils.getLanguagePartFromCode(code);
-  if (!isAvailableLanguage(language) || translator.hasResourceBundle(language, DEFAULT_NAMESPACE)) {
-    return Promise.resolve();
-  }
+  if (!isAvailableLanguage(language) || complete.has(language)) return Promise.resolve();
   let load = loads.get(language);
   if (!load) {
     load = availableLanguages[language]().then(
-      (set) => addTextSet(translator, language, set),
+      (set) => {
+        addTextSet(translator, language, set);
+        complete.add(language);
+      },
       () => {
         loads.delete(language);
       },
@@ -98,13 +101,19 @@ function ensureTextSet(code: string): Promise<void> {
   return load;
 }
 
-/** Settles when the starting language's texts are in; the first screen may wait for it. */
-export const translatorReady: Promise<void> = ensureTextSet(deviceLanguage);
+/**
+ * Settles when the starting language's texts are in; the first screen may wait for it. For
+ * English those of the first screens come with the script, and the rest with the other sets.
+ */
+export const translatorReady: Promise<void> =
+  translator.services.languageUtils.getLanguagePartFromCode(deviceLanguage) === FALLBACK_LANGUAGE
+    ? Promise.resolve()
+    : ensureTextSet(deviceLanguage);
 
 let allSets: Promise<void> | null = null;
 
 /**
- * Fetches every other set, once, so that a later switch (the member's own language, right after
+ * Fetches every whole set, once, so that a later switch (the member's own language, right after
  * sign-in) finds its texts at once, also for code that looks a text up only once, such as the
  * top-bar buttons of a new root. The app asks for it once its first screen is drawn, so that
  * these texts do not compete with that screen; settles when every set is in.

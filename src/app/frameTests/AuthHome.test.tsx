@@ -16,6 +16,11 @@ beforeEach(async () => {
   await onLanguagesChange('en');
   frame = mountFrame();
   await step(goToAuth);
+  // The other two pages and the background video come at the first idle moment after the first.
+  await waitFor(() => {
+    expect(screen.queryAllByTestId('forgot.submit')).not.toEqual([]);
+    expect(screen.queryAllByTestId('authHome.video')).not.toEqual([]);
+  });
 });
 
 afterEach(async () => {

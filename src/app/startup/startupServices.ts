@@ -2,7 +2,7 @@ import { UserApi } from '../../api/endpoints/UserApi';
 import { isForcedLogoutUnderWay, logout } from '../../api/session';
 import { checkConnection, fillLocationDB } from '../../api/startupData';
 import { SaveDB } from '../../db';
-import { onLanguagesChange } from '../../i18n';
+import { loadAllTextSets, onLanguagesChange } from '../../i18n';
 import { SplashScreen } from '../../platform/splashScreen';
 import { store } from '../../store';
 import { goBaseRoute, goHome, goToAuth, goToFrozen } from '../../components/navigation/navigationRoots';
@@ -24,6 +24,15 @@ function unlessSignedOut<A extends unknown[]>(go: (...args: A) => Promise<unknow
       : go(...args);
 }
 
+// A signed-in root draws texts of the whole sets, some of them only once (its top bar's): the
+// sets come beside the member's record and are in before the root is set.
+function afterTexts<A extends unknown[]>(go: (...args: A) => Promise<unknown>) {
+  return async (...args: A): Promise<unknown> => {
+    await loadAllTextSets();
+    return go(...args);
+  };
+}
+
 /** The app's own pieces behind the start-up sequence. */
 export const startupServices: StartupServices = {
   getState: () => store.getState(),
@@ -34,6 +43,7 @@ export const startupServices: StartupServices = {
   // home root next: its code comes beside the answer.
   fetchCurrentUser: () => {
     void prefetchScreens('homeRoot');
+    void loadAllTextSets();
     return new UserApi().currentUser();
   },
   saveCurrentUser: (record, eTag) => SaveDB.UserDB.saveAllData(record, eTag, true, true),
@@ -41,10 +51,10 @@ export const startupServices: StartupServices = {
   changeLanguage: onLanguagesChange,
   startStatisticsPolling,
   takeInitialPushTarget,
-  goHome: unlessSignedOut(goHome),
-  goBaseRoute: unlessSignedOut(goBaseRoute),
+  goHome: afterTexts(unlessSignedOut(goHome)),
+  goBaseRoute: afterTexts(unlessSignedOut(goBaseRoute)),
   goToAuth,
-  goToFrozen: unlessSignedOut(goToFrozen),
+  goToFrozen: afterTexts(unlessSignedOut(goToFrozen)),
   logout,
   hideSplash: () => SplashScreen.hide(),
   recordError,

@@ -7,6 +7,7 @@ import { Swiper } from '../../platform/swiper';
 import type { AppDispatch, RootState } from '../../store';
 import { clearMessageLogin, login, logout, requestLogin } from '../../store/actions/sessionActions';
 import type { AuthState } from '../../store/reducers/authReducer';
+import { loadAllTextSets } from '../../i18n';
 import { whenIdle } from '../../platform/idle';
 import { lazyComponent } from '../../platform/navigation';
 import { LaterPagePlaceholder } from './LaterPagePlaceholder';
@@ -96,8 +97,8 @@ class AuthHome extends Component<AuthHomeProps, State> {
     if (this.state.laterPages) return;
     if (shown && this.state.laterPagesFailed) this.setState({ laterPagesFailed: false });
     try {
-      // One chunk: the second comes with the first.
-      await RegistrationPage.preload();
+      // One chunk: the second comes with the first. Their texts follow the sign-in page's own.
+      await Promise.all([RegistrationPage.preload(), loadAllTextSets()]);
       await ForgotPasswordPage.preload();
       if (this.mounted) this.setState({ laterPages: true, laterPagesFailed: false });
     } catch {

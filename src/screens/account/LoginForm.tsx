@@ -6,6 +6,7 @@ import { goHome, goToFrozen } from '../../components/navigation/navigationRoots'
 import { startStatisticsPolling } from '../../store/statisticsPolling';
 import { showAlert } from '../../components/user/showAlert';
 import { UsersDB } from '../../db/QueryDB';
+import { loadAllTextSets } from '../../i18n';
 import { getLoginData } from '../../native';
 import type { LoginCredential } from '../../native/types';
 import type { AuthState } from '../../store/reducers/authReducer';
@@ -92,6 +93,8 @@ class LoginForm extends Component<Props, State> {
   };
 
   private async _enterApp(): Promise<void> {
+    // The signed-in roots draw texts of the whole sets, which follow the sign-in page's own.
+    await loadAllTextSets();
     const member = await UsersDB.getCurrentUser();
     if (!member) return this._abandonSession();
     // A root that cannot be set leaves the sign-in page as it is.
