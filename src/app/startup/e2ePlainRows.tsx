@@ -93,10 +93,8 @@ class PlainRows extends Component<PlainRowsProps, State> {
     const answer = await this.api.GET(pageRoute.replace('{page}', String(next)));
     const response = answer.body?.response as Record<string, unknown> | undefined;
     const got = Array.isArray(response?.[rowsKey]) ? (response[rowsKey] as unknown[]).length : 0;
-    this.setState(
-      (state) => ({ shown: state.shown + got, next: state.next + 1, loading: false, ended: got === 0 }),
-      this.nearEnd,
-    );
+    // Judged again once the new rows are measured, as the screens judge it.
+    this.setState((state) => ({ shown: state.shown + got, next: state.next + 1, loading: false, ended: got === 0 }));
   };
 
   private readonly nearEnd = () => {
