@@ -1,7 +1,7 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { Dimensions, Text } from 'react-native';
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { MediaGrid, mediaGridLayout, type MediaTileSize } from './MediaGrid';
 
 afterEach(() => vi.restoreAllMocks());
@@ -79,5 +79,65 @@ describe('the media grid', () => {
     expect(screen.getByText('Nothing here')).toBeTruthy();
     expect(screen.getByText('Footer')).toBeTruthy();
     expect(view.getByTestId('grid-under-test')).toBeTruthy();
+  });
+});
+
+describe('a paged grid of tiles of a known height', () => {
+  // jsdom lays nothing out: the resize observer stand-in delivers the grid's window alone, 800 px
+  // high, and never the content's length, which a grid of tiles of a known height need not wait for.
+  let deliver: ResizeObserverCallback = () => {};
+  const observed = new Set<Element>();
+  const offsetHeight = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!;
+
+  beforeEach(() => {
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          deliver = callback;
+        }
+        observe(target: Element) {
+          observed.add(target);
+        }
+        unobserve(target: Element) {
+          observed.delete(target);
+        }
+        disconnect() {}
+      },
+    );
+    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
+      configurable: true,
+      get(this: HTMLElement) {
+        return this.dataset.testid === 'media-grid' ? 800 : 0;
+      },
+    });
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', offsetHeight);
+    observed.clear();
+  });
+
+  test.each([
+    ['of a known height asks the next page once the window is known', 25, 1],
+    ['of a height known only from a measure waits for it', undefined, 0],
+  ])('a first page shorter than the window, tiles %s', async (_name, tileExtraHeight, asked) => {
+    windowOf(390);
+    const onEndReached = vi.fn();
+    render(
+      <MediaGrid<Row>
+        itemData={[1, 2, 3, 4].map((id) => ({ id, name: `n${id}` }))}
+        renderItem={({ item }) => <Text>{item.name}</Text>}
+        tileExtraHeight={tileExtraHeight}
+        flatGrid={{ onEndReached }}
+      />,
+    );
+    const grid = screen.getByTestId('media-grid');
+    await act(async () => {
+      deliver([{ target: grid }] as unknown as ResizeObserverEntry[], {} as ResizeObserver);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(onEndReached).toHaveBeenCalledTimes(asked);
   });
 });

@@ -1,7 +1,7 @@
 // The tile grid of the photo, video and camera lists: as many columns of at least TILE_WIDTH as
 // fit the window, the tiles stretched to share a row, each told its size. Upright pictures: a
 // tile is a third taller than wide.
-import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
@@ -70,11 +70,14 @@ function keyOf(item: unknown, index: number): string {
 export function MediaGrid<Row>({ itemData, renderItem, tileExtraHeight, flatGrid = {} }: MediaGridProps<Row>) {
   const windowWidth = useWindowWidth();
   const { columns, size } = useMemo(() => mediaGridLayout(windowWidth), [windowWidth]);
-  const getItemLayout = useMemo(() => {
-    if (tileExtraHeight === undefined) return undefined;
-    const length = size.height + tileExtraHeight;
-    return (_rows: unknown, index: number) => ({ length, offset: length * index, index });
-  }, [size.height, tileExtraHeight]);
+  const rowLength = tileExtraHeight === undefined ? null : size.height + tileExtraHeight;
+  const getItemLayout = useMemo(
+    () =>
+      rowLength === null
+        ? undefined
+        : (_rows: unknown, index: number) => ({ length: rowLength, offset: rowLength * index, index }),
+    [rowLength],
+  );
   const { onRefresh, refreshing = false, onEndReached, testID = 'media-grid', ...listSettings } = flatGrid;
 
   // The end is judged here, as the member list does, rather than by the platform list, which
@@ -84,16 +87,22 @@ export function MediaGrid<Row>({ itemData, renderItem, tileExtraHeight, flatGrid
   const reported = useRef({ itemData, onEndReached });
   reported.current = { itemData, onEndReached };
   const previousLength = useRef(itemData.length);
-  useEffect(() => {
+  /** `known`: the lengths are the rows' own, whether or not the last row is drawn yet. */
+  const reportEnd = useCallback((lengths: ListLengths, known = false) => {
+    const { itemData: rows, onEndReached: report } = reported.current;
+    const lastRowDrawn = rows.length > 0 && (known || lastDrawn.current === rows[rows.length - 1]);
+    if (end.current.measured(lengths, lastRowDrawn) && report) report();
+  }, []);
+  useLayoutEffect(() => {
     // Rows replaced by fewer (a pull, a new filter): the end may be reached at any length anew.
     if (itemData.length < previousLength.current) end.current.forget();
     previousLength.current = itemData.length;
-  }, [itemData.length]);
-  const reportEnd = useCallback((lengths: ListLengths) => {
-    const { itemData: rows, onEndReached: report } = reported.current;
-    const lastRowDrawn = rows.length > 0 && lastDrawn.current === rows[rows.length - 1];
-    if (end.current.measured(lengths, lastRowDrawn) && report) report();
-  }, []);
+    // Rows of a known height: the content's length is known as they are drawn, before it is
+    // measured, which waits behind the pictures the new tiles load.
+    if (rowLength !== null && itemData.length > 0) {
+      reportEnd({ content: Math.ceil(itemData.length / columns) * rowLength }, true);
+    }
+  }, [itemData.length, columns, rowLength, reportEnd]);
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => reportEnd({ visible: event.nativeEvent.layout.height }),
     [reportEnd],
@@ -132,6 +141,7 @@ export function MediaGrid<Row>({ itemData, renderItem, tileExtraHeight, flatGrid
       initialNumToRender={12}
       windowSize={11}
       maxToRenderPerBatch={9}
+      updateCellsBatchingPeriod={16}
       // The threshold still paces how far ahead the platform list draws tiles.
       onEndReachedThreshold={END_THRESHOLD}
       refreshControl={onRefresh ? <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} /> : undefined}
