@@ -1,5 +1,6 @@
 // The members' videos as a grid of posters, page by page; a video opens the viewer through its
 // listing, the strip beneath it its author.
+import { StyleSheet } from 'react-native';
 import { DrawnerApi } from '../../api/endpoints/DrawnerApi';
 import { changeFilters, video } from '../../store/actions/videoActions';
 import { FilterVideo } from './filters';
@@ -9,8 +10,10 @@ import { MediaTilesGrid } from './tiles/MediaTilesGrid';
 import type { MediaRow } from './tiles/tileRules';
 
 function VideoGrid(props: GridContentProps<MediaRow>) {
-  return <MediaTilesGrid kind="video" {...props} style={{ flex: 1 }} />;
+  return <MediaTilesGrid kind="video" {...props} style={styles.grid} />;
 }
+
+const styles = StyleSheet.create({ grid: { flex: 1 } });
 
 export default browsingGridScreen({
   name: 'Video',

@@ -1,6 +1,6 @@
 // The photo, video and camera grids: a filtered list drawn as tiles, with the filter overlay over
 // them.
-import { Component, type ComponentType } from 'react';
+import { Component, memo, type ComponentType } from 'react';
 import type { FlatGridSettings } from '../../../components/lists/MediaGrid';
 import type { FilterOverlayProps } from '../filters';
 import {
@@ -9,7 +9,7 @@ import {
   type FilteredListConfig,
   type FilteredListOwnProps,
 } from '../filteredListScreen';
-import { gridListSettings } from './gridSettings';
+import { GridListFlagsProvider, liveGridListSettings } from './gridSettings';
 
 /** What a grid screen's tiles are drawn with. */
 export interface GridContentProps<Row> {
@@ -33,19 +33,34 @@ export type BrowsingGridOwnProps = FilteredListOwnProps;
 export function browsingGridScreen<F extends { page: number }, A, Row, O>(
   config: BrowsingGridConfig<F, A, Row, O>,
 ): ComponentType<BrowsingGridOwnProps> {
-  const { Overlay, Grid } = config;
+  const { Overlay: FilterOverlay } = config;
+  // Drawn again only when their own props change, not at every change of the list's flags.
+  const Grid = memo(config.Grid) as unknown as ComponentType<GridContentProps<Row>>;
+  const Overlay = memo(FilterOverlay) as unknown as typeof FilterOverlay;
 
   class BrowsingGridBody extends Component<FilteredListBodyProps<Row, F>> {
+    private settings: { key: readonly unknown[]; flatGrid: FlatGridSettings } | null = null;
+
+    /** The grid's settings, made anew only when what they are made of changes. */
+    private flatGrid(): FlatGridSettings {
+      const { list, t, pager, onRetry } = this.props;
+      const key = [list.refreshing, t, pager, onRetry];
+      if (!this.settings || key.some((part, i) => part !== this.settings?.key[i])) {
+        const flatGrid = liveGridListSettings(list.refreshing, t, {
+          onEndReached: pager.endReached,
+          onRefresh: pager.refresh,
+          onRetry,
+        });
+        this.settings = { key, flatGrid };
+      }
+      return this.settings.flatGrid;
+    }
+
     render() {
       const { list, t, componentId, currentUser } = this.props;
-      const flatGrid = gridListSettings(list, t, {
-        onEndReached: this.props.pager.endReached,
-        onRefresh: this.props.pager.refresh,
-        onRetry: this.props.onRetry,
-      });
       return (
-        <>
-          <Grid rows={list.rows} currentUser={currentUser} componentId={componentId} flatGrid={flatGrid} />
+        <GridListFlagsProvider list={list}>
+          <Grid rows={list.rows} currentUser={currentUser} componentId={componentId} flatGrid={this.flatGrid()} />
           <Overlay
             // The overlay's payload holds fields of the grid's record, in that record's names.
             changeFilter={this.props.changeFilters as (fields: O) => unknown}
@@ -53,7 +68,7 @@ export function browsingGridScreen<F extends { page: number }, A, Row, O>(
             t={t}
             initFilters={this.props.initFilters}
           />
-        </>
+        </GridListFlagsProvider>
       );
     }
   }
