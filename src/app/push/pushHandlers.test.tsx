@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { Navigation } from '../../platform/navigation';
 import { push, pushDriver } from '../../platform/push';
@@ -64,8 +65,11 @@ describe('a notification tapped while the app runs', () => {
     signIn();
     const profile = await homeWithProfile();
     await step(() => pushDriver.tap({ clickAction: 'message', data: { userId: '12' } }));
+    // The push waits a moment for the chat's first answer.
+    await waitFor(() =>
+      expect(mainStackScreens().map((s) => s.name)).toEqual(['user.home', 'user.profile', 'user.panel.messages']),
+    );
     const screens = mainStackScreens();
-    expect(screens.map((s) => s.name)).toEqual(['user.home', 'user.profile', 'user.panel.messages']);
     expect(screens[1].id).toBe(profile.id);
     expect(screens[2].props).toMatchObject({ selectedId: 12 });
     expect(pushDriver.tray()).toEqual([]);
@@ -75,8 +79,8 @@ describe('a notification tapped while the app runs', () => {
     signIn();
     await homeWithProfile();
     await step(() => pushDriver.tap({ clickAction: 'notification' }));
+    await waitFor(() => expect(mainStackScreens().at(-1)!.name).toBe('tabs.user.panel.notifications'));
     const top = mainStackScreens().at(-1)!;
-    expect(top.name).toBe('tabs.user.panel.notifications');
     expect(top.props).toEqual({ componentId: top.id });
   });
 
@@ -105,6 +109,9 @@ describe('a notification tapped while the app runs', () => {
     await homeWithProfile();
     setFirebaseMessage(frame.store);
     await step(() => pushDriver.tap({ clickAction: 'notification' }));
+    await waitFor(() => expect(mainStackScreens().at(-1)!.name).toBe('tabs.user.panel.notifications'));
+    // A second handler would push its own copy once the first answer came too.
+    await step(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(mainStackScreens()).toHaveLength(3);
   });
 });

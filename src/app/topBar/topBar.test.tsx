@@ -54,8 +54,9 @@ describe('counter buttons', () => {
     await pushProfiles(2);
     const profile = mainStackScreens()[2];
     await step(() => fireEvent.click(screen.getAllByTestId(button).at(-1)!));
+    // The push waits a moment for the screen's first answer.
+    await waitFor(() => expect(mainStackScreens()).toHaveLength(4));
     const after = mainStackScreens();
-    expect(after).toHaveLength(4);
     expect(after[2].id).toBe(profile.id);
     expect(after[3].name).toBe(pushed);
     expect(after[3].props).toEqual({ componentId: after[3].id });
