@@ -43,6 +43,8 @@ async function showList(answer = page(27, 15, 3)) {
 
 /** A long press, as the browser gives one: the button held beyond the long-press delay. */
 async function longPress(id: number) {
+  // The list's own drawing work ends first: the fake clock below would drop what it has pending.
+  await settle();
   vi.useFakeTimers();
   try {
     fireEvent.mouseDown(row(id), { button: 0, buttons: 1 });
