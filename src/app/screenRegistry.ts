@@ -18,7 +18,7 @@ import {
   type StoreProvider,
 } from '../platform/navigation';
 import { EventOpenings, EventScreens, GroupScreens } from './screenIndex/communityScreens';
-import { MemberScreens } from './screenIndex/memberScreens';
+import { MemberOpenings, MemberScreens } from './screenIndex/memberScreens';
 import { loaded, type ScreenLoader } from './screenIndex/screenLoader';
 import { UserPanelOpenings, UserPanelScreens } from './screenIndex/userPanelScreens';
 import InitScreen from './startup/InitScreen';
@@ -150,7 +150,7 @@ const TABLE = [
   screen('user.drawer.event.search.result', 'SearchResult', E.SearchResult),
   screen('user.drawer.group.search.result', 'SearchResult', G.SearchResult),
   screen('user.drawer.announcement', 'Announcement', M.Announcement),
-  screen('user.drawer.photo', 'Photo', M.Photo, { prefetch: 'next' }),
+  screen('user.drawer.photo', 'Photo', M.Photo, { prefetch: 'next', opening: MemberOpenings.Photo }),
   screen('user.drawer.video', 'Video', M.Video),
   screen('user.drawer.camera', 'Camera', M.Camera),
   screen('user.drawer.contact', 'ContactForm', M.ContactForm),

@@ -1,6 +1,7 @@
 import { currentState } from '../storeAccess';
 import { endpointClass, get, post } from './operation';
 import type { Id } from './types';
+import type { PhotoFilter } from '../../store/filterRecords';
 
 /** The home sections' record: the member's searched sexes as a `SexMask`. */
 export interface HomeListParams {
@@ -17,6 +18,8 @@ const drawnerOperations = {
   ranking: get('/velmoria/ranking', () => ({ segments: currentState().drawnerFilter.ranking.filter })),
   search: post('/velmoria/search', () => ({ body: currentState().drawnerFilter.search.filter })),
   photo: get('/velmoria/photo', () => ({ segments: currentState().drawnerFilter.photo.filter })),
+  /** The photo grid with the filter record given, not the store's (the grid's opening). */
+  photoWith: get('/velmoria/photo', (filter: PhotoFilter) => ({ segments: filter })),
   video: get('/velmoria/video', () => ({ segments: currentState().drawnerFilter.video.filter })),
   similar: get('/velmoria/similar', (userId: Id) => ({ segments: { userId } })),
   /** Mention suggestions for the fragment typed after "@". */

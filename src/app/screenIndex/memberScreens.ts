@@ -3,6 +3,11 @@
 // placeholder is replaced by the real screen when it is built.
 import { lazyComponent } from '../../platform/navigation';
 
+/** The first pages asked as the member screens open, from the screens' own code. */
+export const MemberOpenings = {
+  Photo: () => import('../../screens/discovery/Photo').then((m) => m.photoOpening()),
+};
+
 export const MemberScreens = {
   Home: () => import('../../screens/discovery/Home'),
   Latest: () => import('../../screens/discovery/Latest'),

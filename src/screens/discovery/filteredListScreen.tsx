@@ -7,13 +7,14 @@ import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { UnknownAction } from 'redux';
 import type { ApiResponse } from '../../api/ApiResponse';
+import { currentState } from '../../api/storeAccess';
 import { addDrawerIcon, listenForDrawerButton } from '../../components/navigation/drawerButton';
 import { colors } from '../../components/colors';
 import { PagedList, type PagedListState } from '../../components/lists/pagedList';
 import { UsersDB } from '../../db/QueryDB';
 import type { User } from '../../db/records';
 import { withTranslation, type TFunction, type WithTranslation } from '../../i18n';
-import type { EmitterSubscription } from '../../platform/navigation';
+import { Navigation, type EmitterSubscription, type Opening } from '../../platform/navigation';
 import type { RootState } from '../../store';
 import type { ListSeed } from './browsingList';
 import type { FilterValues } from './filters';
@@ -40,6 +41,46 @@ export interface FilteredListConfig<F extends { page: number }, A> {
   seed: (member: User | undefined) => ListSeed<Partial<F>>;
   /** False when the list's tab container carries the drawer button and answers it. */
   drawerButton?: boolean;
+  /**
+   * The list's filter record in the store and its request with a record given: with them the
+   * first page can go out as the list is opened (see `listOpening`).
+   */
+  opening?: { filterOf: (state: RootState) => F; requestWith: (api: A, filter: F) => Promise<ApiResponse> };
+}
+
+/** What a list's opening read and asked: the member, the filter record it sent, and the outcome. */
+interface ListOpening<F> {
+  member: User | undefined;
+  filter: F;
+  outcome: { answer: ApiResponse } | { error: unknown };
+}
+
+/**
+ * A list's first page asked as the list is opened, the way its mount asks it: the stored member
+ * read, the seed laid over the filter record as it stands, and 1 ms later the page of that
+ * record. The list takes the page when its own record, once seeded at its mount, is the same;
+ * else it asks its own.
+ */
+export function listOpening<F extends { page: number }, A>(
+  config: Pick<FilteredListConfig<F, A>, 'name' | 'opening' | 'seed' | 'endpoint'>,
+) {
+  return async (): Promise<ListOpening<F>> => {
+    const { opening } = config;
+    if (!opening) throw new Error(`${config.name} has no opening`);
+    const member = await UsersDB.getCurrentUser();
+    const filter = { ...opening.filterOf(currentState()), ...config.seed(member).filters };
+    await new Promise((resolve) => setTimeout(resolve, FIRST_LOAD_DELAY_MS));
+    const outcome = await opening.requestWith(config.endpoint(), filter).then(
+      (answer) => ({ answer }),
+      (error: unknown) => ({ error }),
+    );
+    return { member, filter, outcome };
+  };
+}
+
+/** The outcome's first page as the list engine takes it. */
+function pageOf<F>({ outcome }: ListOpening<F>): Promise<ApiResponse> {
+  return 'answer' in outcome ? Promise.resolve(outcome.answer) : Promise.reject(outcome.error);
 }
 
 /** What a list's body is drawn with. */
@@ -79,6 +120,11 @@ interface State<Row> {
 
 const FIRST_LOAD_DELAY_MS = 1;
 
+function settledOpening<F>(opening: Opening | null): ListOpening<F> | null {
+  const came = opening?.settled;
+  return came && 'answer' in came ? (came.answer as ListOpening<F>) : null;
+}
+
 export function filteredListScreen<F extends { page: number }, A, Row>(
   config: FilteredListConfig<F, A>,
   namespaces: string | readonly string[],
@@ -94,28 +140,49 @@ export function filteredListScreen<F extends { page: number }, A, Row>(
     private left = false;
     private drawerButton: EmitterSubscription | null = null;
 
+    // The first page asked as the list was opened: taken as the first state when it came already,
+    // else waited for by the seed.
+    private readonly opening = config.opening ? Navigation.takeOpening(this.props.componentId) : null;
+    private readonly opened = settledOpening<F>(this.opening);
+    private sentOpening = this.opened ? null : ((this.opening?.sent ?? null) as Promise<ListOpening<F>> | null);
+    /** The opening's first page, for the first load, once the seed found its record the list's own. */
+    private openedPage: Promise<ApiResponse> | null = null;
+
     private readonly pager = new PagedList<Row>({
       load: (page, kind) => {
         if (kind !== 'first') this.props.changeFilters({ page } as Partial<F>);
-        return config.request(this.screenApi ?? config.endpoint());
+        const opened = kind === 'first' ? this.openedPage : null;
+        this.openedPage = null;
+        return opened ?? config.request(this.screenApi ?? config.endpoint());
       },
       rowsKey: config.rowsKey,
       prepare: () => this.seed(),
       firstLoadDelayMs: FIRST_LOAD_DELAY_MS,
+      opened: this.opened?.outcome ?? null,
       onBusy: (busy) => this.props.setFetching(busy),
       onChange: (list) => this.setState({ list }),
     });
 
     constructor(props: Props) {
       super(props);
-      this.state = { list: this.pager.state, initFilters: {} };
+      // With the member read already, the overlay starts from the member's values at once.
+      const initFilters = this.opened ? config.seed(this.opened.member).initFilters : {};
+      this.state = { list: this.pager.state, initFilters };
       if (drawerButton) addDrawerIcon(props.componentId);
     }
 
     componentDidMount(): void {
       // Bound at once rather than after the member is read, so the drawer opens meanwhile too.
       if (drawerButton) this.drawerButton = listenForDrawerButton(this.props.componentId);
-      this.pager.start();
+      const { opened } = this;
+      if (!opened) {
+        this.pager.start();
+        return;
+      }
+      // Seeded here, after whatever a list that left wrote as it went; a page of another record
+      // goes before it is ever drawn.
+      this.writeSeed(opened.member);
+      if (!this.ownFilter(opened)) this.pager.reload();
     }
 
     componentWillUnmount(): void {
@@ -127,11 +194,27 @@ export function filteredListScreen<F extends { page: number }, A, Row>(
     }
 
     private async seed(): Promise<void> {
-      const member = await UsersDB.getCurrentUser();
+      const sent = this.sentOpening;
+      this.sentOpening = null;
+      const opened = sent ? await sent.catch(() => null) : null;
+      const member = opened ? opened.member : await UsersDB.getCurrentUser();
       if (this.left) return;
+      const initFilters = this.writeSeed(member);
+      this.setState({ initFilters });
+      if (opened && this.ownFilter(opened)) this.openedPage = pageOf(opened);
+    }
+
+    /** Writes the member's seed into the list's record; gives the overlay's starting values. */
+    private writeSeed(member: User | undefined): FilterValues {
       const { filters, initFilters } = config.seed(member);
       if (Object.keys(filters).length > 0) this.props.changeFilters(filters);
-      this.setState({ initFilters });
+      return initFilters;
+    }
+
+    /** Whether the opening asked with the record the list holds now. */
+    private ownFilter(opened: ListOpening<F>): boolean {
+      const own = config.opening?.filterOf(currentState());
+      return JSON.stringify(own) === JSON.stringify(opened.filter);
     }
 
     private readonly onRetry = (): void => this.pager.reload();

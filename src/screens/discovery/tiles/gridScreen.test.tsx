@@ -15,7 +15,8 @@ import { setHttpClient, type HttpRequest } from '../../../platform/http';
 import { Navigation } from '../../../platform/navigation';
 import { USER_LOGIN } from '../../../store/actionTypes';
 import Camera from '../Camera';
-import Photo from '../Photo';
+import Photo, { photoOpening } from '../Photo';
+import { changeFilters } from '../../../store/actions/photoActions';
 import Video from '../Video';
 import type { BrowsingGridOwnProps } from './gridScreen';
 import { gridSeed } from './gridSeed';
@@ -189,6 +190,62 @@ describe('a grid: the first request', () => {
     show(Photo);
     await waitFor(() => expect(screen.getByText('Result not found')).toBeTruthy());
     expect(photoFilter().fetching).toBe(false);
+  });
+});
+
+describe('the photo grid opened with its first page asked as it opened', () => {
+  const takes = (opened: unknown, settledToo = true) =>
+    vi
+      .spyOn(Navigation, 'takeOpening')
+      .mockReturnValueOnce({ sent: Promise.resolve(opened), settled: settledToo ? { answer: opened } : null });
+
+  test('the opening asks with the seed over the record; a page that came is drawn at once and not asked again', async () => {
+    await storeMember();
+    const opened = await photoOpening();
+    expect(service.requests).toEqual(['/velmoria/photo/1/1/0/any/any']);
+    const take = takes(opened);
+    show(Photo);
+    expect(shownIds()).toEqual([11, 12, 13]);
+    await settle();
+    expect(service.requests).toHaveLength(1);
+    expect(photoFilter().filter.sex).toBe(1);
+    expect(take).toHaveBeenCalledWith('grid-1');
+    // Paging goes on from it.
+    act(() => gridList().onEndReached?.());
+    await settle();
+    expect(service.requests).toEqual(['/velmoria/photo/1/1/0/any/any', '/velmoria/photo/2/1/0/any/any']);
+  });
+
+  test.each([
+    ['that came', true],
+    ['still under way', false],
+  ])(
+    'a page %s, asked with another record than the grid holds once seeded, is never drawn: the grid asks its own',
+    async (_name, settledToo) => {
+      await storeMember();
+      const opened = await photoOpening();
+      // Meanwhile the record changed, as when a grid that left wrote its defaults.
+      act(() => {
+        bound.store.dispatch(changeFilters({ month: 3 }));
+      });
+      service.replies = (path) => page('photos', path.includes('/3/') ? [photo(41, 2)] : [photo(11, 2)]);
+      takes(opened, settledToo);
+      show(Photo);
+      expect(shownIds()).not.toContain(11);
+      await settle();
+      expect(service.requests).toEqual(['/velmoria/photo/1/1/0/any/any', '/velmoria/photo/1/1/3/any/any']);
+      expect(shownIds()).toEqual([41]);
+    },
+  );
+
+  test('a page still under way with the grid’s own record is its first load', async () => {
+    await storeMember();
+    const opened = await photoOpening();
+    takes(opened, false);
+    show(Photo);
+    await settle();
+    expect(shownIds()).toEqual([11, 12, 13]);
+    expect(service.requests).toHaveLength(1);
   });
 });
 
