@@ -120,11 +120,13 @@ test('a website page whose first load never ends: the network text after the tim
   await page.goto(server.url);
   await page.locator(SIGN_IN_ROOT).first().waitFor();
   await page.getByTestId('authFooter.news').filter({ visible: true }).first().click();
-  await page.getByTestId('activity-indicator').waitFor();
+  // The sign-in pages that come at idle may still show their own spinners beneath.
+  const webPage = page.getByTestId('additional-web');
+  await webPage.getByTestId('activity-indicator').waitFor();
   await expect
     .poll(() => page.getByTestId('additional-web.failure').textContent(), { timeout: TIMEOUT_MS * 3 })
     .toBe('Network error, please check your`s internet connection and try again');
-  expect(await page.getByTestId('activity-indicator').count()).toBe(0);
+  expect(await webPage.getByTestId('activity-indicator').count()).toBe(0);
   await shot('website-page-stalled');
   await page.keyboard.press('Escape');
   await page.getByTestId('additional-web').waitFor({ state: 'detached' });
