@@ -1,7 +1,6 @@
 import i18next, { type i18n, type InitOptions, type Resource } from 'i18next';
 import { setI18n } from 'react-i18next';
 import { getDeviceLanguage } from '../platform/deviceLanguage';
-import { setDateLocale } from './dates';
 import englishStart from 'virtual:english-start-texts';
 import { textFinisher } from './finishText';
 import { toLibraryPluralForms } from './pluralForms';
@@ -66,9 +65,6 @@ export function addTextSet(instance: i18n, language: string, set: TranslationSet
 
 const deviceLanguage = getDeviceLanguage();
 
-// The date locale is set before the instance is made.
-setDateLocale(deviceLanguage);
-
 /** The one translation instance of the app, over the English texts of the first screens. */
 export const translator: i18n = createTranslator(deviceLanguage, { [FALLBACK_LANGUAGE]: englishStart });
 
@@ -120,7 +116,11 @@ let allSets: Promise<void> | null = null;
  */
 export function loadAllTextSets(): Promise<void> {
   allSets ??= translatorReady.then(async () => {
-    await Promise.all(Object.keys(availableLanguages).map(ensureTextSet));
+    // The date formats come with them; a failed fetch leaves them to the first code that uses them.
+    await Promise.all([
+      ...Object.keys(availableLanguages).map(ensureTextSet),
+      import('./dates').catch(() => undefined),
+    ]);
   });
   return allSets;
 }
@@ -131,14 +131,13 @@ export const allTextSetsReady: PromiseLike<void> = {
 };
 
 /**
- * Switches the interface language: the date locale, then the translator, whose
- * `language` is the code at once; bound screens draw again. A language whose set
+ * Switches the interface language: the translator, whose `language` is the code at
+ * once, and with it the date locale (see dates.ts); bound screens draw again. A language whose set
  * is not in yet shows English until it arrives, when the returned promise
  * settles. Without a code nothing changes. Nothing is stored or sent.
  */
 export function onLanguagesChange(code?: string | null): Promise<void> {
   if (typeof code !== 'string' || code === '') return Promise.resolve();
-  setDateLocale(code);
   void translator.changeLanguage(code);
   return ensureTextSet(code);
 }

@@ -1,6 +1,6 @@
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
-import { dayjs } from '../../i18n';
+import { dayjs } from '../../i18n/dates';
 import type { ChatViewMessage } from './chatMessage';
 import { colors } from '../colors';
 

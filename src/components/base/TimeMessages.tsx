@@ -1,6 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
-import { dayjs } from '../../i18n';
+import { dayjs } from '../../i18n/dates';
 import { Icon } from '../../platform/icons';
 import type { ChatViewMessage } from './chatMessage';
 import { colors } from '../colors';

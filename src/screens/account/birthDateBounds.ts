@@ -1,4 +1,4 @@
-import { dayjs } from '../../i18n';
+import { dayjs } from '../../i18n/dates';
 
 const OLDEST_AGE = 120;
 const YOUNGEST_AGE = 18;

@@ -6,7 +6,7 @@ import type { ChatMessageForm, OneTimeToken, UploadFile } from '../../api/endpoi
 import { isActionPart, partText, type RichText } from '../../components/richText/mentionMarkup';
 import { textOfValue } from '../../components/valueText';
 import type { MemberBadgeFields } from '../../components/user/memberFields';
-import { dayjs } from '../../i18n';
+import { dayjs } from '../../i18n/dates';
 import type { ChatViewEntry } from '../../platform/chatView';
 
 /** The peer as `GET /message` gives it; `token` names the conversation's channel. */

@@ -1,6 +1,7 @@
 // A fixed period counted back from today, as a drop-down.
 import { Component } from 'react';
-import { dayjs, withTranslation, type WithTranslation } from '../../../i18n';
+import { withTranslation, type WithTranslation } from '../../../i18n';
+import { dayjs } from '../../../i18n/dates';
 import { PickerOptions } from '../../base/PickerOptions';
 import type { PickerValue } from '../../base/pickerItems';
 

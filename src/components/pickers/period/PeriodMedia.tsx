@@ -1,7 +1,8 @@
 // A day, a month or a year for the photo and video lists, as three drop-downs.
 import { Component } from 'react';
 import { View } from 'react-native';
-import { dayjs, withTranslation, type WithTranslation } from '../../../i18n';
+import { withTranslation, type WithTranslation } from '../../../i18n';
+import { dayjs } from '../../../i18n/dates';
 import { PickerOptionsDB } from '../../base/PickerOptionsDB';
 import { toInteger } from '../../forms/FormRequestMappers';
 

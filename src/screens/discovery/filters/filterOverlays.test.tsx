@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ComponentType } from 'react';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { filledDatabase } from '../../../db/testFixtures';
-import { dayjs, translator, translatorReady, type TFunction } from '../../../i18n';
+import { translator, translatorReady, type TFunction } from '../../../i18n';
+import { dayjs } from '../../../i18n/dates';
 import {
   FilterAnnouncement,
   FilterCamera,
