@@ -3,7 +3,6 @@ import { writeLocal } from '../LocalDB';
 import type { ProfileRecord } from '../profileRecord';
 import { createRecord } from '../rowCodec';
 import { CURRENT_USER_SELECT } from '../userRecords';
-import { UserRecordMapper } from '../UserRecordMapper';
 
 export class UserDB {
   /**
@@ -13,6 +12,8 @@ export class UserDB {
    */
   static saveAllData(record: ProfileRecord, eTag = '', currentUser = false, update = false): Promise<void> {
     return writeLocal(async (db) => {
+      // The mapping comes with the first record saved: a signed-out start saves none.
+      const { UserRecordMapper } = await import('../UserRecordMapper');
       // Each creation under its own savepoint: a failed one keeps what came before it and
       // skips what comes after it, and the member is still saved below.
       db.write((tx) => {

@@ -1,31 +1,30 @@
 // Stands in for the native media module `Media`: video thumbnail, MIME type, device name,
-// system bars and file download with progress events.
-import { readDeviceName } from './deviceName';
-import { downloadFile } from './fileDownload';
-import { mimeTypeByExtension, mimeTypeOfDataUri } from './mimeTypes';
+// system bars and file download with progress events. Every answer comes later (a promise, or
+// for a download its events), so the code of all but the system bars comes with the first call.
+import { comingWithFirstCall } from '../firstCall';
+import { deviceEvents } from './deviceEventEmitter';
 import { enterFullScreen, leaveFullScreen } from './systemBars';
-import { videoThumbnail } from './videoThumbnail';
 
-async function mimeTypeOf(uri: string): Promise<string> {
-  const written = mimeTypeOfDataUri(uri);
-  if (written) return written;
-  if (uri.startsWith('blob:')) {
-    // A picked file lives behind a blob address that keeps the file's own type.
-    try {
-      const blob = await (await fetch(uri)).blob();
-      if (blob.type) return blob.type;
-    } catch {
-      // Revoked or foreign: fall back to the name.
-    }
-  }
-  return mimeTypeByExtension(uri);
-}
+const mediaParts = comingWithFirstCall(() => import('./mediaParts'));
 
 export const Media = {
-  getVideoThumb: (path: string): Promise<string> => videoThumbnail(path),
-  getMimeType: (uri: string): Promise<string> => mimeTypeOf(uri),
-  getDeviceName: (): Promise<string> => readDeviceName(),
+  getVideoThumb: (path: string): Promise<string> => mediaParts().then((media) => media.videoThumbnail(path)),
+  getMimeType: (uri: string): Promise<string> => mediaParts().then((media) => media.mimeTypeOf(uri)),
+  getDeviceName: (): Promise<string> => mediaParts().then((media) => media.readDeviceName()),
   hideSystemUI: (): Promise<void> => enterFullScreen(),
   showSystemUI: (): Promise<void> => leaveFullScreen(),
-  downloadFile,
+  /** Starts the download and returns at once; the end comes as an `onProgressDownload` event. */
+  downloadFile(address: string, destination: string): void {
+    mediaParts().then(
+      (media) => media.downloadFile(address, destination),
+      (reason: unknown) =>
+        deviceEvents.emit('onProgressDownload', {
+          downloadedProgress: 0,
+          complete: true,
+          error: true,
+          errorMessage: reason instanceof Error ? reason.message : String(reason),
+          fileName: '',
+        }),
+    );
+  },
 };
