@@ -3,7 +3,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 import { CustomActivityIndicator } from '../../components/base/CustomActivityIndicator';
-import { TextButton } from '../../components/controls';
+// The button straight from its module: the kit's index would bring every control along.
+import { TextButton } from '../../components/controls/TextButton';
 import AuthFooter from './AuthFooter';
 import { authStyles } from './authStyles';
 
