@@ -5,6 +5,6 @@ export { NavigationRoot } from './NavigationRoot';
 export { UnknownScreenError, type StoreProvider } from './componentRegistry';
 export { useIsButtonFace } from './views/InterceptedPress';
 export { lazyComponent, type LazyComponent } from './lazyComponent';
-export type { Opening, OpeningOutcome, OpeningRequest } from './openings';
+export type { Opening, OpeningRequest } from './openings';
 export { setScreenFaultHandlers } from './ScreenErrorBoundary';
 export type * from './types';

@@ -6,7 +6,7 @@ import type { PassProps } from './types';
 /** Sends a screen's first request from the properties it is opened with. */
 export type OpeningRequest = (props: PassProps) => Promise<unknown>;
 
-export type OpeningOutcome = { answer: unknown } | { error: unknown };
+type OpeningOutcome = { answer: unknown } | { error: unknown };
 
 export interface Opening {
   /** The request, as sent. */
