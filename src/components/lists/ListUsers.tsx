@@ -39,6 +39,8 @@ type Props = ListUsersOwnProps<unknown> & WithTranslation;
 
 /** The end counts as reached within one window length of it. */
 const END_THRESHOLD = 1;
+/** A frame and a little: the next batch is drawn at the next frame or the one after. */
+const BATCH_PERIOD_MS = 20;
 
 class ListUsersView extends Component<Props> {
   private readonly keyOf = (_row: unknown, index: number) => String(index);
@@ -99,9 +101,12 @@ class ListUsersView extends Component<Props> {
           keyExtractor={this.keyOf}
           initialNumToRender={firstRows}
           // Five screens of rows on either side and small batches: a fling mounts a few rows per
-          // frame instead of one long task, and far fewer rows stay mounted.
+          // frame instead of one long task, and far fewer rows stay mounted. The batches follow
+          // each other a frame or so apart, so a page that came is drawn, and the next one asked,
+          // within a few frames rather than a few periods of three frames.
           windowSize={11}
           maxToRenderPerBatch={5}
+          updateCellsBatchingPeriod={BATCH_PERIOD_MS}
           // The threshold still paces how far ahead the platform list draws rows.
           onEndReachedThreshold={END_THRESHOLD}
           {...this.endEvents}

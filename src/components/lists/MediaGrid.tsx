@@ -141,6 +141,7 @@ export function MediaGrid<Row>({ itemData, renderItem, tileExtraHeight, flatGrid
       initialNumToRender={12}
       windowSize={11}
       maxToRenderPerBatch={9}
+      // A page that came is drawn at the next frame, not a period of three frames later.
       updateCellsBatchingPeriod={16}
       // The threshold still paces how far ahead the platform list draws tiles.
       onEndReachedThreshold={END_THRESHOLD}

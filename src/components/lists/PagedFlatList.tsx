@@ -11,6 +11,9 @@ import type { PagedListState } from './pagedList';
 
 /** The end counts as reached within one window length of it. */
 const END_THRESHOLD = 1;
+/** The rows of one page of the service's lists. */
+const PAGE_ROWS = 10;
+const BATCH_PERIOD_MS = 20;
 
 export interface PagedFlatListProps<Row> extends Omit<
   FlatListProps<Row>,
@@ -92,6 +95,11 @@ export class PagedFlatList<Row> extends Component<PagedFlatListProps<Row>> {
     } = this.props;
     return (
       <FlatList<Row>
+        // Five screens of rows on either side rather than ten, and a page that came drawn in
+        // one batch at the next frame or so; a screen may size its own.
+        windowSize={11}
+        maxToRenderPerBatch={PAGE_ROWS}
+        updateCellsBatchingPeriod={BATCH_PERIOD_MS}
         {...platform}
         ref={listRef}
         data={list.rows}
