@@ -3,12 +3,13 @@
 // participant, the new-post composer, the sex filter and the paged posts with editing and
 // deleting of own posts. Written once and made twice, for events and for groups; what it shares
 // with the post page is in `ContentPage`.
-import { type ComponentType } from 'react';
+import { type ComponentType, type ReactElement } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { ApiResponse } from '../../api/ApiResponse';
 import { failureText, settled, type CallOutcome } from '../../api/failureText';
 import { CustomActivityIndicator } from '../../components/base/CustomActivityIndicator';
+import { KeptValue } from '../../components/lists/keptValue';
 import { PickerOptionsDB } from '../../components/base/PickerOptionsDB';
 import { colors } from '../../components/colors';
 import { InputToolbar } from '../../components/composer/InputToolbar';
@@ -477,8 +478,14 @@ function communityPage(family: CommunityFamily, name: string): ComponentType<Own
       );
     }
 
+    private readonly header = new KeptValue<ReactElement>();
+
     render() {
-      return this.renderPage(family.kind, this.state.data, this._listHeader());
+      const { data, updateFetch, userBan, newPostMessage, newPostMessageRequest, postSex } = this.state;
+      // Made anew only when what it shows changes: a page of posts coming leaves it undrawn.
+      const parts = [data, updateFetch, userBan, newPostMessage, newPostMessageRequest, postSex];
+      const header = this.header.of([...parts, this.props.t, this.props.componentId], () => this._listHeader());
+      return this.renderPage(family.kind, data, header);
     }
   }
 

@@ -1,6 +1,7 @@
 // The photo, video and camera grids: a filtered list drawn as tiles, with the filter overlay over
 // them.
 import { Component, memo, type ComponentType } from 'react';
+import { KeptValue } from '../../../components/lists/keptValue';
 import type { FlatGridSettings } from '../../../components/lists/MediaGrid';
 import type { FilterOverlayProps } from '../filters';
 import {
@@ -39,21 +40,14 @@ export function browsingGridScreen<F extends { page: number }, A, Row, O>(
   const Overlay = memo(FilterOverlay) as unknown as typeof FilterOverlay;
 
   class BrowsingGridBody extends Component<FilteredListBodyProps<Row, F>> {
-    private settings: { key: readonly unknown[]; flatGrid: FlatGridSettings } | null = null;
+    private readonly settings = new KeptValue<FlatGridSettings>();
 
     /** The grid's settings, made anew only when what they are made of changes. */
     private flatGrid(): FlatGridSettings {
       const { list, t, pager, onRetry } = this.props;
-      const key = [list.refreshing, t, pager, onRetry];
-      if (!this.settings || key.some((part, i) => part !== this.settings?.key[i])) {
-        const flatGrid = liveGridListSettings(list.refreshing, t, {
-          onEndReached: pager.endReached,
-          onRefresh: pager.refresh,
-          onRetry,
-        });
-        this.settings = { key, flatGrid };
-      }
-      return this.settings.flatGrid;
+      return this.settings.of([list.refreshing, t, pager, onRetry], () =>
+        liveGridListSettings(list.refreshing, t, { onEndReached: pager.endReached, onRefresh: pager.refresh, onRetry }),
+      );
     }
 
     render() {
