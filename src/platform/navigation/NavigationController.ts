@@ -429,6 +429,9 @@ export class NavigationController {
   }
 
   private update(next: NavigationSnapshot): void {
+    // A screen that leaves before it took its first request never will.
+    const staying = allIds(next);
+    this.openings.forget([...allIds(this.snapshot)].filter((id) => !staying.has(id)));
     this.snapshot = next;
     this.reportGone(next);
     for (const listener of [...this.changeListeners]) listener();

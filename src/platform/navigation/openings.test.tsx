@@ -117,4 +117,26 @@ describe('a screen’s first request sent as it opens', () => {
     );
     expect(navigation.takeOpening('chat')).toBeNull();
   });
+
+  test('a screen popped before it took its request forgets it', async () => {
+    vi.useFakeTimers();
+    try {
+      const { navigation, mount } = setUp();
+      navigation.registerComponent('plain', () => Plain);
+      navigation.registerOpening('plain', () => new Promise(() => undefined));
+      await withStack(navigation, mount);
+      let pushed: Promise<string> | undefined;
+      await step(() => {
+        pushed = navigation.push('base', { component: { id: 'never', name: 'plain' } });
+      });
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(250);
+      });
+      await step(() => pushed);
+      await step(() => navigation.pop('never'));
+      expect(navigation.takeOpening('never')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
