@@ -7,6 +7,10 @@ import react from '@vitejs/plugin-react';
 // The name under which the page hands the app the module it compiled; sqlEngine reads the same
 // name from src/platform/sqlite/precompiledWasm.ts (the config is bundled apart from the app).
 const PRECOMPILED_WASM_GLOBAL = 'velmoriaSqlWasm';
+// Likewise the database files' store that the page starts opening, with its names as
+// src/platform/sqlite/indexedDbFileStore.ts has them: a browser takes a while to open it first.
+const PREOPENED_FILE_STORE_GLOBAL = 'velmoriaFileStore';
+const FILE_STORE = { database: 'velmoria-files', version: 1, store: 'files' };
 
 // React Native code runs here through react-native-web. Everything the web
 // build and the tests need for that lives in this one place:
@@ -86,9 +90,21 @@ function preloadEntryWasm(): Plugin {
           },
           injectTo: 'head' as const,
         }));
+        const openFileStore = {
+          tag: 'script',
+          children:
+            `if (self.indexedDB) { self.${PREOPENED_FILE_STORE_GLOBAL} = new Promise(function (resolve, reject) { ` +
+            `var req = indexedDB.open(${JSON.stringify(FILE_STORE.database)}, ${FILE_STORE.version}); ` +
+            `req.onupgradeneeded = function () { req.result.createObjectStore(${JSON.stringify(FILE_STORE.store)}); }; ` +
+            `req.onsuccess = function () { resolve(req.result); }; ` +
+            `req.onerror = function () { reject(req.error); }; ` +
+            `req.onblocked = function () { reject(new Error('blocked')); }; }); ` +
+            `self.${PREOPENED_FILE_STORE_GLOBAL}.catch(function () {}); }`,
+          injectTo: 'head' as const,
+        };
         // One engine: its file only is compiled ahead.
         const engine = wasm.find((asset) => /sql-wasm/.test(asset.fileName));
-        if (!engine) return preloads;
+        if (!engine) return [...preloads, openFileStore];
         const address = JSON.stringify(base + engine.fileName);
         const compile = {
           tag: 'script',
@@ -98,7 +114,7 @@ function preloadEntryWasm(): Plugin {
             `self.${PRECOMPILED_WASM_GLOBAL}.catch(function () {}); }`,
           injectTo: 'head' as const,
         };
-        return [...preloads, compile];
+        return [...preloads, compile, openFileStore];
       },
     },
   };

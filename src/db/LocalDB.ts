@@ -3,7 +3,7 @@
 // `writeLocal`, which never fail toward their callers.
 import type { DatabaseFileStore } from '../platform/sqlite/databaseFileStore';
 import { memoryFileStore } from '../platform/sqlite/databaseFileStore';
-import { indexedDbFileStore } from '../platform/sqlite/indexedDbFileStore';
+import { indexedDbFileStore, takePreopenedFileStore } from '../platform/sqlite/indexedDbFileStore';
 import { openDatabaseFile } from '../platform/sqlite/openDatabaseFile';
 import type { SqliteConnection } from '../platform/sqlite/SqliteConnection';
 import { SCHEMA_VERSION, schemaStatements } from './schemas';
@@ -27,7 +27,7 @@ export function openLocalDB(fileStore: DatabaseFileStore | null): Promise<LocalD
 }
 
 function deviceFileStore(): DatabaseFileStore {
-  return typeof indexedDB === 'undefined' ? memoryFileStore() : indexedDbFileStore();
+  return typeof indexedDB === 'undefined' ? memoryFileStore() : indexedDbFileStore(indexedDB, takePreopenedFileStore());
 }
 
 let shared: Promise<LocalDatabase> | null = null;

@@ -1,6 +1,7 @@
 // Stands in for the app's documents directory in a browser: each database file is one value
 // in an IndexedDB object store, keyed by its file name, so it outlives page reloads.
 import type { DatabaseFileStore } from './databaseFileStore';
+import { PREOPENED_FILE_STORE_GLOBAL } from './precompiledWasm';
 
 const IDB_NAME = 'velmoria-files';
 const STORE = 'files';
@@ -20,19 +21,35 @@ function completion(tx: IDBTransaction): Promise<void> {
   });
 }
 
-export function indexedDbFileStore(factory: IDBFactory = indexedDB): DatabaseFileStore {
-  let opened: Promise<IDBDatabase> | null = null;
-  const open = (): Promise<IDBDatabase> => {
-    opened ??= new Promise<IDBDatabase>((resolve, reject) => {
+/** The store the page started opening (see the build settings), taken once: a retry opens anew. */
+export function takePreopenedFileStore(): Promise<IDBDatabase> | null {
+  const scope = globalThis as Record<string, unknown>;
+  const started = scope[PREOPENED_FILE_STORE_GLOBAL];
+  delete scope[PREOPENED_FILE_STORE_GLOBAL];
+  return started instanceof Promise ? (started as Promise<IDBDatabase>) : null;
+}
+
+/** The files in `factory`'s store; `preopened`, when given, is its opening started already. */
+export function indexedDbFileStore(
+  factory: IDBFactory = indexedDB,
+  preopened: Promise<IDBDatabase> | null = null,
+): DatabaseFileStore {
+  const openAnew = () =>
+    new Promise<IDBDatabase>((resolve, reject) => {
       const req = factory.open(IDB_NAME, 1);
       req.onupgradeneeded = () => req.result.createObjectStore(STORE);
       req.onsuccess = () => resolve(req.result);
       req.onerror = () => reject(req.error);
       req.onblocked = () => reject(new Error('IndexedDB is blocked by another tab'));
-    }).catch((error: unknown) => {
+    });
+  let opened: Promise<IDBDatabase> | null = null;
+  const open = (): Promise<IDBDatabase> => {
+    // Should the page's opening have failed, the store is opened here.
+    opened ??= (preopened ? preopened.catch(openAnew) : openAnew()).catch((error: unknown) => {
       opened = null;
       throw error;
     });
+    preopened = null;
     return opened;
   };
 
