@@ -82,6 +82,8 @@ interface Opening {
   /** Push to the frame after the first row showed, less the service double's answering. */
   opening: number;
   answering: number;
+  /** Rows in the pushed screen at that frame: what its first drawing drew. */
+  drawnAtFirst: number;
 }
 
 interface Scroll {
@@ -133,7 +135,14 @@ function openScreen({ id, props, row }: { id: string; props: Record<string, unkn
           answering += to - Math.max(from, reach);
           reach = to;
         }
-        resolve({ opening: shown - start - answering, answering });
+        // Rows of the pushed screen only: none beneath it, none in an inner row.
+        const drawnAtFirst = [...document.querySelectorAll<HTMLElement>('[data-testid]')].filter(
+          (element) =>
+            pattern.test(element.dataset.testid ?? '') &&
+            !element.closest('[aria-hidden="true"]') &&
+            !pattern.test(element.parentElement?.closest<HTMLElement>('[data-testid]')?.dataset.testid ?? ''),
+        ).length;
+        resolve({ opening: shown - start - answering, answering, drawnAtFirst });
       });
     });
     observer.observe(document.body, { subtree: true, childList: true, attributes: true });
@@ -249,7 +258,7 @@ async function measure(
   browser: Browser,
   server: DevServer,
   screen: Screen,
-  reference?: { heights: number[]; columns: number; requests: Requests },
+  reference?: { heights: number[]; columns: number; requests: Requests; drawnAtFirst: number },
 ): Promise<Run> {
   const context = await browser.newContext({ viewport: PHONE });
   const page = await context.newPage();
@@ -281,6 +290,8 @@ async function measure(
         columns: reference.columns,
         count: screen.rows,
         firstRows: reference.requests[0]?.rows ?? screen.rows,
+        // As many lines at its first drawing as the screen drew at its own.
+        drawnAtFirst: Math.max(1, Math.ceil(reference.drawnAtFirst / reference.columns)),
         pageRoute: pageRouteOf(reference.requests),
         rowsKey: screen.paging.rowsKey,
         byButton: screen.more !== undefined,
@@ -316,7 +327,8 @@ async function runAll() {
   const lines = [
     `Long screens at ${PHONE.width}x${PHONE.height}, each beside a plain FlatList of as many rows of the same heights; ` +
       `medians of ${ROUNDS} runs, each in a fresh signed-in page`,
-    'opening: push to the frame after the first row showed, the service double answering aside; a page: one viewport scrolled',
+    'opening: push to the frame after the first row showed, the service double answering aside, the plain list drawing ' +
+      'as many rows at first as the screen; a page: one viewport scrolled',
   ];
   try {
     for (const screen of SCREENS) {
@@ -342,6 +354,7 @@ async function runAll() {
         )} px, ${app[0].columns} column(s), ${screen.pages} pages)`,
         row('opening', (run) => run.opening),
         row('  the double answering meanwhile', (run) => run.answering),
+        row('  rows drawn at first', (run) => run.drawnAtFirst, ''),
         row('per page (median of the pages)', pageMs),
         row('per page, the last 10 pages', last10),
         row(`frame gaps over ${GAP_MS} ms per scroll`, (run) => run.gaps, ''),

@@ -35,6 +35,8 @@ interface PlainRowsProps extends NavigationComponentProps {
   pageRoute?: string;
   /** How many rows the screen's first page drew. */
   firstRows?: number;
+  /** How many lines the screen's first drawing drew (the list's first window); 10 when not given. */
+  drawnAtFirst?: number;
   /** Where an answer holds its rows under `response`. */
   rowsKey?: string;
   /** The next page comes by a button at the end rather than near it. */
@@ -141,6 +143,7 @@ class PlainRows extends Component<PlainRowsProps, State> {
           keyExtractor={keyOf}
           numColumns={columns}
           key={columns}
+          initialNumToRender={this.props.drawnAtFirst ?? 10}
           onScroll={pageRoute ? this.onScroll : undefined}
           onLayout={pageRoute ? this.onLayout : undefined}
           onContentSizeChange={pageRoute ? this.onContentSizeChange : undefined}
