@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Navigation } from '../../platform/navigation';
 import { changeDrawerStat } from '../../store/actions/counterActions';
@@ -53,6 +53,8 @@ describe('browse rows', () => {
     // The home page beneath names some of the same lists.
     await step(() => fireEvent.click(within(screen.getByTestId('drawer-menu')).getByText(text)));
     expect(drawerOpen()).toBe(false);
+    // A screen whose first request goes out as it opens is set once its answer came (briefly).
+    await waitFor(() => expect(mainStackScreens().map((s) => s.name)).toEqual([to]));
     expect(mainStackScreens().map((s) => [s.name, s.props])).toEqual([[to, { componentId: mainStackScreens()[0].id }]]);
   });
 

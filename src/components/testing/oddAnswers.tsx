@@ -122,16 +122,18 @@ function neighbourTexts(answer: unknown, path: FieldPath, cleanText: string): st
 
 /**
  * Waits until the double has had no call to answer for `quietMs`: the first drawing waits longer,
- * as the code of the screen's parts may still be coming; later drawings have it at once.
+ * as the code of the screen's parts may still be coming; later drawings have it at once. The
+ * first drawing also waits for its first call, which on a loaded machine can come after any
+ * quiet time chosen.
  */
-async function settle(double: ServiceDouble, quietMs: number): Promise<void> {
+async function settle(double: ServiceDouble, quietMs: number, firstCall = false): Promise<void> {
   let seen = -1;
   let quietSince = Date.now();
   const until = Date.now() + 10_000;
   while (Date.now() < until) {
     await act(async () => await new Promise((resolve) => setTimeout(resolve, 2)));
     const sent = double.sent();
-    if (double.inFlight() > 0 || sent !== seen) quietSince = Date.now();
+    if (double.inFlight() > 0 || sent !== seen || (firstCall && sent === 0)) quietSince = Date.now();
     else if (Date.now() - quietSince >= quietMs) return;
     seen = sent;
   }
@@ -172,7 +174,7 @@ export async function sweepScreen(subject: SweepScreen, { numRuns = 100, seed = 
           </ScreenErrorBoundary>
         </Provider>,
       );
-      await settle(double, change === null ? 300 : 30);
+      await settle(double, change === null ? 300 : 30, change === null);
       if (change === null) answers = double.answers;
       return { text: shownText(), fault };
     } finally {
