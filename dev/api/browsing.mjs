@@ -2,6 +2,7 @@
 // itself. A list is filtered by its path segments, where "any" and 0 mean no restriction, and
 // answered in pages of PAGE_SIZE rows; 204 when nothing matches.
 import { MEDIA_ROUTE } from '../data/seed.mjs';
+import { drawnPicture } from './pictures.mjs';
 
 export const PAGE_SIZE = 6;
 
@@ -49,9 +50,7 @@ export function registerBrowsingRoutes(router, db, currentMember) {
 
   // The pictures, drawn as SVGs of their own size.
   const drawPicture = ({ req }) => {
-    const picture = db.pictures?.get(new URL(req.url ?? '/', 'http://localhost').pathname);
-    if (!picture) return refused(404, 'Not found');
-    return { text: pictureSvg(picture), type: 'image/svg+xml' };
+    return drawnPicture(db, req);
   };
   router.get(`${MEDIA_ROUTE}/avatar/:member/:file`, drawPicture);
   router.get(`${MEDIA_ROUTE}/default/:file`, drawPicture);
@@ -111,18 +110,4 @@ export function listRow(record) {
 
 function personOf(person) {
   return person ? { sex: person.sex, age: person.age } : null;
-}
-
-export function pictureSvg({ colour, initial, width, height }) {
-  const size = Math.round(Math.min(width, height) / 2);
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-    `<rect width="${width}" height="${height}" fill="${colour}"/>` +
-    `<text x="50%" y="50%" dy="0.35em" text-anchor="middle" font-family="sans-serif" font-size="${size}" ` +
-    `fill="#ffffff">${escapeXml(initial)}</text></svg>`
-  );
-}
-
-function escapeXml(text) {
-  return String(text).replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }

@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { MEDIA_ROUTE } from '../data/seed.mjs';
 import { CLIP_NAME, REFUSES_COMMENTS, REFUSES_LIKES, seededComments } from '../data/mediaDetails.mjs';
 import { ownPublicPhoto } from './avatarChoice.mjs';
-import { pictureSvg } from './browsing.mjs';
+import { drawnPicture } from './pictures.mjs';
 import { richTextOf } from './messages.mjs';
 
 export const GRID_PAGE_SIZE = 9;
@@ -303,8 +303,6 @@ export function registerMediaRoutes(router, db, currentMember) {
   });
 
   router.get(`${MEDIA_ROUTE}/camera/:member/:file`, ({ req }) => {
-    const picture = db.pictures.get(new URL(req.url ?? '/', 'http://localhost').pathname);
-    if (!picture) return refused(404, 'Not found');
-    return { text: pictureSvg(picture), type: 'image/svg+xml' };
+    return drawnPicture(db, req);
   });
 }

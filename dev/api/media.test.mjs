@@ -16,6 +16,12 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
+/** A PNG file's stated size, read from its header. */
+const pngSize = (bytes) =>
+  bytes.subarray(1, 4).toString('ascii') === 'PNG' && bytes.subarray(12, 16).toString('ascii') === 'IHDR'
+    ? { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) }
+    : null;
+
 async function call(path, bearer = token) {
   const answer = await fetch(`${server.url}v1${path}`, { headers: { Authorization: `Bearer ${bearer}` } });
   return { status: answer.status, body: answer.status === 204 ? null : await answer.json() };
@@ -48,7 +54,8 @@ describe('service double: the photo and video grids', () => {
     const dates = photos.map((row) => row.date_add);
     expect([...dates].sort().reverse()).toEqual(dates);
     const picture = await fetch(new URL(photos[0].images.vert, server.url));
-    expect(await picture.text()).toMatch(/^<svg [^>]*width="300" height="400"/);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    expect(pngSize(Buffer.from(await picture.arrayBuffer()))).toEqual({ width: 300, height: 400 });
   });
 
   test.each([

@@ -6,7 +6,7 @@
 import { createOwnFileDetails } from '../data/ownFileDetails.mjs';
 import { OWN_ALBUMS_MEMBER } from '../data/ownAlbums.mjs';
 import { MEDIA_ROUTE } from '../data/seed.mjs';
-import { pictureSvg } from './browsing.mjs';
+import { drawnPicture } from './pictures.mjs';
 import { richTextOf } from './messages.mjs';
 import { ownAlbumFiles } from './ownAlbums.mjs';
 import { ownAlbums } from './uploads.mjs';
@@ -176,10 +176,7 @@ export function registerOwnFileRoutes(router, db, currentMember) {
   // The photo and video pictures with their length, so that a download can tell its progress.
   for (const kind of KINDS) {
     router.get(`${MEDIA_ROUTE}/${kind}/:member/:file`, ({ req }) => {
-      const picture = db.pictures.get(new URL(req.url ?? '/', 'http://localhost').pathname);
-      if (!picture) return refused(404, 'Not found');
-      const text = pictureSvg(picture);
-      return { text, type: 'image/svg+xml', headers: { 'Content-Length': String(Buffer.byteLength(text)) } };
+      return drawnPicture(db, req);
     });
   }
 

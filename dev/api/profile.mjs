@@ -2,7 +2,8 @@
 // photos and videos, similar members, the relation operations and the reports. The relations
 // live in db.relations (dev/data/relations.mjs) and reset with the seed.
 import { MEDIA_ROUTE } from '../data/seed.mjs';
-import { listRow, pictureSvg } from './browsing.mjs';
+import { listRow } from './browsing.mjs';
+import { drawnPicture } from './pictures.mjs';
 
 const REPORT_MOTIVES = [
   'insults',
@@ -154,9 +155,7 @@ export function registerProfileRoutes(router, db, currentMember) {
       };
     });
     router.get(`${MEDIA_ROUTE}/${kind}/:member/:file`, ({ req }) => {
-      const picture = db.pictures.get(new URL(req.url ?? '/', 'http://localhost').pathname);
-      if (!picture) return refused(404, 'Not found');
-      return { text: pictureSvg(picture), type: 'image/svg+xml' };
+      return drawnPicture(db, req);
     });
   }
 

@@ -20,7 +20,9 @@ function daysBefore(date, days) {
 export const publicAlbumOf = (memberId, kind) => memberId * 10 + (kind === 'photo' ? 1 : 2);
 
 export function createMedia(members, pictures, mediaRoute) {
-  const mediaAddress = (kind, memberId, fileId, size) => `/v1${mediaRoute}/${kind}/${memberId}/${fileId}_${size}.svg`;
+  // The grids' upright pictures are raster files, as the service's are; the rest stay SVGs with their initial.
+  const mediaAddress = (kind, memberId, fileId, size) =>
+    `/v1${mediaRoute}/${kind}/${memberId}/${fileId}_${size}.${size === 'vert' ? 'png' : 'svg'}`;
   const draw = (address, colour, initial, width, height) => {
     pictures.set(address, { colour, initial, width, height });
     return address;
