@@ -69,9 +69,16 @@ async function scrollToEnd(list: Locator) {
 
 /** Drags a list down from its top, as the member's finger pulls it. */
 async function pullDown(list: Locator) {
-  await list.evaluate((node) => {
-    node.scrollTop = 0;
-  });
+  await list.evaluate(
+    (node) =>
+      // The list hears where a scroll ended once it has been still a tenth of a second; a member's
+      // pull, a gesture of its own, always comes later than that.
+      new Promise<void>((resolve) => {
+        if (node.scrollTop === 0) return resolve();
+        node.addEventListener('scroll', () => setTimeout(resolve, 200), { once: true });
+        node.scrollTop = 0;
+      }),
+  );
   const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 20);
   await page.mouse.down();

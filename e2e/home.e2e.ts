@@ -102,9 +102,16 @@ async function sectionsFilled() {
 /** Drags the page down from its top, as the member's finger pulls it. */
 async function pullDown(testId: string) {
   // The scroll view's node takes scrollTo as the framework's (y, x): set the offset itself.
-  await byId(testId).evaluate((node) => {
-    node.scrollTop = 0;
-  });
+  await byId(testId).evaluate(
+    (node) =>
+      // The list hears where a scroll ended once it has been still a tenth of a second; a member's
+      // pull, a gesture of its own, always comes later than that.
+      new Promise<void>((resolve) => {
+        if (node.scrollTop === 0) return resolve();
+        node.addEventListener('scroll', () => setTimeout(resolve, 200), { once: true });
+        node.scrollTop = 0;
+      }),
+  );
   const box = (await byId(testId).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 20);
   await page.mouse.down();
