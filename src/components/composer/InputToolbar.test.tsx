@@ -167,6 +167,25 @@ describe('InputToolbar text and send', () => {
     type(field(), 'x'.repeat(height));
     expect(field().style.height).toBe(shown);
   });
+
+  test('an empty field reads its content height only after the first paint; a given text is sized at once', () => {
+    const reads = vi.fn(() => 120);
+    Object.defineProperty(HTMLTextAreaElement.prototype, 'scrollHeight', { configurable: true, get: reads });
+    try {
+      const { field, unmount } = setup();
+      expect(reads).not.toHaveBeenCalled();
+      expect(field().style.height).toBe('41px');
+      act(() => {
+        vi.advanceTimersByTime(50);
+      });
+      expect(field().style.height).toBe('120px');
+      unmount();
+      const given = setup({ text: 'a draft' });
+      expect(given.field().style.height).toBe('120px');
+    } finally {
+      delete (HTMLTextAreaElement.prototype as { scrollHeight?: number }).scrollHeight;
+    }
+  });
 });
 
 describe('InputToolbar mentions', () => {

@@ -79,6 +79,8 @@ export interface ComposerSendProps extends Omit<InputToolbarProps, 'text' | 'onS
 interface State {
   text: string;
   height: number;
+  /** The field reports its content's height. */
+  sizing: boolean;
 }
 
 function clampHeight(height: number): number {
@@ -95,16 +97,27 @@ export class InputToolbar extends Component<InputToolbarProps, State> {
   private mounted = false;
   private sending = false;
   private pendingCaret: number | null = null;
+  private sizingFrame: number | null = null;
+  private sizingTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(props: InputToolbarProps) {
     super(props);
     this.text = props.text ?? '';
     this.ranges = props.messageReplaseOnSend ?? [];
-    this.state = { text: this.text, height: MIN_FIELD_HEIGHT };
+    // An empty field starts at its least height; reading its height as it attaches would lay the
+    // whole screen out before its first paint, so it is read from the next frame on (or at once
+    // for a text given at the start).
+    this.state = { text: this.text, height: MIN_FIELD_HEIGHT, sizing: this.text !== '' };
   }
 
   componentDidMount(): void {
     this.mounted = true;
+    if (!this.state.sizing) {
+      this.sizingFrame = requestAnimationFrame(() => {
+        this.sizingFrame = null;
+        this.sizingTimer = setTimeout(this._startSizing, 0);
+      });
+    }
   }
 
   componentDidUpdate(prevProps: InputToolbarProps): void {
@@ -122,6 +135,8 @@ export class InputToolbar extends Component<InputToolbarProps, State> {
 
   componentWillUnmount(): void {
     this.mounted = false;
+    if (this.sizingFrame !== null) cancelAnimationFrame(this.sizingFrame);
+    if (this.sizingTimer !== null) clearTimeout(this.sizingTimer);
     this._cancelLookup();
     dismissPopup();
   }
@@ -152,7 +167,7 @@ export class InputToolbar extends Component<InputToolbarProps, State> {
     if (followEdit && this.ranges.length > 0) this._setRanges(followTextEdit(this.text, text, this.ranges));
     this._report(text);
     this.text = text;
-    this.setState({ text });
+    this.setState({ text, sizing: true });
     if (this.props.allowSuggest) this._scheduleLookup(text);
   }
 
@@ -206,6 +221,11 @@ export class InputToolbar extends Component<InputToolbarProps, State> {
   private readonly _onInputSizeChanged = ({ height }: { height: number }) => {
     const next = clampHeight(height);
     if (next !== this.state.height) this.setState({ height: next });
+  };
+
+  private readonly _startSizing = () => {
+    this.sizingTimer = null;
+    if (this.mounted && !this.state.sizing) this.setState({ sizing: true });
   };
 
   private readonly _onContentSizeChange = (event: TextInputContentSizeChangeEvent) => {
@@ -295,7 +315,7 @@ export class InputToolbar extends Component<InputToolbarProps, State> {
           multiline
           value={text}
           onChangeText={this._onTextChanged}
-          onContentSizeChange={this._onContentSizeChange}
+          onContentSizeChange={this.state.sizing ? this._onContentSizeChange : undefined}
           style={[styles.field, textInputProps.style, { height: Math.max(MIN_FIELD_HEIGHT, height) }]}
           testID={textInputProps.testID ?? 'input-toolbar-field'}
         />
