@@ -29,6 +29,8 @@ async function showWith(Screen: typeof Notifications, rows: unknown) {
       <Screen componentId="tabs-1" />
     </Provider>,
   );
+  // The log tab draws its list after the first paint.
+  await screen.findByTestId(Screen === EventLog ? 'notifications.log' : 'notifications.list');
   await settle();
   await settle();
 }

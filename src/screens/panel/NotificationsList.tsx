@@ -1,7 +1,7 @@
 // The member's notifications and own activity log: paged lists of lines with badges, pulled to
 // refresh. Reading the notifications clears the top bar's counter, and a floating button opens
 // their preferences; log entries are selected by a long press and deleted together.
-import { memo, type ComponentType } from 'react';
+import { memo, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
@@ -256,9 +256,23 @@ export function Notifications(props: NotificationsListOwnProps) {
   return <Connected {...props} log={false} />;
 }
 
-/** The member's own actions. */
+/**
+ * The member's own actions. A tab beside the notifications: drawn after the first paint, so the
+ * tabs' first drawing holds one list only.
+ */
 export function EventLog(props: NotificationsListOwnProps) {
-  return <Connected {...props} log />;
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setShown(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return shown ? <Connected {...props} log /> : <View style={styles.screen} />;
 }
 
 const styles = StyleSheet.create({

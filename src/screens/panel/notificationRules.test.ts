@@ -7,6 +7,7 @@ import {
   type PlaceholderPart,
   type TitleItem,
 } from './notificationRules';
+import { dayjs } from '../../i18n/dates';
 
 const member = { id: 2, login: 'anna_k', avatar: null, online: 2, status_vip: 2, frozen: false };
 const photo = { id: 1001, user_id: 1, photo: '/p.svg' };
@@ -107,6 +108,22 @@ describe('the record date', () => {
   test('in local time, day and month padded, the time without leading zeros', () => {
     expect(formatRecordDate('2026-03-05 09:07:03')).toBe('05-03-2026 9:7:3');
     expect(formatRecordDate('2026-12-24 21:45:30')).toBe('24-12-2026 21:45:30');
+  });
+
+  test.each([
+    '2026-03-05 09:07:03',
+    '2026-13-01 10:00:00',
+    '2026-02-30 23:59:59',
+    '2026-03-29 02:30:00',
+    '2026-10-25 02:30:00',
+    '2026-01-01 24:61:61',
+    '0999-05-05 05:05:05',
+    '2026-03-05T09:07:03',
+    '2026-3-5 9:7:3',
+    '2026-03-05',
+  ])('%s reads as the date library reads it', (text) => {
+    const when = dayjs(text);
+    expect(formatRecordDate(text)).toBe(when.isValid() ? when.format('DD-MM-YYYY H:m:s') : text);
   });
 
   test('an unreadable date is shown as it came', () => {

@@ -129,9 +129,20 @@ export function titleItems(message: unknown, elementCount: number): TitleItem[] 
 /** A record's date in the phone's time, "DD-MM-YYYY H:m:s"; an unreadable one is shown as it came. */
 export function formatRecordDate(date: unknown): string {
   const text = textOf(date);
+  const plain = SERVICE_DATE.exec(text);
+  // The service's own form is read as the date library would read it, without its cost per row.
+  if (plain && Number(plain[1]) >= 1000) {
+    const [year, month, day, hour, minute, second] = plain.slice(1).map(Number);
+    const when = new Date(year, month - 1, day, hour, minute, second);
+    return `${pad2(when.getDate())}-${pad2(when.getMonth() + 1)}-${when.getFullYear()} ${when.getHours()}:${when.getMinutes()}:${when.getSeconds()}`;
+  }
   const when = dayjs(text);
   return when.isValid() && text !== '' ? when.format('DD-MM-YYYY H:m:s') : text;
 }
+
+const SERVICE_DATE = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+
+const pad2 = (value: number) => String(value).padStart(2, '0');
 
 /** An activity-log entry as its deletion reads it. */
 export interface LogEntryKey {

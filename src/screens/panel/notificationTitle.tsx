@@ -110,6 +110,8 @@ interface NotificationMediaBadgeProps {
 interface MediaBadgeState {
   userId: number | null;
   mediaFileId: number | null;
+  /** The viewer opener is mounted from the first press on, not with every badge of the list. */
+  pressed?: boolean;
 }
 
 const NO_FILE: MediaBadgeState = { userId: null, mediaFileId: null };
@@ -132,7 +134,7 @@ class NotificationMediaBadge extends Component<NotificationMediaBadgeProps, Medi
   private readonly _onPress = () => {
     const { content } = this.props;
     if (typeof content === 'string') return;
-    this.setState(NO_FILE, () => {
+    this.setState({ ...NO_FILE, pressed: true }, () => {
       if (this.mounted) this.setState({ userId: content.user_id, mediaFileId: content.id });
     });
   };
@@ -156,14 +158,16 @@ class NotificationMediaBadge extends Component<NotificationMediaBadgeProps, Medi
         >
           <View style={styles.badgeInner}>{renderSimpleAvatar(picture ?? null, 'm')}</View>
         </ButtonType>
-        <MediaSingleFile
-          userId={this.state.userId}
-          mediaFileId={this.state.mediaFileId}
-          isVideo={isVideo}
-          onClose={this._onClose}
-          componentId={componentId}
-          hideDialog
-        />
+        {this.state.pressed ? (
+          <MediaSingleFile
+            userId={this.state.userId}
+            mediaFileId={this.state.mediaFileId}
+            isVideo={isVideo}
+            onClose={this._onClose}
+            componentId={componentId}
+            hideDialog
+          />
+        ) : null}
       </View>
     );
   }
