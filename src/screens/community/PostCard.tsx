@@ -90,6 +90,12 @@ function PostCardView({
   const remove = useCallback(() => onDelete?.(row), [onDelete, row]);
   const comments = useCallback(() => onComments?.(row), [onComments, row]);
   const login = shownText(row.login);
+  // Alone, the date needs no box of its own: it shrinks as that box would.
+  const date = (
+    <Text style={[styles.date, !dateAside && styles.dateAlone]} testID={`${testID}-date`}>
+      {dateLine(row, t)}
+    </Text>
+  );
   return (
     <View style={card ? styles.card : styles.flat} testID={testID}>
       <ListItem
@@ -109,12 +115,14 @@ function PostCardView({
         containerStyle={styles.text}
       />
       <View style={styles.bottom}>
-        <View style={styles.dateBox}>
-          <Text style={styles.date} testID={`${testID}-date`}>
-            {dateLine(row, t)}
-          </Text>
-          {dateAside}
-        </View>
+        {dateAside ? (
+          <View style={styles.dateBox}>
+            {date}
+            {dateAside}
+          </View>
+        ) : (
+          date
+        )}
         <View style={styles.actions}>
           {canEdit && onEdit ? (
             <Pressable
@@ -168,6 +176,7 @@ const styles = StyleSheet.create({
   dateBox: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   // Darker than the usual light grey, which is too faint to read on the card.
   date: { fontSize: normalize(12), color: colors.textSecondary },
+  dateAlone: { flexShrink: 1 },
   actions: { flexDirection: 'row', alignItems: 'center' },
   icon: { padding: 6, marginLeft: 4 },
   comments: {

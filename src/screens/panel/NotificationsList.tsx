@@ -77,22 +77,25 @@ const NotificationRow = memo(function NotificationRow({
   onLongPress,
 }: RowProps) {
   const { row: record, selected } = entry;
-  const content = (
-    <View style={styles.row}>
-      <View pointerEvents={selecting ? 'none' : 'box-none'}>
-        {renderTitle(record, currentUser, componentId, isLog)}
-      </View>
-      <Text style={styles.date}>{formatRecordDate(record.date)}</Text>
-    </View>
-  );
+  const title = renderTitle(record, currentUser, componentId, isLog, !selecting);
+  const date = <Text style={styles.date}>{formatRecordDate(record.date)}</Text>;
   const background = { backgroundColor: selected ? getBackListColor(true) : colors.white };
   if (!isLog) {
+    // No touchable around it: one box is the frame and the padding.
     return (
-      <View style={[styles.frame, background]} testID={`notification-row-${record.id}`}>
-        {content}
+      <View style={[styles.frame, styles.row, background]} testID={`notification-row-${record.id}`}>
+        {title}
+        {date}
       </View>
     );
   }
+  // The touchable's shading wants a child of its own.
+  const content = (
+    <View style={styles.row}>
+      {title}
+      {date}
+    </View>
+  );
   return (
     <ButtonType
       onPress={() => onPress(record)}

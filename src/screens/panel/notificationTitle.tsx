@@ -306,11 +306,13 @@ export function renderTitle(
   currentUser: number | null,
   componentId: string,
   isLog = false,
+  /** False while the line itself takes the touches (the log's select mode). */
+  reachable = true,
 ): ReactElement {
   const elements = formatPlaceholder(record.placeholder, currentUser, componentId, isLog);
   const items = titleItems(record.message, elements.length);
   return (
-    <View style={styles.title} testID="notification-title">
+    <View style={styles.title} pointerEvents={reachable ? 'auto' : 'none'} testID="notification-title">
       {items.map((item, index) =>
         'word' in item ? (
           <Text key={`w${index}`} style={styles.word}>
