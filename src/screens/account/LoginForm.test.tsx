@@ -193,7 +193,8 @@ describe('a successful sign-in', () => {
     kit.http.answer(memberAnswer());
     await signInWith('anna_k', 'secret');
 
-    expect(goHome).toHaveBeenCalledTimes(1);
+    // The home root is set once the whole text sets are there, which may take a moment more.
+    await waitFor(() => expect(goHome).toHaveBeenCalledTimes(1));
     expect(goToFrozen).not.toHaveBeenCalled();
     expect(isStatisticsPollingActive()).toBe(true);
     expect(paths()).toEqual(
@@ -207,7 +208,7 @@ describe('a successful sign-in', () => {
     kit.http.answer(memberAnswer({ frozen: true }));
     await signInWith('anna_k', 'secret');
 
-    expect(goToFrozen).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(goToFrozen).toHaveBeenCalledTimes(1));
     expect(goHome).not.toHaveBeenCalled();
     expect(isStatisticsPollingActive()).toBe(false);
     expect(paths()).not.toContain('GET /velmoria/statistics');
