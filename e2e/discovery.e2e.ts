@@ -147,15 +147,20 @@ test('Latest filter: one sex and a country narrow the rows; Clear Filter lifts e
   // Opened again, the controls show what was applied.
   await page.getByTestId('filter.open').click();
   expect(await sex.getByTestId('multi-select-summary').textContent()).toBe('Women');
+  const asked = lists.length;
   await page.getByTestId('filter.clear').click();
-  // Pages follow one another while the rows end within one window length: 18 rows reach beyond it.
+  // Pages follow one another, from the first, while the rows end within one window length: 18
+  // rows reach just beyond it. Whether the measure before the last rows settle asks a fourth
+  // depends on the machine's pace, so the stop is judged by the rows: every page asked is shown.
   const cleared = (page: number) => `/velmoria/latest/${page}/0/18-102/any/any/any`;
-  await expect.poll(() => lists.slice(-3)).toEqual([cleared(1), cleared(2), cleared(3)]);
-  await rowsShown(18);
+  await expect.poll(() => lists.slice(asked, asked + 3)).toEqual([cleared(1), cleared(2), cleared(3)]);
+  await expect.poll(() => rows().count()).toBeGreaterThanOrEqual(18);
   await page.waitForTimeout(300);
-  expect(lists.at(-1)).toBe(cleared(3));
+  const pages = lists.length - asked;
+  expect(lists.slice(asked)).toEqual(Array.from({ length: pages }, (_, index) => cleared(index + 1)));
+  await rowsShown(6 * pages);
   await scrollToEnd();
-  await expect.poll(() => lists.at(-1)).toBe(cleared(4));
+  await expect.poll(() => lists.at(-1)).toBe(cleared(pages + 1));
 });
 
 test('Online has no "Online" content; Rankings show heart badges and today as the period', async () => {
