@@ -193,7 +193,12 @@ test("the demo's event: a post with a mention, edited and deleted; the sex filte
   // Scrolling to the end loads page 2.
   await scrollToEnd('event.list');
   await expect.poll(() => asked).toContain('GET /event-content/100101/2/any');
-  await expect.poll(() => postIds().then((ids) => ids.length)).toBe(20);
+  await expect.poll(() => postIds().then((ids) => ids.length)).toBeGreaterThanOrEqual(20);
+  // The last page (5 posts) may be asked before any further scroll while page 2's rows settle;
+  // whatever was asked is drawn.
+  await page.waitForTimeout(300);
+  const lastAsked = asked.includes('GET /event-content/100101/3/any');
+  await expect.poll(() => postIds().then((ids) => ids.length)).toBe(lastAsked ? 25 : 20);
 
   // The post with 25 comments.
   await byId('event.list').evaluate((node) => {
