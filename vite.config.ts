@@ -3,6 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { LongFilesFirst } from './vitest.sequencer';
 
 // The name under which the page hands the app the module it compiled; sqlEngine reads the same
 // name from src/platform/sqlite/precompiledWasm.ts (the config is bundled apart from the app).
@@ -201,5 +202,6 @@ export default defineConfig(({ mode }) => ({
     // Screen tests draw whole screens in jsdom; on a busy machine one can outlast the default 5 s
     // without anything being wrong.
     testTimeout: 20_000,
+    sequence: { sequencer: LongFilesFirst },
   },
 }));
