@@ -3,7 +3,7 @@
 // photos are raster files the browser decodes away from the page's own work.
 import { crc32, deflateSync } from 'node:zlib';
 
-export function pictureSvg({ colour, initial, width, height }) {
+function pictureSvg({ colour, initial, width, height }) {
   const size = Math.round(Math.min(width, height) / 2);
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
