@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { AlertHost, clearAlerts, pendingAlerts } from '../../platform/alert';
 import { HardwareBackButton } from '../../platform/backHandler';
@@ -114,7 +114,8 @@ describe('navigation tracking', () => {
     await pushProfile();
     const profile = mainStackScreens()[1];
     await step(() => Navigation.pressTopBarButton(buttonId, profile.id));
-    expect(mainStackScreens().map((s) => s.name)).toEqual(['user.home', 'user.profile', pushed]);
+    // The push waits a moment for the screen's first answer.
+    await waitFor(() => expect(mainStackScreens().map((s) => s.name)).toEqual(['user.home', 'user.profile', pushed]));
   });
 
   test('any other top-bar button id is left to the screens', async () => {
