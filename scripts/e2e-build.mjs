@@ -5,7 +5,19 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { root } from './ensure-deps.mjs';
+import { ensureDependencies, root } from './ensure-deps.mjs';
+import { ensureChromium } from './find-chromium.mjs';
+
+/** Installs what is missing and finds the Chromium to drive; without one, says why and exits. */
+export function readyToRun() {
+  ensureDependencies();
+  try {
+    return ensureChromium();
+  } catch (error) {
+    console.error(error.message);
+    process.exit(1);
+  }
+}
 
 // A build folder of this run's own, so that two runs side by side never serve each other's build.
 export function makeDistDir() {

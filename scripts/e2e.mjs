@@ -1,16 +1,7 @@
 // End-to-end tests: a production build served by the local service double, driven in Chromium.
-import { ensureDependencies } from './ensure-deps.mjs';
-import { ensureChromium } from './find-chromium.mjs';
-import { buildArgs, makeDistDir, removeDistDir, runStep, suiteArgs, suiteEnv } from './e2e-build.mjs';
+import { readyToRun, buildArgs, makeDistDir, removeDistDir, runStep, suiteArgs, suiteEnv } from './e2e-build.mjs';
 
-ensureDependencies();
-let chromium;
-try {
-  chromium = ensureChromium();
-} catch (error) {
-  console.error(error.message);
-  process.exit(1);
-}
+const chromium = readyToRun();
 
 const distDir = makeDistDir();
 let { status } = await runStep('npx', buildArgs(distDir));

@@ -1,18 +1,18 @@
 // `npm test`: type check, lint, unit and component tests, then the end-to-end tests.
 // The static checks and the end-to-end build run beside the unit tests (they use a core or two
 // each); the end-to-end suite, which wants the machine to itself, starts once all of them passed.
-import { ensureDependencies } from './ensure-deps.mjs';
-import { ensureChromium } from './find-chromium.mjs';
-import { buildArgs, makeDistDir, removeDistDir, runStep, stopSteps, suiteArgs, suiteEnv } from './e2e-build.mjs';
+import {
+  readyToRun,
+  buildArgs,
+  makeDistDir,
+  removeDistDir,
+  runStep,
+  stopSteps,
+  suiteArgs,
+  suiteEnv,
+} from './e2e-build.mjs';
 
-ensureDependencies();
-let chromium;
-try {
-  chromium = ensureChromium();
-} catch (error) {
-  console.error(error.message);
-  process.exit(1);
-}
+const chromium = readyToRun();
 
 const distDir = makeDistDir();
 const finish = (status) => {
