@@ -277,13 +277,14 @@ test('videos: the preview loops; play, a tap on the bar seeks, a swipe on brings
   await shot('video');
   // The controls go away by themselves after a short while, which the screenshot may outlast: a
   // tap brings them back.
-  if (!(await seek.isVisible())) {
+  let box = (await seek.isVisible()) ? await seek.boundingBox() : null;
+  while (!box) {
     await shownPage()
       .getByTestId('media.video')
       .click({ position: { x: 40, y: 120 } });
     await seek.waitFor();
+    box = await seek.boundingBox();
   }
-  const box = (await seek.boundingBox())!;
   await page.mouse.click(box.x + box.width * 0.8, box.y + box.height / 2);
   const duration = await player.evaluate((video) => (video as HTMLVideoElement).duration);
   await expect
