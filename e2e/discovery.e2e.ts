@@ -99,9 +99,12 @@ test('Latest: rows with avatars, page 2 as the short first page ends, a tap open
   await page.getByTestId('latest.screen').waitFor();
   await rowsShown(6);
   // Six rows do not fill the window, so nothing can scroll: the list asks for page 2 by itself.
-  const fill = await page
-    .getByTestId('list-users')
-    .evaluate((list) => ({ content: list.scrollHeight, window: list.clientHeight }));
+  // Read from the first page's rows, as the second may already have joined them.
+  const fill = await page.getByTestId('list-users').evaluate((list) => {
+    const sixth = list.querySelectorAll('[data-testid^="user-row-"]:not([data-testid="user-row-badge"])')[5];
+    const top = list.getBoundingClientRect().top - list.scrollTop;
+    return { content: sixth.getBoundingClientRect().bottom - top, window: list.clientHeight };
+  });
   expect(fill.content).toBeLessThanOrEqual(fill.window);
   await expect
     .poll(() => lists)
@@ -150,17 +153,14 @@ test('Latest filter: one sex and a country narrow the rows; Clear Filter lifts e
   const asked = lists.length;
   await page.getByTestId('filter.clear').click();
   // Pages follow one another, from the first, while the rows end within one window length: 18
-  // rows reach just beyond it. Whether the measure before the last rows settle asks a fourth
-  // depends on the machine's pace, so the stop is judged by the rows: every page asked is shown.
+  // rows reach beyond it, and only a scroll asks for the fourth.
   const cleared = (page: number) => `/velmoria/latest/${page}/0/18-102/any/any/any`;
-  await expect.poll(() => lists.slice(asked, asked + 3)).toEqual([cleared(1), cleared(2), cleared(3)]);
-  await expect.poll(() => rows().count()).toBeGreaterThanOrEqual(18);
+  await expect.poll(() => lists.slice(asked)).toEqual([cleared(1), cleared(2), cleared(3)]);
+  await rowsShown(18);
   await page.waitForTimeout(300);
-  const pages = lists.length - asked;
-  expect(lists.slice(asked)).toEqual(Array.from({ length: pages }, (_, index) => cleared(index + 1)));
-  await rowsShown(6 * pages);
+  expect(lists.slice(asked)).toEqual([cleared(1), cleared(2), cleared(3)]);
   await scrollToEnd();
-  await expect.poll(() => lists.at(-1)).toBe(cleared(pages + 1));
+  await expect.poll(() => lists.at(-1)).toBe(cleared(4));
 });
 
 test('Online has no "Online" content; Rankings show heart badges and today as the period', async () => {

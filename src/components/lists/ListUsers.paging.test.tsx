@@ -171,6 +171,21 @@ describe('ListUsers asks for the next page when its end is near, without waiting
     expect(onEndReached).toHaveBeenCalledTimes(1);
   });
 
+  test('nothing is asked while a page is shown loading: its answer may be in hand, not yet drawn', async () => {
+    const { onEndReached, show } = mount();
+    await layOut();
+    await show({ userData: members(1, 12), fetching: false });
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    onEndReached.mockClear();
+    // The spinner lengthens the content while the page loads; the caller may already hold its
+    // answer, and a report now would ask for the page after it.
+    await show({ userData: members(1, 12), fetching: true });
+    expect(onEndReached).not.toHaveBeenCalled();
+    // Drawn, the page ends beyond reach: nothing more is asked.
+    await show({ userData: members(1, 22), fetching: false });
+    expect(onEndReached).not.toHaveBeenCalled();
+  });
+
   test('a next page that fails is not asked for again until new rows come or the end is left', async () => {
     const { onEndReached, show } = mount();
     await layOut();

@@ -56,9 +56,9 @@ class ListUsersView extends Component<Props> {
   }
 
   private reportEnd(lengths: ListLengths): void {
-    const { userData } = this.props;
+    const { userData, fetching } = this.props;
     const lastRowDrawn = userData.length > 0 && this.lastDrawn === userData[userData.length - 1];
-    if (this.end.measured(lengths, lastRowDrawn)) this.props.onEndReached();
+    if (this.end.measured(lengths, lastRowDrawn && !fetching)) this.props.onEndReached();
   }
 
   private readonly endEvents = endOfListEvents((lengths) => this.reportEnd(lengths));

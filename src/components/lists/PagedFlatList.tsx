@@ -48,9 +48,9 @@ export class PagedFlatList<Row> extends Component<PagedFlatListProps<Row>> {
   }
 
   private reportEnd(lengths: ListLengths): void {
-    const { rows } = this.props.list;
+    const { rows, loading } = this.props.list;
     const lastRowDrawn = rows.length > 0 && this.lastDrawn === rows[rows.length - 1];
-    if (this.end.measured(lengths, lastRowDrawn)) this.props.onEndReached();
+    if (this.end.measured(lengths, lastRowDrawn && !loading)) this.props.onEndReached();
   }
 
   private readonly endEvents = endOfListEvents((lengths) => this.reportEnd(lengths));

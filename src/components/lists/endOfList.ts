@@ -36,21 +36,24 @@ export class EndOfList {
   constructor(private readonly threshold: number) {}
 
   /**
-   * Takes the lengths just measured; true when the end is to be reported now: the last row is
-   * drawn (before that the content is short of rows still to come), the end lies within the
-   * threshold, and it was not reported at this content length since it was last left. A caller
-   * that refuses the report (a page still loading) is asked again when the content changes to a
-   * length not yet reported, as new rows come; after a page that failed, only leaving the end
-   * (or new rows) asks again.
+   * Takes the lengths just measured; true when the end is to be reported now: the rows drawn are
+   * settled (see below), the end lies within the threshold, and it was not reported at this
+   * content length since it was last left. After a page that failed, only leaving the end (or
+   * new rows) asks again.
+   *
+   * @param settled the last row is drawn (before that the content is short of rows still to
+   *   come) and no page is shown loading: while one is, its answer may already be in the
+   *   caller's hands, not yet drawn, and these lengths would ask for the page after it. The
+   *   spinner's going changes the content, which is judged again then.
    */
   measured(
     { visible = this.visible, content = this.content, offset = this.offset }: ListLengths,
-    lastRowDrawn: boolean,
+    settled: boolean,
   ): boolean {
     this.visible = visible;
     this.content = content;
     this.offset = offset;
-    if (!lastRowDrawn || visible <= 0 || content <= 0) return false;
+    if (!settled || visible <= 0 || content <= 0) return false;
     if (content - visible - offset > this.threshold * visible) {
       this.reportedAt.clear();
       return false;
