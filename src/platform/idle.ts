@@ -14,3 +14,18 @@ export function whenIdle(task: () => void): void {
   if (typeof requestIdle === 'function') requestIdle(() => task(), { timeout: IDLE_TIMEOUT_MS });
   else setTimeout(task, NO_IDLE_HOOK_DELAY_MS);
 }
+
+/**
+ * Runs `task` once the next frame has been painted: a frame's own callbacks run before its
+ * paint, so the task waits for the task after them. Returns what cancels it.
+ */
+export function afterNextPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== null) clearTimeout(timer);
+  };
+}

@@ -35,6 +35,7 @@ import type { SuggestReturnData } from '../richText/suggestionItems';
 import { SendButton } from './SendButton';
 import { sendOutcome } from './sendOutcome';
 import { colors } from '../colors';
+import { afterNextPaint } from '../../platform/idle';
 
 const MIN_FIELD_HEIGHT = 41;
 const MAX_FIELD_HEIGHT = 200;
@@ -97,8 +98,7 @@ export class InputToolbar extends Component<InputToolbarProps, State> {
   private mounted = false;
   private sending = false;
   private pendingCaret: number | null = null;
-  private sizingFrame: number | null = null;
-  private sizingTimer: ReturnType<typeof setTimeout> | null = null;
+  private cancelSizing: (() => void) | null = null;
 
   constructor(props: InputToolbarProps) {
     super(props);
@@ -113,10 +113,7 @@ export class InputToolbar extends Component<InputToolbarProps, State> {
   componentDidMount(): void {
     this.mounted = true;
     if (!this.state.sizing) {
-      this.sizingFrame = requestAnimationFrame(() => {
-        this.sizingFrame = null;
-        this.sizingTimer = setTimeout(this._startSizing, 0);
-      });
+      this.cancelSizing = afterNextPaint(this._startSizing);
     }
   }
 
@@ -135,8 +132,7 @@ export class InputToolbar extends Component<InputToolbarProps, State> {
 
   componentWillUnmount(): void {
     this.mounted = false;
-    if (this.sizingFrame !== null) cancelAnimationFrame(this.sizingFrame);
-    if (this.sizingTimer !== null) clearTimeout(this.sizingTimer);
+    this.cancelSizing?.();
     this._cancelLookup();
     dismissPopup();
   }
@@ -224,7 +220,7 @@ export class InputToolbar extends Component<InputToolbarProps, State> {
   };
 
   private readonly _startSizing = () => {
-    this.sizingTimer = null;
+    this.cancelSizing = null;
     if (this.mounted && !this.state.sizing) this.setState({ sizing: true });
   };
 

@@ -23,6 +23,7 @@ import type { RootState } from '../../store';
 import { changePanelNotifications } from '../../store/actions/counterActions';
 import { eventLogDeletionKey, formatRecordDate } from './notificationRules';
 import { renderTitle } from './notificationTitle';
+import { afterNextPaint } from '../../platform/idle';
 import {
   OneButtonBar,
   SelectablePagedScreen,
@@ -265,16 +266,7 @@ export function Notifications(props: NotificationsListOwnProps) {
  */
 export function EventLog(props: NotificationsListOwnProps) {
   const [shown, setShown] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setShown(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterNextPaint(() => setShown(true)), []);
   return shown ? <Connected {...props} log /> : <View style={styles.screen} />;
 }
 
