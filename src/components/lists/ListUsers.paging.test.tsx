@@ -74,17 +74,23 @@ afterAll(() => {
   Object.defineProperty(HTMLElement.prototype, 'offsetTop', offsetTop);
 });
 
-/** Delivers the layouts that changed, then lets the list's own batched updates run. */
-async function layOut() {
+/**
+ * Delivers the layouts that changed, then lets the list's own batched updates run; true when
+ * something had changed.
+ */
+async function layOut(): Promise<boolean> {
+  let delivered = false;
   await act(async () => {
     const changed = [...observed].filter(
-      ([target, delivered]) => target.isConnected && heightOf(target as HTMLElement) !== delivered,
+      ([target, last]) => target.isConnected && heightOf(target as HTMLElement) !== last,
     );
     for (const [target] of changed) observed.set(target, heightOf(target as HTMLElement));
     const entries = changed.map(([target]) => ({ target }));
     deliver(entries as unknown as ResizeObserverEntry[], {} as ResizeObserver);
+    delivered = changed.length > 0;
     await new Promise((resolve) => setTimeout(resolve, 120));
   });
+  return delivered;
 }
 
 async function scrollTo(offset: number, contentHeight: number) {
@@ -125,11 +131,11 @@ function mount() {
     componentId: 'screen-1',
   };
   const view = render(<ListUsers {...base} />);
-  // Laid out twice: rows past the first ten are drawn in a batch after the first layout.
+  // Laid out until two passes in a row change nothing, as the browser goes on laying out: rows
+  // past the first ten are drawn in a batch a while after the first layout, then laid out.
   const show = async (props: Partial<ListUsersOwnProps>) => {
     view.rerender(<ListUsers {...base} {...props} />);
-    await layOut();
-    await layOut();
+    for (let pass = 0, still = 0; pass < 8 && still < 2; pass += 1) still = (await layOut()) ? 0 : still + 1;
   };
   return { onEndReached, show };
 }

@@ -100,12 +100,12 @@ class ListUsersView extends Component<Props> {
           renderItem={this.renderItem}
           keyExtractor={this.keyOf}
           initialNumToRender={firstRows}
-          // Five screens of rows on either side and small batches: a fling mounts a few rows per
-          // frame instead of one long task, and far fewer rows stay mounted. The batches follow
-          // each other a frame or so apart, so a page that came is drawn, and the next one asked,
-          // within a few frames rather than a few periods of three frames.
+          // Five screens of rows on either side, far fewer than the platform's default, and a
+          // page's worth of rows a batch, the batches a frame or so apart: a page that came is
+          // drawn, and the next one asked, within a frame or two, and a scroll finds its rows
+          // drawn ahead (batches of five left it a screen behind, three frames a page).
           windowSize={11}
-          maxToRenderPerBatch={5}
+          maxToRenderPerBatch={10}
           updateCellsBatchingPeriod={BATCH_PERIOD_MS}
           // The threshold still paces how far ahead the platform list draws rows.
           onEndReachedThreshold={END_THRESHOLD}

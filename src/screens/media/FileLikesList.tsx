@@ -68,8 +68,6 @@ export class PagedFileList extends Component<PagedFileListProps> {
           keyExtractor={keyOf}
           extraData={extraData}
           initialNumToRender={FIRST_ROWS}
-          windowSize={11}
-          maxToRenderPerBatch={5}
           testID={testID}
         />
       </View>

@@ -32,8 +32,6 @@ export class PanelRowsList<Row extends { id: number }> extends Component<PanelRo
         renderItem={this.renderItem}
         keyExtractor={this.keyOf}
         initialNumToRender={this.props.firstRows ?? FIRST_ROWS}
-        windowSize={11}
-        maxToRenderPerBatch={5}
         onEndReached={onEndReached}
         onRefresh={onRefresh}
         emptyText={emptyText}
