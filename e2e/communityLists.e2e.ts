@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { PHONE, allowFailedLoads } from './support/harness';
 import { startE2EApp, type E2EApp } from './support/e2eBuild';
+import { pullDown } from './support/pull';
 import { screenshot } from './support/screenshot';
 import { serviceAuthorization, signInThroughForm } from './support/signIn';
 
@@ -65,25 +66,6 @@ async function scrollToEnd(list: Locator) {
     node.scrollTop = node.scrollHeight;
     node.dispatchEvent(new Event('scroll'));
   });
-}
-
-/** Drags a list down from its top, as the member's finger pulls it. */
-async function pullDown(list: Locator) {
-  await list.evaluate(
-    (node) =>
-      // The list hears where a scroll ended once it has been still a tenth of a second; a member's
-      // pull, a gesture of its own, always comes later than that.
-      new Promise<void>((resolve) => {
-        if (node.scrollTop === 0) return resolve();
-        node.addEventListener('scroll', () => setTimeout(resolve, 200), { once: true });
-        node.scrollTop = 0;
-      }),
-  );
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 12 });
-  await page.mouse.up();
 }
 
 /** The service double's view, as the demo sees it. */

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { PHONE, allowFailedLoads } from './support/harness';
 import { openHomeRoot, startE2EApp, type E2EApp } from './support/e2eBuild';
+import { pullDown } from './support/pull';
 import { screenshot } from './support/screenshot';
 
 // The home page and the photo, video and webcam grids in Chromium against the service double,
@@ -99,26 +100,6 @@ async function sectionsFilled() {
     .toBeGreaterThan(0);
 }
 
-/** Drags the page down from its top, as the member's finger pulls it. */
-async function pullDown(testId: string) {
-  // The scroll view's node takes scrollTo as the framework's (y, x): set the offset itself.
-  await byId(testId).evaluate(
-    (node) =>
-      // The list hears where a scroll ended once it has been still a tenth of a second; a member's
-      // pull, a gesture of its own, always comes later than that.
-      new Promise<void>((resolve) => {
-        if (node.scrollTop === 0) return resolve();
-        node.addEventListener('scroll', () => setTimeout(resolve, 200), { once: true });
-        node.scrollTop = 0;
-      }),
-  );
-  const box = (await byId(testId).boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 12 });
-  await page.mouse.up();
-}
-
 const pullBusy = () =>
   page.locator('[data-testid="home.screen"] [data-testid="pull-to-refresh"]').getAttribute('aria-busy');
 
@@ -142,7 +123,7 @@ test('the home page shows five filled sections; one pull reloads each once and t
   await byId('home.block.ranking').evaluate((block) => block.scrollIntoView({ block: 'start' }));
   await shot('scrolled');
 
-  await pullDown('home.screen');
+  await pullDown(byId('home.screen'));
   await expect.poll(() => sectionLoads().length).toBe(10);
   await expect.poll(pullBusy).toBe('false');
   await page.waitForTimeout(300);

@@ -49,9 +49,7 @@ export function registerBrowsingRoutes(router, db, currentMember) {
   }
 
   // The pictures, drawn as SVGs of their own size.
-  const drawPicture = ({ req }) => {
-    return drawnPicture(db, req);
-  };
+  const drawPicture = ({ req }) => drawnPicture(db, req);
   router.get(`${MEDIA_ROUTE}/avatar/:member/:file`, drawPicture);
   router.get(`${MEDIA_ROUTE}/default/:file`, drawPicture);
 }
