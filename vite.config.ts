@@ -3,7 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { LongFilesFirst } from './vitest.sequencer';
+import { LongFilesFirst } from './vitest.sequencer.ts';
 
 // The name under which the page hands the app the module it compiled; sqlEngine reads the same
 // name from src/platform/sqlite/precompiledWasm.ts (the config is bundled apart from the app).
