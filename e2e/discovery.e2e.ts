@@ -159,8 +159,9 @@ test('Latest filter: one sex and a country narrow the rows; Clear Filter lifts e
   await rowsShown(18);
   await page.waitForTimeout(300);
   expect(lists.slice(asked)).toEqual([cleared(1), cleared(2), cleared(3)]);
+  // The scroll asks the fourth; its six rows may leave the end within reach again, so a fifth may follow.
   await scrollToEnd();
-  await expect.poll(() => lists.at(-1)).toBe(cleared(4));
+  await expect.poll(() => lists.slice(asked, asked + 4)).toEqual([cleared(1), cleared(2), cleared(3), cleared(4)]);
 });
 
 test('Online has no "Online" content; Rankings show heart badges and today as the period', async () => {
